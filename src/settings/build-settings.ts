@@ -22,6 +22,10 @@ export interface BuildSettings {
   configDigest: string;
   /** Name of the JSON entry inside the GameConfig archive. */
   configEntryName: string;
+  /** Backend application id (first credential of the backend client; sent to the native shell). */
+  backendAppId: string;
+  /** Backend REST key (second credential of the backend client). */
+  backendApiKey: string;
 }
 
 export const buildSettings: BuildSettings = {
@@ -29,4 +33,6 @@ export const buildSettings: BuildSettings = {
   version: env("VERSION") ?? "1.0.0",
   configDigest: CONFIG_DIGEST,
   configEntryName: CONFIG_ENTRY_NAME,
+  backendAppId: env("BACKEND_APP_ID") ?? "3f6c1b8e2a9d4c70b5e1a2d3c4f5e6a7",
+  backendApiKey: env("BACKEND_API_KEY") ?? "b7e4d2c9a1f08e6d5c3b2a1908f7e6d5",
 };
