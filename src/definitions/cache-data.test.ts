@@ -1,0 +1,123 @@
+import { describe, expect, it } from "vitest";
+import { Transient } from "../core/decorators/transient";
+import { CacheData, copyStoredEntries } from "./cache-data";
+import { ExchangeCacheData } from "./exchange-cache-data";
+import { RecoveryCacheData } from "./recovery-cache-data";
+import { SettingCacheData } from "./setting-cache-data";
+
+class Inner extends CacheData {
+  lv = 1;
+}
+class Holder extends CacheData {
+  name = "hero";
+  count = 0;
+  inner: Inner | undefined = undefined;
+  list: Inner[] = [];
+  byId: Record<number, Inner> = {};
+  @Transient stepDone: Record<number, boolean> = {};
+  get doubled(): number {
+    return this.count * 2;
+  }
+  bump(): void {
+    this.count++;
+  }
+}
+class EmptyForm extends CacheData {
+  counter = 1;
+  override toPlainObject(): Record<string, unknown> {
+    return {};
+  }
+}
+
+describe("CacheData saved form", () => {
+  it("writes every default, skips unset entries, transient fields and the pool mark", () => {
+    const h = Holder.Create();
+    h.stepDone[1] = true;
+    expect(h.isUnRecovered).toBe(true);
+    expect(JSON.stringify(h)).toBe('{"name":"hero","count":0,"list":[],"byId":{}}');
+  });
+
+  it("writes nested records at any depth and number-keyed maps in rising order", () => {
+    const h = Holder.Create();
+    h.inner = Inner.Create();
+    h.list.push(Inner.Create());
+    h.byId[20] = Inner.Create();
+    h.byId[3] = Inner.Create();
+    const text = JSON.stringify({ holder: h, plain: [h.inner] });
+    expect(text).toBe(
+      '{"holder":{"name":"hero","count":0,"inner":{"lv":1},"list":[{"lv":1}],"byId":{"3":{"lv":1},"20":{"lv":1}}},"plain":[{"lv":1}]}',
+    );
+    expect(JSON.stringify({ holder: h, plain: [h.inner] })).toBe(text);
+  });
+
+  it("hands out the very objects it holds, no deep copy", () => {
+    const h = Holder.Create();
+    expect(h.toPlainObject().list).toBe(h.list);
+  });
+
+  it("lets a record replace its form", () => {
+    expect(JSON.stringify({ auto: EmptyForm.Create() })).toBe('{"auto":{}}');
+  });
+
+  it.each([
+    ["exchange", () => ExchangeCacheData.Create(), { exchangedMap: {} }],
+    ["recovery", () => RecoveryCacheData.Create(), { receivedIds: [] }],
+    ["setting", () => SettingCacheData.Create(), { effectSlider: 0.3, damageFontSlider: 0.3 }],
+  ])("the %s record starts at its defaults", (_name, create, form) => {
+    expect(create().toPlainObject()).toEqual(form);
+  });
+
+  it("gives every reused record fresh containers", () => {
+    const a = RecoveryCacheData.Create();
+    a.receivedIds.push(7);
+    a.recycle();
+    const b = RecoveryCacheData.Create();
+    expect(b).toBe(a);
+    expect(b.receivedIds).toEqual([]);
+  });
+});
+
+describe("copyStoredEntries", () => {
+  it("keeps defaults for missing fields and extra entries for the next save", () => {
+    const s = copyStoredEntries(SettingCacheData.Create(), { effectSlider: 0.9, oldFlag: true });
+    expect(s.effectSlider).toBe(0.9);
+    expect(s.damageFontSlider).toBe(0.3);
+    expect(JSON.stringify(s)).toBe('{"effectSlider":0.9,"damageFontSlider":0.3,"oldFlag":true}');
+  });
+
+  it("round-trips a saved text unchanged", () => {
+    const first = Holder.Create();
+    first.count = 4;
+    first.byId[2] = Inner.Create();
+    const text = JSON.stringify(first);
+    const back = copyStoredEntries(Holder.Create(), JSON.parse(text));
+    expect(JSON.stringify(back)).toBe(text);
+  });
+
+  it("copies own keys only and never the object machinery, methods, getters or transient fields", () => {
+    const stored = JSON.parse(
+      '{"__proto__":{"polluted":1},"constructor":"x","prototype":2,"bump":3,"doubled":4,"stepDone":{"1":true},"isUnRecovered":false,"count":2}',
+    );
+    const h = copyStoredEntries(Holder.Create(), stored);
+    expect(h.count).toBe(2);
+    expect(h).toBeInstanceOf(Holder);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect((h as unknown as Record<string, unknown>).polluted).toBeUndefined();
+    expect(typeof h.bump).toBe("function");
+    expect(h.doubled).toBe(4);
+    expect(h.stepDone).toEqual({});
+    expect(h.isUnRecovered).toBe(true);
+    expect(Object.keys(h.toPlainObject())).toEqual(["name", "count", "inner", "list", "byId"]);
+  });
+
+  it.each([null, undefined, "text", 5, [1, 2]])("copies nothing from %j", (stored) => {
+    expect(copyStoredEntries(SettingCacheData.Create(), stored).toPlainObject()).toEqual({
+      effectSlider: 0.3,
+      damageFontSlider: 0.3,
+    });
+  });
+
+  it("takes wrongly typed values as stored", () => {
+    expect(copyStoredEntries(SettingCacheData.Create(), { effectSlider: "loud" }).effectSlider).toBe("loud");
+  });
+});
