@@ -1,0 +1,444 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { type EasingName, easings } from "./easing";
+import { Vec3 } from "./math";
+import { Tween, TweenManager, tween } from "./tween";
+
+/** A stand-in for a scene node: vector accessors that copy, like the real one. */
+class FakeNode {
+  isValid = true;
+  angle = 0;
+  positionWrites = 0;
+  private readonly pos = new Vec3();
+  private readonly scl = new Vec3(1, 1, 1);
+  get position(): Vec3 {
+    return this.pos;
+  }
+  set position(v: Readonly<Vec3>) {
+    this.positionWrites++;
+    this.pos.set(v);
+  }
+  get scale(): Vec3 {
+    return this.scl;
+  }
+  set scale(v: Readonly<Vec3>) {
+    this.scl.set(v);
+  }
+}
+
+const manager = TweenManager.instance;
+
+/** Ticks n frames of dt and records `read()` after each. */
+function run(n: number, dt: number, read: () => number): number[] {
+  const out: number[] = [];
+  for (let i = 0; i < n; i++) {
+    manager.update(dt);
+    out.push(read());
+  }
+  return out;
+}
+
+const xyz = (v: Vec3) => [v.x, v.y, v.z];
+
+afterEach(() => Tween.stopAll());
+
+describe("to and by", () => {
+  it("moves a number to its end in exact steps and completes", () => {
+    const o = { x: 0 };
+    const t = tween(o).to(1, { x: 100 }).start();
+    expect(o.x).toBe(0); // nothing moves before the first update
+    expect(run(4, 0.25, () => o.x)).toEqual([25, 50, 75, 100]);
+    expect(t.isRunning).toBe(false);
+    expect(manager.runningCount).toBe(0);
+  });
+
+  it("finishes a 1 s step on the tenth 0.1 s frame despite float rounding", () => {
+    const o = { x: 0 };
+    const t = tween(o).to(1, { x: 10 }).start();
+    const values = run(10, 0.1, () => o.x);
+    expect(values[9]).toBe(10);
+    expect(t.isRunning).toBe(false);
+  });
+
+  it("does nothing until started", () => {
+    const o = { x: 0 };
+    tween(o).to(1, { x: 100 });
+    manager.update(0.5);
+    expect(o.x).toBe(0);
+  });
+
+  it("writes vectors through the setter and tweens position and scale together by a change", () => {
+    const node = new FakeNode();
+    node.position = new Vec3(10, 20, 0);
+    node.positionWrites = 0;
+    const drift = new Vec3(40, -20, 0);
+    tween(node)
+      .by(1, { position: drift, scale: new Vec3(-0.5, -0.5, 0) })
+      .start();
+    drift.set(999, 999, 999); // the tween copied its values when built
+    manager.update(0.5);
+    expect(xyz(node.position)).toEqual([30, 10, 0]);
+    expect(xyz(node.scale)).toEqual([0.75, 0.75, 1]);
+    expect(node.positionWrites).toBe(1);
+    manager.update(0.5);
+    expect(xyz(node.position)).toEqual([50, 0, 0]);
+    expect(xyz(node.scale)).toEqual([0.5, 0.5, 1]);
+  });
+
+  it("updates a plain object's vector in place and tweens only the fields given", () => {
+    const v = new Vec3(1, 2, 3);
+    const o = { v };
+    tween(o)
+      .to(1, { v: { y: 4 } })
+      .start();
+    manager.update(0.5);
+    expect(o.v).toBe(v);
+    expect(xyz(v)).toEqual([1, 3, 3]);
+  });
+
+  it("takes the start value when the step begins, not when the tween is built", () => {
+    const o = { x: 0 };
+    tween(o).delay(1).to(1, { x: 100 }).start();
+    manager.update(0.5);
+    o.x = 50; // changed while the delay runs
+    expect(run(3, 0.5, () => o.x)).toEqual([50, 75, 100]);
+  });
+
+  it("sets values at once with a set step", () => {
+    const node = new FakeNode();
+    node.scale = new Vec3(3, 3, 3);
+    tween(node).set({ scale: Vec3.ONE, angle: 5 }).to(1, { angle: 15 }).start();
+    manager.update(0.5);
+    expect(xyz(node.scale)).toEqual([1, 1, 1]);
+    expect(node.angle).toBe(10);
+  });
+
+  it.each([
+    ["not a number", { x: "a" }],
+    ["missing", {}],
+  ])("rejects a property that is %s on the target when the step begins", (_, target) => {
+    tween(target as { x: number })
+      .to(1, { x: 1 })
+      .start();
+    expect(() => manager.update(0.1)).toThrow(/tween property "x" is not a number/);
+    expect(manager.runningCount).toBe(0);
+  });
+
+  it.each([-1, Number.NaN, Number.POSITIVE_INFINITY])("rejects the duration %s when built", (d) => {
+    expect(() => tween({ x: 0 }).to(d, { x: 1 })).toThrow(/duration/);
+  });
+});
+
+describe("sequence, delay and call", () => {
+  it("carries leftover time into the next step", () => {
+    const o = { x: 0 };
+    tween(o).to(1, { x: 100 }).to(1, { x: 0 }).start();
+    expect(run(3, 0.75, () => o.x)).toEqual([75, 50, 0]);
+  });
+
+  it("fires a call in the tick its predecessor ends, and the next step gets the rest of the frame", () => {
+    const o = { x: 0 };
+    const log: string[] = [];
+    tween(o)
+      .to(0.5, { x: 50 })
+      .call((t) => log.push(`call at ${t.x}`))
+      .to(1, { x: 150 })
+      .call(() => log.push("done"))
+      .start();
+    manager.update(0.25);
+    expect(log).toEqual([]);
+    manager.update(0.5); // 0.25 s past the first step
+    expect(log).toEqual(["call at 50"]);
+    expect(o.x).toBe(75);
+    manager.update(0.75);
+    expect(log).toEqual(["call at 50", "done"]);
+  });
+
+  it("runs the tip fade: hold, fade, then flag", () => {
+    const op = { opacity: 255 };
+    let valid = true;
+    tween(op)
+      .delay(1.2)
+      .to(1.5, { opacity: 0 })
+      .call(() => {
+        valid = false;
+      })
+      .start();
+    const values = run(8, 0.3, () => op.opacity);
+    expect(values.slice(0, 4)).toEqual([255, 255, 255, 255]);
+    expect(values[4]).toBeCloseTo(204, 9);
+    expect(valid).toBe(true);
+    manager.update(0.3); // 2.7 s: fully faded
+    expect(op.opacity).toBe(0);
+    expect(valid).toBe(false);
+  });
+
+  it("runs nested tweens one after another with sequence", () => {
+    const o = { x: 0 };
+    tween(o)
+      .sequence(tween().by(1, { x: 10 }), tween().by(1, { x: -20 }))
+      .start();
+    expect(run(4, 0.5, () => o.x)).toEqual([5, 10, 0, -10]);
+  });
+
+  it("waits with a value step that has no properties, reporting the eased ratio", () => {
+    const node = new FakeNode();
+    const ratios: number[] = [];
+    tween(node)
+      .to(1, {}, { easing: "quadIn", onUpdate: (t, r) => ratios.push(r + t.angle) })
+      .start();
+    run(4, 0.25, () => 0);
+    expect(ratios).toEqual([0.0625, 0.25, 0.5625, 1]);
+  });
+});
+
+describe("parallel", () => {
+  it("runs steps side by side and ends with the longest, then goes on", () => {
+    const node = new FakeNode();
+    const log: string[] = [];
+    tween(node)
+      .parallel(
+        tween().by(1, { angle: -100 }),
+        tween()
+          .by(0.5, { position: new Vec3(0, 10, 0) })
+          .by(0.5, { position: new Vec3(0, -10, 0) }),
+      )
+      .call(() => log.push("end"))
+      .start();
+    const seen = run(4, 0.25, () => node.angle);
+    expect(seen).toEqual([-25, -50, -75, -100]);
+    expect(xyz(node.position)).toEqual([0, 0, 0]);
+    expect(log).toEqual(["end"]);
+  });
+
+  it("acts on a nested tween's own target", () => {
+    const a = { x: 0 };
+    const b = { y: 0 };
+    tween(a)
+      .parallel(tween().to(1, { x: 1 }), tween(b).to(0.5, { y: 2 }))
+      .start();
+    manager.update(0.5);
+    expect([a.x, b.y]).toEqual([0.5, 2]);
+  });
+});
+
+describe("repeat", () => {
+  it("repeats every step so far n times; relative steps add up", () => {
+    const node = new FakeNode();
+    let calls = 0;
+    tween(node)
+      .by(0.5, { angle: 90 })
+      .call(() => calls++)
+      .repeat(3)
+      .start();
+    expect(run(7, 0.25, () => node.angle)).toEqual([45, 90, 135, 180, 225, 270, 270]);
+    expect(calls).toBe(3);
+    expect(manager.runningCount).toBe(0);
+  });
+
+  it("repeats only the given inner tween", () => {
+    const o = { x: 0, y: 0 };
+    tween(o)
+      .to(0.5, { y: 1 })
+      .repeat(2, tween().by(0.5, { x: 1 }))
+      .start();
+    expect(run(3, 0.5, () => o.x + o.y * 10)).toEqual([10, 11, 12]);
+  });
+
+  it("loops a breathing scale forever at exact steps", () => {
+    const node = new FakeNode();
+    tween(node)
+      .to(1.5, { scale: new Vec3(1, 1.1, 1) })
+      .to(1.5, { scale: new Vec3(1, 0.95, 1) })
+      .repeatForever()
+      .start();
+    const ys = run(12, 0.75, () => node.scale.y);
+    const expected = [1.05, 1.1, 1.025, 0.95, 1.025, 1.1, 1.025, 0.95, 1.025, 1.1, 1.025, 0.95];
+    for (const [i, y] of ys.entries()) expect(y).toBeCloseTo(expected[i], 12);
+    expect(manager.runningCount).toBe(1);
+  });
+
+  it("runs the idle icon loop: hop up, down, wait, again", () => {
+    const node = new FakeNode();
+    tween(node)
+      .to(0.15, { position: new Vec3(0, 5, 0) }, { easing: "sineOut" })
+      .to(0.15, { position: new Vec3(0, 0, 0) }, { easing: "sineIn" })
+      .delay(5)
+      .repeatForever()
+      .start();
+    manager.update(0.15);
+    expect(node.position.y).toBe(5);
+    manager.update(0.15);
+    expect(node.position.y).toBe(0);
+    manager.update(5);
+    manager.update(0.15); // second round
+    expect(node.position.y).toBeCloseTo(5, 9);
+  });
+
+  it("runs an endless loop of zero-length steps once per frame instead of hanging", () => {
+    let calls = 0;
+    tween({})
+      .call(() => calls++)
+      .repeatForever()
+      .start();
+    run(3, 0.1, () => 0);
+    expect(calls).toBe(3);
+  });
+
+  it("rejects a bad repeat count", () => {
+    expect(() => tween({}).repeat(-1)).toThrow(/repeat count/);
+    expect(() => tween({}).repeat(1.5)).toThrow(/repeat count/);
+  });
+});
+
+describe("easing", () => {
+  const names = Object.keys(easings) as EasingName[];
+
+  it.each(names)("%s starts at 0 and ends at 1", (name) => {
+    expect(easings[name](0)).toBeCloseTo(0, 12);
+    expect(easings[name](1)).toBeCloseTo(1, 12);
+  });
+
+  it.each([
+    ["linear", 0.5, 0.5],
+    ["quadIn", 0.5, 0.25],
+    ["quadOut", 0.5, 0.75],
+    ["cubicIn", 0.5, 0.125],
+    ["sineInOut", 0.5, 0.5],
+    ["smooth", 0.25, 0.15625],
+    ["bounceOut", 1 / 2.75, 1],
+  ] as const)("%s(%s) = %s", (name, t, v) => {
+    expect(easings[name](t)).toBeCloseTo(v, 12);
+  });
+
+  it("overshoots with back and elastic curves", () => {
+    expect(Math.max(...[0.6, 0.7, 0.8, 0.9].map(easings.backOut))).toBeGreaterThan(1);
+    expect(Math.min(...[0.1, 0.2, 0.3].map(easings.backIn))).toBeLessThan(0);
+    expect(easings.elasticOut(0.1)).toBeGreaterThan(1);
+  });
+
+  it("applies a named curve to the values and reports its ratio", () => {
+    const o = { x: 0 };
+    const ratios: number[] = [];
+    tween(o)
+      .to(1, { x: 100 }, { easing: "quadOut", onUpdate: (_, r) => ratios.push(r) })
+      .start();
+    expect(run(4, 0.25, () => o.x)).toEqual([43.75, 75, 93.75, 100]);
+    expect(ratios).toEqual([0.4375, 0.75, 0.9375, 1]);
+  });
+
+  it("takes a curve function and refuses an unknown name", () => {
+    const o = { x: 0 };
+    tween(o)
+      .to(1, { x: 10 }, { easing: (t) => t * t * t })
+      .start();
+    manager.update(0.5);
+    expect(o.x).toBe(1.25);
+    expect(() => tween(o).to(1, { x: 1 }, { easing: "wobble" as EasingName })).toThrow(/unknown easing/);
+  });
+});
+
+describe("stopping", () => {
+  it("stopAllByTarget mid-run freezes that target's tweens only and skips their completion", () => {
+    const a = { x: 0, y: 0 };
+    const b = { x: 0 };
+    let done = false;
+    tween(a)
+      .to(1, { x: 100 })
+      .call(() => {
+        done = true;
+      })
+      .start();
+    tween(a).to(1, { y: 100 }).start();
+    tween(b).to(1, { x: 100 }).start();
+    manager.update(0.5);
+    Tween.stopAllByTarget(a);
+    expect(manager.runningCount).toBe(1);
+    manager.update(0.5);
+    expect([a.x, a.y, b.x, done]).toEqual([50, 50, 100, false]);
+  });
+
+  it("is safe from inside a call, for the calling tween and for others", () => {
+    const a = { x: 0 };
+    const b = { x: 0 };
+    const tb = tween(b).to(1, { x: 100 }).start();
+    tween(a)
+      .to(0.5, { x: 1 })
+      .call((t) => {
+        Tween.stopAllByTarget(t);
+        tb.stop();
+      })
+      .to(1, { x: 50 })
+      .start();
+    manager.update(0.25);
+    manager.update(0.5);
+    manager.update(0.5);
+    expect([a.x, b.x]).toEqual([1, 75]);
+    expect(manager.runningCount).toBe(0);
+  });
+
+  it("restarts cleanly from inside its own callback", () => {
+    const o = { x: 0 };
+    let rounds = 0;
+    const t: Tween<{ x: number }> = tween(o)
+      .to(1, { x: 10 })
+      .call(() => {
+        if (++rounds < 2) t.start();
+      })
+      .start();
+    manager.update(1); // ends, restarts; the restart moves from the next frame
+    expect(o.x).toBe(10);
+    manager.update(0.5);
+    expect(o.x).toBe(10); // the restarted run starts from the value it finds
+    o.x = 0;
+    manager.update(0.5);
+    expect([o.x, rounds, t.isRunning]).toEqual([10, 2, false]);
+  });
+
+  it("stops by itself when its target is destroyed", () => {
+    const node = new FakeNode();
+    let called = false;
+    tween(node)
+      .by(1, { angle: 10 })
+      .call(() => {
+        called = true;
+      })
+      .start();
+    manager.update(0.5);
+    node.isValid = false;
+    manager.update(0.5);
+    expect([node.angle, called, manager.runningCount]).toEqual([5, false, 0]);
+  });
+
+  it("moves a tween started during an update from the next frame on", () => {
+    const a = { x: 0 };
+    const b = { x: 0 };
+    tween(a)
+      .call(() => tween(b).to(1, { x: 100 }).start())
+      .delay(10)
+      .start();
+    manager.update(0.25);
+    expect(b.x).toBe(0);
+    manager.update(0.25);
+    expect(b.x).toBe(25);
+  });
+
+  it("stops a tween whose callback throws, moves the others, then rethrows", () => {
+    const a = { x: 0 };
+    const b = { x: 0 };
+    tween(a)
+      .call(() => {
+        throw new Error("boom");
+      })
+      .start();
+    tween(b).to(1, { x: 100 }).start();
+    expect(() => manager.update(0.5)).toThrow("boom");
+    expect(b.x).toBe(50);
+    expect(manager.runningCount).toBe(1);
+  });
+
+  it("refuses new steps while running and needs a target to start", () => {
+    const t = tween({ x: 0 }).to(1, { x: 1 }).start();
+    expect(() => t.delay(1)).toThrow(/running/);
+    expect(() => tween().delay(1).start()).toThrow(/target/);
+  });
+});

@@ -1,0 +1,624 @@
+/**
+ * Tweens: timed changes of any target's properties, driven by the frame time.
+ *
+ * A tween reads `target[prop]` and writes `target[prop] = value`, so it works on nodes (position, scale,
+ * angle), opacity components, sprite fill ranges and plain objects alike. Vector-like values (any object
+ * of numeric fields such as x, y, z) are written as a whole object so that setters see the change; a plain
+ * data property holding such an object is updated in place instead.
+ *
+ * Build a tween with {@link tween}, chain steps, then call `start()`: nothing runs before that. The
+ * {@link TweenManager} advances every running tween by the frame dt. Steps carry leftover time: a step
+ * that ends mid-frame hands the rest of the frame to the next step, and zero-length steps (calls) run in
+ * the same frame their predecessor ends.
+ */
+
+import { type Easing, type EasingFn, resolveEasing } from "./easing";
+
+/** Completion slack, so that ten frames of 0.1 s finish a 1 s step despite float rounding. */
+const EPSILON = 1e-9;
+
+type NumericKeys<V> = { [K in keyof V]-?: V[K] extends number ? K : never }[keyof V];
+type PropValue<V> = V extends number ? number : V extends object ? { [K in NumericKeys<V>]?: number } : never;
+
+/**
+ * The target type of a tween built without one (a part of another tween, acting on its parent's target).
+ * Its steps take any properties; write `tween<Node>()` to have them checked.
+ */
+export interface LooseTarget {
+  readonly __looseTweenTarget: true;
+}
+
+/** The properties a step may change: numbers, or some numeric fields of object values (x, y, z ...). */
+export type TweenProps<T> = [T] extends [LooseTarget]
+  ? Record<string, number | object>
+  : { [K in keyof T]?: PropValue<T[K]> };
+
+export interface TweenOptions<T> {
+  /** A curve name from easing.ts or a function of progress; linear when missing. */
+  easing?: Easing;
+  /** Called after every step of the values with the target and the eased ratio (1 on the last step). */
+  onUpdate?: (target: T, ratio: number) => void;
+}
+
+type AnyRecord = Record<string, unknown>;
+
+function checkDuration(duration: number): number {
+  if (!Number.isFinite(duration) || duration < 0) {
+    throw new Error(`tween duration must be a finite number of seconds >= 0, got ${duration}`);
+  }
+  return duration;
+}
+
+/** Copies props one level deep, so a caller's scratch vector can change after the tween is built. */
+function snapshot(props: object): AnyRecord {
+  const out: AnyRecord = {};
+  for (const [key, value] of Object.entries(props)) {
+    out[key] = value && typeof value === "object" ? { ...value } : value;
+  }
+  return out;
+}
+
+function isInvalid(target: unknown): boolean {
+  return (target as { isValid?: unknown } | null)?.isValid === false;
+}
+
+/** True when writing `key` goes through an accessor (a setter that copies the value). */
+function isAccessor(target: object, key: string): boolean {
+  for (let o: object | null = target; o; o = Object.getPrototypeOf(o)) {
+    const d = Object.getOwnPropertyDescriptor(o, key);
+    if (d) return d.get !== undefined || d.set !== undefined;
+  }
+  return false;
+}
+
+function cloneValue(value: object): AnyRecord {
+  const c = (value as { clone?: unknown }).clone;
+  if (typeof c === "function") return c.call(value) as AnyRecord;
+  return Object.assign(Object.create(Object.getPrototypeOf(value)) as object, value) as AnyRecord;
+}
+
+/** What a running step sees of its root tween. */
+interface RunContext {
+  /** Set when the tween is stopped (or restarted) mid-advance; every step bails out at once. */
+  halted: boolean;
+  stop(): void;
+}
+
+/**
+ * One step of a tween. `begin` resets it and captures start values; `advance` moves it by dt and returns
+ * the unused part of dt when the step ended, or -1 while it still runs.
+ */
+abstract class Step {
+  abstract begin(target: object | undefined): void;
+  abstract advance(dt: number, ctx: RunContext): number;
+}
+
+class DelayStep extends Step {
+  private elapsed = 0;
+  constructor(private readonly duration: number) {
+    super();
+  }
+  begin(): void {
+    this.elapsed = 0;
+  }
+  advance(dt: number): number {
+    this.elapsed += dt;
+    if (this.elapsed < this.duration - EPSILON) return -1;
+    return Math.max(0, this.elapsed - this.duration);
+  }
+}
+
+class CallStep extends Step {
+  private target: object | undefined;
+  constructor(private readonly fn: (target: never) => void) {
+    super();
+  }
+  begin(target: object | undefined): void {
+    this.target = target;
+  }
+  advance(dt: number, ctx: RunContext): number {
+    if (isInvalid(this.target)) {
+      ctx.stop();
+      return -1;
+    }
+    (this.fn as (target: object | undefined) => void)(this.target);
+    return ctx.halted ? -1 : dt;
+  }
+}
+
+/** One property of a value step, with its preallocated working storage. */
+interface PropTrack {
+  key: string;
+  /** Fields of an object value; null for a number. */
+  fields: string[] | null;
+  /** Given values: the end for `to`, the change for `by`. */
+  given: number[];
+  from: number[];
+  to: number[];
+  /** Object written back to an accessor property; created at the first begin. */
+  scratch: AnyRecord | null;
+  inPlace: boolean;
+}
+
+class ValueStep extends Step {
+  private readonly tracks: PropTrack[] = [];
+  private readonly ease: EasingFn;
+  private readonly onUpdate: ((target: never, ratio: number) => void) | undefined;
+  private target: AnyRecord | undefined;
+  private elapsed = 0;
+
+  constructor(
+    private readonly duration: number,
+    props: object,
+    private readonly relative: boolean,
+    opts: TweenOptions<never> | undefined,
+  ) {
+    super();
+    this.ease = resolveEasing(opts?.easing);
+    this.onUpdate = opts?.onUpdate;
+    // Values are copied now: callers often pass a shared scratch vector they change right after.
+    for (const [key, value] of Object.entries(props)) {
+      if (typeof value === "number") {
+        this.tracks.push({
+          key,
+          fields: null,
+          given: [value],
+          from: [0],
+          to: [0],
+          scratch: null,
+          inPlace: false,
+        });
+      } else if (value && typeof value === "object") {
+        const fields = Object.keys(value).filter((f) => typeof (value as AnyRecord)[f] === "number");
+        const given = fields.map((f) => (value as Record<string, number>)[f]);
+        const zeros = fields.map(() => 0);
+        this.tracks.push({ key, fields, given, from: zeros, to: [...zeros], scratch: null, inPlace: false });
+      } else {
+        throw new Error(`tween property "${key}" must be a number or an object of numbers`);
+      }
+    }
+  }
+
+  begin(target: object | undefined): void {
+    this.elapsed = 0;
+    if (this.tracks.length > 0 && !target) throw new Error("tween step has no target to change");
+    const t = target as AnyRecord | undefined;
+    this.target = t;
+    if (!t) return;
+    for (const tr of this.tracks) {
+      const current = t[tr.key];
+      if (tr.fields === null) {
+        if (typeof current !== "number") {
+          throw new Error(`tween property "${tr.key}" is not a number on its target (${typeof current})`);
+        }
+        tr.from[0] = current;
+        tr.to[0] = this.relative ? current + tr.given[0] : tr.given[0];
+        continue;
+      }
+      if (!current || typeof current !== "object") {
+        throw new Error(`tween property "${tr.key}" is not an object on its target (${typeof current})`);
+      }
+      const cur = current as AnyRecord;
+      for (let i = 0; i < tr.fields.length; i++) {
+        const v = cur[tr.fields[i]];
+        if (typeof v !== "number")
+          throw new Error(`tween property "${tr.key}.${tr.fields[i]}" is not a number`);
+        tr.from[i] = v;
+        tr.to[i] = this.relative ? v + tr.given[i] : tr.given[i];
+      }
+      tr.inPlace = !isAccessor(t, tr.key);
+      if (!tr.inPlace && tr.scratch === null) tr.scratch = cloneValue(cur);
+    }
+  }
+
+  advance(dt: number, ctx: RunContext): number {
+    const t = this.target;
+    if (isInvalid(t)) {
+      ctx.stop();
+      return -1;
+    }
+    this.elapsed += dt;
+    const done = this.duration <= 0 || this.elapsed >= this.duration - EPSILON;
+    const ratio = done ? 1 : this.ease(this.elapsed / this.duration);
+    if (t) this.apply(t, ratio, done);
+    if (this.onUpdate) {
+      (this.onUpdate as (target: object | undefined, ratio: number) => void)(t, ratio);
+      if (ctx.halted) return -1;
+    }
+    return done ? Math.max(0, this.elapsed - this.duration) : -1;
+  }
+
+  private apply(t: AnyRecord, ratio: number, done: boolean): void {
+    for (const tr of this.tracks) {
+      const { from, to } = tr;
+      if (tr.fields === null) {
+        t[tr.key] = done ? to[0] : from[0] + (to[0] - from[0]) * ratio;
+        continue;
+      }
+      const out = tr.inPlace ? (t[tr.key] as AnyRecord) : (tr.scratch as AnyRecord);
+      for (let i = 0; i < tr.fields.length; i++) {
+        out[tr.fields[i]] = done ? to[i] : from[i] + (to[i] - from[i]) * ratio;
+      }
+      if (!tr.inPlace) t[tr.key] = out;
+    }
+  }
+}
+
+/** Writes values at once, as a zero-length step. */
+class SetStep extends Step {
+  private target: AnyRecord | undefined;
+  constructor(private readonly props: AnyRecord) {
+    super();
+  }
+  begin(target: object | undefined): void {
+    if (!target) throw new Error("tween set step has no target to change");
+    this.target = target as AnyRecord;
+  }
+  advance(dt: number, ctx: RunContext): number {
+    const t = this.target as AnyRecord;
+    if (isInvalid(t)) {
+      ctx.stop();
+      return -1;
+    }
+    for (const key in this.props) {
+      const v = this.props[key];
+      const cur = t[key];
+      if (typeof v === "object" && v !== null && cur && typeof cur === "object") {
+        if (isAccessor(t, key)) t[key] = Object.assign(cloneValue(cur), v);
+        else Object.assign(cur, v);
+      } else {
+        t[key] = v;
+      }
+    }
+    return dt;
+  }
+}
+
+/** Steps one after another; its own target (if any) is handed to its steps. */
+class SequenceStep extends Step {
+  private index = 0;
+  private begun = false;
+  private target: object | undefined;
+  constructor(
+    private readonly steps: readonly Step[],
+    private readonly ownTarget: object | undefined,
+  ) {
+    super();
+  }
+  begin(target: object | undefined): void {
+    this.target = this.ownTarget ?? target;
+    this.index = 0;
+    this.begun = false;
+  }
+  advance(dt: number, ctx: RunContext): number {
+    let left = dt;
+    while (this.index < this.steps.length) {
+      const step = this.steps[this.index];
+      if (!this.begun) {
+        step.begin(this.target);
+        this.begun = true;
+      }
+      const r = step.advance(left, ctx);
+      if (ctx.halted || r < 0) return -1;
+      left = r;
+      this.index++;
+      this.begun = false;
+    }
+    return left;
+  }
+}
+
+/** Steps run side by side; ends when the longest one ends. */
+class ParallelStep extends Step {
+  private readonly done: boolean[];
+  private target: object | undefined;
+  constructor(
+    private readonly steps: readonly Step[],
+    private readonly ownTarget: object | undefined,
+  ) {
+    super();
+    this.done = steps.map(() => false);
+  }
+  begin(target: object | undefined): void {
+    this.target = this.ownTarget ?? target;
+    for (let i = 0; i < this.steps.length; i++) {
+      this.done[i] = false;
+      this.steps[i].begin(this.target);
+    }
+  }
+  advance(dt: number, ctx: RunContext): number {
+    let all = true;
+    let left = dt;
+    for (let i = 0; i < this.steps.length; i++) {
+      if (this.done[i]) continue;
+      const r = this.steps[i].advance(dt, ctx);
+      if (ctx.halted) return -1;
+      if (r < 0) all = false;
+      else {
+        this.done[i] = true;
+        if (r < left) left = r;
+      }
+    }
+    return all ? left : -1;
+  }
+}
+
+class RepeatStep extends Step {
+  private count = 0;
+  private target: object | undefined;
+  constructor(
+    private readonly inner: Step,
+    private readonly times: number,
+  ) {
+    super();
+  }
+  begin(target: object | undefined): void {
+    this.target = target;
+    this.count = 0;
+    if (this.times > 0) this.inner.begin(target);
+  }
+  advance(dt: number, ctx: RunContext): number {
+    let left = dt;
+    while (this.count < this.times) {
+      const r = this.inner.advance(left, ctx);
+      if (ctx.halted || r < 0) return -1;
+      this.count++;
+      if (this.count >= this.times) return r;
+      const tookNoTime = r >= left;
+      left = r;
+      this.inner.begin(this.target);
+      // An endless loop of zero-length steps runs one round per frame instead of hanging the frame.
+      if (tookNoTime && this.times === Number.POSITIVE_INFINITY) return -1;
+    }
+    return left;
+  }
+}
+
+/**
+ * A tween under construction or running. Steps added after `start()` take effect at the next start.
+ *
+ * A tween passed to `sequence`, `parallel`, `repeat` or `repeatForever` becomes a part of this one: it
+ * acts on its own target when it has one, else on this tween's target. Don't also start it by itself.
+ */
+export class Tween<T extends object = LooseTarget> implements RunContext {
+  private steps: Step[] = [];
+  private root: SequenceStep | null = null;
+  /** @internal Manager bookkeeping. */
+  running = false;
+  /** @internal */
+  halted = false;
+  /** @internal True while the manager's list holds this tween. */
+  listed = false;
+  /** @internal The manager pass in which the tween was started (it first moves in the next one). */
+  startPass = -1;
+
+  constructor(readonly target?: T) {}
+
+  /** Changes the properties to the given values over `duration` seconds. */
+  to(duration: number, props: TweenProps<T>, opts?: TweenOptions<T>): this {
+    return this.push(new ValueStep(checkDuration(duration), props, false, opts as TweenOptions<never>));
+  }
+
+  /** Changes the properties by the given amounts (numbers and vectors) over `duration` seconds. */
+  by(duration: number, props: TweenProps<T>, opts?: TweenOptions<T>): this {
+    return this.push(new ValueStep(checkDuration(duration), props, true, opts as TweenOptions<never>));
+  }
+
+  /** Sets the properties at once. */
+  set(props: TweenProps<T>): this {
+    return this.push(new SetStep(snapshot(props)));
+  }
+
+  /** Waits `duration` seconds. */
+  delay(duration: number): this {
+    return this.push(new DelayStep(checkDuration(duration)));
+  }
+
+  /** Calls `fn` with the target; takes no time. */
+  call(fn: (target: T) => void): this {
+    return this.push(new CallStep(fn as (target: never) => void));
+  }
+
+  /** Runs the given tweens one after another, as one step. */
+  sequence(...tweens: Tween<object>[]): this {
+    return this.push(new SequenceStep(tweens.map(asStep), undefined));
+  }
+
+  /** Runs the given tweens side by side, as one step that ends with the longest. */
+  parallel(...tweens: Tween<object>[]): this {
+    return this.push(new ParallelStep(tweens.map(asStep), undefined));
+  }
+
+  /** Repeats `inner` n times, or, without `inner`, every step added so far. */
+  repeat(times: number, inner?: Tween<object>): this {
+    if (times === Number.POSITIVE_INFINITY) return this.repeatForever(inner);
+    if (!Number.isInteger(times) || times < 0)
+      throw new Error(`tween repeat count must be an integer >= 0: ${times}`);
+    return this.wrap(times, inner);
+  }
+
+  /** Repeats `inner`, or, without `inner`, every step added so far, until stopped. */
+  repeatForever(inner?: Tween<object>): this {
+    return this.wrap(Number.POSITIVE_INFINITY, inner);
+  }
+
+  /** Groups every step added so far into one step. */
+  union(): this {
+    this.ensureIdle();
+    this.steps = [new SequenceStep(this.steps, undefined)];
+    return this;
+  }
+
+  /** True between `start()` and the end or `stop()`. */
+  get isRunning(): boolean {
+    return this.running;
+  }
+
+  /** Starts from the first step (restarting a running tween); it moves at the manager's next update. */
+  start(): this {
+    if (!this.target) throw new Error("tween.start() needs a target; nested tweens take their parent's");
+    TweenManager.instance.add(this);
+    return this;
+  }
+
+  /** Stops where it is: no further change, no further callback. */
+  stop(): this {
+    TweenManager.instance.remove(this);
+    return this;
+  }
+
+  /** Stops every running tween started on `target`. */
+  static stopAllByTarget(target: object): void {
+    TweenManager.instance.stopAllByTarget(target);
+  }
+
+  /** Stops every running tween. */
+  static stopAll(): void {
+    TweenManager.instance.stopAll();
+  }
+
+  /** @internal Resets the steps for a new run. */
+  reset(): void {
+    this.root = new SequenceStep(this.steps, this.target);
+    this.root.begin(this.target);
+  }
+
+  /** @internal Moves the tween by dt; true when it ended. */
+  advance(dt: number): boolean {
+    this.halted = false;
+    const root = this.root;
+    if (!root || isInvalid(this.target)) {
+      this.stop();
+      return false;
+    }
+    const r = root.advance(dt, this);
+    if (this.halted) {
+      this.halted = false;
+      return false;
+    }
+    return r >= 0;
+  }
+
+  /** @internal */
+  asStep(): Step {
+    return new SequenceStep(this.steps, this.target);
+  }
+
+  private push(step: Step): this {
+    this.ensureIdle();
+    this.steps.push(step);
+    return this;
+  }
+
+  private wrap(times: number, inner: Tween<object> | undefined): this {
+    this.ensureIdle();
+    if (inner) this.steps.push(new RepeatStep(asStep(inner), times));
+    else this.steps = [new RepeatStep(new SequenceStep(this.steps, undefined), times)];
+    return this;
+  }
+
+  private ensureIdle(): void {
+    if (this.running) throw new Error("a running tween cannot take new steps; stop it first");
+  }
+}
+
+function asStep(t: Tween<object>): Step {
+  return t.asStep();
+}
+
+/** Starts building a tween on `target`. */
+export function tween<T extends object = LooseTarget>(target?: T): Tween<T> {
+  return new Tween(target);
+}
+
+/**
+ * Holds the running tweens and moves them by the frame time. The director calls `update` once per frame;
+ * headless tests call it directly.
+ */
+export class TweenManager {
+  private static current: TweenManager | null = null;
+  private readonly list: Tween<object>[] = [];
+  private updating = false;
+  private pass = 0;
+  private count = 0;
+
+  static get instance(): TweenManager {
+    TweenManager.current ??= new TweenManager();
+    return TweenManager.current;
+  }
+
+  /** Number of running tweens. */
+  get runningCount(): number {
+    return this.count;
+  }
+
+  /** @internal Used by `Tween.start`. */
+  add(t: Tween<object>): void {
+    if (!t.running) this.count++;
+    t.running = true;
+    t.halted = true; // a restart from inside its own callback abandons the old run
+    t.reset();
+    t.startPass = this.updating ? this.pass : -1;
+    if (!t.listed) {
+      t.listed = true;
+      this.list.push(t);
+    }
+  }
+
+  /** @internal Used by `Tween.stop`. */
+  remove(t: Tween<object>): void {
+    if (!t.running) return;
+    t.running = false;
+    t.halted = true;
+    this.count--;
+  }
+
+  stopAllByTarget(target: object): void {
+    for (const t of this.list) if (t.running && t.target === target) this.remove(t);
+  }
+
+  stopAll(): void {
+    for (const t of this.list) this.remove(t);
+  }
+
+  /**
+   * Moves every running tween by dt seconds, in start order. Tweens started during the pass first move
+   * in the next one. A callback that throws stops its own tween; the others still move, then the first
+   * error is rethrown.
+   */
+  update(dt: number): void {
+    const step = Number.isFinite(dt) && dt > 0 ? dt : 0;
+    const list = this.list;
+    const n = list.length;
+    this.updating = true;
+    this.pass++;
+    let failure: { error: unknown } | null = null;
+    try {
+      for (let i = 0; i < n; i++) {
+        const t = list[i];
+        if (!t.running || t.startPass === this.pass) continue;
+        try {
+          if (t.advance(step) && t.running) this.remove(t);
+        } catch (error) {
+          this.remove(t);
+          failure ??= { error };
+        }
+      }
+    } finally {
+      this.updating = false;
+      this.compact();
+    }
+    if (failure) throw failure.error;
+  }
+
+  private compact(): void {
+    const list = this.list;
+    let w = 0;
+    for (let r = 0; r < list.length; r++) {
+      const t = list[r];
+      if (t.running) list[w++] = t;
+      else t.listed = false;
+    }
+    list.length = w;
+  }
+}
