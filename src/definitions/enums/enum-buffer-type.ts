@@ -1,0 +1,21 @@
+/** Buff kinds. A freshly reset buff is `None`; an enemy carrying `Freeze` does not move. */
+export enum EnumBufferType {
+  None = 0,
+  Damage = 1,
+  Dot = 2,
+  Freeze = 3,
+  Slow = 4,
+  Stun = 5,
+  Burn = 6,
+  Poison = 7,
+  PoisonOnekill = 8,
+  Thunder = 9,
+  Chain = 10,
+  Pierce = 11,
+  Splash = 12,
+  Crit = 13,
+  Heilei = 14,
+  Cicuan = 15,
+  RedLight = 16,
+  Shield = 17,
+}
