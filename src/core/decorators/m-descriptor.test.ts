@@ -25,7 +25,9 @@ afterEach(() => {
 /** Calls `fire` at each offset (ms after now) and records the times the method ran. */
 function schedule(offsets: number[], fire: (i: number) => void): void {
   const start = clock.now();
-  offsets.forEach((t, i) => clock.setTimeout(() => fire(i), t - (clock.now() - start)));
+  offsets.forEach((t, i) => {
+    clock.setTimeout(() => fire(i), t - (clock.now() - start));
+  });
   clock.advance(Math.max(...offsets) + 1000);
 }
 
