@@ -1,0 +1,153 @@
+/**
+ * The batcher: the render walk fills it, draw by draw, and it hands consecutive draws that share a
+ * texture and a material to the backend as one batch. Masks split batches and nest on a stack.
+ */
+import type { Color } from "../math";
+import type { Node } from "../node";
+import type { Material, RenderData } from "./render-data";
+import type { Texture } from "./texture";
+import type { UIRenderer } from "./ui-renderer";
+import { getRenderWalk } from "./walk";
+
+export interface DrawItem {
+  renderer: UIRenderer;
+  data: RenderData;
+}
+
+/** Valid only during `drawBatch`: the batcher reuses it. */
+export interface Batch {
+  texture: Texture | null;
+  material: Material;
+  /** The first `count` entries are this batch's draws, in order. */
+  items: readonly DrawItem[];
+  count: number;
+}
+
+export interface MaskShape {
+  /** The mask's renderer. */
+  renderer: UIRenderer;
+  /** Outline in world space as x, y pairs. */
+  points: Float32Array;
+  pointCount: number;
+  /** Draw only outside the outline. */
+  inverted: boolean;
+}
+
+export interface FrameInfo {
+  /** Visible size in design units. */
+  width: number;
+  height: number;
+  /** Background to clear to; null keeps what was drawn before. */
+  clearColor: Readonly<Color> | null;
+}
+
+export interface RenderBackend {
+  beginFrame(frame: FrameInfo): void;
+  drawBatch(batch: Batch): void;
+  /** Everything until the matching pop is drawn only inside (or outside) the shape. */
+  pushMask(mask: MaskShape): void;
+  popMask(mask: MaskShape): void;
+  endFrame(): void;
+}
+
+export interface RenderStats {
+  batches: number;
+  draws: number;
+  quads: number;
+  masks: number;
+}
+
+export class Batcher {
+  /** Nodes up the current walk path whose colour changed: while above 0, vertex alpha is rewritten. */
+  opacityDirty = 0;
+  /** The masks whose level is open, innermost last. */
+  readonly maskStack: MaskShape[] = [];
+  /** Figures of the frame being drawn (or the last one, once it has ended). */
+  readonly stats: RenderStats = { batches: 0, draws: 0, quads: 0, masks: 0 };
+
+  private readonly items: DrawItem[] = [];
+  private readonly batch: Batch = { texture: null, material: "sprite", items: this.items, count: 0 };
+  private open = false;
+
+  constructor(public backend: RenderBackend) {}
+
+  /** Walks a node with the installed walk (see `installRenderWalk`). */
+  walk(node: Node, level = 0): void {
+    getRenderWalk()(this, node, level);
+  }
+
+  beginFrame(frame: FrameInfo): void {
+    this.opacityDirty = 0;
+    this.maskStack.length = 0;
+    this.open = false;
+    this.batch.count = 0;
+    const s = this.stats;
+    s.batches = 0;
+    s.draws = 0;
+    s.quads = 0;
+    s.masks = 0;
+    this.backend.beginFrame(frame);
+  }
+
+  endFrame(): void {
+    this.autoMergeBatches();
+    // A walk that left masks open must not leak clipping into the next frame.
+    while (this.maskStack.length > 0) this.exitMask();
+    this.backend.endFrame();
+  }
+
+  /** Adds one renderer's data; it joins the open batch when texture and material match. */
+  commit(renderer: UIRenderer, data: RenderData): void {
+    const b = this.batch;
+    if (!this.open || b.texture !== data.texture || b.material !== data.material) {
+      this.autoMergeBatches();
+      b.texture = data.texture;
+      b.material = data.material;
+      this.open = true;
+    }
+    let item = this.items[b.count];
+    if (!item) {
+      item = { renderer, data };
+      this.items.push(item);
+    } else {
+      item.renderer = renderer;
+      item.data = data;
+    }
+    b.count++;
+    this.stats.draws++;
+    this.stats.quads += data.quadCount;
+  }
+
+  /** Sends the open batch to the backend. */
+  autoMergeBatches(): void {
+    if (!this.open) return;
+    this.open = false;
+    if (this.batch.count === 0) return;
+    this.stats.batches++;
+    this.backend.drawBatch(this.batch);
+    this.batch.count = 0;
+  }
+
+  /** Forgets the current texture and material, so the next draw opens a new batch. */
+  resetRenderStates(): void {
+    this.autoMergeBatches();
+    this.batch.texture = null;
+  }
+
+  /** Opens a mask level: what is drawn until `exitMask` is clipped to the shape. */
+  enterMask(mask: MaskShape): void {
+    this.autoMergeBatches();
+    this.maskStack.push(mask);
+    this.stats.masks++;
+    this.backend.pushMask(mask);
+  }
+
+  /** Leaves the innermost mask level; nothing happens when none is open. */
+  exitMask(): void {
+    const mask = this.maskStack.pop();
+    if (!mask) return;
+    this.autoMergeBatches();
+    this.backend.popMask(mask);
+    mask.renderer.stencilStage = 0;
+  }
+}

@@ -1,0 +1,42 @@
+/**
+ * The scene renderer the director calls at the end of each frame: one walk of the running scene
+ * through the batcher into a backend.
+ */
+import type { SceneRenderer } from "../director";
+import type { Node } from "../node";
+import { getActiveCamera } from "../ui/camera";
+import { view } from "../ui/screen";
+import { Batcher, type RenderBackend, type RenderStats } from "./batcher";
+
+export class Renderer implements SceneRenderer {
+  readonly batcher: Batcher;
+
+  constructor(backend: RenderBackend) {
+    this.batcher = new Batcher(backend);
+  }
+
+  get backend(): RenderBackend {
+    return this.batcher.backend;
+  }
+
+  set backend(b: RenderBackend) {
+    this.batcher.backend = b;
+  }
+
+  /** Figures of the last frame. */
+  get stats(): Readonly<RenderStats> {
+    return this.batcher.stats;
+  }
+
+  render(scene: Node): void {
+    const camera = getActiveCamera();
+    const size = view.visibleSize;
+    this.batcher.beginFrame({
+      width: size.width,
+      height: size.height,
+      clearColor: camera ? camera.clearColor : null,
+    });
+    this.batcher.walk(scene, 0);
+    this.batcher.endFrame();
+  }
+}

@@ -1,0 +1,253 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Color } from "../math";
+import type { Node } from "../node";
+import { Mask, MaskType } from "../ui/mask";
+import { Sprite } from "../ui/sprite";
+import { UIOpacity } from "../ui-opacity";
+import type { Batcher } from "./batcher";
+import { rewriteVertexAlpha } from "./render-data";
+import {
+  computeNodeOpacity,
+  getNodeRenderer,
+  isApproxZero,
+  renderStateOf,
+  setRenderStopDescent,
+} from "./render-state";
+import { StencilStage } from "./stencil";
+import { plainNode, type RenderHarness, renderHarness, spriteNode } from "./testing";
+import { installRenderWalk, leaveMaskLevelIfOpened, type RenderWalk } from "./walk";
+
+let h: RenderHarness;
+beforeEach(() => {
+  h = renderHarness();
+});
+
+function opacity(node: Node, value: number): void {
+  (node.getComponent(UIOpacity) ?? node.addComponent(UIOpacity)).opacity = value;
+}
+
+describe("default walk", () => {
+  it("draws depth first with children in order", () => {
+    const a = spriteNode(h.scene, "a");
+    spriteNode(a, "a1");
+    spriteNode(a, "a2");
+    const b = plainNode(h.scene, "b");
+    spriteNode(b, "b1");
+    expect(h.draw().drawOrder()).toEqual(["a", "a1", "a2", "b1"]);
+  });
+
+  it("skips inactive and (nearly) transparent subtrees", () => {
+    const a = spriteNode(h.scene, "a");
+    spriteNode(a, "a1");
+    const b = spriteNode(h.scene, "b");
+    spriteNode(b, "b1");
+    const c = spriteNode(h.scene, "c");
+    spriteNode(c, "c1");
+    a.active = false;
+    opacity(b, 0.0001);
+    expect(h.draw().drawOrder()).toEqual(["c", "c1"]);
+    a.active = true;
+    opacity(b, 255);
+    expect(h.draw().drawOrder()).toEqual(["a", "a1", "b", "b1", "c", "c1"]);
+  });
+
+  it("multiplies opacity down the tree with each renderer's colour alpha", () => {
+    const root = plainNode(h.scene, "root");
+    opacity(root, 128);
+    const s = spriteNode(root, "s");
+    s.getComponent(Sprite)!.color = new Color(255, 0, 0, 128);
+    const leaf = spriteNode(s, "leaf");
+    opacity(leaf, 51);
+    const draws = h.draw().draws;
+    const alpha = Object.fromEntries(draws.map((d) => [d.node.name, d.alpha]));
+    // Vertex alpha is the nearest byte of the product.
+    expect(alpha.s).toBeCloseTo(Math.round(255 * (128 / 255) * (128 / 255)) / 255, 6);
+    expect(alpha.leaf).toBeCloseTo(Math.round(255 * (128 / 255) * (128 / 255) * (51 / 255)) / 255, 6);
+    expect(draws[0].r).toBe(255);
+    expect(draws[0].g).toBe(0);
+  });
+
+  it("updates children's alpha when only an ancestor's opacity changes", () => {
+    const root = plainNode(h.scene, "root");
+    const leaf = spriteNode(root, "leaf");
+    expect(h.draw().draws[0].alpha).toBe(1);
+    opacity(root, 0);
+    expect(h.draw().draws).toHaveLength(0);
+    opacity(root, 51);
+    expect(h.draw().draws[0].alpha).toBeCloseTo(0.2, 6);
+    expect(leaf.isValid).toBe(true);
+  });
+
+  it("does not descend below a node with the stop mark, but draws the node", () => {
+    const a = spriteNode(h.scene, "a");
+    spriteNode(a, "a1");
+    setRenderStopDescent(a, true);
+    expect(h.draw().drawOrder()).toEqual(["a"]);
+  });
+
+  it("draws nothing for a sprite without a frame or with a disabled renderer", () => {
+    const a = spriteNode(h.scene, "a");
+    const b = spriteNode(h.scene, "b");
+    a.getComponent(Sprite)!.spriteFrame = null;
+    b.getComponent(Sprite)!.enabled = false;
+    spriteNode(b, "b1");
+    expect(h.draw().drawOrder()).toEqual(["b1"]);
+  });
+});
+
+describe("batching", () => {
+  it("merges consecutive draws of one texture and material", () => {
+    for (const [name, tex] of [
+      ["a", "atlas"],
+      ["b", "atlas"],
+      ["c", "label"],
+      ["d", "atlas"],
+      ["e", "atlas"],
+    ]) {
+      spriteNode(h.scene, name, tex);
+    }
+    const be = h.draw();
+    expect(be.batchCount).toBe(3);
+    expect(be.draws.map((d) => d.batch)).toEqual([0, 0, 1, 2, 2]);
+    expect(h.renderer.stats).toMatchObject({ batches: 3, draws: 5, quads: 5 });
+  });
+
+  it("splits a batch where the material changes (grey mode)", () => {
+    spriteNode(h.scene, "a");
+    spriteNode(h.scene, "b").getComponent(Sprite)!.grayscale = true;
+    spriteNode(h.scene, "c");
+    expect(h.draw().batchCount).toBe(3);
+    expect(h.backend.draws.map((d) => d.material)).toEqual(["sprite", "grey", "sprite"]);
+  });
+});
+
+describe("masks", () => {
+  function maskNode(parent: Node, name: string, inverted = false): Node {
+    const n = plainNode(parent, name);
+    const m = n.addComponent(Mask);
+    m.inverted = inverted;
+    return n;
+  }
+
+  it("enters a level before the subtree and leaves it after, nesting", () => {
+    spriteNode(h.scene, "before");
+    const outer = maskNode(h.scene, "outer");
+    spriteNode(outer, "in1");
+    const inner = maskNode(outer, "inner", true);
+    spriteNode(inner, "deep");
+    spriteNode(outer, "in2");
+    spriteNode(h.scene, "after");
+    const be = h.draw();
+    expect(be.timeline()).toEqual([
+      "before",
+      "[outer",
+      "in1",
+      "[inner",
+      "deep",
+      "inner]",
+      "in2",
+      "outer]",
+      "after",
+    ]);
+    expect(be.list.filter((r) => r.kind === "mask-enter").map((r) => r.inverted)).toEqual([false, true]);
+    // Masks cut batches: before | in1 | deep | in2 | after.
+    expect(be.batchCount).toBe(5);
+  });
+
+  it("a mask skipped for zero opacity opens and leaves no level", () => {
+    const outer = maskNode(h.scene, "outer");
+    const inner = maskNode(outer, "inner");
+    spriteNode(inner, "deep");
+    spriteNode(outer, "in2");
+    h.draw();
+    opacity(inner, 0);
+    expect(h.draw().timeline()).toEqual(["[outer", "in2", "outer]"]);
+  });
+
+  it("stages: clear then enter, 2 or 6 after the fill step", () => {
+    const n = maskNode(h.scene, "m");
+    const mask = n.getComponent(Mask)!;
+    mask.type = MaskType.Ellipse;
+    h.draw();
+    expect(mask.stencilStage).toBe(StencilStage.Disabled);
+    const stages: number[] = [];
+    installRenderWalk((batcher, node, level) => {
+      const r = getNodeRenderer(node);
+      computeNodeOpacity(node);
+      if (r?.enabledInHierarchy) {
+        r.fillBuffers(batcher);
+        stages.push(r.stencilStage);
+      }
+      for (const c of node.children) batcher.walk(c, level + 1);
+      if (r?.enabledInHierarchy) {
+        r.postFillBuffers(batcher);
+        leaveMaskLevelIfOpened(batcher, r.stencilStage);
+      }
+    });
+    mask.inverted = true;
+    h.draw();
+    expect(stages).toEqual([StencilStage.EnterLevelInverted]);
+    expect(h.renderer.batcher.maskStack).toHaveLength(0);
+  });
+});
+
+describe("a replacement walk built from the public pieces", () => {
+  // Level by level under a marked node, as a list screen would install it.
+  const levelWalk: RenderWalk = (batcher: Batcher, node: Node, level: number) => {
+    if (!node.activeInHierarchy) return;
+    const state = renderStateOf(node);
+    const op = computeNodeOpacity(node);
+    const r = state.renderer;
+    const on = r?.enabledInHierarchy === true;
+    if (!isApproxZero(op)) {
+      const changed = state.colorDirty;
+      if (changed) batcher.opacityDirty++;
+      if (on) r.fillBuffers(batcher);
+      if (
+        batcher.opacityDirty > 0 &&
+        r &&
+        !r.keepsVertexOpacity &&
+        r.renderData &&
+        r.renderData.vertexCount > 0
+      ) {
+        rewriteVertexAlpha(r.renderData, op);
+      }
+      if (node.children.length > 0 && !node.marks.levelCollected && !state.stopDescent) {
+        const levels: Node[][] = [];
+        const gather = (n: Node, k: number): number => {
+          if (!levels[k]) levels[k] = [];
+          levels[k].push(n);
+          n.marks.levelCollected = true;
+          let next = k + 1;
+          for (const c of n.children) next = gather(c, next);
+          return next;
+        };
+        if (node.marks.levelRender) for (const c of node.children) gather(c, 0);
+        else for (const c of node.children) batcher.walk(c, level + 1);
+        for (const list of levels) for (const n of list) batcher.walk(n, level + 1);
+      }
+      if (changed) {
+        batcher.opacityDirty--;
+        state.colorDirty = false;
+      }
+    }
+    if (on) {
+      r.postFillBuffers(batcher);
+      leaveMaskLevelIfOpened(batcher, r.stencilStage);
+    }
+  };
+
+  it("draws like elements of repeated items one after another, so they batch", () => {
+    installRenderWalk(levelWalk);
+    const list = plainNode(h.scene, "list");
+    list.marks.levelRender = true;
+    for (const item of ["i1", "i2"]) {
+      const bg = spriteNode(list, `${item}`, "atlas");
+      spriteNode(bg, `${item}.icon`, "icons");
+      spriteNode(bg, `${item}.text`, "atlas");
+    }
+    const be = h.draw();
+    expect(be.drawOrder()).toEqual(["i1", "i2", "i1.icon", "i2.icon", "i1.text", "i2.text"]);
+    expect(be.batchCount).toBe(3);
+  });
+});

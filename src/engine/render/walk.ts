@@ -1,0 +1,73 @@
+/**
+ * The render walk over the scene graph, replaceable as a whole. The default walk goes depth first;
+ * the game installs its own (level by level under marked nodes) from the same public pieces:
+ * opacity, the colour-changed mark and counter, each renderer's fill and finish steps, the vertex
+ * alpha rewrite, the stop-descent mark and leaving a mask level.
+ */
+import type { Node } from "../node";
+import type { Batcher } from "./batcher";
+import { rewriteVertexAlpha } from "./render-data";
+import { computeNodeOpacity, isApproxZero, renderStateOf } from "./render-state";
+import { opensMaskLevel } from "./stencil";
+
+export type RenderWalk = (batcher: Batcher, node: Node, level: number) => void;
+
+/** Depth first, children in order. */
+export const defaultRenderWalk: RenderWalk = (batcher, node, level) => {
+  if (!node.activeInHierarchy) return;
+  const state = renderStateOf(node);
+  const opacity = computeNodeOpacity(node);
+  const renderer = state.renderer;
+  const drawing = renderer?.enabledInHierarchy === true;
+  if (!isApproxZero(opacity)) {
+    const changed = state.colorDirty;
+    if (changed) batcher.opacityDirty++;
+    if (drawing) renderer.fillBuffers(batcher);
+    const data = renderer?.renderData;
+    if (
+      batcher.opacityDirty > 0 &&
+      renderer &&
+      !renderer.keepsVertexOpacity &&
+      data &&
+      data.vertexCount > 0
+    ) {
+      rewriteVertexAlpha(data, opacity);
+    }
+    const kids = node.children;
+    if (kids.length > 0 && !state.stopDescent) {
+      for (let i = 0; i < kids.length; i++) batcher.walk(kids[i], level + 1);
+    }
+    if (changed) {
+      batcher.opacityDirty--;
+      state.colorDirty = false;
+    }
+  }
+  if (drawing) {
+    renderer.postFillBuffers(batcher);
+    leaveMaskLevelIfOpened(batcher, renderer.stencilStage);
+  }
+};
+
+/** After a renderer's finish step: a renderer at stage 2 or 6 opened a level that ends with its subtree. */
+export function leaveMaskLevelIfOpened(batcher: Batcher, stencilStage: number): void {
+  if (opensMaskLevel(stencilStage) && batcher.maskStack.length > 0) {
+    batcher.autoMergeBatches();
+    batcher.resetRenderStates();
+    batcher.exitMask();
+  }
+}
+
+let active: RenderWalk = defaultRenderWalk;
+
+export function getRenderWalk(): RenderWalk {
+  return active;
+}
+
+/** Replaces the walk for every batcher (it lasts until replaced again). */
+export function installRenderWalk(walk: RenderWalk): void {
+  active = walk;
+}
+
+export function resetRenderWalk(): void {
+  active = defaultRenderWalk;
+}
