@@ -1,0 +1,31 @@
+/** The game clock: the server time fetched at start-up plus the device time passed since. */
+import { getClock } from "../../engine/clock";
+import { Logger } from "../logger";
+
+export class TimeMgr {
+  private static _instance: TimeMgr | undefined;
+  static get instance(): TimeMgr {
+    TimeMgr._instance ??= new TimeMgr();
+    return TimeMgr._instance;
+  }
+
+  isInited = false;
+  serverTimeStamp = 0;
+  localTimeStamp = 0;
+
+  /** The last synchronisation wins. */
+  init(serverTimeStamp: number, localTimeStamp: number): void {
+    this.serverTimeStamp = serverTimeStamp;
+    this.localTimeStamp = localTimeStamp;
+    this.isInited = true;
+  }
+
+  /** Milliseconds since the epoch; -1 (and an error line) before `init`. */
+  get curServerTimeStamp(): number {
+    if (!this.isInited) {
+      Logger.error("时间管理 未初始化");
+      return -1;
+    }
+    return this.serverTimeStamp + (getClock().now() - this.localTimeStamp);
+  }
+}
