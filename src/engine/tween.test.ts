@@ -123,6 +123,16 @@ describe("to and by", () => {
     expect(manager.runningCount).toBe(0);
   });
 
+  it("refuses a read-only property", () => {
+    const target = {
+      get x() {
+        return 1;
+      },
+    };
+    tween(target).to(1, { x: 2 }).start();
+    expect(() => manager.update(0.1)).toThrow(/"x" is read-only/);
+  });
+
   it.each([-1, Number.NaN, Number.POSITIVE_INFINITY])("rejects the duration %s when built", (d) => {
     expect(() => tween({ x: 0 }).to(d, { x: 1 })).toThrow(/duration/);
   });

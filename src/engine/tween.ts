@@ -62,13 +62,21 @@ function isInvalid(target: unknown): boolean {
   return (target as { isValid?: unknown } | null)?.isValid === false;
 }
 
-/** True when writing `key` goes through an accessor (a setter that copies the value). */
-function isAccessor(target: object, key: string): boolean {
+type Setter = (this: object, value: unknown) => void;
+
+/**
+ * The setter behind `key` (called directly each frame, which is much cheaper than a keyed store through
+ * an accessor), or null for a plain data property. A read-only accessor is refused.
+ */
+function findSetter(target: object, key: string): Setter | null {
   for (let o: object | null = target; o; o = Object.getPrototypeOf(o)) {
     const d = Object.getOwnPropertyDescriptor(o, key);
-    if (d) return d.get !== undefined || d.set !== undefined;
+    if (!d) continue;
+    if (d.get === undefined && d.set === undefined) return null;
+    if (!d.set) throw new Error(`tween property "${key}" is read-only on its target`);
+    return d.set as Setter;
   }
-  return false;
+  return null;
 }
 
 function cloneValue(value: object): AnyRecord {
@@ -137,7 +145,10 @@ interface PropTrack {
   to: number[];
   /** Object written back to an accessor property; created at the first begin. */
   scratch: AnyRecord | null;
-  inPlace: boolean;
+  /** The target's setter; null writes a number directly or updates an object value in place. */
+  setter: Setter | null;
+  /** The target `setter` was looked up on; loops begin again on the same one. */
+  checked: object | null;
 }
 
 class ValueStep extends Step {
@@ -166,13 +177,23 @@ class ValueStep extends Step {
           from: [0],
           to: [0],
           scratch: null,
-          inPlace: false,
+          setter: null,
+          checked: null,
         });
       } else if (value && typeof value === "object") {
         const fields = Object.keys(value).filter((f) => typeof (value as AnyRecord)[f] === "number");
         const given = fields.map((f) => (value as Record<string, number>)[f]);
         const zeros = fields.map(() => 0);
-        this.tracks.push({ key, fields, given, from: zeros, to: [...zeros], scratch: null, inPlace: false });
+        this.tracks.push({
+          key,
+          fields,
+          given,
+          from: zeros,
+          to: [...zeros],
+          scratch: null,
+          setter: null,
+          checked: null,
+        });
       } else {
         throw new Error(`tween property "${key}" must be a number or an object of numbers`);
       }
@@ -187,6 +208,10 @@ class ValueStep extends Step {
     if (!t) return;
     for (const tr of this.tracks) {
       const current = t[tr.key];
+      if (tr.checked !== t) {
+        tr.setter = findSetter(t, tr.key);
+        tr.checked = t;
+      }
       if (tr.fields === null) {
         if (typeof current !== "number") {
           throw new Error(`tween property "${tr.key}" is not a number on its target (${typeof current})`);
@@ -206,8 +231,7 @@ class ValueStep extends Step {
         tr.from[i] = v;
         tr.to[i] = this.relative ? v + tr.given[i] : tr.given[i];
       }
-      tr.inPlace = !isAccessor(t, tr.key);
-      if (!tr.inPlace && tr.scratch === null) tr.scratch = cloneValue(cur);
+      if (tr.setter && tr.scratch === null) tr.scratch = cloneValue(cur);
     }
   }
 
@@ -229,17 +253,22 @@ class ValueStep extends Step {
   }
 
   private apply(t: AnyRecord, ratio: number, done: boolean): void {
-    for (const tr of this.tracks) {
-      const { from, to } = tr;
+    const tracks = this.tracks;
+    for (let k = 0; k < tracks.length; k++) {
+      const tr = tracks[k];
+      const { from, to, setter } = tr;
       if (tr.fields === null) {
-        t[tr.key] = done ? to[0] : from[0] + (to[0] - from[0]) * ratio;
+        const v = done ? to[0] : from[0] + (to[0] - from[0]) * ratio;
+        if (setter) setter.call(t, v);
+        else t[tr.key] = v;
         continue;
       }
-      const out = tr.inPlace ? (t[tr.key] as AnyRecord) : (tr.scratch as AnyRecord);
-      for (let i = 0; i < tr.fields.length; i++) {
-        out[tr.fields[i]] = done ? to[i] : from[i] + (to[i] - from[i]) * ratio;
+      const out = setter ? (tr.scratch as AnyRecord) : (t[tr.key] as AnyRecord);
+      const fields = tr.fields;
+      for (let i = 0; i < fields.length; i++) {
+        out[fields[i]] = done ? to[i] : from[i] + (to[i] - from[i]) * ratio;
       }
-      if (!tr.inPlace) t[tr.key] = out;
+      if (setter) setter.call(t, out);
     }
   }
 }
@@ -264,7 +293,7 @@ class SetStep extends Step {
       const v = this.props[key];
       const cur = t[key];
       if (typeof v === "object" && v !== null && cur && typeof cur === "object") {
-        if (isAccessor(t, key)) t[key] = Object.assign(cloneValue(cur), v);
+        if (findSetter(t, key)) t[key] = Object.assign(cloneValue(cur), v);
         else Object.assign(cur, v);
       } else {
         t[key] = v;
