@@ -322,6 +322,16 @@ export class Node {
     this._changed();
   }
 
+  /** A copy of the position. */
+  getPosition(out = new Vec3()): Vec3 {
+    return out.set(this._lpos);
+  }
+
+  /** A copy of the scale. */
+  getScale(out = new Vec3()): Vec3 {
+    return out.set(this._lscale);
+  }
+
   /** The live scale; copy it before keeping it. */
   get scale(): Readonly<Vec3> {
     return this._lscale;
@@ -478,6 +488,11 @@ export class Node {
   getComponent<T extends Component>(ctor: ComponentClass<T>): T | null;
   getComponent(name: string): Component | null;
   getComponent<T extends Component>(key: ComponentClass<T> | string): T | Component | null {
+    // The class form is the hot path (hit tests, per-frame lookups): no closure.
+    if (typeof key !== "string") {
+      for (const c of this._components) if (c instanceof key) return c;
+      return null;
+    }
     const match = matcher(key);
     for (const c of this._components) if (match(c)) return c;
     return null;

@@ -27,7 +27,7 @@ function box(parent: Node, name: string, x: number, y: number, w = 100, h = 100)
   return n;
 }
 
-function listen(n: Node, type = TOUCH_END, stop = false): void {
+function listen(n: Node, type: string = TOUCH_END, stop = false): void {
   n.on(type, (e: EventTouch) => {
     log.push(`${n.name}:${e.type}`);
     if (stop) e.stopPropagation();
