@@ -1,0 +1,14 @@
+import { CacheData } from "../definitions/cache-data";
+
+/** The advertisement boost (held as `adBufferData`). */
+export class AdBuffCacheData extends CacheData {
+  /** End of the double-reward boost in server ms; 0 or a past time means not active. */
+  fightDoubleRewardEndTimeStamp = 0;
+  /** Rewarded advertisements watched today. */
+  hadAdCountToday = 0;
+
+  override reset(): void {
+    this.fightDoubleRewardEndTimeStamp = 0;
+    this.hadAdCountToday = 0;
+  }
+}

@@ -1,0 +1,10 @@
+import { CacheData } from "../definitions/cache-data";
+
+/** Rebirths done so far (held as `rebirthData`). */
+export class RebirthCacheData extends CacheData {
+  rebirthCount = 0;
+
+  override reset(): void {
+    this.rebirthCount = 0;
+  }
+}
