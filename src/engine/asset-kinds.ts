@@ -1,10 +1,10 @@
 /**
  * Asset kinds: how a bundle entry of each kind becomes an asset. Built in: binary, text, json, prefab,
- * spriteFrame and audio; `registerAssetKind` adds more (scenes, fonts ...).
+ * scene, spriteFrame and audio; `registerAssetKind` adds more (fonts ...).
  *
  * An entry carries its content in memory (`data`) or names a file (`url`) that the bundle's
- * {@link AssetSource} reads. Prefabs and sprite frames usually carry neither: they come from the prefab
- * and frame registries under the entry's path.
+ * {@link AssetSource} reads. Prefabs, scenes and sprite frames usually carry neither: they come from
+ * their registries under the entry's path.
  */
 
 import {
@@ -18,6 +18,7 @@ import {
 } from "./asset";
 import type { AssetSource } from "./asset-source";
 import { getRegisteredPrefab, Prefab, type PrefabBuilder } from "./prefab";
+import { getRegisteredScene, SceneAsset, type SceneBuilder } from "./scene-asset";
 import { getRegisteredSpriteFrame, imagePathOf, SpriteFrame } from "./sprite-frame";
 
 export interface AssetEntry {
@@ -117,6 +118,18 @@ registerAssetKind("prefab", {
   },
 });
 
+registerAssetKind("scene", {
+  type: SceneAsset,
+  load(ctx) {
+    const { data } = ctx.entry;
+    if (typeof data === "function") return new SceneAsset(ctx.path, data as SceneBuilder);
+    if (data !== undefined) throw new Error("scene data must be a builder function");
+    const scene = getRegisteredScene(ctx.path);
+    if (!scene) throw new Error("no scene builder is registered for this path");
+    return scene;
+  },
+});
+
 registerAssetKind("spriteFrame", {
   type: SpriteFrame,
   load(ctx) {
@@ -158,6 +171,8 @@ export const entry = {
   jsonFile: (url: string): AssetEntry => ({ kind: "json", url }),
   /** A prefab from the registry, or from the given builder. */
   prefab: (builder?: PrefabBuilder<unknown>): AssetEntry => ({ kind: "prefab", data: builder }),
+  /** A scene from the registry, or from the given builder. */
+  scene: (builder?: SceneBuilder): AssetEntry => ({ kind: "scene", data: builder }),
   /** A sprite frame from the registry, or of the given size. */
   spriteFrame: (size?: { width: number; height: number }): AssetEntry => ({
     kind: "spriteFrame",

@@ -6,9 +6,11 @@ import { AssetError, AudioClip, BinaryAsset, JsonAsset, TextAsset } from "./asse
 import { entry } from "./asset-kinds";
 import { fetchSource } from "./asset-source";
 import { fileSource } from "./asset-source-file";
-import { AssetManager } from "./assets";
+import { AssetManager, readManifest } from "./assets";
 import { getClock, setClock, VirtualClock } from "./clock";
+import { Scene } from "./node";
 import { clearPrefabs, instantiate, Prefab, registerPrefab } from "./prefab";
+import { clearScenes, registerScene, SceneAsset } from "./scene-asset";
 import { clearSpriteFrames, registerSpriteFrame, SpriteFrame, spriteFramePath } from "./sprite-frame";
 
 /** A tiny node stand-in: prefabs build whatever tree type the game uses. */
@@ -26,6 +28,7 @@ beforeEach(() => {
 afterEach(() => {
   clearPrefabs();
   clearSpriteFrames();
+  clearScenes();
 });
 
 describe("data bundles", () => {
@@ -303,7 +306,59 @@ describe("asset load failures", () => {
   });
 });
 
+describe("scenes", () => {
+  it("hands out a code bundle's scene, built fresh by its factory", async () => {
+    am.registerBundle({
+      name: "game",
+      code: async () => {
+        registerScene("scene/Game", () => new Scene("Game"));
+      },
+      assets: { "scene/Game": entry.scene(), "view/UIMain": entry.prefab(() => tree("UIMain")) },
+    });
+    const game = await am.loadBundle("game");
+    expect(game.pathsOfKind("scene")).toEqual(["scene/Game"]);
+    const asset = await game.load("scene/Game", SceneAsset);
+    const scene = asset.factory();
+    expect(scene).toBeInstanceOf(Scene);
+    expect(scene.name).toBe("Game");
+    expect(asset.factory()).not.toBe(scene);
+  });
+
+  it("names the scene whose builder throws", () => {
+    const asset = registerScene("scene/Bad", () => {
+      throw new Error("missing root");
+    });
+    expect(() => asset.factory()).toThrow('scene "scene/Bad" failed to build: missing root');
+  });
+});
+
 describe("asset sources", () => {
+  const textSource = (files: Record<string, string>) => ({
+    readBytes: async () => new Uint8Array(),
+    readText: async (url: string) => {
+      if (!(url in files)) throw new Error(`no file ${url}`);
+      return files[url];
+    },
+  });
+
+  it("reads a data bundle's manifest file", async () => {
+    const source = textSource({
+      "manifest.json": JSON.stringify({ readme: { kind: "text", url: "readme.txt" } }),
+      "readme.txt": "hi",
+    });
+    am.registerBundle({ name: "docs", source, assets: () => readManifest(source, "manifest.json") });
+    const docs = await am.loadBundle("docs");
+    expect((await docs.load("readme", TextAsset)).text).toBe("hi");
+  });
+
+  it.each([
+    ["{oops", /manifest "m" is not valid JSON/],
+    ["[1, 2]", /must be an object of path -> entry/],
+    ['{"a": {"url": "x"}}', /entry "a" needs a kind/],
+  ])("refuses the manifest %s", async (text, message) => {
+    await expect(readManifest(textSource({ m: text }), "m")).rejects.toThrow(message);
+  });
+
   it("reads files from disk and refuses paths outside the folder", async () => {
     const dir = mkdtempSync(join(tmpdir(), "assets-"));
     writeFileSync(join(dir, "cfg.bin"), new Uint8Array([1, 2, 3]));

@@ -221,6 +221,29 @@ export class AssetManager {
   }
 }
 
+/**
+ * Reads a data bundle's manifest file (a JSON object of path -> entry) through a source; use it as a
+ * bundle's `assets`: `assets: () => readManifest(source, "manifest.json")`.
+ */
+export async function readManifest(source: AssetSource, url: string): Promise<AssetManifest> {
+  const text = await source.readText(url);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (error) {
+    throw new Error(`manifest "${url}" is not valid JSON: ${errorMessage(error)}`, { cause: error });
+  }
+  if (!parsed || typeof parsed !== "object" || Array.isArray(parsed)) {
+    throw new Error(`manifest "${url}" must be an object of path -> entry`);
+  }
+  for (const [path, e] of Object.entries(parsed)) {
+    const ok = e && typeof e === "object" && typeof (e as AssetEntry).kind === "string";
+    const urlOk = ok && ((e as AssetEntry).url === undefined || typeof (e as AssetEntry).url === "string");
+    if (!urlOk) throw new Error(`manifest "${url}": entry "${path}" needs a kind and, if any, a text url`);
+  }
+  return parsed as AssetManifest;
+}
+
 function failureKey(bundle: string, path?: string): string {
   return path === undefined ? bundle : `${bundle}\u0000${path}`;
 }

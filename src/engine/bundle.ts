@@ -30,6 +30,11 @@ export class Bundle {
     return this.entries.get(path)?.kind ?? null;
   }
 
+  /** The listed paths of one kind ("scene", "prefab" ...), in manifest order. */
+  pathsOfKind(kind: string): string[] {
+    return this.paths.filter((p) => this.entries.get(p)?.kind === kind);
+  }
+
   /** Every listed path, in manifest order. */
   get paths(): string[] {
     return [...this.entries.keys()];
