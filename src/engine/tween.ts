@@ -404,7 +404,7 @@ class RepeatStep extends Step {
 }
 
 /**
- * A tween under construction or running. Steps added after `start()` take effect at the next start.
+ * A tween under construction or running. A running tween takes no new steps; stop it first.
  *
  * A tween passed to `sequence`, `parallel`, `repeat` or `repeatForever` becomes a part of this one: it
  * acts on its own target when it has one, else on this tween's target. Don't also start it by itself.
@@ -496,7 +496,10 @@ export class Tween<T extends object = LooseTarget> implements RunContext {
     return this;
   }
 
-  /** Stops every running tween started on `target`. */
+  /**
+   * Stops every running tween started on `target` (the target given to `tween()`; parts acting on other
+   * targets stop with the tween that holds them).
+   */
   static stopAllByTarget(target: object): void {
     TweenManager.instance.stopAllByTarget(target);
   }
