@@ -1,0 +1,107 @@
+/**
+ * Password cipher for stored texts. The text is percent-encoded, XORed with a keystream from a
+ * linear congruential generator seeded by the password and a random salt, and written as two hex
+ * digits per character followed by the salt as eight hex digits. The device store enciphers every
+ * value with it in the shipped build.
+ *
+ * A password whose seed gives a multiplier below 2 would make a useless keystream; enciphering
+ * with it throws instead of returning "" (an empty stored save would read as a new player).
+ */
+import { buildSettings } from "../settings/build-settings";
+
+const MODULUS = 2147483647;
+
+export class CipherPasswordError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "CipherPasswordError";
+  }
+}
+
+interface Seed {
+  digits: string;
+  mult: number;
+  incr: number;
+}
+
+/** The percent-encoding both texts and passwords travel in (UTF-8, unreserved marks kept). */
+function percentEncode(text: string): string {
+  return encodeURIComponent(text);
+}
+
+function seedOf(encodedPassword: string): Seed {
+  let digits = "";
+  for (let i = 0; i < encodedPassword.length; i++) digits += encodedPassword.charCodeAt(i);
+  const s = Math.floor(digits.length / 5);
+  let multDigits = "";
+  for (let k = 1; k <= 5; k++) if (s * k < digits.length) multDigits += digits[s * k];
+  return { digits, mult: Number(multDigits), incr: Math.ceil(encodedPassword.length / 2) };
+}
+
+/** The generator's first state for a salt: the digits and the salt folded to ten digits at most. */
+function firstState(seed: Seed, salt: number): number {
+  let d = seed.digits + String(salt);
+  while (d.length > 10) d = String(BigInt(d.slice(0, 10)) + BigInt(d.slice(10)));
+  return (seed.mult * Number(d) + seed.incr) % MODULUS;
+}
+
+function keyByte(state: number): number {
+  return Math.floor((state / MODULUS) * 255);
+}
+
+const HEX = Array.from({ length: 256 }, (_, i) => i.toString(16).padStart(2, "0"));
+
+export class StringCipher {
+  /** The password used when a caller gives none. */
+  static get defaultPassword(): string {
+    return buildSettings.cipherDefaultPassword;
+  }
+
+  /** True when the password can encipher (its seed multiplier is at least 2). */
+  static isUsablePassword(password: string): boolean {
+    const encoded = percentEncode(password);
+    return encoded !== "" && seedOf(encoded).mult >= 2;
+  }
+
+  /**
+   * Enciphers a text; "" stays "". Throws {@link CipherPasswordError} for a password that cannot
+   * encipher, so a non-empty text never turns into "". `random` draws the salt.
+   */
+  static encrypt(text: string, password?: string, random: () => number = Math.random): string {
+    if (text === "") return "";
+    const plain = percentEncode(text);
+    const encodedPassword = percentEncode(password || StringCipher.defaultPassword);
+    if (encodedPassword === "") throw new CipherPasswordError("cipher password is empty");
+    const seed = seedOf(encodedPassword);
+    if (seed.mult < 2) throw new CipherPasswordError("cipher password gives no usable keystream");
+    const salt = Math.round(1e9 * random()) % 1e8;
+    let state = firstState(seed, salt);
+    const out: string[] = new Array(plain.length + 1);
+    for (let i = 0; i < plain.length; i++) {
+      out[i] = HEX[plain.charCodeAt(i) ^ keyByte(state)];
+      state = (seed.mult * state + seed.incr) % MODULUS;
+    }
+    out[plain.length] = salt.toString(16).padStart(8, "0");
+    return out.join("");
+  }
+
+  /**
+   * Deciphers; "" for "" or a text shorter than the salt. A wrong password gives meaningless text
+   * or a URIError from the percent-decoding.
+   */
+  static decrypt(cipherText: string, password?: string): string {
+    if (cipherText === "") return "";
+    const encodedPassword = percentEncode(password || StringCipher.defaultPassword);
+    if (cipherText.length < 8 || encodedPassword === "") return "";
+    const seed = seedOf(encodedPassword);
+    const salt = Number.parseInt(cipherText.slice(-8), 16);
+    const body = cipherText.slice(0, -8);
+    let state = firstState(seed, salt);
+    const chars: string[] = [];
+    for (let i = 0; i < body.length; i += 2) {
+      chars.push(String.fromCharCode(Number.parseInt(body.slice(i, i + 2), 16) ^ keyByte(state)));
+      state = (seed.mult * state + seed.incr) % MODULUS;
+    }
+    return decodeURIComponent(chars.join(""));
+  }
+}
