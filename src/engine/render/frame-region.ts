@@ -1,7 +1,8 @@
 /**
- * A sprite frame: a rectangle of a texture, with the borders that a sliced sprite keeps unscaled.
- * Frames come from the art atlas by path.
+ * Where a sprite frame's pixels are: a rectangle of a texture, with the borders a sliced sprite
+ * keeps unscaled. It rides on the frame asset as its renderer data.
  */
+import { SpriteFrame } from "../sprite-frame";
 import { Texture } from "./texture";
 
 export interface FrameRect {
@@ -18,35 +19,19 @@ export interface SliceInsets {
   bottom: number;
 }
 
-export class SpriteFrame {
-  /** Nine-slice borders in pixels of the frame. */
+export class FrameRegion {
   insetLeft = 0;
   insetRight = 0;
   insetTop = 0;
   insetBottom = 0;
 
   constructor(
-    /** The frame's path, e.g. "ui/panel". */
-    public name: string,
     public texture: Texture,
     /** Pixel rectangle in the texture, y down from its top edge. */
     public rect: FrameRect,
     insets?: Partial<SliceInsets>,
   ) {
     if (insets) this.setInsets(insets);
-  }
-
-  /** A frame covering a whole texture of the given size (headless stand-ins, one-off images). */
-  static solid(name: string, width: number, height: number): SpriteFrame {
-    return new SpriteFrame(name, new Texture(name, width, height), { x: 0, y: 0, width, height });
-  }
-
-  get width(): number {
-    return this.rect.width;
-  }
-
-  get height(): number {
-    return this.rect.height;
   }
 
   setInsets(insets: Partial<SliceInsets>): void {
@@ -56,7 +41,7 @@ export class SpriteFrame {
     this.insetBottom = insets.bottom ?? this.insetBottom;
   }
 
-  /** Texture coordinates (0..1) of the frame's edges; v grows downwards. */
+  /** Texture coordinates (0..1) of the rectangle's edges; v grows downwards. */
   get u0(): number {
     return this.rect.x / this.texture.width;
   }
@@ -69,4 +54,32 @@ export class SpriteFrame {
   get v1(): number {
     return (this.rect.y + this.rect.height) / this.texture.height;
   }
+}
+
+/** A sprite frame over a texture rectangle. */
+export function createSpriteFrame(
+  name: string,
+  texture: Texture,
+  rect: FrameRect,
+  insets?: Partial<SliceInsets>,
+): SpriteFrame {
+  return new SpriteFrame(name, rect.width, rect.height, new FrameRegion(texture, rect, insets));
+}
+
+const standalone = new WeakMap<SpriteFrame, FrameRegion>();
+
+/**
+ * The frame's region; a frame that carries none (a size-only stand-in) gets a texture of its own,
+ * so it still draws and batches by name.
+ */
+export function regionOf(frame: SpriteFrame): FrameRegion {
+  if (frame.data instanceof FrameRegion) return frame.data;
+  let r = standalone.get(frame);
+  if (!r) {
+    const w = Math.max(1, frame.width);
+    const h = Math.max(1, frame.height);
+    r = new FrameRegion(new Texture(frame.name, w, h), { x: 0, y: 0, width: w, height: h });
+    standalone.set(frame, r);
+  }
+  return r;
 }

@@ -3,7 +3,7 @@
  * vertices in the order bottom-left, bottom-right, top-left, top-right; a triangle repeats its third
  * vertex. Colours are RGBA bytes, or RGBA floats 0..1 where a renderer asks for them.
  */
-import type { SpriteFrame } from "./sprite-frame";
+import type { FrameRegion } from "./frame-region";
 import type { Texture } from "./texture";
 
 export const ColorFormat = { Byte: 0, Float: 1 } as const;
@@ -21,8 +21,8 @@ export class RenderData {
   uvs: Float32Array;
   colors: Uint8ClampedArray | Float32Array;
   texture: Texture | null = null;
-  /** The frame the quads sample, when they come from one (the canvas backend draws from its rectangle). */
-  frame: SpriteFrame | null = null;
+  /** The frame region the quads sample, when they come from one. */
+  frame: FrameRegion | null = null;
   material: Material = Material.Sprite;
   /** Quads cut to their own outline (radial fill): the canvas backend clips to each polygon. */
   clipToQuads = false;

@@ -1,12 +1,13 @@
 /** Test helpers: a launched scene with a headless renderer, and UI nodes that draw. */
 import { director } from "../director";
 import { Node, Scene } from "../node";
+import type { SpriteFrame } from "../sprite-frame";
 import { view } from "../ui/screen";
 import { Sprite } from "../ui/sprite";
 import { UITransform } from "../ui-transform";
+import { createSpriteFrame } from "./frame-region";
 import { HeadlessBackend } from "./headless-backend";
 import { Renderer } from "./renderer";
-import { SpriteFrame } from "./sprite-frame";
 import { Texture } from "./texture";
 import { resetRenderWalk } from "./walk";
 
@@ -47,7 +48,7 @@ export function testFrame(name: string, width = 32, height = 32, texture = "atla
     tex = new Texture(texture, 1024, 1024);
     textures.set(texture, tex);
   }
-  return new SpriteFrame(name, tex, { x: 0, y: 0, width, height });
+  return createSpriteFrame(name, tex, { x: 0, y: 0, width, height });
 }
 
 /** A node with a sprite of a test frame, added under `parent`. */

@@ -1,15 +1,16 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Node } from "../node";
-import { SpriteFrame } from "../render/sprite-frame";
+import { createSpriteFrame } from "../render/frame-region";
 import { type RenderHarness, renderHarness } from "../render/testing";
 import { Texture } from "../render/texture";
+import { SpriteFrame } from "../sprite-frame";
 import { UITransform } from "../ui-transform";
 import { FillType, SizeMode, Sprite, SpriteType } from "./sprite";
 
 let h: RenderHarness;
 // A 100×50 frame at (100, 0) of a 400×200 texture.
 const tex = new Texture("atlas", 400, 200);
-const frame = new SpriteFrame(
+const frame = createSpriteFrame(
   "ui/bar",
   tex,
   { x: 100, y: 0, width: 100, height: 50 },
@@ -139,9 +140,15 @@ describe("sprite", () => {
     const t = n.getComponent(UITransform)!;
     expect([t.width, t.height]).toEqual([100, 50]);
     t.setContentSize(64, 64);
-    s.spriteFrame = new SpriteFrame("other", tex, { x: 0, y: 0, width: 20, height: 20 });
+    s.spriteFrame = createSpriteFrame("other", tex, { x: 0, y: 0, width: 20, height: 20 });
     expect([t.width, t.height]).toEqual([64, 64]);
     expect(s.sizeMode).toBe(SizeMode.Custom);
+  });
+
+  it("a size-only frame (no atlas region) still draws, on a texture of its own name", () => {
+    const s = sprite();
+    s.spriteFrame = new SpriteFrame("item/1001", 40, 40);
+    expect(h.draw().draws.map((d) => d.texture)).toEqual(["item/1001"]);
   });
 
   it("tint goes into the vertex colours, grey mode into the material", () => {

@@ -3,9 +3,10 @@
  * along x or y, or a radial sector for cooldowns); tinted by its colour, or greyed out.
  */
 import { registerClass } from "../component-registry";
+import { type FrameRegion, regionOf } from "../render/frame-region";
 import { Material } from "../render/render-data";
-import type { SpriteFrame } from "../render/sprite-frame";
 import { UIRenderer } from "../render/ui-renderer";
+import type { SpriteFrame } from "../sprite-frame";
 
 export const SpriteType = { Simple: 0, Sliced: 1, Filled: 3 } as const;
 export type SpriteType = (typeof SpriteType)[keyof typeof SpriteType];
@@ -158,27 +159,28 @@ export class Sprite extends UIRenderer {
     }
     const x0 = -t.anchorX * w;
     const y0 = -t.anchorY * h;
+    const region = regionOf(frame);
     switch (this._type) {
       case SpriteType.Sliced:
-        this.buildSliced(frame, x0, y0, w, h);
+        this.buildSliced(region, x0, y0, w, h);
         break;
       case SpriteType.Filled:
-        if (this._fillType === FillType.Radial) this.buildRadial(frame, x0, y0, w, h);
-        else this.buildBarFill(frame, x0, y0, w, h);
+        if (this._fillType === FillType.Radial) this.buildRadial(region, x0, y0, w, h);
+        else this.buildBarFill(region, x0, y0, w, h);
         break;
       default:
         this.ensureRenderData(1);
-        this.writeRectQuad(0, x0, y0, x0 + w, y0 + h, frame.u0, frame.v0, frame.u1, frame.v1);
+        this.writeRectQuad(0, x0, y0, x0 + w, y0 + h, region.u0, region.v0, region.u1, region.v1);
         break;
     }
     const data = this.renderData!;
     if (!(this._type === SpriteType.Filled && this._fillType === FillType.Radial)) data.clipToQuads = false;
-    data.texture = frame.texture;
-    data.frame = frame;
+    data.texture = region.texture;
+    data.frame = region;
     data.material = this.currentMaterial();
   }
 
-  private buildSliced(frame: SpriteFrame, x0: number, y0: number, w: number, h: number): void {
+  private buildSliced(frame: FrameRegion, x0: number, y0: number, w: number, h: number): void {
     let l = frame.insetLeft;
     let r = frame.insetRight;
     let b = frame.insetBottom;
@@ -220,7 +222,7 @@ export class Sprite extends UIRenderer {
     }
   }
 
-  private buildBarFill(frame: SpriteFrame, x0: number, y0: number, w: number, h: number): void {
+  private buildBarFill(frame: FrameRegion, x0: number, y0: number, w: number, h: number): void {
     const start = this._fillStart;
     const end = Math.min(1, Math.max(0, start + this._fillRange));
     const a = Math.min(start, end);
@@ -259,7 +261,7 @@ export class Sprite extends UIRenderer {
     }
   }
 
-  private buildRadial(frame: SpriteFrame, x0: number, y0: number, w: number, h: number): void {
+  private buildRadial(frame: FrameRegion, x0: number, y0: number, w: number, h: number): void {
     const range = this._fillRange;
     if (range === 0) {
       this.ensureRenderData(0);
