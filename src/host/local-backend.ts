@@ -6,6 +6,7 @@
  * The operator side (notice text, who is exempt from ads, compensation packages) is set through
  * the methods below; the game only ever reaches the cloud functions.
  */
+import { EncryptUtil } from "../core/encrypt-util";
 import { getClock } from "../engine/clock";
 import { type DeviceStorage, getStorage } from "../engine/storage";
 import {
@@ -49,7 +50,7 @@ export interface SnapshotRecord {
 
 export interface LocalBackendOptions {
   storage?: DeviceStorage;
-  /** Enciphers the login reply and compensation packages (the game's RSA chunk cipher). */
+  /** Enciphers the login reply and compensation packages; the game's chunk cipher by default. */
   cipher?: TextEncipher;
   /** Credentials the backend accepts; the build's by default. */
   credentials?: BackendCredentials;
@@ -69,14 +70,14 @@ const DEFAULT_OPERATOR: OperatorSettings = {
 
 export class LocalBackend implements BackendClient {
   private readonly storage: DeviceStorage;
-  private readonly cipher: TextEncipher | undefined;
+  private readonly cipher: TextEncipher;
   private readonly accepted: BackendCredentials;
   private readonly prefix: string;
   private session: BackendCredentials | undefined;
 
   constructor(options: LocalBackendOptions = {}) {
     this.storage = options.storage ?? getStorage();
-    this.cipher = options.cipher;
+    this.cipher = options.cipher ?? EncryptUtil.instance;
     this.accepted = options.credentials ?? {
       appId: buildSettings.backendAppId,
       apiKey: buildSettings.backendApiKey,
@@ -168,7 +169,7 @@ export class LocalBackend implements BackendClient {
       isExemptAd: op.exemptAdUids.includes(uid),
       hideFeature: op.hideFeature,
     };
-    return this.encipher(JSON.stringify(reply), fn);
+    return this.cipher.encrypt(JSON.stringify(reply));
   }
 
   private queryByVersion(params: CloudParams): { version: string; noticeText: string; canEnter: boolean } {
@@ -192,7 +193,7 @@ export class LocalBackend implements BackendClient {
       else delete all[uid];
       this.write("compensation", all);
     }
-    return this.encipher(JSON.stringify(entry), fn);
+    return this.cipher.encrypt(JSON.stringify(entry));
   }
 
   private upload(params: CloudParams): { ok: true } {
@@ -205,11 +206,6 @@ export class LocalBackend implements BackendClient {
     snapshots[uid] = { platform, version, dataJson, uploadedAt: getClock().now() };
     this.write("snapshots", snapshots);
     return { ok: true };
-  }
-
-  private encipher(text: string, fn: string): string {
-    if (!this.cipher) throw new BackendError("backend has no cipher for its answers", fn);
-    return this.cipher.encrypt(text);
   }
 
   // --- records -------------------------------------------------------------------------------

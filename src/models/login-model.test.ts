@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type LoginReply, SERVER_TIMEOUT_MARKER } from "../platform/cloud-functions";
-import { platformServices, resetPlatformServices } from "../platform/platform-services";
+import { MemoryStorage } from "../engine/storage";
+import { LocalBackend } from "../host/local-backend";
+import { ScriptedBackend } from "../host/scripted-backend";
+import { AutoRigister } from "../platform/auto-register";
+import { EnumChannelName } from "../platform/channel-name";
+import { CloudFunction, type LoginReply, SERVER_TIMEOUT_MARKER } from "../platform/cloud-functions";
+import { LaunchModel } from "../platform/launch-model";
+import { restoreLibCenterStubs } from "../platform/lib-center";
+import { Platform } from "../platform/platform";
+import { platformServices, resetPlatformServices, setPlatformServices } from "../platform/platform-services";
 import { LoginInfoRecord, LoginModel, LoginReplyError, TIP_SERVER_TIMEOUT } from "./login-model";
 
 const UID = "ABCDE17000000001234";
@@ -151,5 +159,36 @@ describe("login model", () => {
     model.deps = { ...model.deps, getFullUserId: () => "12345" };
     answers.push(enciphered(reply({ userId: 12345 })));
     await expect(model.fetchLoginInfo()).resolves.toBe(true);
+  });
+});
+
+describe("login against the local backend through the facade", () => {
+  it("fills the record from the enciphered reply; a scripted time-out shows the tip", async () => {
+    const store = new MemoryStorage();
+    const local = new LocalBackend({ storage: store });
+    const scripted = new ScriptedBackend(local).script(CloudFunction.getVersion, { timeout: true });
+    AutoRigister.register(scripted);
+    const launch = new LaunchModel(store);
+    launch.launchInfo.channel = EnumChannelName.WebDebug;
+    launch.loadPlatformUid();
+    LaunchModel.setInstance(launch);
+    const platform = new Platform();
+    await platform.init(launch);
+    Platform.setInstance(platform);
+    const shown: string[] = [];
+    setPlatformServices({ showTip: (t) => shown.push(t) });
+    local.setOperatorSettings({ noticeText: "新版本上线", exemptAdUids: [launch.launchInfo.fullUserId] });
+
+    const real = new LoginModel();
+    real.init();
+    await expect(real.fetchLoginInfo()).rejects.toBe(SERVER_TIMEOUT_MARKER);
+    expect(shown).toEqual([TIP_SERVER_TIMEOUT]);
+    await expect(real.fetchLoginInfo()).resolves.toBe(true);
+    expect(real.getLoginData()).toMatchObject({ noticeText: "新版本上线", canEnter: true, isExemptAd: true });
+
+    Platform.setInstance(undefined);
+    LaunchModel.setInstance(undefined);
+    restoreLibCenterStubs();
+    AutoRigister.resetForTests();
   });
 });

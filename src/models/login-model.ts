@@ -5,6 +5,7 @@
  */
 import { BaseModel } from "../core/decorators/base-model";
 import { ModelRegistered } from "../core/decorators/m-descriptor";
+import { EncryptUtil } from "../core/encrypt-util";
 import { type LoginReply, SERVER_TIMEOUT_MARKER } from "../platform/cloud-functions";
 import { Platform } from "../platform/platform";
 import { platformServices, setPlatformServices } from "../platform/platform-services";
@@ -41,7 +42,7 @@ export interface LoginModelDeps {
   getRemoteVersion(): Promise<unknown>;
   getFullUserId(): string;
   getVersionName(): string;
-  decrypt(text: string): unknown | Promise<unknown>;
+  decrypt(text: string): unknown;
   showTip(text: string): void;
 }
 
@@ -49,11 +50,7 @@ const defaultDeps: LoginModelDeps = {
   getRemoteVersion: () => Platform.instance.getRemoteVersion(),
   getFullUserId: () => Platform.instance.getFullUserId(),
   getVersionName: () => Platform.instance.getVersionName(),
-  decrypt: async (text) => {
-    // @ts-expect-error the chunk cipher module is still being written
-    const { EncryptUtil } = await import("../core/encrypt-util");
-    return EncryptUtil.instance.decrypt(text);
-  },
+  decrypt: (text) => EncryptUtil.instance.decrypt(text),
   showTip: (text) => platformServices().showTip(text),
 };
 
@@ -80,7 +77,7 @@ export class LoginModel extends BaseModel {
       throw answer;
     }
     if (typeof answer !== "string") throw new LoginReplyError("the login answer is not a text");
-    const reply = checkReply(await this.deps.decrypt(answer));
+    const reply = checkReply(this.deps.decrypt(answer));
     if (String(reply.userId) !== this.deps.getFullUserId() || reply.version !== this.deps.getVersionName()) {
       throw false;
     }

@@ -12,6 +12,7 @@
  * dispatch `recorderStatus` after every change.
  */
 
+import { EncryptUtil } from "../core/encrypt-util";
 import { EnumEvent } from "../core/event/enum-event";
 import { EventManager } from "../core/event/event-manager";
 import { EnumRecordStatus } from "../definitions/platform-define";
@@ -173,8 +174,6 @@ export abstract class ChannelBase {
 
   /** Builds the player snapshot, enciphers it and uploads it. */
   protected async libUploadSnapshot(version: string): Promise<unknown> {
-    // @ts-expect-error the chunk cipher module is still being written
-    const { EncryptUtil } = await import("../core/encrypt-util");
     const cipher = EncryptUtil.instance.encrypt(platformServices().createSnapshotJson());
     return LibCenter.instance.uploadSnapshot(this.channelName, this.getFullUserId(), version, cipher);
   }
