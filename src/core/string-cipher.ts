@@ -18,6 +18,19 @@ export class CipherPasswordError extends Error {
   }
 }
 
+/** A text that this cipher did not make under the given password. */
+export class CipherTextError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "CipherTextError";
+  }
+}
+
+/** Hex pairs followed by the eight-digit salt. */
+const CIPHER_FORMAT = /^(?:[0-9a-f]{2})*[0-9a-f]{8}$/;
+/** Characters a percent-encoded text is made of. */
+const PERCENT_ALPHABET = /^[A-Za-z0-9\-_.!~*'()%]*$/;
+
 interface Seed {
   digits: string;
   mult: number;
@@ -93,6 +106,30 @@ export class StringCipher {
     if (cipherText === "") return "";
     const encodedPassword = percentEncode(password || StringCipher.defaultPassword);
     if (cipherText.length < 8 || encodedPassword === "") return "";
+    return decodeURIComponent(StringCipher.gather(cipherText, encodedPassword));
+  }
+
+  /**
+   * Like `decrypt`, but throws {@link CipherTextError} unless the text has the cipher's form and
+   * deciphers under the password to valid percent-encoded text. Catches texts written in plain
+   * (a debug build's save) or under another password, instead of returning garbage.
+   */
+  static decryptStrict(cipherText: string, password?: string): string {
+    if (cipherText === "") return "";
+    if (!CIPHER_FORMAT.test(cipherText)) throw new CipherTextError("not a cipher text");
+    if (Number.parseInt(cipherText.slice(-8), 16) >= 1e8) throw new CipherTextError("salt out of range");
+    const encodedPassword = percentEncode(password || StringCipher.defaultPassword);
+    const gathered = StringCipher.gather(cipherText, encodedPassword);
+    if (!PERCENT_ALPHABET.test(gathered)) throw new CipherTextError("does not decipher under this password");
+    try {
+      return decodeURIComponent(gathered);
+    } catch {
+      throw new CipherTextError("does not decipher under this password");
+    }
+  }
+
+  /** XORs the body's hex pairs with the keystream of the salt at its end. */
+  private static gather(cipherText: string, encodedPassword: string): string {
     const seed = seedOf(encodedPassword);
     const salt = Number.parseInt(cipherText.slice(-8), 16);
     const body = cipherText.slice(0, -8);
@@ -102,6 +139,6 @@ export class StringCipher {
       chars.push(String.fromCharCode(Number.parseInt(body.slice(i, i + 2), 16) ^ keyByte(state)));
       state = (seed.mult * state + seed.incr) % MODULUS;
     }
-    return decodeURIComponent(chars.join(""));
+    return chars.join("");
   }
 }

@@ -1,0 +1,163 @@
+/**
+ * The device key-value store, one store per namespace. A value sits under
+ * prefix + namespace + "_" + key. In the shipped build every non-empty value is enciphered with
+ * {@link LocalCacheCodec}; debug builds keep values in plain.
+ *
+ * A shipped build that meets a value it did not encipher (a debug build's save, another password)
+ * logs a clear error and reads it as absent, so start-up goes on; the unreadable text is first
+ * copied to `<device key>.unreadable` so nothing is lost; if that copy cannot be made (device full,
+ * or the copy slot holds another text) the key is kept from being overwritten for the rest of the run.
+ */
+import { getStorage } from "../engine/storage";
+import { sys } from "../engine/sys";
+import { MgrRegistered } from "./decorators/m-descriptor";
+import { LocalCacheCodec } from "./local-cache-codec";
+import { Logger } from "./logger";
+
+/** Suffix of the device key that keeps a copy of a value the build could not read. */
+export const UNREADABLE_SUFFIX = ".unreadable";
+
+@MgrRegistered
+export class LocalCache {
+  static prekey = "";
+  private static _active = true;
+  private static readonly _cacheMap = new Map<string, LocalCache>();
+  /** Device keys whose unreadable value could not be copied aside; never overwritten this run. */
+  private static readonly _protected = new Set<string>();
+
+  /** Sets the key prefix once at start-up (the player's full user id). */
+  static init(prefix: string): void {
+    LocalCache.prekey = prefix;
+  }
+
+  static getInstance(namespace: string): LocalCache {
+    let store = LocalCache._cacheMap.get(namespace);
+    if (!store) {
+      store = new LocalCache(namespace);
+      LocalCache._cacheMap.set(namespace, store);
+    }
+    return store;
+  }
+
+  /** Turns every later write off for the rest of the run (the game is about to restart itself). */
+  static disableWrite(): void {
+    LocalCache._active = false;
+  }
+
+  static get isWriteEnabled(): boolean {
+    return LocalCache._active;
+  }
+
+  /** Back to the state at load (tests and the headless harness between games). */
+  static resetForTests(): void {
+    LocalCache.prekey = "";
+    LocalCache._active = true;
+    LocalCache._cacheMap.clear();
+    LocalCache._protected.clear();
+  }
+
+  private constructor(readonly _name: string) {}
+
+  private static get encoded(): boolean {
+    return !sys.isDebug;
+  }
+
+  localKey(key: string): string {
+    return `${LocalCache.prekey}${this._name}_${key}`;
+  }
+
+  /** The stored text; the default itself when nothing (or "") is stored and a default is given. */
+  read(key: string): string | undefined;
+  read<D>(key: string, defaultValue: D): string | D;
+  read<D>(key: string, defaultValue?: D): string | D | undefined {
+    const deviceKey = this.localKey(key);
+    let text: string | undefined = getStorage().getItem(deviceKey) ?? undefined;
+    if (LocalCache.encoded && text) text = this.decodeOrSetAside(deviceKey, text);
+    if ((text === undefined || text === "") && defaultValue !== null && defaultValue !== undefined) {
+      return defaultValue;
+    }
+    return text;
+  }
+
+  /**
+   * Stores a text (enciphered in the shipped build). Does nothing while writes are off. Throws when
+   * the device refuses the write or the store password cannot encipher.
+   */
+  write(key: string, text: string): void {
+    if (!LocalCache._active) return;
+    const deviceKey = this.localKey(key);
+    if (LocalCache._protected.has(deviceKey)) {
+      Logger.error(
+        `LocalCache: ${deviceKey} holds an unreadable value that could not be kept; not overwritten`,
+      );
+      return;
+    }
+    const value = LocalCache.encoded && text !== "" ? LocalCacheCodec.encode(text) : text;
+    getStorage().setItem(deviceKey, value);
+  }
+
+  readBool(key: string, defaultValue: boolean): boolean {
+    return Number.parseInt(String(this.read(key, defaultValue ? 1 : 0)), 10) === 1;
+  }
+
+  writeBool(key: string, value: boolean): void {
+    this.write(key, value ? "1" : "0");
+  }
+
+  /** Leading-integer parse; NaN when nothing is stored and no default is given. */
+  readInt(key: string, defaultValue?: number): number {
+    const v = this.read(key, defaultValue);
+    return v === undefined ? Number.NaN : Number.parseInt(String(v), 10);
+  }
+
+  writeInt(key: string, value: number): void {
+    this.write(key, String(value));
+  }
+
+  /** Leading-decimal parse (exponent included); NaN when nothing is stored and no default is given. */
+  readFloat(key: string, defaultValue?: number): number {
+    const v = this.read(key, defaultValue);
+    return v === undefined ? Number.NaN : Number.parseFloat(String(v));
+  }
+
+  writeFloat(key: string, value: number): void {
+    this.write(key, String(value));
+  }
+
+  /** Deletes the key, also while writes are off. */
+  remove(key: string): void {
+    getStorage().removeItem(this.localKey(key));
+  }
+
+  /** Clears the whole device storage (every namespace and prefix), also while writes are off. */
+  clearAll(): void {
+    getStorage().clear();
+  }
+
+  private decodeOrSetAside(deviceKey: string, text: string): string | undefined {
+    try {
+      return LocalCacheCodec.decode(text);
+    } catch (e) {
+      const asideKey = deviceKey + UNREADABLE_SUFFIX;
+      const storage = getStorage();
+      const aside = storage.getItem(asideKey);
+      let kept = aside === text;
+      if (aside === null) {
+        try {
+          storage.setItem(asideKey, text);
+          kept = true;
+        } catch {
+          // The device is full: keep the original where it is instead.
+        }
+      }
+      if (!kept) LocalCache._protected.add(deviceKey);
+      Logger.error(
+        `LocalCache: the value of ${deviceKey} was not written by this build (${(e as Error).message}); ` +
+          (kept
+            ? `read as absent, original kept under ${asideKey}`
+            : "read as absent and kept from being overwritten"),
+      );
+      return undefined;
+    }
+  }
+}
