@@ -9,10 +9,6 @@
 import { getClock, type TimerId } from "../../engine/clock";
 import { sys } from "../../engine/sys";
 
-/** Any class, abstract or not. */
-// biome-ignore lint/suspicious/noExplicitAny: a constructor type must accept any argument list
-export type AnyClass = abstract new (...args: any[]) => unknown;
-
 /** A model class as the registry builds it: no constructor arguments, a priority. */
 export interface ModelClass<T = unknown> {
   new (): T;
@@ -20,11 +16,14 @@ export interface ModelClass<T = unknown> {
   readonly name: string;
 }
 
-const mgrRegistry = new Map<string, AnyClass>();
+/** A class object of any kind, private constructors included. */
+export type RegisteredClass = { readonly name: string; readonly prototype: unknown };
+
+const mgrRegistry = new Map<string, RegisteredClass>();
 let globalModelClazzs: ModelClass[] | undefined;
 
 /** Managers, tables and utilities by class name (kept for debugging; the game never reads it back). */
-export function getMgrRegistry(): ReadonlyMap<string, AnyClass> {
+export function getMgrRegistry(): ReadonlyMap<string, RegisteredClass> {
   return mgrRegistry;
 }
 
@@ -34,7 +33,7 @@ export function getGlobalModelClazzs(): ModelClass[] {
 }
 
 /** Publishes a manager or utility class under its class name (not inside an editor preview). */
-export function MgrRegistered(clazz: AnyClass): void {
+export function MgrRegistered(clazz: RegisteredClass): void {
   if (sys.isEditor) return;
   mgrRegistry.set(clazz.name, clazz);
 }
