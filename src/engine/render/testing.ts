@@ -1,4 +1,5 @@
 /** Test helpers: a launched scene with a headless renderer, and UI nodes that draw. */
+import { setClock, VirtualClock } from "../clock";
 import { director } from "../director";
 import { Node, Scene } from "../node";
 import type { SpriteFrame } from "../sprite-frame";
@@ -19,9 +20,10 @@ export interface RenderHarness {
   draw(): HeadlessBackend;
 }
 
-/** Resets the director and the view, runs a fresh scene and renders it headless. */
+/** Resets the director and the view, installs a virtual clock, runs a fresh scene and renders it headless. */
 export function renderHarness(): RenderHarness {
   director.reset();
+  setClock(new VirtualClock());
   view.reset();
   resetRenderWalk();
   const scene = new Scene("scene");
