@@ -97,6 +97,10 @@ export class ScreenView {
     this.events.off(type, cb, target);
   }
 
+  hasEventListener(type: string, cb?: Listener, target?: unknown): boolean {
+    return this.events.hasEventListener(type, cb, target);
+  }
+
   /** Back to 720×1280 on a 720×1280 frame, no listeners (between tests). */
   reset(): void {
     this.events.removeAll();
