@@ -15,7 +15,7 @@ beforeEach(() => {
   canvas.addComponent(Canvas);
 });
 
-function fit(w: number, h: number): void {
+function fitScreen(w: number, h: number): void {
   view.setFrameSize(w, h);
   view.setDesignResolutionSize(720, 1280, choosePolicy(w, h));
 }
@@ -27,7 +27,7 @@ describe("screen adaptation", () => {
     [1536, 2048, ResolutionPolicy.FitHeight, 960, 1280],
     [720, 1280, ResolutionPolicy.FitHeight, 720, 1280],
   ])("%d×%d fits %s, showing %d×%d", (w, h, policy, vw, vh) => {
-    fit(w, h);
+    fitScreen(w, h);
     expect(view.policy).toBe(policy);
     expect(view.getVisibleSize().width).toBeCloseTo(vw, 6);
     expect(view.getVisibleSize().height).toBeCloseTo(vh, 6);
@@ -36,7 +36,7 @@ describe("screen adaptation", () => {
   it("announces resizes and the canvas follows them", () => {
     const heard = vi.fn();
     view.on(ScreenEvent.RESIZE, heard);
-    fit(1080, 2400);
+    fitScreen(1080, 2400);
     expect(heard).toHaveBeenCalled();
     const t = canvas.getComponent(UITransform)!;
     expect([t.width, t.height]).toEqual([720, 1600]);
@@ -54,7 +54,7 @@ describe("widget", () => {
     expect([panel.getComponent(UITransform)!.width, panel.getComponent(UITransform)!.height]).toEqual([
       672, 1130,
     ]);
-    fit(1080, 2400);
+    fitScreen(1080, 2400);
     expect([bar.position.x, bar.position.y]).toEqual([-360 + 124, 800 - 50]);
     expect(panel.getComponent(UITransform)!.height).toBe(1600 - 150);
     expect(panel.position.y).toBe(-800 + 50 + 725);
@@ -65,7 +65,7 @@ describe("widget", () => {
     outer.addComponent(Widget).align({ top: 0, bottom: 0, left: 0, right: 0 });
     const inner = plainNode(outer, "inner", 50, 50);
     inner.addComponent(Widget).align({ bottom: 0 });
-    fit(1080, 2400);
+    fitScreen(1080, 2400);
     expect(inner.position.y).toBe(-800 + 25);
   });
 
@@ -88,7 +88,7 @@ describe("widget", () => {
     w.align({ left: 0 });
     w.updateAlignment();
     const x = n.position.x;
-    fit(1536, 2048);
+    fitScreen(1536, 2048);
     expect(n.position.x).toBe(x);
   });
 });
