@@ -1,0 +1,33 @@
+/**
+ * Where the packed configuration lives: asset "GameConfig" of bundle "config". The build step
+ * writes it to public/bundles/config/GameConfig.bin, served as a static file in the browser and
+ * read from disk headless (config-asset-node.ts).
+ */
+import { EnumAbname } from "../definitions/enums/enum-abname";
+import { BinaryAsset } from "../engine/asset";
+import { entry } from "../engine/asset-kinds";
+import type { AssetSource } from "../engine/asset-source";
+import { assetManager, type BundleDefinition } from "../engine/assets";
+
+export const CONFIG_BUNDLE = EnumAbname.config;
+export const CONFIG_ASSET_PATH = "GameConfig";
+/** File of the asset, relative to the static root (public/ in the repository). */
+export const CONFIG_ASSET_URL = "bundles/config/GameConfig.bin";
+/** The static root the build writes to, relative to the repository. */
+export const CONFIG_STATIC_ROOT = "public";
+
+/** The "config" bundle: one binary asset read from its file through `source` (or the manager's). */
+export function configBundleDefinition(source?: AssetSource): BundleDefinition {
+  return {
+    name: CONFIG_BUNDLE,
+    assets: { [CONFIG_ASSET_PATH]: entry.binary(CONFIG_ASSET_URL) },
+    source,
+  };
+}
+
+/** Loads the asset's bytes through the engine's asset manager; rejects when bundle or asset fail. */
+export async function loadConfigAssetBytes(): Promise<Uint8Array> {
+  const bundle = await assetManager.loadBundle(CONFIG_BUNDLE);
+  const asset = await bundle.load(CONFIG_ASSET_PATH, BinaryAsset);
+  return asset.bytes;
+}

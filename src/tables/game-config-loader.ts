@@ -1,0 +1,92 @@
+/**
+ * Loads the shipped configuration at start-up: fetch the "GameConfig" asset, open it as a zip,
+ * read the one entry as text, take its MD5, parse it into GameConfig and compare the digest with
+ * the build's. Resolves to a boolean and never rejects; logs nothing of its own.
+ */
+import { Md5Util } from "../core/md5";
+import { buildSettings } from "../settings/build-settings";
+import { loadConfigAssetBytes } from "./config-asset";
+import { type ConfigData, GameConfig } from "./game-config";
+import { openZipArchive } from "./zip-archive";
+
+/** Gives the bytes of the configuration asset, or rejects when it cannot be loaded. */
+export type ConfigAssetSource = () => Promise<Uint8Array>;
+
+/** Why a load failed, for tests and diagnostics. */
+export type ConfigLoadFailure = "asset" | "notZip" | "missingEntry" | "notJson" | "digest";
+
+export interface ConfigLoadResult {
+  ok: boolean;
+  failure?: ConfigLoadFailure;
+}
+
+export interface ConfigExpectation {
+  /** Name of the JSON entry inside the archive. */
+  entryName: string;
+  /** 32 lowercase hex digits: MD5 of the entry text as read. */
+  digest: string;
+}
+
+/** Start-up tip when the configuration fails to load, and how long it shows (seconds). */
+export const CONFIG_LOAD_FAIL_TIP = "配置数据加载失败，请检查网络后重启游戏或更新到最新版本";
+export const CONFIG_LOAD_FAIL_TIP_SECONDS = 60;
+
+export class GameConfigLoader {
+  /** Where the asset's bytes come from; the engine's "config" bundle unless replaced. */
+  static assetSource: ConfigAssetSource = loadConfigAssetBytes;
+
+  /** Entry name and digest fixed in the build. */
+  static expectation(): ConfigExpectation {
+    return { entryName: buildSettings.configEntryName, digest: buildSettings.configDigest };
+  }
+
+  /** True when the configuration was loaded, parsed and matches the build's digest. */
+  static async loadConfig(): Promise<boolean> {
+    return (await GameConfigLoader.load()).ok;
+  }
+
+  /** `loadConfig` with the reason of a failure. */
+  static async load(
+    source: ConfigAssetSource = GameConfigLoader.assetSource,
+    expected: ConfigExpectation = GameConfigLoader.expectation(),
+  ): Promise<ConfigLoadResult> {
+    let bytes: Uint8Array;
+    try {
+      bytes = await source();
+    } catch {
+      return { ok: false, failure: "asset" };
+    }
+    return GameConfigLoader.loadFromBytes(bytes, expected);
+  }
+
+  /** Steps 3 to 7 on bytes already loaded. */
+  static async loadFromBytes(bytes: Uint8Array, expected: ConfigExpectation): Promise<ConfigLoadResult> {
+    let text: string;
+    try {
+      const archive = await openZipArchive(bytes);
+      if (!archive.hasEntry(expected.entryName)) return { ok: false, failure: "missingEntry" };
+      text = await archive.readText(expected.entryName);
+    } catch {
+      return { ok: false, failure: "notZip" };
+    }
+    const digest = Md5Util.md5(text);
+    let data: ConfigData;
+    try {
+      data = parseConfigText(text);
+    } catch {
+      return { ok: false, failure: "notJson" };
+    }
+    // Stored before the comparison: a text whose digest differs is still parsed and kept.
+    GameConfig.data = data;
+    return digest === expected.digest ? { ok: true } : { ok: false, failure: "digest" };
+  }
+}
+
+/** Parses the entry text; the top level must be an object of sheets. */
+export function parseConfigText(text: string): ConfigData {
+  const value: unknown = JSON.parse(text);
+  if (value === null || typeof value !== "object" || Array.isArray(value)) {
+    throw new Error("configuration text is not an object of sheets");
+  }
+  return value as ConfigData;
+}
