@@ -1,0 +1,36 @@
+/**
+ * How a run begins: registers the launch's bundles, loads "main" and runs its launch scene,
+ * which picks the launcher and enters the game bundle. The browser entry and the headless boot
+ * both start the game this way.
+ */
+import "../content/launch-scene";
+import { BundleName, LAUNCH_SCENE_PATH } from "../definitions/bundles";
+import { type AssetManager, assetManager } from "../engine/assets";
+import { DirectorEvent, director } from "../engine/director";
+import type { Scene } from "../engine/node";
+import { SceneAsset } from "../engine/scene-asset";
+import { registerLaunchBundles } from "./launch-bundles";
+import { LaunchUtil } from "./launch-util";
+
+export interface StartLaunchOptions {
+  /** The asset manager to load through (the engine's by default). */
+  manager?: AssetManager;
+}
+
+/**
+ * Runs the launch scene; resolves once it is running (the launcher then works on by itself;
+ * `LaunchUtil.whenEntered()` resolves when the game scene is entered). `director.restart()`
+ * comes back to this scene.
+ */
+export async function startLaunch(options: StartLaunchOptions = {}): Promise<Scene> {
+  const manager = options.manager ?? assetManager;
+  LaunchUtil.manager = manager;
+  registerLaunchBundles(manager);
+  const main = await manager.loadBundle(BundleName.main);
+  const asset = await main.load(LAUNCH_SCENE_PATH, SceneAsset);
+  director.setLaunchScene(asset.factory);
+  // A restart runs the launch again, which enters the game again.
+  director.off(DirectorEvent.RESTART, LaunchUtil.forgetEntry);
+  director.on(DirectorEvent.RESTART, LaunchUtil.forgetEntry);
+  return new Promise<Scene>((resolve) => director.runScene(asset.factory, resolve));
+}
