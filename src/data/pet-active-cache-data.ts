@@ -1,12 +1,14 @@
 import { CacheData } from "../definitions/cache-data";
+import { PetTable } from "../tables/skill-tables";
+import type { PetRow } from "../tables/table-rows";
 
-/** One pet: its id and whether the player has activated it. */
+/** One pet (one per pet row in `petCacheData.petActiveDatas`). */
 export class PetActiveCacheData extends CacheData {
   cid = -1;
+  /** The pet has been activated. */
   isActive = false;
 
   override reset(): void {
-    super.reset();
     this.cid = -1;
     this.isActive = false;
   }
@@ -15,5 +17,9 @@ export class PetActiveCacheData extends CacheData {
     this.cid = cid;
     this.isActive = isActive;
     return this;
+  }
+
+  get cfg(): PetRow | undefined {
+    return PetTable.instance.getCell(this.cid);
   }
 }

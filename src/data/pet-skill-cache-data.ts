@@ -1,12 +1,13 @@
 import { CacheData } from "../definitions/cache-data";
+import { PetSkillTable } from "../tables/skill-tables";
+import type { PetSkillRow } from "../tables/table-rows";
 
-/** One pet skill: its id and level. */
+/** One pet skill (one per pet-skill row in `petCacheData.allPetSkillDatas`). */
 export class PetSkillCacheData extends CacheData {
   skId = -1;
   skLv = -1;
 
   override reset(): void {
-    super.reset();
     this.skId = -1;
     this.skLv = -1;
   }
@@ -15,5 +16,9 @@ export class PetSkillCacheData extends CacheData {
     this.skId = skId;
     this.skLv = skLv;
     return this;
+  }
+
+  get skillCfg(): PetSkillRow | undefined {
+    return PetSkillTable.instance.getCell(this.skId);
   }
 }

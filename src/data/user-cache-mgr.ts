@@ -1,0 +1,244 @@
+/**
+ * Owner of the player's progress. `init` reads the one stored save text, tests its checksum and
+ * rebuilds every record; from then on the records live in `userData.serviceData`, the models
+ * change them in place, and the whole set is written back as one text on game hide (at once)
+ * and every 30 seconds of frame time (spread over three 100 ms waits so no frame carries it all).
+ *
+ * A save never replaces the stored progress with less or with something older: a data text
+ * that cannot be written is skipped, an asynchronous save that a newer save overtook drops its
+ * text, and a write the store refuses leaves the old save in place and says so with a tip.
+ */
+import { EnumEvent } from "../core/event/enum-event";
+import { EventManager } from "../core/event/event-manager";
+import { JsonUtil } from "../core/json-util";
+import { LocalCache } from "../core/local-cache";
+import { Logger } from "../core/logger";
+import { SimpleSeedRandom } from "../core/random/simple-seed-random";
+import { TimeUtil } from "../core/time/time-util";
+import { UpdateTimeMgr } from "../core/time/update-time-mgr";
+import { EnumUpdateTime } from "../definitions/enums/enum-update-time";
+import { sys } from "../engine/sys";
+import { type AllCacheRecords, type ServiceDataKey, UserCacheRoot } from "./all-cache-records";
+import { DataServices } from "./data-services";
+import { buildSaveText, computeChecksum, type ParsedSave, type SaltGenerator, saltText } from "./save-format";
+import { SAVE_REFUSED_TIP } from "./save-tips";
+import { isPlainObject, storedMember } from "./stored-values";
+import { SERVICE_DATA_LOADERS } from "./user-cache-loader";
+
+/** Key of the save inside the manager's namespace. */
+export const SAVE_DATA_KEY = "data";
+/** Seconds of frame time between two periodic saves. */
+export const SAVE_INTERVAL_S = 30;
+/** Each of the three waits of the asynchronous save. */
+export const SAVE_STEP_WAIT_MS = 100;
+
+/** How one save ended. Only "saved" means the text is on the device. */
+export type SaveOutcome =
+  /** The save text is on the device. */
+  | "saved"
+  /** Nothing loaded yet: nothing to save. */
+  | "notLoaded"
+  /** The records could not be written as text; the stored save was left alone. */
+  | "unserialisable"
+  /** A newer save reached the device first; this older text was dropped. */
+  | "superseded"
+  /** The device refused the write (quota); the stored save was left alone. */
+  | "refused"
+  /** The store's writes are switched off for the rest of the run. */
+  | "writeDisabled";
+
+/** A save text ready to write, with the order in which its data was captured. */
+interface PreparedSave {
+  seq: number;
+  dataText: string;
+}
+
+export class UserCacheMgr {
+  /** The manager's namespace in the key-value store. */
+  static readonly Key = "UserCacheMgr";
+
+  private static _instance: UserCacheMgr | undefined;
+  static get instance(): UserCacheMgr {
+    UserCacheMgr._instance ??= new UserCacheMgr();
+    return UserCacheMgr._instance;
+  }
+
+  /** Drops the manager and its hide listener (tests and the headless harness between games). */
+  static resetForTests(): void {
+    const mgr = UserCacheMgr._instance;
+    if (mgr) EventManager.instance.removeEventListener(EnumEvent.GameHide, mgr.onGameHide, mgr);
+    UserCacheMgr._instance = undefined;
+  }
+
+  /** Draws the checksum salt; created by `init` from the stored seed. */
+  checksumRandom: SimpleSeedRandom | undefined;
+  /** `init` has succeeded. */
+  inited = false;
+  /** The save root; unset until `init` succeeds. */
+  userData: UserCacheRoot | undefined;
+  /** An asynchronous save is between its first and last step. */
+  saving = false;
+
+  /** Order number of the last data text captured. */
+  private captured = 0;
+  /** Order number of the newest data text on the device. */
+  private written = 0;
+  /** Callers of `saveAsync` that arrived while one was running; served by one more save. */
+  private queued: ((outcome: SaveOutcome) => void)[] | undefined;
+
+  private get store(): LocalCache {
+    return LocalCache.getInstance(UserCacheMgr.Key);
+  }
+
+  /** The records; only valid after `init` returned true. */
+  get serviceData(): AllCacheRecords {
+    if (!this.userData) throw new Error("UserCacheMgr: the player data is not loaded");
+    return this.userData.serviceData;
+  }
+
+  /**
+   * Reads, tests and loads the save. False when the stored checksum does not match (release
+   * builds): nothing is loaded and nothing is written. @throws when the stored text is not a
+   * JSON object; nothing has changed then either.
+   */
+  init(): boolean {
+    if (this.inited) return true;
+    const parsed = parseSave(this.store.read(SAVE_DATA_KEY, "{}"));
+    const random = new SimpleSeedRandom(parsed.checksumSeed as number);
+    this.checksumRandom = random;
+    if (!sys.isDebug && parsed.serviceDataMd5 !== null && parsed.serviceDataMd5 !== undefined) {
+      const dataText = JsonUtil.stringify(parsed.serviceData, "{}");
+      if (this.computeChecksum(dataText, random) !== parsed.serviceDataMd5) {
+        Logger.error("UserCacheMgr: the save's checksum does not match its data; not loaded");
+        return false;
+      }
+    }
+    const root = new UserCacheRoot();
+    const records = root.serviceData as unknown as Record<ServiceDataKey, unknown>;
+    for (const key of Object.keys(SERVICE_DATA_LOADERS) as ServiceDataKey[]) {
+      records[key] = SERVICE_DATA_LOADERS[key](storedMember(parsed.serviceData, key));
+    }
+    this.userData = root;
+    EventManager.instance.addEventListener(EnumEvent.GameHide, this.onGameHide, this);
+    this.inited = true;
+    return true;
+  }
+
+  /** Per frame (seconds): one asynchronous save per 30 s of frame time, however long the frame. */
+  tickUpdate(dt: number): void {
+    if (UpdateTimeMgr.instance.waitTime(EnumUpdateTime.UserCacheMgr, dt, SAVE_INTERVAL_S) > 0) {
+      void this.saveAsync();
+    }
+  }
+
+  /** The game went to the background: save at once, the app may not come back. */
+  onGameHide(): void {
+    this.save();
+  }
+
+  /** Synchronous save. */
+  save(): SaveOutcome {
+    const prepared = this.prepare();
+    if (typeof prepared === "string") return prepared;
+    return this.write(prepared, this.checksumFor(prepared.dataText));
+  }
+
+  /**
+   * The same save spread over three 100 ms waits: capture the data text, wait, checksum, wait,
+   * write, wait. Asked for while one runs, it runs once more after it (any number of such calls
+   * share that one run) and resolves with that run's outcome.
+   */
+  saveAsync(): Promise<SaveOutcome> {
+    if (!this.inited) return Promise.resolve("notLoaded");
+    if (this.saving) {
+      return new Promise((resolve) => {
+        this.queued ??= [];
+        this.queued.push(resolve);
+      });
+    }
+    return this.runAsync();
+  }
+
+  computeChecksum(text: string, generator: SaltGenerator): string {
+    return computeChecksum(text, generator);
+  }
+
+  saltText(text: string, generator: SaltGenerator): string {
+    return saltText(text, generator);
+  }
+
+  private async runAsync(): Promise<SaveOutcome> {
+    this.saving = true;
+    let outcome: SaveOutcome;
+    try {
+      const prepared = this.prepare();
+      if (typeof prepared === "string") {
+        outcome = prepared;
+      } else {
+        await TimeUtil.waitTime(SAVE_STEP_WAIT_MS);
+        const checksum = this.checksumFor(prepared.dataText);
+        await TimeUtil.waitTime(SAVE_STEP_WAIT_MS);
+        outcome = this.write(prepared, checksum);
+        await TimeUtil.waitTime(SAVE_STEP_WAIT_MS);
+      }
+    } finally {
+      this.saving = false;
+    }
+    const waiting = this.queued;
+    if (waiting) {
+      this.queued = undefined;
+      void this.runAsync().then((next) => {
+        for (const resolve of waiting) resolve(next);
+      });
+    }
+    return outcome;
+  }
+
+  /** Step 1: the data text as the records are now, or why there is nothing to write. */
+  private prepare(): PreparedSave | SaveOutcome {
+    if (!this.inited || !this.userData) return "notLoaded";
+    const dataText = JsonUtil.stringify(this.userData.serviceData);
+    if (dataText === undefined) {
+      Logger.error("UserCacheMgr: the records could not be written as text; the stored save is kept");
+      return "unserialisable";
+    }
+    return { seq: ++this.captured, dataText };
+  }
+
+  /** Step 2: the salted checksum of the data text, with the seed it started from. */
+  private checksumFor(dataText: string): { checksum: string; seed: number } {
+    const random = this.checksumRandom as SimpleSeedRandom;
+    const seed = random.seed;
+    return { checksum: this.computeChecksum(dataText, random), seed };
+  }
+
+  /** Step 3: writes the save text unless a newer one is already on the device. */
+  private write(prepared: PreparedSave, sum: { checksum: string; seed: number }): SaveOutcome {
+    if (prepared.seq < this.written) return "superseded";
+    if (!LocalCache.isWriteEnabled) return "writeDisabled";
+    try {
+      this.store.write(SAVE_DATA_KEY, buildSaveText(sum.checksum, sum.seed, prepared.dataText));
+    } catch (e) {
+      Logger.error("UserCacheMgr: the device refused the save; the stored save is kept", e);
+      DataServices.tips.showTip(SAVE_REFUSED_TIP);
+      return "refused";
+    }
+    this.written = prepared.seq;
+    const root = this.userData as UserCacheRoot;
+    root.checksumSeed = sum.seed;
+    root.serviceDataMd5 = sum.checksum;
+    return "saved";
+  }
+}
+
+/** The stored text as a save object; a text that is not a JSON object is an error, never "{}". */
+function parseSave(text: string): ParsedSave {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (e) {
+    throw new Error("UserCacheMgr: the stored save is not JSON", { cause: e });
+  }
+  if (!isPlainObject(parsed)) throw new Error("UserCacheMgr: the stored save is not a JSON object");
+  return parsed;
+}
