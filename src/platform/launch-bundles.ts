@@ -21,6 +21,7 @@ export function launchBundleDefinitions(): BundleDefinition[] {
     { name: BundleName.main, assets: { [LAUNCH_SCENE_PATH]: { kind: "scene" } } },
     { name: BundleName.libcenter, code: () => import("./bundles/libcenter") },
     { name: BundleName.bombjslib, deps: [BundleName.libcenter], code: () => import("./bundles/bombjslib") },
+    { name: BundleName.nonconfusion, code: () => import("./tt-scene-entry") },
     {
       name: BundleName.game,
       deps: [BundleName.main],

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { EncryptUtil } from "../core/encrypt-util";
 import { DebugVersion } from "../definitions/version-define";
 import { MemoryStorage } from "../engine/storage";
 import type { BackendClient, BackendCredentials } from "../host/backend-client";
@@ -11,6 +12,7 @@ import { DebugChannel } from "./debug-channel";
 import { LaunchModel, LaunchStoreKey } from "./launch-model";
 import { LibCenter, LibCenterNotLoadedError, restoreLibCenterStubs } from "./lib-center";
 import { RecordingLogger } from "./platform-log";
+import { resetPlatformServices, setPlatformServices } from "./platform-services";
 
 /** Answers every call with its own name and record. */
 class EchoBackend implements BackendClient {
@@ -82,5 +84,19 @@ describe("library centre", () => {
       params: { platform: EnumChannelName.WebDebug, uid: "ABCDE99", version: DebugVersion },
     });
     expect(await ch.getCompensation()).toMatchObject({ name: CloudFunction.getCompensation });
+  });
+
+  it("the snapshot upload sends the player snapshot enciphered with the chunk cipher", async () => {
+    LaunchModel.setInstance(new LaunchModel(new MemoryStorage()));
+    setPlatformServices({ createSnapshotJson: () => JSON.stringify({ heroLevel: 57, rebirthNum: 2 }) });
+    AutoRigister.register(new EchoBackend());
+    const ch = new DebugChannel(EnumChannelName.WebDebug, new RecordingLogger());
+    const sent = (await ch.uploadSnapshot()) as { name: string; params: CloudParams };
+    expect(sent.name).toBe(CloudFunction.uploadSnapshot);
+    expect(EncryptUtil.instance.decrypt(String(sent.params.dataJson))).toEqual({
+      heroLevel: 57,
+      rebirthNum: 2,
+    });
+    resetPlatformServices();
   });
 });

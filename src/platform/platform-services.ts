@@ -6,6 +6,7 @@
  * The game's own modules plug themselves in when they start (the login model does so itself),
  * so the platform code never imports views or models, and tests set exactly what they need.
  */
+import { BombHelper } from "../data/player-snapshot";
 import { platformLogger } from "./platform-log";
 
 export interface PlatformServices {
@@ -33,9 +34,7 @@ function defaults(): PlatformServices {
     exemptAdToday: () => false,
     addAdCount: () => {},
     isExemptAd: () => false,
-    createSnapshotJson: () => {
-      throw new Error("no player snapshot source is installed");
-    },
+    createSnapshotJson: () => BombHelper.instance.createBombUser().toJsonText(),
   };
 }
 
