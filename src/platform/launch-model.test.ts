@@ -71,6 +71,16 @@ describe("first and second start", () => {
       );
     },
   );
+
+  it("a store that refuses the write still gives this run its ids", () => {
+    const store = new MemoryStorage();
+    store.quota = 0;
+    const model = new LaunchModel(store, seq(0.5));
+    model.loadPlatformUid();
+    expect(model.launchInfo.deviceCode).toHaveLength(5);
+    expect(model.launchInfo.platformUid).not.toBe("");
+    expect(store.keys()).toEqual([]);
+  });
 });
 
 describe("user key", () => {

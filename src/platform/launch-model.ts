@@ -5,6 +5,7 @@
 import { type DeviceStorage, getStorage } from "../engine/storage";
 import { channelMemberName, EnumChannelName } from "./channel-name";
 import { LaunchInfo } from "./launch-info";
+import { platformLogger } from "./platform-log";
 import { type RandomSource, UniqueCodeUtil } from "./unique-code-util";
 
 /** Device-store keys of the values the launch keeps (outside any save prefix). */
@@ -69,7 +70,12 @@ export class LaunchModel {
     const stored = this.storage.getItem(key);
     if (stored !== null && stored !== "") return stored;
     const made = make();
-    this.storage.setItem(key, made);
+    try {
+      this.storage.setItem(key, made);
+    } catch (e) {
+      // A full store must not stop the launch; this run keeps the new value in memory.
+      platformLogger.warn(`[launch] could not store "${key}"; it is kept for this run only`, e);
+    }
     return made;
   }
 }
