@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { EncryptUtil } from "../core/encrypt-util";
 import { setClock, VirtualClock } from "../engine/clock";
 import { MemoryStorage } from "../engine/storage";
+import { LocalBackend } from "../host/local-backend";
 import { FakeNativeShell } from "../host/native-shell";
+import { buildSettings } from "../settings/build-settings";
 import { BridgeFunction, BridgeResultCode } from "./bridge-define";
 import { EnumChannelName } from "./channel-name";
 import { CloudFunction } from "./cloud-functions";
@@ -162,6 +165,25 @@ describe("operations", () => {
     const outside = new NativeBridge({ isNative: false, events: shell.hub, logger });
     expect(outside.pendingCallbacks).toBeUndefined();
     await expect(outside.initSdk()).rejects.toBeInstanceOf(BridgeUnavailableError);
+  });
+});
+
+describe("the fake shell's backend calls", () => {
+  it("run the named cloud function with the launch information and answer its result", async () => {
+    const local = new LocalBackend({ storage: new MemoryStorage() });
+    local.initialize({ appId: buildSettings.backendAppId, apiKey: buildSettings.backendApiKey });
+    local.grantCompensation(launch.launchInfo.fullUserId, 11, 4);
+    const viaShell = new FakeNativeShell({ backend: () => local });
+    const b = new NativeBridge({ isNative: true, events: viaShell.hub, launchModel: () => launch, logger });
+    const reply = EncryptUtil.instance.decrypt(String(await b.getVersion())) as Record<string, unknown>;
+    expect(reply).toMatchObject({ userId: launch.launchInfo.fullUserId, version: "1.2.3" });
+    expect(EncryptUtil.instance.decrypt(String(await b.getCompensation()))).toMatchObject({
+      compensationId: 11,
+    });
+    await b.uploadSnapshot("CIPHER");
+    await flush();
+    expect(local.getSnapshot(launch.launchInfo.fullUserId)?.dataJson).toBe("CIPHER");
+    b.dispose();
   });
 });
 
