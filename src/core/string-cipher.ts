@@ -62,7 +62,23 @@ function keyByte(state: number): number {
   return Math.floor((state / MODULUS) * 255);
 }
 
-const HEX = Array.from({ length: 256 }, (_, i) => i.toString(16).padStart(2, "0"));
+/** Value of one hex digit (either case); NaN for anything else, as parseInt would give. */
+function hexValue(code: number): number {
+  if (code >= 48 && code <= 57) return code - 48;
+  if (code >= 97 && code <= 102) return code - 87;
+  if (code >= 65 && code <= 70) return code - 55;
+  return Number.NaN;
+}
+
+const asciiDecoder = new TextDecoder("latin1");
+
+/** Text of bytes that are all below 128 (far faster than building it code by code). */
+function asciiText(bytes: Uint8Array): string {
+  return asciiDecoder.decode(bytes);
+}
+
+/** Character codes of the lowercase hex digits. */
+const HEX_CODES = Uint8Array.from("0123456789abcdef", (c) => c.charCodeAt(0));
 
 export class StringCipher {
   /** The password used when a caller gives none. */
@@ -89,13 +105,16 @@ export class StringCipher {
     if (seed.mult < 2) throw new CipherPasswordError("cipher password gives no usable keystream");
     const salt = Math.round(1e9 * random()) % 1e8;
     let state = firstState(seed, salt);
-    const out: string[] = new Array(plain.length + 1);
-    for (let i = 0; i < plain.length; i++) {
-      out[i] = HEX[plain.charCodeAt(i) ^ keyByte(state)];
-      state = (seed.mult * state + seed.incr) % MODULUS;
+    const { mult, incr } = seed;
+    const n = plain.length;
+    const digits = new Uint8Array(n * 2);
+    for (let i = 0; i < n; i++) {
+      const byte = plain.charCodeAt(i) ^ keyByte(state);
+      digits[2 * i] = HEX_CODES[byte >> 4];
+      digits[2 * i + 1] = HEX_CODES[byte & 15];
+      state = (mult * state + incr) % MODULUS;
     }
-    out[plain.length] = salt.toString(16).padStart(8, "0");
-    return out.join("");
+    return asciiText(digits) + salt.toString(16).padStart(8, "0");
   }
 
   /**
@@ -132,13 +151,23 @@ export class StringCipher {
   private static gather(cipherText: string, encodedPassword: string): string {
     const seed = seedOf(encodedPassword);
     const salt = Number.parseInt(cipherText.slice(-8), 16);
-    const body = cipherText.slice(0, -8);
+    const bodyLength = cipherText.length - 8;
     let state = firstState(seed, salt);
-    const chars: string[] = [];
-    for (let i = 0; i < body.length; i += 2) {
-      chars.push(String.fromCharCode(Number.parseInt(body.slice(i, i + 2), 16) ^ keyByte(state)));
-      state = (seed.mult * state + seed.incr) % MODULUS;
+    const { mult, incr } = seed;
+    const codes = new Uint8Array(Math.ceil(bodyLength / 2));
+    let ascii = true;
+    for (let i = 0, j = 0; i < bodyLength; i += 2, j++) {
+      const hi = hexValue(cipherText.charCodeAt(i));
+      const byte = i + 1 < bodyLength ? hi * 16 + hexValue(cipherText.charCodeAt(i + 1)) : hi;
+      const code = (byte ^ keyByte(state)) & 0xff;
+      codes[j] = code;
+      if (code > 127) ascii = false;
+      state = (mult * state + incr) % MODULUS;
     }
-    return chars.join("");
+    if (ascii) return asciiText(codes);
+    let out = "";
+    for (let i = 0; i < codes.length; i += 0x2000)
+      out += String.fromCharCode(...codes.subarray(i, i + 0x2000));
+    return out;
   }
 }
