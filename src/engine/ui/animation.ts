@@ -1,0 +1,300 @@
+/**
+ * Animation clips and the component that plays them. A clip is a set of tracks, each keyframing one
+ * property of the node or of a child found by path: position, scale, angle, opacity, colour, the
+ * sprite frame (a frame sequence), active, or any numeric field of a named component. Clips play by
+ * name; each has a state with its own speed, time and wrap mode.
+ */
+import { Component } from "../component";
+import { registerClass } from "../component-registry";
+import { Color } from "../math";
+import type { Node } from "../node";
+import { getNodeRenderer } from "../render/render-state";
+import type { SpriteFrame } from "../sprite-frame";
+import { UIOpacity } from "../ui-opacity";
+import { Sprite } from "./sprite";
+
+export const WrapMode = { Normal: 0, Loop: 1, PingPong: 2, Reverse: 3 } as const;
+export type WrapMode = (typeof WrapMode)[keyof typeof WrapMode];
+
+export const AnimationEvent = {
+  PLAY: "play",
+  STOP: "stop",
+  /** A non-looping state reached its end. */
+  FINISHED: "finished",
+  /** A looping state started another round. */
+  LASTFRAME: "lastframe",
+} as const;
+
+export type Vec3Like = { x: number; y: number; z?: number };
+export type KeyValue = number | boolean | Vec3Like | Readonly<Color> | SpriteFrame | null;
+
+export interface Keyframe<V extends KeyValue = KeyValue> {
+  time: number;
+  value: V;
+}
+
+export interface Track {
+  /** Child path from the animated node ("" or absent: the node itself). */
+  path?: string;
+  /** "position" | "scale" | "angle" | "opacity" | "color" | "spriteFrame" | "active", or a component field. */
+  property: string;
+  /** Registered class name of the component holding `property` (only for component fields). */
+  component?: string;
+  keys: Keyframe[];
+}
+
+export class AnimationClip {
+  wrapMode: WrapMode = WrapMode.Normal;
+  /** Default speed of states made from this clip. */
+  speed = 1;
+
+  constructor(
+    public name: string,
+    public duration: number,
+    public tracks: Track[] = [],
+  ) {}
+
+  /** A frame sequence at `fps` frames per second on the node's sprite. */
+  static fromSpriteFrames(
+    name: string,
+    frames: readonly SpriteFrame[],
+    fps = 10,
+    wrapMode: WrapMode = WrapMode.Loop,
+  ): AnimationClip {
+    const step = 1 / fps;
+    const clip = new AnimationClip(name, frames.length * step, [
+      { property: "spriteFrame", keys: frames.map((f, i) => ({ time: i * step, value: f })) },
+    ]);
+    clip.wrapMode = wrapMode;
+    return clip;
+  }
+}
+
+export class AnimationState {
+  speed: number;
+  wrapMode: WrapMode;
+  /** Seconds into the clip (before wrapping). */
+  time = 0;
+  isPlaying = false;
+  isPaused = false;
+
+  constructor(
+    readonly clip: AnimationClip,
+    private readonly owner: Animation,
+  ) {
+    this.speed = clip.speed;
+    this.wrapMode = clip.wrapMode;
+  }
+
+  get name(): string {
+    return this.clip.name;
+  }
+
+  get duration(): number {
+    return this.clip.duration;
+  }
+
+  stop(): void {
+    this.owner.stop(this.name);
+  }
+
+  /** Clip time for the state's time after wrapping. */
+  sampleTime(): number {
+    const d = this.clip.duration;
+    if (d <= 0) return 0;
+    const t = Math.max(0, this.time);
+    switch (this.wrapMode) {
+      case WrapMode.Loop:
+        return t % d;
+      case WrapMode.PingPong: {
+        const r = t % (2 * d);
+        return r <= d ? r : 2 * d - r;
+      }
+      case WrapMode.Reverse:
+        return d - Math.min(t, d);
+      default:
+        return Math.min(t, d);
+    }
+  }
+}
+
+function isVec(v: unknown): v is Vec3Like {
+  return typeof v === "object" && v !== null && "x" in v && "y" in v && !("r" in v);
+}
+
+function isColor(v: unknown): v is Color {
+  return typeof v === "object" && v !== null && "r" in v && "g" in v && "b" in v;
+}
+
+function lerp(a: KeyValue, b: KeyValue, k: number): KeyValue {
+  if (typeof a === "number" && typeof b === "number") return a + (b - a) * k;
+  if (isVec(a) && isVec(b)) {
+    return {
+      x: a.x + (b.x - a.x) * k,
+      y: a.y + (b.y - a.y) * k,
+      z: (a.z ?? 0) + ((b.z ?? 0) - (a.z ?? 0)) * k,
+    };
+  }
+  if (isColor(a) && isColor(b)) {
+    return new Color(
+      Math.round(a.r + (b.r - a.r) * k),
+      Math.round(a.g + (b.g - a.g) * k),
+      Math.round(a.b + (b.b - a.b) * k),
+      Math.round(a.a + (b.a - a.a) * k),
+    );
+  }
+  // Frames, flags and anything else step: hold the earlier key.
+  return a;
+}
+
+/** The track's value at clip time t (keys sorted by time). */
+export function sampleTrack(keys: readonly Keyframe[], t: number): KeyValue | undefined {
+  if (keys.length === 0) return undefined;
+  if (t <= keys[0].time) return keys[0].value;
+  const last = keys[keys.length - 1];
+  if (t >= last.time) return last.value;
+  for (let i = 1; i < keys.length; i++) {
+    const b = keys[i];
+    if (t < b.time) {
+      const a = keys[i - 1];
+      const span = b.time - a.time;
+      return lerp(a.value, b.value, span > 0 ? (t - a.time) / span : 1);
+    }
+  }
+  return last.value;
+}
+
+function applyValue(node: Node, track: Track, value: KeyValue): void {
+  switch (track.property) {
+    case "position":
+      if (isVec(value)) node.setPosition(value.x, value.y, value.z ?? node.position.z);
+      return;
+    case "scale":
+      if (isVec(value)) node.setScale(value.x, value.y, value.z ?? node.scale.z);
+      return;
+    case "angle":
+      if (typeof value === "number") node.angle = value;
+      return;
+    case "opacity":
+      if (typeof value === "number")
+        (node.getComponent(UIOpacity) ?? node.addComponent(UIOpacity)).opacity = value;
+      return;
+    case "color": {
+      const r = getNodeRenderer(node);
+      if (r && isColor(value)) r.color = value;
+      return;
+    }
+    case "spriteFrame": {
+      const s = node.getComponent(Sprite);
+      if (s) s.spriteFrame = (value as SpriteFrame | null) ?? null;
+      return;
+    }
+    case "active":
+      node.active = Boolean(value);
+      return;
+    default: {
+      const holder = (track.component ? node.getComponent(track.component) : node) as unknown as Record<
+        string,
+        unknown
+      > | null;
+      if (holder) holder[track.property] = value;
+    }
+  }
+}
+
+@registerClass("Animation")
+export class Animation extends Component {
+  /** The clips this component can play, by name. */
+  clips: AnimationClip[] = [];
+  defaultClip: AnimationClip | null = null;
+  playOnLoad = false;
+  private states = new Map<string, AnimationState>();
+  private playing: AnimationState[] = [];
+
+  override onLoad(): void {
+    if (this.playOnLoad && (this.defaultClip ?? this.clips[0])) this.play();
+  }
+
+  addClip(clip: AnimationClip): AnimationClip {
+    if (!this.clips.includes(clip)) this.clips.push(clip);
+    this.states.delete(clip.name);
+    return clip;
+  }
+
+  /** The state of a clip by name (null when there is no such clip). */
+  getState(name: string): AnimationState | null {
+    let s = this.states.get(name);
+    if (s) return s;
+    const clip =
+      this.clips.find((c) => c.name === name) ?? (this.defaultClip?.name === name ? this.defaultClip : null);
+    if (!clip) return null;
+    s = new AnimationState(clip, this);
+    this.states.set(name, s);
+    return s;
+  }
+
+  /** Plays a clip by name (the default clip without one) from its start; other clips stop. */
+  play(name?: string): AnimationState | null {
+    const clipName = name ?? this.defaultClip?.name ?? this.clips[0]?.name;
+    if (clipName === undefined) return null;
+    const s = this.getState(clipName);
+    if (!s) return null;
+    for (const other of this.playing) if (other !== s) this.stopState(other);
+    s.time = 0;
+    s.isPlaying = true;
+    s.isPaused = false;
+    if (!this.playing.includes(s)) this.playing.push(s);
+    this.sample(s);
+    this.node.emit(AnimationEvent.PLAY, s);
+    return s;
+  }
+
+  /** Stops one clip by name, or every clip. The properties keep their last sampled values. */
+  stop(name?: string): void {
+    for (const s of [...this.playing]) if (name === undefined || s.name === name) this.stopState(s);
+  }
+
+  pause(name?: string): void {
+    for (const s of this.playing) if (name === undefined || s.name === name) s.isPaused = true;
+  }
+
+  resume(name?: string): void {
+    for (const s of this.playing) if (name === undefined || s.name === name) s.isPaused = false;
+  }
+
+  private stopState(s: AnimationState): void {
+    s.isPlaying = false;
+    s.isPaused = false;
+    this.playing = this.playing.filter((p) => p !== s);
+    this.node.emit(AnimationEvent.STOP, s);
+  }
+
+  /** Applies the state's tracks at its current time. */
+  sample(s: AnimationState): void {
+    const t = s.sampleTime();
+    for (const track of s.clip.tracks) {
+      const target = track.path ? this.node.getChildByPath(track.path) : this.node;
+      if (!target) continue;
+      const v = sampleTrack(track.keys, t);
+      if (v !== undefined) applyValue(target, track, v);
+    }
+  }
+
+  override update(dt: number): void {
+    if (this.playing.length === 0) return;
+    for (const s of [...this.playing]) {
+      if (s.isPaused) continue;
+      const before = s.time;
+      s.time += dt * s.speed;
+      this.sample(s);
+      const d = s.clip.duration;
+      const ends = s.wrapMode === WrapMode.Normal || s.wrapMode === WrapMode.Reverse;
+      if (ends && s.time >= d) {
+        this.stopState(s);
+        this.node.emit(AnimationEvent.FINISHED, s);
+      } else if (!ends && d > 0 && Math.floor(s.time / d) > Math.floor(before / d)) {
+        this.node.emit(AnimationEvent.LASTFRAME, s);
+      }
+    }
+  }
+}
