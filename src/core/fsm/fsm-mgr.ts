@@ -31,11 +31,11 @@ export class FsmMgr {
    * Destroys the machine and takes it out of the registry. A machine that has since been replaced
    * under its name leaves the replacement registered. True when no machine holds the name afterwards.
    */
-  remove(fsm: Fsm<FsmData> | undefined | null): boolean {
+  remove<D extends FsmData>(fsm: Fsm<D> | undefined | null): boolean {
     if (!fsm) return false;
     const name = fsm.fsmName;
     fsm.destroy();
-    if (this.fsmMap.get(name) === fsm) this.fsmMap.delete(name);
+    if (this.fsmMap.get(name) === (fsm as unknown as Fsm<FsmData>)) this.fsmMap.delete(name);
     return !this.fsmMap.has(name);
   }
 

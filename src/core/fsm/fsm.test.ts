@@ -199,6 +199,15 @@ describe("FsmMgr", () => {
     expect(mgr.isInChallenge()).toBe(inChallenge);
     expect(mgr.isFightTypeRunning(FightType.Stage)).toBe(stageRunning);
     expect(mgr.isFightTypeRunning(FightType.GoldChallenge)).toBe(goldRunning);
+    const fight = mgr.getFsm(EnumFsmName.Fight);
+    if (fight) expect(mgr.remove(fight)).toBe(true);
+    expect(mgr.isInChallenge()).toBe(false);
+  });
+
+  it("removes a machine with its own data type", () => {
+    const mgr = FsmMgr.instance;
+    const fight = mgr.add(new Fsm(EnumFsmName.Fight, [new Running()], new FightData()));
+    expect(mgr.remove(fight)).toBe(true);
   });
 });
 
