@@ -3,6 +3,7 @@ import { EnumEvent } from "../core/event/enum-event";
 import { EventManager } from "../core/event/event-manager";
 import { LocalCache } from "../core/local-cache";
 import { Logger } from "../core/logger";
+import { nextSeedState } from "../core/random/seed-random-step";
 import { director } from "../engine/director";
 import { configureSys, OS } from "../engine/sys";
 import { DungeonCacheData } from "./dungeon-cache-data";
@@ -91,6 +92,15 @@ describe("load and save round trip", () => {
       writeSaveText(text);
       expect(restart().init()).toBe(true);
     }
+  });
+
+  it("the first save after a tested load continues the seed from where the test left it", () => {
+    const stored = JSON.parse(playedSave());
+    expect(restart().init()).toBe(true);
+    mgr().save();
+    expect(JSON.parse(readSaveText() as string).checksumSeed).toBe(
+      nextSeedState(nextSeedState(stored.checksumSeed)),
+    );
   });
 
   it("a second init returns true and keeps the records in memory", () => {
