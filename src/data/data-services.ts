@@ -1,7 +1,7 @@
 /**
  * What the player data reads from systems built on top of it (the models, the platform facade,
  * the tip queue). Those systems plug themselves in here at start-up, so this folder never
- * imports them; until they do, the snapshot reports the missing piece and tips go to the log.
+ * imports them; until they do, the snapshot logs what is missing and tips go to the log.
  */
 import { Logger } from "../core/logger";
 import type { AdBuffCacheData } from "./ad-buff-cache-data";
