@@ -147,7 +147,7 @@ describe("LocalCache in the shipped build", () => {
     device.quota = device.used();
     expect(store().read("data")).toBeUndefined();
     device.quota = Number.POSITIVE_INFINITY;
-    store().write("data", "fresh");
+    expect(() => store().write("data", "fresh")).toThrow(StorageWriteError);
     expect(device.getItem("Save_data")).toBe(foreign);
   });
 

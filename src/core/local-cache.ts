@@ -8,7 +8,7 @@
  * copied to `<device key>.unreadable` so nothing is lost; if that copy cannot be made (device full,
  * or the copy slot holds another text) the key is kept from being overwritten for the rest of the run.
  */
-import { getStorage } from "../engine/storage";
+import { getStorage, StorageWriteError } from "../engine/storage";
 import { sys } from "../engine/sys";
 import { MgrRegistered } from "./decorators/m-descriptor";
 import { LocalCacheCodec } from "./local-cache-codec";
@@ -81,16 +81,18 @@ export class LocalCache {
 
   /**
    * Stores a text (enciphered in the shipped build). Does nothing while writes are off. Throws when
-   * the device refuses the write or the store password cannot encipher.
+   * the device refuses the write, the key holds an unreadable value that could not be set aside, or
+   * the store password cannot encipher.
    */
   write(key: string, text: string): void {
     if (!LocalCache._active) return;
     const deviceKey = this.localKey(key);
     if (LocalCache._protected.has(deviceKey)) {
+      // Same as a device that refuses the write: the caller must not report the value as stored.
       Logger.error(
         `LocalCache: ${deviceKey} holds an unreadable value that could not be kept; not overwritten`,
       );
-      return;
+      throw new StorageWriteError(deviceKey);
     }
     const value = LocalCache.encoded && text !== "" ? LocalCacheCodec.encode(text) : text;
     getStorage().setItem(deviceKey, value);

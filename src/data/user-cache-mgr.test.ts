@@ -4,6 +4,7 @@ import { EventManager } from "../core/event/event-manager";
 import { LocalCache } from "../core/local-cache";
 import { Logger } from "../core/logger";
 import { nextSeedState } from "../core/random/seed-random-step";
+import { StringCipher } from "../core/string-cipher";
 import { director } from "../engine/director";
 import { configureSys, OS } from "../engine/sys";
 import { DungeonCacheData } from "./dungeon-cache-data";
@@ -20,7 +21,9 @@ import {
 } from "./player-data-test-kit";
 import { Reward } from "./reward";
 import { SAVE_REFUSED_TIP } from "./save-tips";
-import { UserCacheMgr } from "./user-cache-mgr";
+import { SAVE_DATA_KEY, UserCacheMgr } from "./user-cache-mgr";
+
+const saveStoreKey = () => LocalCache.getInstance(UserCacheMgr.Key).localKey(SAVE_DATA_KEY);
 
 let stage: PlayerDataStage;
 
@@ -200,6 +203,20 @@ describe("unreadable saves", () => {
       expect(readSaveText()).toBe(text);
     },
   );
+});
+
+describe("a save another build enciphered, on a full device", () => {
+  it("starts afresh, keeps the foreign save and never reports a save that did not land", () => {
+    const deviceKey = saveStoreKey();
+    const foreign = StringCipher.encrypt('{"serviceData":{}}', "another build's password");
+    stage.storage.setItem(deviceKey, foreign);
+    stage.storage.quota = stage.storage.used();
+    expect(mgr().init()).toBe(true);
+    stage.storage.quota = Number.POSITIVE_INFINITY;
+    expect(mgr().save()).toBe("refused");
+    expect(stage.tips).toContain(SAVE_REFUSED_TIP);
+    expect(stage.storage.getItem(deviceKey)).toBe(foreign);
+  });
 });
 
 describe("when saves run", () => {
