@@ -2,14 +2,12 @@
 // one JSON entry, plus the digest the loader expects, written into src/generated/config-digest.ts.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
-import { strToU8, zipSync } from "fflate";
-import { Md5Util } from "../src/core/md5";
 import { CONFIG_ASSET_URL, CONFIG_STATIC_ROOT } from "../src/tables/config-asset";
 import { validateConfig } from "../src/tables/config-validation";
 import type { ConfigData } from "../src/tables/game-config";
-import { buildConfigData, configText } from "./config/build-config-data";
+import { buildConfigData } from "./config/build-config-data";
+import { CONFIG_ENTRY_NAME, packConfig } from "./config/pack-config";
 
-const ENTRY_NAME = "config.json";
 const DIGEST_MODULE = "src/generated/config-digest.ts";
 
 const data = buildConfigData();
@@ -20,19 +18,14 @@ if (errors.length > 0) {
   process.exit(1);
 }
 
-const text = configText(data);
-// The loader hashes the entry text as it reads it back (a decoded string), so hash the string.
-const digest = Md5Util.md5(text);
-// A fixed time stamp keeps the archive identical for identical sheets.
-const archive = zipSync({ [ENTRY_NAME]: [strToU8(text), { level: 9, mtime: new Date(2024, 0, 1) }] });
-
+const { text, digest, archive } = packConfig(data);
 const assetFile = join(CONFIG_STATIC_ROOT, CONFIG_ASSET_URL);
 mkdirSync(dirname(assetFile), { recursive: true });
 writeFileSync(assetFile, archive);
 mkdirSync(dirname(DIGEST_MODULE), { recursive: true });
 writeFileSync(
   DIGEST_MODULE,
-  `// Written by scripts/build-config.ts; do not edit.\nexport const CONFIG_DIGEST = "${digest}";\nexport const CONFIG_ENTRY_NAME = "${ENTRY_NAME}";\n`,
+  `// Written by scripts/build-config.ts; do not edit.\nexport const CONFIG_DIGEST = "${digest}";\nexport const CONFIG_ENTRY_NAME = "${CONFIG_ENTRY_NAME}";\n`,
 );
 console.log(
   `config: ${Object.keys(data).length} sheets, ${text.length} characters, ${archive.length} bytes -> ${assetFile} (md5 ${digest})`,

@@ -5,8 +5,11 @@
  */
 import type { Sheet, SheetRow } from "./tsv-sheet";
 
-const getCellKey = (a: number, b: number) => 1000000 * a + b;
-
+/**
+ * The two (id, level) sheets are keyed by a running row number, in (id, level) order: their tables
+ * index rows by (id, level) themselves, and small dense keys let the JSON parser and the indexing
+ * pass treat the 80,000 pet skill rows as an array instead of a sparse dictionary.
+ */
 // ---- body-position base curve ----
 
 /** The game continues the curve above level 200 as 20305 × 1.01^(L − 200). */
@@ -182,12 +185,13 @@ function petSkillCost(l: number): number {
 
 export function petSkillLevelSheet(): Sheet {
   const sheet: Sheet = {};
+  let index = 0;
   for (const [id, growth] of Object.entries(PET_SKILL_GROWTH)) {
     const skillId = Number(id);
     for (let level = 0; level <= PET_SKILL_MAX_LEVEL; level++) {
       const row: SheetRow = { skillId, level, cost: petSkillCost(level) };
       if (level > 0) Object.assign(row, growth(level));
-      sheet[String(getCellKey(skillId, level))] = row;
+      sheet[String(index++)] = row;
     }
   }
   return sheet;
@@ -201,10 +205,11 @@ export const SLOT_MAX_LEVEL = 1000;
 /** Level l costs an hour of the gold of stage 0.4 l and adds 1 % (10 ‰) to the slot's rate. */
 export function slotLevelSheet(): Sheet {
   const sheet: Sheet = {};
+  let index = 0;
   for (const slotId of SLOT_IDS) {
     for (let level = 0; level <= SLOT_MAX_LEVEL; level++) {
       const cost = Math.round(100 * 1.051 ** (0.4 * level) * 60 * 100) / 100;
-      sheet[String(getCellKey(slotId, level))] = { slotId, level, cost, slotRate: 10 * level };
+      sheet[String(index++)] = { slotId, level, cost, slotRate: 10 * level };
     }
   }
   return sheet;

@@ -96,6 +96,10 @@ describe("validateConfig", () => {
     return { ...shipped, [name]: sheet };
   }
 
+  function deleteRow(sheet: ConfigSheet, match: (row: Record<string, unknown>) => boolean): void {
+    for (const [k, row] of Object.entries(sheet)) if (match(row)) delete sheet[k];
+  }
+
   it.each([
     [
       "a sheet is missing",
@@ -146,7 +150,7 @@ describe("validateConfig", () => {
       "a pet skill level is missing",
       () =>
         withSheet(SheetName.PetSkillLevel, (s) => {
-          delete s["3203005000"];
+          deleteRow(s, (r) => r.skillId === 3203 && r.level === 5000);
         }),
       "pet skill 3203: level 5000",
     ],

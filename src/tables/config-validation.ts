@@ -124,6 +124,21 @@ class Checker {
     }
   }
 
+  /** Rows of an (id, level) sheet: each pair once, so no row hides another in the table's index. */
+  uniquePairs(name: string, idColumn: string): void {
+    const seen = new Set<number>();
+    for (const [k, row] of Object.entries(this.sheet(name))) {
+      if (!isNum(row?.[idColumn]) || !isNum(row.level)) {
+        this.fail(`${name}[${k}]: ${idColumn} and level must be numbers`);
+        continue;
+      }
+      const key = TableUtil.getCellKey(row[idColumn] as number, row.level as number);
+      if (seen.has(key))
+        this.fail(`${name}[${k}]: ${idColumn} ${String(row[idColumn])} level ${String(row.level)} twice`);
+      seen.add(key);
+    }
+  }
+
   numbers(name: string, row: ConfigRow, columns: readonly string[], where: string): void {
     for (const c of columns) if (!isNum(row[c])) this.fail(`${name} ${where}: ${c} is not a number`);
   }
@@ -197,8 +212,8 @@ function checkKeys(c: Checker): void {
   c.keyedBy(SheetName.HeroPos, (r) => r.posType);
   c.keyedBy(SheetName.HeroRebirth, (r) => r.rebirthCount);
   c.keyedBy(SheetName.Guide, (r) => r.guideType);
-  c.keyedBy(SheetName.PetSkillLevel, (r) => TableUtil.getCellKey(r.skillId as number, r.level as number));
-  c.keyedBy(SheetName.SlotLevel, (r) => TableUtil.getCellKey(r.slotId as number, r.level as number));
+  c.uniquePairs(SheetName.PetSkillLevel, "skillId");
+  c.uniquePairs(SheetName.SlotLevel, "slotId");
   // Tower floors are looked up by (floor, 0): one row per floor.
   const floors = new Set<unknown>();
   for (const row of c.rows(SheetName.BossChallenge)) {
@@ -358,6 +373,7 @@ function checkPets(c: Checker): void {
   c.ref("EnumEntityId.Sniper", SheetName.Pet, EnumEntityId.Sniper);
   c.ref("EnumEntityId.Mage", SheetName.Pet, EnumEntityId.Mage);
   const activeByPet = new Map<unknown, number>();
+  const petLevels = pairIndex(c.rows(SheetName.PetSkillLevel), "skillId");
   for (const row of c.rows(SheetName.PetSkill)) {
     const where = `pet skill ${String(row.id)}`;
     c.ref(where, SheetName.Pet, row.petCid);
@@ -367,9 +383,8 @@ function checkPets(c: Checker): void {
     if (row.toSkillId !== undefined && row.toSkillId !== -1) {
       c.ref(where, row.isForHero ? SheetName.Skill : SheetName.PetSkill, row.toSkillId);
     }
-    const levels = c.sheet(SheetName.PetSkillLevel);
     for (let level = 0; level <= PET_SKILL_LEVEL_CAP; level++) {
-      const lv = levels[String(TableUtil.getCellKey(row.id as number, level))];
+      const lv = petLevels.get(TableUtil.getCellKey(row.id as number, level));
       if (!lv) {
         c.fail(`${where}: level ${level} has no row`);
         break;
@@ -382,13 +397,18 @@ function checkPets(c: Checker): void {
   }
 }
 
+/** Rows of an (id, level) sheet by their compound key. */
+function pairIndex(rows: ConfigRow[], idColumn: string): Map<number, ConfigRow> {
+  return new Map(rows.map((r) => [TableUtil.getCellKey(r[idColumn] as number, r.level as number), r]));
+}
+
 function checkSkinsAndSlots(c: Checker): void {
   const skins = c.rows(SheetName.Skin);
   if (!skins.some((s) => s.defaultWear)) c.fail("skin: no skin is worn by a new player");
+  const levels = pairIndex(c.rows(SheetName.SlotLevel), "slotId");
   for (const row of c.rows(SheetName.Slot)) {
-    const levels = c.sheet(SheetName.SlotLevel);
     let level = 0;
-    while (level <= SLOT_LEVEL_CAP && levels[String(TableUtil.getCellKey(row.id as number, level))]) level++;
+    while (level <= SLOT_LEVEL_CAP && levels.has(TableUtil.getCellKey(row.id as number, level))) level++;
     if (level === 0) c.fail(`slot ${String(row.id)} has no level 0 row`);
   }
   for (const row of c.rows(SheetName.SlotLevel)) {

@@ -18,6 +18,20 @@ function startsWith(bytes: Uint8Array, sig: readonly number[]): boolean {
   return sig.every((b, i) => bytes[i] === b);
 }
 
+/** Throws unless the bytes are a whole zip archive (signature and central directory). */
+export function checkZipArchive(bytes: Uint8Array): void {
+  if (bytes.length < 4 || !(startsWith(bytes, ZIP_LOCAL_HEADER) || startsWith(bytes, ZIP_EMPTY_ARCHIVE))) {
+    throw new Error("not a zip archive");
+  }
+  // Reading the central directory with no entry passing the filter proves the archive is whole.
+  unzipSync(bytes, { filter: () => false });
+}
+
+/** The inflated bytes of one entry, undefined when the archive has none of that name. */
+export function inflateZipEntry(bytes: Uint8Array, name: string): Uint8Array | undefined {
+  return unzipSync(bytes, { filter: (file) => file.name === name })[name];
+}
+
 class FflateZipArchive implements ZipArchive {
   private readonly inflated = new Map<string, Uint8Array>();
 
@@ -36,7 +50,7 @@ class FflateZipArchive implements ZipArchive {
   private inflate(name: string): Uint8Array | undefined {
     let data = this.inflated.get(name);
     if (!data) {
-      data = unzipSync(this.bytes, { filter: (file) => file.name === name })[name];
+      data = inflateZipEntry(this.bytes, name);
       if (data) this.inflated.set(name, data);
     }
     return data;
@@ -45,11 +59,6 @@ class FflateZipArchive implements ZipArchive {
 
 /** Opens an archive; rejects when the bytes are no zip archive. */
 export async function openZipArchive(bytes: Uint8Array): Promise<ZipArchive> {
-  if (bytes.length < 4 || !(startsWith(bytes, ZIP_LOCAL_HEADER) || startsWith(bytes, ZIP_EMPTY_ARCHIVE))) {
-    throw new Error("not a zip archive");
-  }
-  const archive = new FflateZipArchive(bytes);
-  // Reading the central directory (no entry passes the filter) proves the archive is whole.
-  unzipSync(bytes, { filter: () => false });
-  return archive;
+  checkZipArchive(bytes);
+  return new FflateZipArchive(bytes);
 }
