@@ -1,0 +1,276 @@
+/**
+ * The browser backend: draws batches to an HTML canvas with its 2D context. Each quad is drawn as
+ * the part of its texture its texture coordinates cover, mapped onto the quad by an affine
+ * transform; radial fills clip to their triangles. Tints, grey mode and additive blending are drawn
+ * from small cached images of the frame's region.
+ */
+import type { Batch, FrameInfo, MaskShape, RenderBackend } from "../render/batcher";
+import type { FrameRegion } from "../render/frame-region";
+import { ColorFormat, Material, type RenderData } from "../render/render-data";
+import type { Texture } from "../render/texture";
+
+type Ctx = CanvasRenderingContext2D;
+
+interface Derived {
+  image: HTMLCanvasElement;
+  /** Texel offset of the derived image inside its texture. */
+  ox: number;
+  oy: number;
+}
+
+const CACHE_LIMIT = 512;
+
+export class CanvasBackend implements RenderBackend {
+  readonly ctx: Ctx;
+  /** Canvas pixels per design unit. */
+  private scale = 1;
+  private viewHeight = 1280;
+  private viewWidth = 720;
+  private derived = new Map<string, Derived>();
+  private maskDepth = 0;
+  /** Draw calls issued in the last frame (quads drawn). */
+  quadsDrawn = 0;
+  batchesDrawn = 0;
+
+  constructor(readonly canvas: HTMLCanvasElement) {
+    const ctx = canvas.getContext("2d");
+    if (!ctx) throw new Error("This browser gives no 2D canvas context");
+    this.ctx = ctx;
+  }
+
+  beginFrame(frame: FrameInfo): void {
+    this.viewWidth = frame.width;
+    this.viewHeight = frame.height;
+    this.scale = this.canvas.width / Math.max(1, frame.width);
+    this.quadsDrawn = 0;
+    this.batchesDrawn = 0;
+    this.maskDepth = 0;
+    const ctx = this.ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = "source-over";
+    if (frame.clearColor) {
+      const c = frame.clearColor;
+      ctx.fillStyle = `rgb(${c.r},${c.g},${c.b})`;
+      ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+    } else {
+      ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
+    }
+  }
+
+  endFrame(): void {
+    while (this.maskDepth > 0) this.popMask();
+    this.ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.ctx.globalAlpha = 1;
+    this.ctx.globalCompositeOperation = "source-over";
+  }
+
+  /** World (design units, y up) to canvas pixels. */
+  private setWorldTransform(): void {
+    const s = this.scale;
+    this.ctx.setTransform(s, 0, 0, -s, 0, this.viewHeight * s);
+  }
+
+  drawBatch(batch: Batch): void {
+    this.batchesDrawn++;
+    const ctx = this.ctx;
+    ctx.globalCompositeOperation = batch.material === Material.Additive ? "lighter" : "source-over";
+    for (let i = 0; i < batch.count; i++) this.drawData(batch.items[i].data, batch.material);
+    ctx.globalCompositeOperation = "source-over";
+  }
+
+  private drawData(data: RenderData, material: string): void {
+    const tex = data.texture;
+    const f = data.colorFormat === ColorFormat.Float ? 255 : 1;
+    const quads = data.quadCount;
+    const ctx = this.ctx;
+    for (let q = 0; q < quads; q++) {
+      const ci = q * 16;
+      const alpha = (data.colors[ci + 3] * f) / 255;
+      if (alpha <= 0.001) continue;
+      const r = Math.round(data.colors[ci] * f);
+      const g = Math.round(data.colors[ci + 1] * f);
+      const b = Math.round(data.colors[ci + 2] * f);
+      ctx.globalAlpha = Math.min(1, alpha);
+      if (!tex?.source) {
+        this.fillQuad(data, q, r, g, b);
+        continue;
+      }
+      this.drawQuad(data, tex, q, r, g, b, material);
+    }
+  }
+
+  /** A texture without pixels (a size-only frame): a flat placeholder so missing art shows. */
+  private fillQuad(data: RenderData, q: number, r: number, g: number, b: number): void {
+    const ctx = this.ctx;
+    this.setWorldTransform();
+    this.quadPath(data.positions, q * 8);
+    ctx.fillStyle = `rgba(${Math.round(r * 0.4)},${Math.round(g * 0.4)},${Math.round(b * 0.4)},0.6)`;
+    ctx.fill();
+    this.quadsDrawn++;
+  }
+
+  private quadPath(p: Float32Array, o: number): void {
+    const ctx = this.ctx;
+    ctx.beginPath();
+    ctx.moveTo(p[o], p[o + 1]);
+    ctx.lineTo(p[o + 2], p[o + 3]);
+    ctx.lineTo(p[o + 6], p[o + 7]);
+    ctx.lineTo(p[o + 4], p[o + 5]);
+    ctx.closePath();
+  }
+
+  private drawQuad(
+    data: RenderData,
+    tex: Texture,
+    q: number,
+    r: number,
+    g: number,
+    b: number,
+    material: string,
+  ): void {
+    const src = tex.source as HTMLCanvasElement;
+    const sw = (src as { width?: number }).width ?? tex.width;
+    const sh = (src as { height?: number }).height ?? tex.height;
+    const p = data.positions;
+    const uv = data.uvs;
+    const o = q * 8;
+    // Texel coordinates of three corners.
+    const s0 = uv[o] * sw;
+    const t0 = uv[o + 1] * sh;
+    const s1 = uv[o + 2] * sw;
+    const t1 = uv[o + 3] * sh;
+    const s2 = uv[o + 4] * sw;
+    const t2 = uv[o + 5] * sh;
+    const ds1 = s1 - s0;
+    const dt1 = t1 - t0;
+    const ds2 = s2 - s0;
+    const dt2 = t2 - t0;
+    const det = ds1 * dt2 - ds2 * dt1;
+    if (Math.abs(det) < 1e-9) return;
+    const x0 = p[o];
+    const y0 = p[o + 1];
+    const dx1 = p[o + 2] - x0;
+    const dy1 = p[o + 3] - y0;
+    const dx2 = p[o + 4] - x0;
+    const dy2 = p[o + 5] - y0;
+    const a = (dx1 * dt2 - dx2 * dt1) / det;
+    const c = (dx2 * ds1 - dx1 * ds2) / det;
+    const bb = (dy1 * dt2 - dy2 * dt1) / det;
+    const d = (dy2 * ds1 - dy1 * ds2) / det;
+    const e = x0 - a * s0 - c * t0;
+    const ff = y0 - bb * s0 - d * t0;
+    // Source rectangle: the texel bounds of all four corners.
+    let minS = s0;
+    let maxS = s0;
+    let minT = t0;
+    let maxT = t0;
+    for (let k = 1; k < 4; k++) {
+      const s = uv[o + k * 2] * sw;
+      const t = uv[o + k * 2 + 1] * sh;
+      if (s < minS) minS = s;
+      if (s > maxS) maxS = s;
+      if (t < minT) minT = t;
+      if (t > maxT) maxT = t;
+    }
+    const w = maxS - minS;
+    const h = maxT - minT;
+    if (w <= 0 || h <= 0) return;
+    let image: CanvasImageSource = src;
+    let ox = 0;
+    let oy = 0;
+    const tinted = r !== 255 || g !== 255 || b !== 255;
+    if (tinted || material === Material.Grey) {
+      const dv = this.derive(tex, data.frame, r, g, b, material === Material.Grey);
+      if (dv) {
+        image = dv.image;
+        ox = dv.ox;
+        oy = dv.oy;
+      }
+    }
+    const ctx = this.ctx;
+    const s = this.scale;
+    const H = this.viewHeight * s;
+    if (data.clipToQuads) {
+      ctx.save();
+      this.setWorldTransform();
+      this.quadPath(p, o);
+      ctx.clip();
+    }
+    // Canvas pixels = world transform × (texel → world).
+    ctx.setTransform(s * a, -s * bb, s * c, -s * d, s * e, H - s * ff);
+    ctx.drawImage(image, minS - ox, minT - oy, w, h, minS, minT, w, h);
+    if (data.clipToQuads) ctx.restore();
+    this.quadsDrawn++;
+  }
+
+  /** A cached image of the region tinted by (r, g, b) and/or in greyscale. */
+  private derive(
+    tex: Texture,
+    region: FrameRegion | null,
+    r: number,
+    g: number,
+    b: number,
+    grey: boolean,
+  ): Derived | null {
+    const src = tex.source as HTMLCanvasElement;
+    const sw = src.width;
+    const sh = src.height;
+    const kx = sw / tex.width;
+    const ky = sh / tex.height;
+    const rx = region ? Math.floor(region.rect.x * kx) : 0;
+    const ry = region ? Math.floor(region.rect.y * ky) : 0;
+    const rw = region ? Math.ceil(region.rect.width * kx) : sw;
+    const rh = region ? Math.ceil(region.rect.height * ky) : sh;
+    const key = `${tex.id}:${tex.version}:${rx},${ry},${rw},${rh}:${r},${g},${b}:${grey ? 1 : 0}`;
+    const hit = this.derived.get(key);
+    if (hit) return hit;
+    if (rw <= 0 || rh <= 0) return null;
+    const image = document.createElement("canvas");
+    image.width = rw;
+    image.height = rh;
+    const c = image.getContext("2d");
+    if (!c) return null;
+    if (grey) c.filter = "grayscale(1) brightness(0.9)";
+    c.drawImage(src, rx, ry, rw, rh, 0, 0, rw, rh);
+    c.filter = "none";
+    if (r !== 255 || g !== 255 || b !== 255) {
+      c.globalCompositeOperation = "multiply";
+      c.fillStyle = `rgb(${r},${g},${b})`;
+      c.fillRect(0, 0, rw, rh);
+      // Multiply fills transparent pixels too: keep only the region's own alpha.
+      c.globalCompositeOperation = "destination-in";
+      c.drawImage(src, rx, ry, rw, rh, 0, 0, rw, rh);
+    }
+    if (this.derived.size >= CACHE_LIMIT) this.derived.clear();
+    const dv = { image, ox: rx, oy: ry };
+    this.derived.set(key, dv);
+    return dv;
+  }
+
+  pushMask(mask: MaskShape): void {
+    const ctx = this.ctx;
+    ctx.save();
+    this.setWorldTransform();
+    ctx.beginPath();
+    const pts = mask.points;
+    for (let i = 0; i < mask.pointCount; i++) {
+      if (i === 0) ctx.moveTo(pts[0], pts[1]);
+      else ctx.lineTo(pts[i * 2], pts[i * 2 + 1]);
+    }
+    ctx.closePath();
+    if (mask.inverted) {
+      ctx.rect(-1, -1, this.viewWidth + 2, this.viewHeight + 2);
+      ctx.clip("evenodd");
+    } else {
+      ctx.clip();
+    }
+    this.maskDepth++;
+  }
+
+  popMask(): void {
+    if (this.maskDepth === 0) return;
+    this.maskDepth--;
+    this.ctx.restore();
+  }
+}
