@@ -3,11 +3,12 @@
  * writes it to public/bundles/config/GameConfig.bin, served as a static file in the browser and
  * read from disk headless (config-asset-node.ts).
  */
+import { ResMgr } from "../core/res-mgr";
 import { EnumAbname } from "../definitions/enums/enum-abname";
 import { BinaryAsset } from "../engine/asset";
 import { entry } from "../engine/asset-kinds";
 import type { AssetSource } from "../engine/asset-source";
-import { assetManager, type BundleDefinition } from "../engine/assets";
+import type { BundleDefinition } from "../engine/assets";
 
 export const CONFIG_BUNDLE = EnumAbname.config;
 export const CONFIG_ASSET_PATH = "GameConfig";
@@ -25,9 +26,9 @@ export function configBundleDefinition(source?: AssetSource): BundleDefinition {
   };
 }
 
-/** Loads the asset's bytes through the engine's asset manager; rejects when bundle or asset fail. */
+/** Loads the asset's bytes through the resource manager; rejects when the bundle or the asset fail. */
 export async function loadConfigAssetBytes(): Promise<Uint8Array> {
-  const bundle = await assetManager.loadBundle(CONFIG_BUNDLE);
-  const asset = await bundle.load(CONFIG_ASSET_PATH, BinaryAsset);
+  const asset = await ResMgr.instance.loadAsset(CONFIG_BUNDLE, CONFIG_ASSET_PATH);
+  if (!(asset instanceof BinaryAsset)) throw new Error(`${CONFIG_ASSET_PATH} is not a binary asset`);
   return asset.bytes;
 }

@@ -3,6 +3,7 @@
  * body-position property curve, hero level experience and attack, and the per-level cells of
  * breath, gathering and the hero skills. Stateless and uncached; doubles in the written order.
  */
+import { MgrRegistered } from "../core/decorators/m-descriptor";
 import { EnumConstantId, EnumItemId } from "./config-enum";
 import { Constant } from "./constant";
 import { ConstantTable } from "./constant-table";
@@ -52,6 +53,7 @@ function skillFamily(skillId: number): { family: number; k: number } | undefined
   return { family, k };
 }
 
+@MgrRegistered
 export class DynamicTableDataHelper {
   private static _instance: DynamicTableDataHelper | undefined;
 

@@ -1,7 +1,10 @@
 import { strToU8, zipSync } from "fflate";
 import { afterEach, describe, expect, it } from "vitest";
 import { Md5Util } from "../core/md5";
+import { entry } from "../engine/asset-kinds";
+import { assetManager } from "../engine/assets";
 import { buildSettings } from "../settings/build-settings";
+import { CONFIG_ASSET_PATH, CONFIG_BUNDLE } from "./config-asset";
 import { readShippedConfigAsset } from "./config-asset-node";
 import { GameConfig } from "./game-config";
 import { GameConfigLoader } from "./game-config-loader";
@@ -75,5 +78,20 @@ describe("GameConfigLoader", () => {
     GameConfigLoader.assetSource = async () => readShippedConfigAsset();
     await expect(GameConfigLoader.loadConfig()).resolves.toBe(true);
     expect(Object.keys(GameConfig.data ?? {})).toContain("entity_enemy");
+  });
+
+  it("reads the asset through the resource manager and the config bundle by default", async () => {
+    assetManager.registerBundle({
+      name: CONFIG_BUNDLE,
+      assets: { [CONFIG_ASSET_PATH]: entry.binary(readShippedConfigAsset()) },
+    });
+    assetManager.injectFailure(CONFIG_BUNDLE, CONFIG_ASSET_PATH, { times: 1 });
+    try {
+      await expect(GameConfigLoader.loadConfig()).resolves.toBe(false);
+      expect(GameConfig.data).toBeUndefined();
+      await expect(GameConfigLoader.loadConfig()).resolves.toBe(true);
+    } finally {
+      assetManager.reset();
+    }
   });
 });

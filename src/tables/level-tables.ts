@@ -3,6 +3,7 @@
  * (their sheets only exist for indexing); LevelCoefficientTable and the body-position sheet hold
  * the data those formulas read.
  */
+import { MgrRegistered } from "../core/decorators/m-descriptor";
 import { BaseTable, type CellKey, configSheet } from "./base-table";
 import { DynamicTableDataHelper } from "./dynamic-table-data-helper";
 import type {
@@ -136,6 +137,7 @@ export class LevelCoefficientTable extends LevelKeyedTable<LevelCoefficientRow> 
 }
 
 /** The three body-position tracks: one sheet row per level up to `maxLevel`, base values to 200. */
+@MgrRegistered
 export class HeroPosLevelTable extends LevelKeyedTable<HeroPosLevelRow> {
   readonly maxLevel = 4000;
 
