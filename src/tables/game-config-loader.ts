@@ -27,10 +27,6 @@ export interface ConfigExpectation {
   digest: string;
 }
 
-/** Start-up tip when the configuration fails to load, and how long it shows (seconds). */
-export const CONFIG_LOAD_FAIL_TIP = "配置数据加载失败，请检查网络后重启游戏或更新到最新版本";
-export const CONFIG_LOAD_FAIL_TIP_SECONDS = 60;
-
 export class GameConfigLoader {
   /** Where the asset's bytes come from; the engine's "config" bundle unless replaced. */
   static assetSource: ConfigAssetSource = loadConfigAssetBytes;
