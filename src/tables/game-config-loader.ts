@@ -27,6 +27,9 @@ export interface ConfigExpectation {
   digest: string;
 }
 
+/** How long start-up shows the configuration-failure tip (TipStr.TipConfigLoadFail), in seconds. */
+export const CONFIG_LOAD_FAIL_TIP_SECONDS = 60;
+
 export class GameConfigLoader {
   /** Where the asset's bytes come from; the engine's "config" bundle unless replaced. */
   static assetSource: ConfigAssetSource = loadConfigAssetBytes;
