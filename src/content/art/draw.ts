@@ -25,7 +25,11 @@ export function circlePath(ctx: ArtContext, cx: number, cy: number, r: number): 
 
 export function polygonPath(ctx: ArtContext, pts: readonly (readonly [number, number])[]): void {
   ctx.beginPath();
-  pts.forEach(([x, y], i) => (i === 0 ? ctx.moveTo(x, y) : ctx.lineTo(x, y)));
+  for (let i = 0; i < pts.length; i++) {
+    const [x, y] = pts[i];
+    if (i === 0) ctx.moveTo(x, y);
+    else ctx.lineTo(x, y);
+  }
   ctx.closePath();
 }
 
