@@ -7,13 +7,17 @@ import { buildConfigData } from "../../../scripts/config/build-config-data";
 import { EventManager } from "../../core/event/event-manager";
 import { LocalCache } from "../../core/local-cache";
 import { TimeMgr } from "../../core/time/time-mgr";
+import { UpdateTimeMgr } from "../../core/time/update-time-mgr";
 import type { AllCacheRecords } from "../../data/all-cache-records";
 import { DataServices } from "../../data/data-services";
 import { UserCacheMgr } from "../../data/user-cache-mgr";
+import { EnumUpdateTime } from "../../definitions/enums/enum-update-time";
 import { setClock, VirtualClock } from "../../engine/clock";
 import { MemoryStorage, setStorage } from "../../engine/storage";
 import { configureSys, resetSys } from "../../engine/sys";
+import type { EnumConstantId } from "../../tables/config-enum";
 import { type ConfigData, type ConfigRow, GameConfig } from "../../tables/game-config";
+import { SheetName } from "../../tables/sheet-names";
 import { resetTableHooks } from "../../tables/table-hooks";
 import { DataMgr } from "../data-mgr";
 import { resetGrowthLinks } from "./growth-links";
@@ -36,6 +40,17 @@ export function shippedConfigWith(sheets: Record<string, { rows: ConfigRow[]; ke
     data[name] = Object.fromEntries(rows.map((row) => [String(row[key]), row]));
   }
   return data;
+}
+
+/** The shipped data with some constants changed (other sheets as given). */
+export function shippedConfigWithConstants(
+  values: Partial<Record<EnumConstantId, number>>,
+  base: ConfigData = shippedConfig(),
+): ConfigData {
+  const constants = { ...base[SheetName.Constant] };
+  for (const [id, valueInt] of Object.entries(values))
+    constants[id] = { ...constants[id], id: Number(id), valueInt };
+  return { ...base, [SheetName.Constant]: constants };
 }
 
 export interface GrowthGame {
@@ -66,6 +81,7 @@ export function freshGrowthGame(opts: GrowthGameOptions = {}): GrowthGame {
   LocalCache.resetForTests();
   UserCacheMgr.resetForTests();
   TimeMgr.instance.init(GROWTH_TEST_TIME, clock.now());
+  UpdateTimeMgr.instance.remove(EnumUpdateTime.ExpRewardTaskModel);
   GameConfig.data = opts.config ?? shippedConfig();
   resetTableHooks();
   resetGrowthLinks();
