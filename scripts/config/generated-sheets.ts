@@ -77,30 +77,49 @@ function chineseNumber(n: number): string {
 }
 
 /**
- * A player keeps their meridian levels near the stage number (costs are priced by the stage whose
- * number equals the level). A stage's defences and its boss are sized against the attack of that
- * level: about five times the position base per damage kind once several skills are active.
+ * A player keeps their meridian levels near the stage number: upgrade prices follow the stage
+ * whose number equals the level. So each stage is sized against a reference hero whose six body
+ * positions stand at the stage's level (attack ratios of each damage kind sum to 3) and who has
+ * unlocked one more skill every 30 stages. Its boss falls to that hero with about 30 % to spare
+ * inside the 30.9 s boss fight.
  */
+const BOSS_FIGHT_SECONDS = 30.9;
+const REFERENCE_MARGIN = 1.3;
+const AVERAGE_SKILL_CD_S = 2.2;
+
+function referenceSkills(level: number): number {
+  return 1 + Math.min(11, Math.floor(level / 30));
+}
+
+/** Damage the reference hero at `level` deals in one boss fight against defence `defence`. */
+function referenceFightDamage(level: number, defence: number): number {
+  const base = positionBase(level);
+  const skills = referenceSkills(level);
+  const attack = base * (3 + 0.45 * skills);
+  const perHit = Math.max(0, attack - defence) * (1 + 0.0025 * level);
+  return perHit * skills * (BOSS_FIGHT_SECONDS / AVERAGE_SKILL_CD_S);
+}
+
 function stageRow(s: number): SheetRow {
   const region = Math.min(REGIONS.length - 1, Math.floor((s - 1) / STAGES_PER_REGION));
   const base = positionBase(s);
-  // Defences: 1.5 × base, one kind stronger (×1.3) and one weaker (×0.8) in turn by region.
+  // Defences: 0.45 × base, one kind stronger (×1.3) and one weaker (×0.8) in turn by region.
   const strong = region % 3;
   const weak = (region + 1) % 3;
   const defence = (kind: number) =>
-    Math.round(1.5 * base * (kind === strong ? 1.3 : kind === weak ? 0.8 : 1));
-  // Boss hit points: casts of an average hit, more casts as more skills join the hero.
-  const hitDamage = 3.5 * base * (1 + 0.0025 * s);
-  const casts = 15 + Math.min(135, 0.5 * s);
+    Math.round(0.45 * base * (kind === strong ? 1.3 : kind === weak ? 0.8 : 1));
   const grow = (per: number, cap: number) => Math.min(cap, Math.floor(s * per));
   return {
     id: s,
     stage: s,
-    name: `${REGIONS[region]}·${chineseNumber(((s - 1) % STAGES_PER_REGION) + 1)}`,
+    name:
+      s > MAX_STAGE
+        ? `${REGIONS[region]}·巅峰`
+        : `${REGIONS[region]}·${chineseNumber(((s - 1) % STAGES_PER_REGION) + 1)}`,
     stageEnemyId: 2001 + region,
     bossEnemyId: 2101 + region,
-    bossHp: Math.ceil(casts * hitDamage),
-    strength: Math.round(15 * base),
+    bossHp: Math.ceil(referenceFightDamage(s, defence(strong)) / REFERENCE_MARGIN),
+    strength: Math.round(base * (3 + 0.45 * referenceSkills(s))),
     phyDefend: defence(0),
     magDefend: defence(1),
     eleDefend: defence(2),
@@ -139,7 +158,11 @@ function towerRow(f: number): SheetRow {
   return {
     id: f,
     level: f,
-    totalHp: Math.ceil(40 * 3.5 * positionBase(Math.round(level))),
+    // Sized like a stage boss of the same strength, half as hard again.
+    totalHp: Math.ceil(
+      (1.5 * referenceFightDamage(Math.round(level), 0.45 * positionBase(Math.round(level)))) /
+        REFERENCE_MARGIN,
+    ),
     enemyIds: f % 5 === 0 ? [boss] : [minion, boss],
     // A fifth of a day's experience at the equivalent stage, in units of 100,000,000.
     dropExp: Number(((expPerMinute * 1440 * 0.2) / 1e8).toPrecision(6)),
