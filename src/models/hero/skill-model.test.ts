@@ -67,15 +67,88 @@ describe("levels and stars", () => {
   }
   it.each<Case>([
     { name: "no record", side: "upLevel", id: 9999, result: false, tip: undefined },
-    { name: "a locked skill", side: "upLevel", id: 7002, locked: true, funds: 10, result: false, tip: GrowthTipStr.TipSkillLocked },
-    { name: "a locked skill's star", side: "upStar", id: 7002, locked: true, funds: 10, result: false, tip: GrowthTipStr.TipSkillLocked },
-    { name: "level at the cap", side: "upLevel", id: 7001, value: 100, funds: 10, result: undefined, tip: GrowthTipStr.TipMaxLevel },
-    { name: "stars at the same cap", side: "upStar", id: 7001, value: 100, funds: 10, result: undefined, tip: GrowthTipStr.TipMaxLevel },
-    { name: "no next level row", side: "upLevel", id: 7001, value: 5, funds: 10, noNextRow: true, result: false, tip: GrowthTipStr.TipMaxLevel },
-    { name: "gold short", side: "upLevel", id: 7001, value: 5, funds: 0.99, result: false, tip: "灵气数量不足" },
-    { name: "star stones short", side: "upStar", id: 7001, value: 0, funds: 0.99, result: false, tip: "星辰石数量不足" },
-    { name: "exactly the level price", side: "upLevel", id: 7001, value: 5, funds: 1, result: true, tip: GrowthTipStr.TipLevelUp },
-    { name: "exactly the star price", side: "upStar", id: 7001, value: 0, funds: 1, result: true, tip: GrowthTipStr.TipLevelUp },
+    {
+      name: "a locked skill",
+      side: "upLevel",
+      id: 7002,
+      locked: true,
+      funds: 10,
+      result: false,
+      tip: GrowthTipStr.TipSkillLocked,
+    },
+    {
+      name: "a locked skill's star",
+      side: "upStar",
+      id: 7002,
+      locked: true,
+      funds: 10,
+      result: false,
+      tip: GrowthTipStr.TipSkillLocked,
+    },
+    {
+      name: "level at the cap",
+      side: "upLevel",
+      id: 7001,
+      value: 100,
+      funds: 10,
+      result: undefined,
+      tip: GrowthTipStr.TipMaxLevel,
+    },
+    {
+      name: "stars at the same cap",
+      side: "upStar",
+      id: 7001,
+      value: 100,
+      funds: 10,
+      result: undefined,
+      tip: GrowthTipStr.TipMaxLevel,
+    },
+    {
+      name: "no next level row",
+      side: "upLevel",
+      id: 7001,
+      value: 5,
+      funds: 10,
+      noNextRow: true,
+      result: false,
+      tip: GrowthTipStr.TipMaxLevel,
+    },
+    {
+      name: "gold short",
+      side: "upLevel",
+      id: 7001,
+      value: 5,
+      funds: 0.99,
+      result: false,
+      tip: "灵气数量不足",
+    },
+    {
+      name: "star stones short",
+      side: "upStar",
+      id: 7001,
+      value: 0,
+      funds: 0.99,
+      result: false,
+      tip: "星辰石数量不足",
+    },
+    {
+      name: "exactly the level price",
+      side: "upLevel",
+      id: 7001,
+      value: 5,
+      funds: 1,
+      result: true,
+      tip: GrowthTipStr.TipLevelUp,
+    },
+    {
+      name: "exactly the star price",
+      side: "upStar",
+      id: 7001,
+      value: 0,
+      funds: 1,
+      result: true,
+      tip: GrowthTipStr.TipLevelUp,
+    },
   ])("$name", ({ side, id, locked, value, funds = 0, noNextRow, result, tip }) => {
     const d = skills().getSkillDataByCid(id);
     if (d && !locked) d.isActive = true;
@@ -86,7 +159,9 @@ describe("levels and stars", () => {
     if (noNextRow) {
       const table = SkillLevelTable.instance;
       const real = table.getCellByLevel.bind(table);
-      vi.spyOn(table, "getCellByLevel").mockImplementation((s, l) => (l > (value ?? 0) ? undefined : real(s, l)));
+      vi.spyOn(table, "getCellByLevel").mockImplementation((s, l) =>
+        l > (value ?? 0) ? undefined : real(s, l),
+      );
     }
     const before = skills().fightProperty?.heroProperty;
     expect(skills()[side](id)).toBe(result);
@@ -112,7 +187,9 @@ describe("levels and stars", () => {
 
   it("the cap follows the type; an id without a record has cap 0", () => {
     game.mgr.rebirthModel.setRebirthCount(3);
-    expect([7001, 7101, 7201, 7301, 9999].map((id) => skills().getMaxSkillLevel(id))).toEqual([400, 400, 400, 100, 0]);
+    expect([7001, 7101, 7201, 7301, 9999].map((id) => skills().getMaxSkillLevel(id))).toEqual([
+      400, 400, 400, 100, 0,
+    ]);
   });
 });
 
@@ -143,7 +220,10 @@ describe("the fight snapshot", () => {
     expect(hp.totalPhyAttack).toBe(levelRow(7001, 3).phyAttack! + starRow(7001, 2).phyAttack!);
     expect(hp.totalEleAttack).toBe(levelRow(7201, 4).eleAttack! + starRow(7201, 0).eleAttack!);
     expect(skills().getUnlockActivePhyAttack()).toBe(hp.totalPhyAttack);
-    expect(skills().getUnlockActiveSkillPhyHurtRate(7001)).toBeCloseTo(levelRow(7001, 3).phyHurtRate! * 0.001, 12);
+    expect(skills().getUnlockActiveSkillPhyHurtRate(7001)).toBeCloseTo(
+      levelRow(7001, 3).phyHurtRate! * 0.001,
+      12,
+    );
     expect(skills().getUnlockActiveSkillPhyDamageBishaRate(7001)).toBeCloseTo(
       starRow(7001, 2).phyDamageBishaRate! * 0.001,
       12,
@@ -165,7 +245,9 @@ describe("the fight snapshot", () => {
     expect(skills().getUnlockActiveSkillPenetrationNum(7002)).toBe(0);
     // Star 0 rows count too: they carry the attack of the star curve at 0.
     const stars0 = starRow(7001, 0).phyAttack! + starRow(7002, 0).phyAttack!;
-    expect(skills().getUnlockActivePhyAttack()).toBe(levelRow(7001, 1).phyAttack! + levelRow(7002, 2).phyAttack! + stars0);
+    expect(skills().getUnlockActivePhyAttack()).toBe(
+      levelRow(7001, 1).phyAttack! + levelRow(7002, 2).phyAttack! + stars0,
+    );
     expect(skills().getUnlockAciveSkillIds()).toEqual([7001, 7002]);
   });
 });

@@ -68,7 +68,12 @@ describe("wearing", () => {
   it("is exclusive within a type and leaves other types alone", () => {
     const events = game.recordEvents([EnumEvent.UpdateSkinData]);
     skins().wearSkin(1, 3);
-    expect(skins().getSkinDatasByType(1).filter((d) => d.isWear).map((d) => d.skId)).toEqual([3]);
+    expect(
+      skins()
+        .getSkinDatasByType(1)
+        .filter((d) => d.isWear)
+        .map((d) => d.skId),
+    ).toEqual([3]);
     skins().wearSkin(1, 3);
     expect(events).toHaveLength(2);
     skins().wearSkin(2, 7);
@@ -100,6 +105,10 @@ describe("bonus totals over the owned skins", () => {
     expect(skins().getTotalSkinHurtRate()).toBeCloseTo(0.35, 12);
     expect(skins().getTotalSkinExpRate()).toBeCloseTo(0.02, 12);
     expect(skins().getTotalSkinAttrRate()).toBeCloseTo(0.03, 12);
-    expect(skins().getActiveSkinDatasByType(1).map((d) => d.skId)).toEqual([1, 2, 3, 4, 6]);
+    expect(
+      skins()
+        .getActiveSkinDatasByType(1)
+        .map((d) => d.skId),
+    ).toEqual([1, 2, 3, 4, 6]);
   });
 });

@@ -29,12 +29,32 @@ describe("one enhancement level, refusals in their order", () => {
     tip: string | undefined;
   }
   it.each<Case>([
-    { name: "a slot id without a slot row", unknownSlot: true, level: 0, funds: 1, result: false, tip: undefined },
-    { name: "level 10000, even with a row above", level: 10000, funds: 1, extraRows: true, result: undefined, tip: undefined },
+    {
+      name: "a slot id without a slot row",
+      unknownSlot: true,
+      level: 0,
+      funds: 1,
+      result: false,
+      tip: undefined,
+    },
+    {
+      name: "level 10000, even with a row above",
+      level: 10000,
+      funds: 1,
+      extraRows: true,
+      result: undefined,
+      tip: undefined,
+    },
     { name: "no row for the current level", level: 1001, funds: 1, result: false, tip: undefined },
     { name: "no next row", level: 1000, funds: 1, result: false, tip: GrowthTipStr.TipSlotMaxLevel },
     { name: "gold short", level: 7, funds: 0.99, result: false, tip: "灵气数量不足" },
-    { name: "exactly the price, from level 0", level: 0, funds: 1, result: true, tip: GrowthTipStr.TipSlotLevelUp },
+    {
+      name: "exactly the price, from level 0",
+      level: 0,
+      funds: 1,
+      result: true,
+      tip: GrowthTipStr.TipSlotLevelUp,
+    },
   ])("$name", ({ unknownSlot, level, funds, extraRows, result, tip }) => {
     const slot = slots().getSlotDataByCid(WEAPON)!;
     const cid = unknownSlot ? 555 : WEAPON;
@@ -43,7 +63,12 @@ describe("one enhancement level, refusals in their order", () => {
     const price = cost(WEAPON, level) || 1;
     hero().setCurrency(9001, funds * price);
     if (extraRows) {
-      vi.spyOn(SlotLevelTable.instance, "getCellByLevel").mockReturnValue({ slotId: WEAPON, level, cost: 1, slotRate: 1 });
+      vi.spyOn(SlotLevelTable.instance, "getCellByLevel").mockReturnValue({
+        slotId: WEAPON,
+        level,
+        cost: 1,
+        slotRate: 1,
+      });
     }
     const events = game.recordEvents([EnumEvent.UpdateSlotData]);
     expect(slots().upgradeSlot(cid)).toBe(result);
