@@ -1,18 +1,95 @@
 /**
- * The game bundle's one scene. Until the game shell's root component is in place it holds only
- * the canvas and its camera.
+ * The game bundle's one scene: the canvas with its camera and the game scene root `BasicModule`,
+ * and its layers, bottom to top: background, the scene's deep layer, the UI root (views, then
+ * effects over popups), the loading view with the health notice, the tip layer and the guide layer.
  */
+import { BasicModule } from "../core/game/basic-module";
 import { Scene } from "../engine/node";
 import { sys } from "../engine/sys";
 import { Camera } from "../engine/ui/camera";
-import { createUINode } from "../engine/ui-transform";
+import { Canvas } from "../engine/ui/canvas";
+import { ProgressBar } from "../engine/ui/progress-bar";
+import { createUINode, ensureUITransform } from "../engine/ui-transform";
+import { UIPreloadView } from "../ui/ui-preload-view";
+import { HEALTH_TEXT, HEALTH_TITLE } from "./launch-scene";
+import { Art, button, Colors, fullNode, label, sprite, uiNode } from "./ui-kit";
+
+export const PRELOAD_TITLE = "修仙挂机";
+export const GUIDE_QUIT_TEXT = "退出引导";
 
 export function buildGameScene(): Scene {
   const scene = new Scene("game");
   const { width: W, height: H } = sys.visibleSize;
-  const canvas = createUINode("Canvas", W, H);
-  canvas.setPosition(W / 2, H / 2);
-  scene.addChild(canvas);
-  canvas.addComponent(Camera);
+  const canvasNode = createUINode("UICanvas", W, H);
+  canvasNode.setPosition(W / 2, H / 2);
+  scene.addChild(canvasNode);
+  const canvas = canvasNode.addComponent(Canvas);
+  const cameraNode = createUINode("UICamera", 1, 1);
+  canvasNode.addChild(cameraNode);
+  const camera = cameraNode.addComponent(Camera);
+  canvas.cameraComponent = camera;
+
+  const bg = fullNode(canvasNode, "Bg");
+  sprite(bg, Art.white, { color: Colors.background });
+  fullNode(canvasNode, "SceneDeep");
+
+  const uiRoot = fullNode(canvasNode, "UIRoot");
+  const uiPopup = fullNode(uiRoot, "UIPopup");
+  const uiPopupEffect = fullNode(uiRoot, "UIPopupEffect");
+
+  // The loading view covers everything until the main view takes it away.
+  const preloadNode = fullNode(canvasNode, "UIPreload");
+  sprite(preloadNode, Art.white, { color: Colors.background });
+  label(preloadNode, "lb_title", PRELOAD_TITLE, { y: 260, w: 600, h: 140, size: 96, color: Colors.gold });
+  const barBg = uiNode(preloadNode, "prog", { y: -200, w: 560, h: 32 });
+  sprite(barBg, Art.barBg, { sliced: true });
+  const bar = uiNode(barBg, "bar", { x: -280, w: 560, h: 32 });
+  ensureUITransform(bar).setAnchorPoint(0, 0.5);
+  const barSprite = sprite(bar, Art.barGold, { sliced: true });
+  const prog = barBg.addComponent(ProgressBar);
+  prog.totalLength = 560;
+  prog.barSprite = barSprite;
+  prog.progress = 0;
+  const lbProg = label(preloadNode, "lb_prog", "0%", { y: -260, w: 300, h: 48, size: 28 });
+  const lbVersion = label(preloadNode, "lb_version", "v1.0.0", {
+    x: W / 2 - 24 - 100,
+    y: -H / 2 + 260,
+    w: 200,
+    h: 36,
+    size: 22,
+    color: Colors.muted,
+    align: "right",
+  });
+  const health = uiNode(preloadNode, "Health", { y: -H / 2 + 130, w: 672, h: 200 });
+  label(health, "Title", HEALTH_TITLE, { y: 70, w: 672, h: 40, size: 28 });
+  label(health, "Text", HEALTH_TEXT, { y: -20, w: 672, h: 120, size: 22, color: Colors.muted });
+  const preload = preloadNode.addComponent(UIPreloadView);
+  preload.prog = prog;
+  preload.lb_prog = lbProg;
+  preload.lb_version = lbVersion;
+
+  const uiTip = uiNode(canvasNode, "UITip", { w: 720, h: 400 });
+
+  const guide = fullNode(canvasNode, "UIGuideMgr");
+  const guideMask = fullNode(guide, "mask");
+  sprite(guideMask, Art.white, { color: Colors.mask });
+  fullNode(guide, "content");
+  button(
+    guide,
+    "btn_quit",
+    GUIDE_QUIT_TEXT,
+    { x: W / 2 - 24 - 100, y: H / 2 - 80 - 60, w: 200, h: 72 },
+    Art.btnJade,
+  );
+  guide.active = false;
+
+  const root = canvasNode.addComponent(BasicModule);
+  root.uiRoot = uiRoot;
+  root.uiPreload = preload;
+  root.canvas = canvas;
+  root.camera = camera;
+  root.uiTipNode = uiTip;
+  root.uiPopup = uiPopup;
+  root.uiPopupEffect = uiPopupEffect;
   return scene;
 }

@@ -6,15 +6,28 @@
  * every start. A module whose definitions another uses is imported by that module itself.
  */
 
+// core: the game shell (its start-up states and tick come with the scene root)
+import "../core/node-flag-on-load";
+
 // models
+import "../models/data-mgr";
+import "../models/game-time-model";
 import "../models/login-model";
 
 // platform: the channel classes register themselves with the channel choice
 import "../platform/debug-channel";
 
-// content: the game scene
+// ui: views and components named by prefabs
+import "../ui/ui-marker-component";
+import "../ui/ui-region";
+
+// content: the game scene, the view prefabs and the bundles the start-up preloads
+import { registerContentBundles } from "../content/content-bundles";
 import { buildGameScene } from "../content/game-scene";
+import { registerUIPrefabs } from "../content/ui-prefabs";
 import { registerScene } from "../engine/scene-asset";
 import { GAME_SCENE_PATH } from "./bundles";
 
 registerScene(GAME_SCENE_PATH, buildGameScene);
+registerUIPrefabs();
+registerContentBundles();

@@ -1,0 +1,64 @@
+/**
+ * The content bundles the start-up preloads: "prefabs" (every registered prefab builder), "icon"
+ * (the art catalogue's icons as sprite frames) and "sound" (synthesised clips; headless they carry
+ * only their length).
+ */
+
+import { BACKGROUND_MUSIC } from "../core/game/game-preload-state";
+import { SoundPath } from "../core/sound-util";
+import { bundleInfo } from "../definitions/bundles";
+import { EnumAbname } from "../definitions/enums/enum-abname";
+import type { AssetEntry } from "../engine/asset-kinds";
+import { type AssetManager, type AssetManifest, assetManager } from "../engine/assets";
+import { registeredPrefabPaths } from "../engine/prefab";
+import { registeredSpriteFramePaths, spriteFramePath } from "../engine/sprite-frame";
+import { sys } from "../engine/sys";
+import { SOUND_RECIPES } from "./sound-clips";
+import { synthesize } from "./sound-synth";
+
+const SAMPLE_RATE = 22_050;
+
+/** Which synthesised recipe each clip of the sound bundle plays. */
+export const SOUND_BUNDLE_CLIPS: Readonly<Record<string, string>> = {
+  [SoundPath.StarUp]: "star",
+  [SoundPath.Click]: "click",
+  [SoundPath.EquipDecompose]: "coin",
+  [SoundPath.Mouse]: "click",
+  [BACKGROUND_MUSIC]: "bgm",
+};
+
+function soundManifest(): AssetManifest {
+  const out: AssetManifest = {};
+  for (const [path, recipeName] of Object.entries(SOUND_BUNDLE_CLIPS)) {
+    const recipe = SOUND_RECIPES[recipeName];
+    const data = sys.isBrowser
+      ? { samples: synthesize(recipe, SAMPLE_RATE), sampleRate: SAMPLE_RATE }
+      : undefined;
+    out[path] = { kind: "audio", data: { duration: recipe.duration, data } } as AssetEntry;
+  }
+  return out;
+}
+
+function prefabManifest(): AssetManifest {
+  const out: AssetManifest = {};
+  for (const path of registeredPrefabPaths()) out[path] = { kind: "prefab" };
+  return out;
+}
+
+function iconManifest(): AssetManifest {
+  const out: AssetManifest = {};
+  for (const image of registeredSpriteFramePaths("icon"))
+    out[spriteFramePath(image)] = { kind: "spriteFrame" };
+  return out;
+}
+
+export function registerContentBundles(manager: AssetManager = assetManager): void {
+  const deps = (name: string) => bundleInfo(name)?.deps ?? [];
+  manager.registerBundle({
+    name: EnumAbname.prefabs,
+    deps: deps(EnumAbname.prefabs),
+    assets: prefabManifest,
+  });
+  manager.registerBundle({ name: EnumAbname.icon, deps: deps(EnumAbname.icon), assets: iconManifest });
+  manager.registerBundle({ name: EnumAbname.sound, deps: deps(EnumAbname.sound), assets: soundManifest });
+}

@@ -1,0 +1,100 @@
+/**
+ * Prefabs of the UI framework's own views and of the tip, registered under the paths the game
+ * loads from the prefabs bundle. Laid out for the 720 x 1280 portrait design.
+ */
+import type { Node } from "../engine/node";
+import { registerPrefab } from "../engine/prefab";
+import { Label } from "../engine/ui/label";
+import { UIOpacity } from "../engine/ui-opacity";
+import { TipItem } from "../ui/tip-item";
+import { Tip } from "../ui/tip-mgr";
+import { UIConfirmPopup } from "../ui/ui-confirm-popup";
+import { UIEnum, uiPrefabPath } from "../ui/ui-enum";
+import { UIExplainPopup } from "../ui/ui-explain-popup";
+import { UIMain } from "../ui/ui-main";
+import { UIPlainPopup } from "../ui/ui-plain-popup";
+import { Art, button, Colors, label, popupFrame, sprite, uiNode } from "./ui-kit";
+
+export const MAIN_TITLE = "修仙挂机";
+
+function buildMain(): Node {
+  const root = uiNode(null, "UIMain", { w: 720, h: 1280 });
+  root.addComponent(UIMain);
+  const bg = uiNode(root, "Bg", { w: 720, h: 1280 });
+  sprite(bg, Art.white, { color: Colors.background });
+  // Head bar along the top, below the 80 px that tall phones may cover.
+  const head = uiNode(root, "HeadBar", { y: 640 - 80 - 60, w: 672, h: 120 });
+  sprite(head, Art.panel, { sliced: true });
+  label(head, "lb_title", MAIN_TITLE, { w: 400, h: 60, size: 40, color: Colors.gold });
+  // The fight field: 720 x 1080 from the bottom edge.
+  const field = uiNode(root, "FightRoot", { y: -640 + 540, w: 720, h: 1080 });
+  label(field, "lb_field", "主界面", { y: 200, w: 600, h: 60, size: 28, color: Colors.muted });
+  return root;
+}
+
+function buildConfirm(): Node {
+  const f = popupFrame("UIConfirmPopup", "请确认", 560, 480);
+  const view = f.root.addComponent(UIConfirmPopup);
+  view.lb_title_desc = f.title;
+  f.title.string = "请确认";
+  view.lb_content_desc = label(f.content, "lb_content_desc", "请确认...", {
+    y: 60,
+    w: 500,
+    h: 160,
+    size: 28,
+    wrap: true,
+  });
+  view.adNode = uiNode(f.content, "adNode", { x: 0, y: -60, w: 48, h: 48 });
+  sprite(view.adNode, Art.iconPlus);
+  view.ad_tip = uiNode(f.content, "ad_tip", { y: -100, w: 500, h: 40 });
+  label(view.ad_tip, "Label", "提升:看满10个广告，当天免除所有广告", {
+    w: 500,
+    h: 40,
+    size: 22,
+    color: Colors.muted,
+  });
+  view.btn_cancel = button(f.content, "btn_cancel", "取消", { x: -130, y: -160, w: 200, h: 80 }, Art.btnJade);
+  view.btn_confirm = button(f.content, "btn_confirm", "确认", { x: 130, y: -160, w: 200, h: 80 });
+  view.lb_cancel_desc = view.btn_cancel.getChildByName("Label")?.getComponent(Label) ?? null;
+  view.lb_confirm_desc = view.btn_confirm.getChildByName("Label")?.getComponent(Label) ?? null;
+  return f.root;
+}
+
+function buildExplain(): Node {
+  const f = popupFrame("UIExplainPopup", "说明", 640, 880);
+  const view = f.root.addComponent(UIExplainPopup);
+  view.lb_title = f.title;
+  view.contentNode = uiNode(f.content, "contentNode", { y: 40, w: 592, h: 600 });
+  view.lb_desc = label(view.contentNode, "lb_desc", "", {
+    w: 560,
+    h: 560,
+    size: 26,
+    align: "left",
+    top: true,
+    wrap: true,
+  });
+  return f.root;
+}
+
+function buildPlain(): Node {
+  const f = popupFrame("UIPlainPopup", "", 560, 480);
+  f.root.addComponent(UIPlainPopup);
+  return f.root;
+}
+
+function buildTip(): Node {
+  const root = uiNode(null, "TipItem", { w: 600, h: 56 });
+  root.addComponent(UIOpacity);
+  sprite(root, Art.panelInner, { sliced: true });
+  const item = root.addComponent(TipItem);
+  item.lb_tip = label(root, "lb_tip", "", { w: 576, h: 48, size: 26, color: Colors.text });
+  return root;
+}
+
+export function registerUIPrefabs(): void {
+  registerPrefab(uiPrefabPath(UIEnum[UIEnum.UIMain]), buildMain);
+  registerPrefab(uiPrefabPath(UIEnum[UIEnum.UIConfirmPopup]), buildConfirm);
+  registerPrefab(uiPrefabPath(UIEnum[UIEnum.UIExplainPopup]), buildExplain);
+  registerPrefab(uiPrefabPath(UIEnum[UIEnum.UIPlainPopup]), buildPlain);
+  registerPrefab(Tip.PREFAB_PATH, buildTip);
+}

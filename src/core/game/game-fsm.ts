@@ -1,0 +1,42 @@
+/** The start-up machine of the game scene: five states, one after the other, each in one routine. */
+import { errorMessage } from "../../engine/asset";
+import { FsmData, FsmState } from "../fsm/fsm";
+import { Logger } from "../logger";
+import type { BasicModule } from "./basic-module";
+
+export class GameFsmData extends FsmData {
+  constructor(readonly basicModule: BasicModule) {
+    super();
+  }
+}
+
+/**
+ * Base of the start-up states: entering a state runs its `handle` without waiting for it; the
+ * routine changes to the next state itself. A routine that fails is logged, never left as an
+ * unhandled rejection; the machine then stays where it is.
+ */
+export abstract class GameFsmState extends FsmState<GameFsmData> {
+  /** The routine of the state, running until it changes state or stops. */
+  readonly done: Promise<void> | null = null;
+
+  get root(): BasicModule {
+    return this.fsm.data.basicModule;
+  }
+
+  onInit(): void {}
+  update(_dt: number): void {}
+  onLeave(): void {}
+
+  onEnter(): void {
+    const run = this.handle().catch((error: unknown) => {
+      Logger.error(`[start-up] ${this.name} failed: ${errorMessage(error)}`);
+    });
+    (this as { done: Promise<void> | null }).done = run;
+  }
+
+  protected abstract handle(): Promise<void>;
+
+  protected next(stateName: string): void {
+    this.fsm.changeState(stateName);
+  }
+}

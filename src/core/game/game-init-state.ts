@@ -1,0 +1,70 @@
+/**
+ * First start-up state: frame rate, global error handlers, logger, screen fitting, the device
+ * store's key prefix, engine extensions, audio, offline tracking, the platform facade, and the
+ * two per-frame tickers (tips, then state machines).
+ */
+
+import { DataServices } from "../../data/data-services";
+import { director } from "../../engine/director";
+import { sys } from "../../engine/sys";
+import { OfflineHelper } from "../../models/offline-helper";
+import { LaunchModel } from "../../platform/launch-model";
+import { Platform } from "../../platform/platform";
+import { setPlatformServices } from "../../platform/platform-services";
+import { setTipLayerSource, TipMgr } from "../../ui/tip-mgr";
+import { TipMgrTicker } from "../../ui/tip-mgr-ticker";
+import { UIAdapter } from "../../ui/ui-adapter";
+import { AudioMgr } from "../audio-mgr";
+import { EngineExtension } from "../engine-extension";
+import { FsmUpdater } from "../fsm/fsm-updater";
+import { LocalCache } from "../local-cache";
+import { Logger } from "../logger";
+import { BasicModule } from "./basic-module";
+import { GameFsmState } from "./game-fsm";
+
+export const FRAME_RATE = 60;
+export const UNCAUGHT_ERROR_LEAD = "[未捕获错误]";
+export const UNHANDLED_REJECTION_LEAD = "[未处理的Promise拒绝]";
+
+/** Sends the game's floating tips (models, save, platform) to the tip queue on the tip layer. */
+export function wireTipQueue(): void {
+  const tips = { showTip: (text: string, seconds?: number) => TipMgr.instance.showTip(text, seconds) };
+  DataServices.bindTips(tips);
+  setPlatformServices({ showTip: tips.showTip });
+  setTipLayerSource(() => (BasicModule.hasInstance ? (BasicModule.instance?.uiTipNode ?? null) : null));
+}
+
+export function installGlobalErrorHandlers(): void {
+  director.setErrorHandler((message, source, line, column, _error) => {
+    console.error(`${UNCAUGHT_ERROR_LEAD} ${message} in ${source} 行: ${line} 列: ${column}`);
+    return true;
+  });
+  if (sys.isDebug) {
+    director.setRejectionHandler((reason) => {
+      console.error(UNHANDLED_REJECTION_LEAD, reason);
+      return true;
+    });
+  }
+}
+
+export class GameInitState extends GameFsmState {
+  static override StateName = "GameInitState";
+
+  protected async handle(): Promise<void> {
+    const root = this.root;
+    director.setFrameRate(FRAME_RATE);
+    installGlobalErrorHandlers();
+    Logger.init();
+    wireTipQueue();
+    UIAdapter.instance.init(root.uiRoot);
+    LocalCache.init(LaunchModel.instance.getUserKey());
+    EngineExtension.init();
+    AudioMgr.instance.init();
+    OfflineHelper.instance.init();
+    await Platform.instance.init();
+    root.uiPreload?.refreshVersion();
+    root.node.addComponent(TipMgrTicker);
+    root.node.addComponent(FsmUpdater);
+    this.next("GameLoadConfigState");
+  }
+}

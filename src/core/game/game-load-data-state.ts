@@ -1,0 +1,85 @@
+/**
+ * Third start-up state: the login record from the backend, the server clock, the player's save,
+ * the models, and the new-day and new-week announcements. Up to three attempts, 1000 ms apart,
+ * when an attempt fails in a way worth retrying.
+ */
+
+import { UserCacheMgr } from "../../data/user-cache-mgr";
+import { getClock } from "../../engine/clock";
+import { DataMgr } from "../../models/data-mgr";
+import { GameTimeModel } from "../../models/game-time-model";
+import { ReportHelper } from "../../platform/report-helper";
+import { TipMgr } from "../../ui/tip-mgr";
+import { TipStr } from "../../ui/tip-str";
+import { Logger } from "../logger";
+import { TimeMgr } from "../time/time-mgr";
+import { TimeUtil } from "../time/time-util";
+import { GameFsmState } from "./game-fsm";
+
+export const DATA_LOAD_ATTEMPTS = 3;
+export const DATA_LOAD_RETRY_MS = 1000;
+/** Seconds the notice, data-load and save tips stay. */
+export const DATA_TIP_SECONDS = 30;
+
+export interface AttemptResult {
+  success: boolean;
+  retry: boolean;
+}
+
+export class GameLoadDataState extends GameFsmState {
+  static override StateName = "GameLoadDataState";
+
+  /** Attempts made by this run (tests and diagnostics). */
+  attempts = 0;
+
+  protected async handle(): Promise<void> {
+    let succeeded = false;
+    for (let i = 0; i < DATA_LOAD_ATTEMPTS; i++) {
+      this.attempts++;
+      const result = await this.attempt();
+      if (result.success) {
+        succeeded = true;
+        break;
+      }
+      if (!result.retry) break;
+      await TimeUtil.waitTime(DATA_LOAD_RETRY_MS);
+    }
+    if (!succeeded) {
+      this.root.uiPreload?.endLoading();
+      return;
+    }
+    this.next("GamePreloadState");
+  }
+
+  async attempt(): Promise<AttemptResult> {
+    const localBase = getClock().now();
+    try {
+      const login = DataMgr.instance.loginModel;
+      const ok = await login.load();
+      const record = login.getLoginData();
+      if (ok !== true) return { success: false, retry: true };
+      if (record.noticeText) TipMgr.instance.showTip(record.noticeText, DATA_TIP_SECONDS);
+      if (record.canEnter !== true) return { success: false, retry: false };
+      TimeMgr.instance.init(record.serverTime as number, localBase);
+      if (!UserCacheMgr.instance.init()) {
+        TipMgr.instance.showTip(TipStr.TipSaveCheckFail, DATA_TIP_SECONDS);
+        return { success: false, retry: false };
+      }
+      const models = DataMgr.instance;
+      models.createAll();
+      const now = TimeMgr.instance.curServerTimeStamp;
+      const calendar = models.getModel(GameTimeModel).gameTimeData;
+      if (record.isNewDay || calendar.curDayIndex < TimeUtil.getDayFrom20240101(now)) models.newDay(true);
+      if (calendar.curWeekIndex < TimeUtil.getWeekFrom20240101(now)) models.newWeek();
+      models.startAll();
+      return { success: true, retry: false };
+    } catch (error) {
+      Logger.error("[start-up] the player data did not load:", error);
+      ReportHelper.reportError(error).catch((e: unknown) =>
+        Logger.error("[start-up] error report failed", e),
+      );
+      TipMgr.instance.showTip(TipStr.TipDataLoadFail, DATA_TIP_SECONDS);
+      return { success: false, retry: true };
+    }
+  }
+}

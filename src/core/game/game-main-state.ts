@@ -1,0 +1,14 @@
+/** Last start-up state: the UI manager is set up and the main view opens (and ends start-up). */
+import { UIConf, UIEnum } from "../../ui/ui-enum";
+import { UIManager } from "../../ui/ui-manager";
+import { GameFsmState } from "./game-fsm";
+
+export class GameMainState extends GameFsmState {
+  static override StateName = "GameMainState";
+
+  protected async handle(): Promise<void> {
+    const root = this.root;
+    UIManager.instance.initUI(UIConf, root.canvas?.node ?? null, root.uiPopup);
+    UIManager.instance.open(UIEnum.UIMain);
+  }
+}

@@ -1,0 +1,41 @@
+/**
+ * Fourth start-up state: the icon, sound and prefab bundles, one after the other, then the music.
+ * A bundle that fails stops start-up here with a tip and an error report, never silently.
+ */
+import { EnumAbname } from "../../definitions/enums/enum-abname";
+import { ReportHelper } from "../../platform/report-helper";
+import { TipMgr } from "../../ui/tip-mgr";
+import { TipStr } from "../../ui/tip-str";
+import { AudioMgr } from "../audio-mgr";
+import { Logger } from "../logger";
+import { ResMgr } from "../res-mgr";
+import { GameFsmState } from "./game-fsm";
+
+export const PRELOAD_BUNDLES = [EnumAbname.icon, EnumAbname.sound, EnumAbname.prefabs] as const;
+/** The music the game starts with. */
+export const BACKGROUND_MUSIC = "mp3/bgm";
+export const BUNDLE_FAIL_TIP_SECONDS = 60;
+
+export class GamePreloadState extends GameFsmState {
+  static override StateName = "GamePreloadState";
+
+  protected async handle(): Promise<void> {
+    for (const name of PRELOAD_BUNDLES) {
+      try {
+        await ResMgr.instance.loadBundle(name);
+      } catch (error) {
+        Logger.error(`[start-up] bundle "${name}" failed to load:`, error);
+        TipMgr.instance.showTip(TipStr.TipBundleLoadFail, BUNDLE_FAIL_TIP_SECONDS);
+        this.root.uiPreload?.endLoading();
+        ReportHelper.reportError(error).catch((e: unknown) =>
+          Logger.error("[start-up] error report failed", e),
+        );
+        return;
+      }
+    }
+    AudioMgr.instance
+      .playMusic(BACKGROUND_MUSIC)
+      .catch((error: unknown) => Logger.warn("[start-up] the music did not start", error));
+    this.next("GameMainState");
+  }
+}

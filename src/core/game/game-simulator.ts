@@ -1,0 +1,96 @@
+/**
+ * The game's simulation tick: every frame it hands the frame's seconds, in this order, to the
+ * player data, the game-time, online-reward, idle-reward, experience-task and gold-task models
+ * and the entity world. It also makes sure the engine's hide and show reach the event bus.
+ *
+ * A step that throws is logged and the frame's other steps still run, so one broken system does
+ * not stop saving or the clock.
+ */
+
+import { UserCacheMgr } from "../../data/user-cache-mgr";
+import { errorMessage } from "../../engine/asset";
+import { Component } from "../../engine/component";
+import { registerClass } from "../../engine/component-registry";
+import { DataMgr } from "../../models/data-mgr";
+import { GameTimeModel } from "../../models/game-time-model";
+import { EnumEvent } from "../event/enum-event";
+import { EventManager } from "../event/event-manager";
+import { ensureHideShowRelay } from "../hide-show-relay";
+import { Logger } from "../logger";
+
+interface Ticked {
+  tickUpdate(dt: number): void;
+}
+
+interface EntityWorld {
+  update(dt: number): void;
+}
+
+/** The models ticked after the player data, by their registry accessor (absent ones are skipped). */
+export const TICKED_MODELS = [
+  "onlineRewardModel",
+  "idleRewardModel",
+  "expRewardTaskModel",
+  "goldRewardTaskModel",
+] as const;
+
+let entityWorld: EntityWorld | null = null;
+
+/** The entity manager plugs itself in as the last step of the tick. */
+export function setTickedEntityWorld(world: EntityWorld | null): void {
+  entityWorld = world;
+}
+
+export interface TickStep {
+  name: string;
+  run(dt: number): void;
+}
+
+function modelStep(name: string): TickStep {
+  return {
+    name,
+    run(dt) {
+      const model = (DataMgr.instance as unknown as Record<string, Ticked | undefined>)[name];
+      model?.tickUpdate(dt);
+    },
+  };
+}
+
+/** The frame's steps in order. */
+export const GAME_TICK_STEPS: readonly TickStep[] = [
+  { name: "UserCacheMgr", run: (dt) => UserCacheMgr.instance.tickUpdate(dt) },
+  { name: "gameTimeModel", run: (dt) => DataMgr.instance.getModel(GameTimeModel).tickUpdate(dt) },
+  ...TICKED_MODELS.map(modelStep),
+  { name: "EntityMgr", run: (dt) => entityWorld?.update(dt) },
+];
+
+@registerClass("GameSimulator")
+export class GameSimulator extends Component {
+  /** The steps this tick runs (tests replace them). */
+  steps: readonly TickStep[] = GAME_TICK_STEPS;
+
+  override onLoad(): void {
+    ensureHideShowRelay();
+    EventManager.instance.addEventListener(EnumEvent.GameHide, this.onGameHide, this);
+    EventManager.instance.addEventListener(EnumEvent.GameShow, this.onGameShow, this);
+  }
+
+  override onDestroy(): void {
+    EventManager.instance.removeEventListener(EnumEvent.GameHide, this.onGameHide, this);
+    EventManager.instance.removeEventListener(EnumEvent.GameShow, this.onGameShow, this);
+  }
+
+  onGameHide(): void {}
+  onGameShow(): void {}
+
+  override update(dt: number): void {
+    const steps = this.steps;
+    for (let i = 0; i < steps.length; i++) {
+      try {
+        steps[i].run(dt);
+      } catch (error) {
+        Logger.error(`[GameSimulator] ${steps[i].name} failed: ${errorMessage(error)}`);
+      }
+    }
+  }
+}
