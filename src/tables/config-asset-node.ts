@@ -5,13 +5,23 @@
  */
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { CONFIG_ASSET_URL, CONFIG_STATIC_ROOT } from "./config-asset";
+import { fileSource } from "../engine/asset-source-file";
+import { type AssetManager, assetManager } from "../engine/assets";
+import { CONFIG_ASSET_URL, CONFIG_STATIC_ROOT, registerConfigBundle } from "./config-asset";
 import { type ConfigAssetSource, GameConfigLoader } from "./game-config-loader";
 
 /** Absolute path of public/bundles/config/GameConfig.bin in this checkout. */
 export const CONFIG_ASSET_FILE = fileURLToPath(
   new URL(`../../${CONFIG_STATIC_ROOT}/${CONFIG_ASSET_URL}`, import.meta.url),
 );
+
+/** The static root (public/) of this checkout. */
+export const STATIC_ROOT_DIR = fileURLToPath(new URL(`../../${CONFIG_STATIC_ROOT}/`, import.meta.url));
+
+/** Registers the "config" bundle reading its file from public/ on disk (headless runs). */
+export function registerShippedConfigBundle(manager: AssetManager = assetManager): void {
+  registerConfigBundle(manager, fileSource(STATIC_ROOT_DIR));
+}
 
 /** The packed asset's bytes; throws with a hint when the build step has not run. */
 export function readShippedConfigAsset(): Uint8Array {

@@ -8,7 +8,7 @@ import { EnumAbname } from "../definitions/enums/enum-abname";
 import { BinaryAsset } from "../engine/asset";
 import { entry } from "../engine/asset-kinds";
 import type { AssetSource } from "../engine/asset-source";
-import type { BundleDefinition } from "../engine/assets";
+import { type AssetManager, assetManager, type BundleDefinition } from "../engine/assets";
 
 export const CONFIG_BUNDLE = EnumAbname.config;
 export const CONFIG_ASSET_PATH = "GameConfig";
@@ -24,6 +24,11 @@ export function configBundleDefinition(source?: AssetSource): BundleDefinition {
     assets: { [CONFIG_ASSET_PATH]: entry.binary(CONFIG_ASSET_URL) },
     source,
   };
+}
+
+/** Registers the "config" bundle; its file is read through `source`, else the manager's own source. */
+export function registerConfigBundle(manager: AssetManager = assetManager, source?: AssetSource): void {
+  manager.registerBundle(configBundleDefinition(source));
 }
 
 /** Loads the asset's bytes through the resource manager; rejects when the bundle or the asset fail. */

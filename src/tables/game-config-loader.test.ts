@@ -1,11 +1,12 @@
 import { strToU8, zipSync } from "fflate";
 import { afterEach, describe, expect, it } from "vitest";
 import { Md5Util } from "../core/md5";
+import { ResMgr } from "../core/res-mgr";
 import { entry } from "../engine/asset-kinds";
 import { assetManager } from "../engine/assets";
 import { buildSettings } from "../settings/build-settings";
 import { CONFIG_ASSET_PATH, CONFIG_BUNDLE } from "./config-asset";
-import { readShippedConfigAsset } from "./config-asset-node";
+import { readShippedConfigAsset, registerShippedConfigBundle } from "./config-asset-node";
 import { GameConfig } from "./game-config";
 import { GameConfigLoader } from "./game-config-loader";
 
@@ -92,6 +93,19 @@ describe("GameConfigLoader", () => {
       await expect(GameConfigLoader.loadConfig()).resolves.toBe(true);
     } finally {
       assetManager.reset();
+      ResMgr.instance.bundleMap.clear();
+    }
+  });
+
+  it("loads the shipped file through the registered config bundle, and fails without the bundle", async () => {
+    try {
+      await expect(GameConfigLoader.loadConfig()).resolves.toBe(false);
+      expect(GameConfig.data).toBeUndefined();
+      registerShippedConfigBundle();
+      await expect(GameConfigLoader.loadConfig()).resolves.toBe(true);
+    } finally {
+      assetManager.reset();
+      ResMgr.instance.bundleMap.clear();
     }
   });
 });
