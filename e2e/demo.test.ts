@@ -1,0 +1,151 @@
+// The built page in headless Chromium: the canvas draws, Chinese text renders as glyphs, the
+// demo button responds. Screenshots go to .artifacts/e2e/.
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type Browser, launchChromium } from "./support/chromium";
+import { type StaticServer, serveStatic } from "./support/static-server";
+
+const SHOTS = join(process.cwd(), ".artifacts", "e2e");
+let server: StaticServer;
+let browser: Browser;
+let page: Page;
+const pageErrors: string[] = [];
+
+/** Pixel statistics of a canvas region (page coordinates), read inside the page. */
+async function regionStats(rect: { x: number; y: number; width: number; height: number }) {
+  return page.evaluate((r) => {
+    const canvas = document.getElementById("game") as HTMLCanvasElement;
+    const box = canvas.getBoundingClientRect();
+    const k = canvas.width / box.width;
+    const ctx = canvas.getContext("2d")!;
+    const x = Math.max(0, Math.floor((r.x - box.left) * k));
+    const y = Math.max(0, Math.floor((r.y - box.top) * k));
+    const w = Math.max(1, Math.min(canvas.width - x, Math.ceil(r.width * k)));
+    const h = Math.max(1, Math.min(canvas.height - y, Math.ceil(r.height * k)));
+    const data = ctx.getImageData(x, y, w, h).data;
+    const colours = new Set<number>();
+    let lit = 0;
+    let hash = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      const c = (data[i] << 16) | (data[i + 1] << 8) | data[i + 2];
+      colours.add(c);
+      // Anything clearly brighter than the ink-dark background.
+      if (data[i] + data[i + 1] + data[i + 2] > 150) lit++;
+      hash = (Math.imul(hash, 31) + c) | 0;
+    }
+    return { colours: colours.size, litShare: lit / (w * h), hash };
+  }, rect);
+}
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  server = await serveStatic("dist");
+  browser = await launchChromium();
+  page = await browser.context.newPage();
+  page.on("pageerror", (e) => pageErrors.push(String(e)));
+  page.on("console", (m) => {
+    // Failed requests are checked by their responses below (the browser's own favicon probe is fine).
+    if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) pageErrors.push(m.text());
+  });
+  page.on("response", (r) => {
+    if (r.status() >= 400 && !r.url().endsWith("/favicon.ico")) pageErrors.push(`${r.status()} ${r.url()}`);
+  });
+  await page.goto(server.url);
+  await page.waitForFunction(() => window.__demo?.ready === true, null, { timeout: 30_000 });
+  // A few frames so the animation, particles and layout have run.
+  await page.evaluate(
+    () =>
+      new Promise<void>((ok) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(() => ok()))),
+      ),
+  );
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+describe("demo page", () => {
+  it("draws on the 720×1280 canvas without page errors", async () => {
+    const size = await page.evaluate(() => {
+      const c = document.getElementById("game") as HTMLCanvasElement;
+      return [c.width, c.height];
+    });
+    expect(size).toEqual([720, 1280]);
+    const whole = await regionStats({ x: 0, y: 0, width: 720, height: 1280 });
+    expect(whole.colours).toBeGreaterThan(200);
+    expect(whole.litShare).toBeGreaterThan(0.05);
+    await page.screenshot({ path: join(SHOTS, "demo.png") });
+    expect(pageErrors).toEqual([]);
+  });
+
+  it("renders Chinese characters as glyphs, not boxes", async () => {
+    // The same character drawn twice matches, two characters differ, and neither is the missing-glyph box.
+    const glyphs = await page.evaluate(
+      (family) => {
+        const draw = (ch: string) => {
+          const c = document.createElement("canvas");
+          c.width = 48;
+          c.height = 48;
+          const ctx = c.getContext("2d")!;
+          ctx.font = `40px ${family}`;
+          ctx.textBaseline = "middle";
+          ctx.fillStyle = "#000";
+          ctx.fillText(ch, 4, 24);
+          const d = ctx.getImageData(0, 0, 48, 48).data;
+          let ink = 0;
+          const bits: number[] = [];
+          for (let i = 3; i < d.length; i += 4) {
+            bits.push(d[i] > 128 ? 1 : 0);
+            if (d[i] > 128) ink++;
+          }
+          return { ink, bits: bits.join("") };
+        };
+        const a = draw("修");
+        const b = draw("仙");
+        const again = draw("修");
+        const missing = draw("\uE000");
+        return {
+          inkA: a.ink,
+          inkB: b.ink,
+          same: a.bits === again.bits,
+          differ: a.bits !== b.bits,
+          notBoxA: a.bits !== missing.bits,
+          notBoxB: b.bits !== missing.bits,
+        };
+      },
+      await page.evaluate(() => window.__demo!.fontFamily),
+    );
+    expect(glyphs.inkA).toBeGreaterThan(40);
+    expect(glyphs.inkB).toBeGreaterThan(40);
+    expect(glyphs).toMatchObject({ same: true, differ: true, notBoxA: true, notBoxB: true });
+    // And the engine's labels put that ink on the screen.
+    const rect = await page.evaluate(() => window.__demo!.nodeRect("UICanvas/lb_title"));
+    expect(rect).not.toBeNull();
+    const title = await regionStats(rect!);
+    expect(title.litShare).toBeGreaterThan(0.05);
+    expect(title.colours).toBeGreaterThan(10);
+  });
+
+  it("clicking the button changes the counter label on screen", async () => {
+    const label = "UICanvas/footer/lb_count";
+    expect(await page.evaluate((p) => window.__demo!.labelText(p), label)).toBe("尚未修炼");
+    const labelRect = (await page.evaluate((p) => window.__demo!.nodeRect(p), label))!;
+    const before = await regionStats(labelRect);
+    const btn = (await page.evaluate(() => window.__demo!.nodeRect("UICanvas/footer/btn_practice")))!;
+    await page.mouse.click(btn.x + btn.width / 2, btn.y + btn.height / 2);
+    await page.waitForFunction((p) => window.__demo!.labelText(p) === "修炼次数：1", label, {
+      timeout: 5_000,
+    });
+    await page.evaluate(
+      () => new Promise<void>((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok()))),
+    );
+    const after = await regionStats(labelRect);
+    expect(after.hash).not.toBe(before.hash);
+    await page.screenshot({ path: join(SHOTS, "demo-clicked.png") });
+    expect(pageErrors).toEqual([]);
+  });
+});
