@@ -1,0 +1,198 @@
+/**
+ * Boots the whole game headless exactly as the browser does: the launch scene, the mini-game
+ * launcher, the game bundle, the five start-up states, the main view and the game tick, on a
+ * virtual clock. The device store, the backend, the host environment and the clock are injected,
+ * so a test or the simulator can play a new player or a saved one, script the backend and move
+ * ten game days in milliseconds.
+ *
+ * Every boot first puts the process's singletons back to their state at load, so several boots in
+ * one test (a "reload" on the same store) behave like separate page loads.
+ */
+
+import { registerContentBundles } from "../src/content/content-bundles";
+import { AudioMgr } from "../src/core/audio-mgr";
+import type { EnumEvent } from "../src/core/event/enum-event";
+import { EventManager } from "../src/core/event/event-manager";
+import { FsmMgr } from "../src/core/fsm/fsm-mgr";
+import { BasicModule } from "../src/core/game/basic-module";
+import { LocalCache } from "../src/core/local-cache";
+import { TimeMgr } from "../src/core/time/time-mgr";
+import { UpdateTimeMgr } from "../src/core/time/update-time-mgr";
+import { UserCacheMgr } from "../src/data/user-cache-mgr";
+import { EnumFsmName } from "../src/definitions/enums/enum-fsm-name";
+import { EnumUpdateTime } from "../src/definitions/enums/enum-update-time";
+import { fileSource } from "../src/engine/asset-source-file";
+import { assetManager } from "../src/engine/assets";
+import { setClock, VirtualClock } from "../src/engine/clock";
+import { director } from "../src/engine/director";
+import { HeadlessBackend } from "../src/engine/render/headless-backend";
+import { Renderer } from "../src/engine/render/renderer";
+import { type DeviceStorage, MemoryStorage, setStorage } from "../src/engine/storage";
+import { configureSys, resetSys } from "../src/engine/sys";
+import { installTweenSystem } from "../src/engine/tween-system";
+import { RecordingAudioOutput, setAudioOutput } from "../src/engine/ui/audio-output";
+import { view } from "../src/engine/ui/screen";
+import { type BackendClient, setBackendClient } from "../src/host/backend-client";
+import { type HostKind, installHostEnvironment, resetHostEnvironment } from "../src/host/host-globals";
+import { LocalBackend } from "../src/host/local-backend";
+import { DataMgr } from "../src/models/data-mgr";
+import { OfflineHelper } from "../src/models/offline-helper";
+import { AutoRigister } from "../src/platform/auto-register";
+import { LaunchModel } from "../src/platform/launch-model";
+import { LaunchUtil } from "../src/platform/launch-util";
+import { restoreLibCenterStubs } from "../src/platform/lib-center";
+import { Platform } from "../src/platform/platform";
+import { resetPlatformServices } from "../src/platform/platform-services";
+import { startLaunch } from "../src/platform/start-launch";
+import { CONFIG_STATIC_ROOT, configBundleDefinition } from "../src/tables/config-asset";
+import { TipMgr } from "../src/ui/tip-mgr";
+import { UIEnum } from "../src/ui/ui-enum";
+import { UIManager } from "../src/ui/ui-manager";
+import "../src/definitions/game-bundle";
+import { flushPromises } from "./async";
+
+export interface BootOptions {
+  /** The device store; a fresh one when absent. Pass the same store again to "reload". */
+  storage?: DeviceStorage;
+  /** The backend the game reaches; the local stand-in on the device store when absent. */
+  backend?: BackendClient;
+  /** A mini-game host to pretend to be; a plain browser (the debug channel) when absent. */
+  host?: HostKind;
+  /** The clock; a new virtual clock when absent. */
+  clock?: VirtualClock;
+  /** Debug build (plain store values, no checksum test); the shipped build by default. */
+  debug?: boolean;
+  /** Seconds per frame while booting and stepping; 1/60 by default. */
+  frameSeconds?: number;
+  /** Most game seconds `bootGame` waits for the main view (default 30); 0 does not wait. */
+  waitSeconds?: number;
+}
+
+export interface BootedGame {
+  storage: DeviceStorage;
+  backend: BackendClient;
+  clock: VirtualClock;
+  render: HeadlessBackend;
+  audio: RecordingAudioOutput;
+  /** Runs frames for `seconds` of game time, letting promises settle after each frame. */
+  step(seconds: number): Promise<void>;
+  /** Runs frames until `done` holds or `maxSeconds` pass; true when it held. */
+  runUntil(done: () => boolean, maxSeconds?: number): Promise<boolean>;
+  /** The page goes to the background / comes back (the engine's notices). */
+  hide(): void;
+  show(): void;
+  /** Name of the start-up machine's current state. */
+  readonly startupState: string | undefined;
+  /** The main view is open on top of the stack. */
+  readonly mainViewOpen: boolean;
+  /** Texts of the tips waiting or on screen. */
+  tipTexts(): string[];
+}
+
+/** Puts the process's singletons back to their state at load. */
+export function resetGameProcess(): void {
+  director.reset();
+  view.reset();
+  resetSys();
+  assetManager.reset();
+  LaunchUtil.resetForTests(assetManager);
+  resetHostEnvironment();
+  resetPlatformServices();
+  restoreLibCenterStubs();
+  AutoRigister.resetForTests();
+  Platform.setInstance(undefined);
+  LaunchModel.setInstance(undefined);
+  LocalCache.resetForTests();
+  UserCacheMgr.resetForTests();
+  OfflineHelper.resetInstance();
+  DataMgr.resetInstance();
+  UIManager.resetInstance();
+  TipMgr.resetInstance();
+  AudioMgr.resetInstance();
+  BasicModule.resetInstance();
+  FsmMgr.instance.fsmMap.clear();
+  TimeMgr.instance.isInited = false;
+  for (const key of Object.values(EnumUpdateTime)) UpdateTimeMgr.instance.remove(key);
+  EventManager.instance.listener._eventListeners.clear();
+  setBackendClient(undefined);
+}
+
+export async function bootGame(options: BootOptions = {}): Promise<BootedGame> {
+  resetGameProcess();
+  const clock = options.clock ?? new VirtualClock();
+  setClock(clock);
+  const storage = options.storage ?? new MemoryStorage();
+  setStorage(storage);
+  configureSys({ isDebug: options.debug ?? false });
+  if (options.host) installHostEnvironment(options.host);
+  const backend = options.backend ?? new LocalBackend({ storage });
+  setBackendClient(backend);
+  // The backend module ran its registration when first imported; a later boot wires it again.
+  AutoRigister.register(backend);
+
+  // The process-level hooks stay with the test runner; the game's handlers are still set.
+  director.errorHooks.install(() => () => {});
+  const render = new HeadlessBackend();
+  render.recording = false;
+  director.renderer = new Renderer(render);
+  const audio = new RecordingAudioOutput();
+  setAudioOutput(audio);
+  installTweenSystem(director);
+
+  // What the browser serves as static files and what the game bundle registers when it loads.
+  assetManager.registerBundle(configBundleDefinition(fileSource(CONFIG_STATIC_ROOT)));
+  registerContentBundles(assetManager);
+
+  const frame = options.frameSeconds ?? 1 / 60;
+  const step = async (seconds: number): Promise<void> => {
+    await flushPromises();
+    let left = seconds;
+    while (left > 1e-9) {
+      const dt = Math.min(frame, left);
+      director.tick(dt);
+      left -= dt;
+      await flushPromises();
+    }
+  };
+  const runUntil = async (done: () => boolean, maxSeconds = 30): Promise<boolean> => {
+    await flushPromises();
+    let t = 0;
+    while (!done()) {
+      if (t >= maxSeconds) return false;
+      director.tick(frame);
+      t += frame;
+      await flushPromises();
+    }
+    return true;
+  };
+
+  await startLaunch();
+  const game: BootedGame = {
+    storage,
+    backend,
+    clock,
+    render,
+    audio,
+    step,
+    runUntil,
+    hide: () => director.emitHide(),
+    show: () => director.emitShow(),
+    get startupState() {
+      return FsmMgr.instance.getFsm(EnumFsmName.Game)?.getCurrentState()?.name;
+    },
+    get mainViewOpen() {
+      return UIManager.instance.getView(UIEnum.UIMain) !== null;
+    },
+    tipTexts: () => [...TipMgr.instance.pendingTips.map((r) => r.text), ...TipMgr.instance.shownTexts()],
+  };
+  const wait = options.waitSeconds ?? 30;
+  if (wait > 0) await runUntil(() => game.mainViewOpen, wait);
+  return game;
+}
+
+/** The event bus sees hide and show (tests count the relays). */
+export function countBusEvents(event: EnumEvent): { readonly count: number } {
+  const counter = { count: 0 };
+  EventManager.instance.addEventListener(event, () => counter.count++, counter);
+  return counter;
+}
