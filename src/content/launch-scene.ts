@@ -18,6 +18,7 @@ import { createUINode } from "../engine/ui-transform";
 import { BgCoverFit } from "../platform/bg-cover-fit";
 import { LaunchScene } from "../platform/launch-scene";
 import { UIFitAgePopup } from "../platform/ui-fit-age-popup";
+import { LaunchArtPath } from "./launch-art";
 
 export const HEALTH_TITLE = "健康游戏忠告";
 export const HEALTH_TEXT =
@@ -30,13 +31,14 @@ export const FIT_AGE_TEXT = [
   "4. 游戏中的挂机、闯关与角色养成系统，需要玩家合理规划资源、循序渐进，有助于培养玩家的规划能力与耐心。",
 ].join("\n");
 
-/** Art of the launch screen (drawn by the sprite catalogue). */
+/** Frames the launch screen draws (the base art and the launch art of the sprite catalogue). */
 export const LaunchArt = {
-  background: "launch/bg",
-  ageBadge: "launch/age12",
-  panel: "common/panel",
-  button: "common/btn_gold",
-  taptap: "launch/btn_taptap",
+  background: LaunchArtPath.background,
+  ageBadge: LaunchArtPath.ageBadge,
+  panel: "ui/panel",
+  mask: "ui/white",
+  button: "ui/btn_gold",
+  close: "ui/icon_close",
 } as const;
 
 const TEXT = Color.fromHex("#f2ede0");
@@ -61,9 +63,10 @@ function label(
   n.setPosition(opts.x ?? 0, opts.y ?? 0);
   parent.addChild(n);
   const l = n.addComponent(Label);
+  // The box first: a label without one takes the size of its text at the first change.
+  l.overflow = Overflow.Shrink;
   l.fontSize = opts.size;
   l.lineHeight = Math.round(opts.size * 1.45);
-  l.overflow = Overflow.Shrink;
   l.horizontalAlign = opts.left ? HorizontalAlign.Left : HorizontalAlign.Center;
   l.verticalAlign = opts.left ? VerticalAlign.Top : VerticalAlign.Center;
   l.color = opts.color ?? TEXT;
@@ -115,13 +118,12 @@ export function buildLaunchScene(): Scene {
   badge.setPosition(-W / 2 + 24 + 48, H / 2 - 120 - 60);
   fitAge.addChild(badge);
   sprite(badge, LaunchArt.ageBadge);
-  label(badge, "Label", "12+", { w: 90, h: 60, size: 36, color: GOLD });
 
   const popup = createUINode("fitAgePopup", W, H);
   fitAge.addChild(popup);
   const mask = createUINode("Mask", W, H);
   popup.addChild(mask);
-  const dim = sprite(mask, LaunchArt.panel);
+  const dim = sprite(mask, LaunchArt.mask, true);
   dim.color = new Color(0, 0, 0, 153);
   const panel = createUINode("Panel", 640, 920);
   popup.addChild(panel);
@@ -131,8 +133,8 @@ export function buildLaunchScene(): Scene {
   const close = createUINode("btnFitAgeClose", 80, 80);
   close.setPosition(280, 420);
   panel.addChild(close);
+  sprite(close, LaunchArt.close);
   close.addComponent(Button);
-  label(close, "Label", "×", { w: 72, h: 72, size: 40, color: TEXT });
   const ok = button(panel, "btnClose", "我知道了", 0, -380);
 
   const age = fitAge.addComponent(UIFitAgePopup);

@@ -1,6 +1,7 @@
 /** Loading bundles and entering the game bundle's scene, for both launchers. */
 import { type AssetManager, assetManager } from "../engine/assets";
 import type { Bundle } from "../engine/bundle";
+import { getClock, wait } from "../engine/clock";
 import { director } from "../engine/director";
 import { SceneAsset } from "../engine/scene-asset";
 import { platformLogger } from "./platform-log";
@@ -8,6 +9,10 @@ import { platformLogger } from "./platform-log";
 export class LaunchUtil {
   /** The asset manager the launch loads through (the engine's). */
   static manager: AssetManager = assetManager;
+  /** The launch screen (with its health notice) stays at least this long before the game (ms). */
+  static minLaunchScreenMs = 2000;
+  /** When the launch screen appeared (engine clock); unset when the launch scene was not run. */
+  static launchShownAt: number | undefined;
   private static entered = false;
   private static enteredWaiters: (() => void)[] = [];
 
@@ -28,6 +33,11 @@ export class LaunchUtil {
     const path = bundle.paths.find((p) => bundle.kindOf(p) === "scene");
     if (path === undefined) throw new Error(`bundle "${bundle.name}" holds no scene`);
     const scene = await bundle.load(path, SceneAsset);
+    if (LaunchUtil.launchShownAt !== undefined) {
+      const left = LaunchUtil.launchShownAt + LaunchUtil.minLaunchScreenMs - getClock().now();
+      if (left > 0) await wait(left);
+    }
+    if (LaunchUtil.entered) return;
     LaunchUtil.entered = true;
     director.runScene(scene.factory);
     for (const w of LaunchUtil.enteredWaiters.splice(0)) w();
@@ -52,5 +62,6 @@ export class LaunchUtil {
     LaunchUtil.manager = manager;
     LaunchUtil.entered = false;
     LaunchUtil.enteredWaiters = [];
+    LaunchUtil.launchShownAt = undefined;
   }
 }

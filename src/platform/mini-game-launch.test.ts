@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BundleName, GAME_SCENE_PATH, LAUNCH_SCENE_PATH } from "../definitions/bundles";
 import { AssetManager } from "../engine/assets";
+import type { VirtualClock } from "../engine/clock";
 import { director } from "../engine/director";
 import { Node, NodeEventType, Scene } from "../engine/node";
 import { registerScene } from "../engine/scene-asset";
@@ -53,8 +54,10 @@ function recordingBundle(
   });
 }
 
+let clock: VirtualClock;
+
 beforeEach(() => {
-  freshStage();
+  clock = freshStage().clock;
   manager = new AssetManager();
   LaunchUtil.resetForTests(manager);
   store = new MemoryStorage();
@@ -82,10 +85,17 @@ afterEach(() => {
   resetSys();
 });
 
-/** Lets promise chains run until the condition holds (no real time passes). */
+/** Lets promise chains and module loads run until the condition holds (no timer is waited on). */
 async function until(cond: () => boolean): Promise<void> {
-  for (let i = 0; i < 1000 && !cond(); i++) await Promise.resolve();
+  for (let i = 0; i < 1000 && !cond(); i++) await new Promise<void>((r) => setImmediate(r));
   expect(cond()).toBe(true);
+}
+
+/** Lets the launcher reach its wait on the launch screen, lets that time pass, and waits for the game. */
+async function enterAfterLaunchScreen(): Promise<void> {
+  await until(() => clock.pending > 0 || LaunchUtil.hasEntered);
+  clock.advance(LaunchUtil.minLaunchScreenMs);
+  await LaunchUtil.whenEntered();
 }
 
 function launcher(): MiniGameLaunch {
@@ -159,6 +169,12 @@ describe("launch scene", () => {
     director.runScene(scene);
     expect(buttons.map((b) => b.active)).toEqual([false, false, false]);
     expect(comp.node.getComponent(MiniGameLaunch)).not.toBeNull();
+    // the health notice stays up for the launch screen's minimum time, however fast the loads are
+    await until(() => clock.pending > 0);
+    clock.advance(LaunchUtil.minLaunchScreenMs - 1);
+    await Promise.resolve();
+    expect(director.getScene()).toBe(scene);
+    clock.advance(1);
     await LaunchUtil.whenEntered();
     expect(director.getScene()?.name).toBe("game");
   });
@@ -181,20 +197,26 @@ describe("launch scene", () => {
     await until(() => status.string === LAUNCH_FAILED_TEXT);
     expect(comp.node.getComponent(MiniGameLaunch)?.phase).toBe("failed");
     fireTouch(comp.node, NodeEventType.TOUCH_END);
-    await LaunchUtil.whenEntered();
+    await enterAfterLaunchScreen();
     expect(director.getScene()?.name).toBe("game");
   });
 });
 
 describe("start of a run", () => {
   it("runs the launch scene of the real bundle set-up and enters the game bundle", async () => {
+    // the code bundles are modules: transform them up front so their loads finish promptly
+    await Promise.all([
+      import("../definitions/game-bundle"),
+      import("./tt-scene-entry"),
+      import("./bundles/libcenter"),
+    ]);
     const real = new AssetManager();
     LaunchUtil.resetForTests(real);
     registerLaunchBundles(real);
     const scene = await startLaunch({ manager: real });
     expect(scene.name).toBe("launch");
     expect(director.getScene()).toBe(scene);
-    await LaunchUtil.whenEntered();
+    await enterAfterLaunchScreen();
     expect(director.getScene()?.name).toBe("game");
     await expect(LibCenter.instance.getVersion(1, "x", "1.0.0")).resolves.toBeTypeOf("string");
   });
