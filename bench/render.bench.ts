@@ -1,0 +1,163 @@
+// Render walk cost on the headless backend: a 300-node UI screen (a list of rows with icons, labels,
+// buttons and bars) and a fight field of 200 moving sprites, 100 labels and 50 masked nodes.
+// Figures: milliseconds per frame and batches per frame.
+import { buildAtlas } from "../src/content/art/atlas";
+import { registerBaseArt } from "../src/content/art/base-art";
+import { buttonNode, labelNode, spriteNode, uiNode } from "../src/content/ui-builders";
+import { setClock, VirtualClock } from "../src/engine/clock";
+import { director } from "../src/engine/director";
+import { Node, Scene } from "../src/engine/node";
+import { HeadlessBackend } from "../src/engine/render/headless-backend";
+import { Renderer } from "../src/engine/render/renderer";
+import { Canvas } from "../src/engine/ui/canvas";
+import { Label } from "../src/engine/ui/label";
+import { Mask } from "../src/engine/ui/mask";
+import { view } from "../src/engine/ui/screen";
+import type { BenchCase, BenchFile } from "./harness";
+
+registerBaseArt();
+buildAtlas();
+
+interface Stage {
+  scene: Scene;
+  canvas: Node;
+  renderer: Renderer;
+  backend: HeadlessBackend;
+}
+
+function stage(): Stage {
+  director.reset();
+  view.reset();
+  setClock(new VirtualClock());
+  const scene = new Scene("Bench");
+  director.runScene(scene);
+  const canvas = new Node("Canvas");
+  scene.addChild(canvas);
+  canvas.addComponent(Canvas);
+  const backend = new HeadlessBackend();
+  backend.recording = false;
+  return { scene, canvas, renderer: new Renderer(backend), backend };
+}
+
+function countNodes(root: Node): number {
+  let n = 0;
+  root.walk(() => {
+    n++;
+  });
+  return n;
+}
+
+/** 28 rows of 10 nodes plus header and frame: 300 nodes under the canvas. */
+function buildScreen(s: Stage): Label[] {
+  const panel = spriteNode(s.canvas, "panel", "ui/panel", { width: 640, height: 1100, sliced: true });
+  const title = spriteNode(panel, "title", "ui/title_bar", { y: 520, width: 600, height: 64, sliced: true });
+  labelNode(title, "lb_title", "功法", { size: 32 });
+  const list = uiNode(panel, "list", { width: 600, height: 1000 });
+  const labels: Label[] = [];
+  for (let i = 0; i < 28; i++) {
+    const row = spriteNode(list, `row${i}`, "ui/row", {
+      y: 480 - i * 36,
+      width: 584,
+      height: 110,
+      sliced: true,
+    });
+    spriteNode(row, "icon", i % 2 ? "icon/gold" : "icon/stone", { x: -230, width: 80, height: 80 });
+    labels.push(labelNode(row, "lb_name", `功法${i}`, { x: -150, y: 20, size: 26 }).getComponent(Label)!);
+    labelNode(row, "lb_desc", "伤害 +12%", { x: -150, y: -20, size: 22 });
+    labelNode(row, "lb_level", `${i}级`, { x: 90, y: 20, size: 22 });
+    buttonNode(row, "btn", "升级", { x: 210, width: 120, height: 72, frame: "ui/btn_jade" });
+    const bar = spriteNode(row, "bar", "ui/bar_bg", { x: 40, y: -30, width: 160, height: 16, sliced: true });
+    spriteNode(bar, "fill", "ui/bar_jade", { width: 80, height: 16, sliced: true });
+    uiNode(row, "spacer");
+  }
+  for (let i = countNodes(s.canvas); i < 300; i++)
+    spriteNode(s.canvas, `deco${i}`, "fx/dot", { x: i, y: -600 });
+  return labels;
+}
+
+function buildField(s: Stage): { movers: Node[]; labels: Label[] } {
+  const field = uiNode(s.canvas, "field", { width: 720, height: 1280 });
+  const movers: Node[] = [];
+  const frames = ["role/blob", "role/horned", "role/bird", "role/spirit"];
+  for (let i = 0; i < 200; i++) {
+    movers.push(
+      spriteNode(field, `m${i}`, frames[i % 4], {
+        x: ((i * 37) % 700) - 350,
+        y: ((i * 53) % 1200) - 600,
+        width: 64,
+        height: 64,
+      }),
+    );
+  }
+  const labels: Label[] = [];
+  for (let i = 0; i < 100; i++) {
+    labels.push(
+      labelNode(field, `dmg${i}`, `${i * 13}`, {
+        x: ((i * 29) % 700) - 350,
+        y: ((i * 17) % 1200) - 600,
+        size: 24,
+      }).getComponent(Label)!,
+    );
+  }
+  for (let i = 0; i < 50; i++) {
+    const m = uiNode(field, `mask${i}`, {
+      x: ((i * 41) % 700) - 350,
+      y: ((i * 23) % 1200) - 600,
+      width: 80,
+      height: 80,
+    });
+    m.addComponent(Mask);
+    spriteNode(m, "face", "icon/skill_magic", { width: 96, height: 96 });
+  }
+  return { movers, labels };
+}
+
+function frameCase(name: string, build: (s: Stage) => (frame: number) => void): BenchCase {
+  let last: Stage | null = null;
+  return {
+    name,
+    setup() {
+      const s = stage();
+      last = s;
+      const change = build(s);
+      let frame = 0;
+      s.renderer.render(s.scene);
+      return () => {
+        change(++frame);
+        s.renderer.render(s.scene);
+      };
+    },
+    extra(): Record<string, number> {
+      if (!last) return {};
+      return {
+        nodes: countNodes(last.scene) - 1,
+        batches: last.renderer.stats.batches,
+        draws: last.renderer.stats.draws,
+        masks: last.renderer.stats.masks,
+      };
+    },
+  };
+}
+
+const bench: BenchFile = {
+  cases: [
+    frameCase("render walk: 300-node UI screen, one label changes per frame", (s) => {
+      const labels = buildScreen(s);
+      return (f) => {
+        labels[f % labels.length].string = `功法${f}`;
+      };
+    }),
+    frameCase("render walk: field of 200 moving sprites, 100 labels, 50 masks", (s) => {
+      const { movers, labels } = buildField(s);
+      return (f) => {
+        for (const m of movers) {
+          const p = m.position;
+          m.setPosition(p.x + (f & 1 ? 0.5 : -0.5), p.y);
+        }
+        labels[f % labels.length].string = `${f}`;
+      };
+    }),
+  ],
+};
+
+export default bench;
