@@ -148,4 +148,26 @@ describe("demo page", () => {
     await page.screenshot({ path: join(SHOTS, "demo-clicked.png") });
     expect(pageErrors).toEqual([]);
   });
+
+  it("an edit box opens an input over the canvas; its text arrives when editing ends", async () => {
+    const field = (await page.evaluate(() => window.__demo!.nodeRect("UICanvas/footer/ed_name")))!;
+    await page.mouse.click(field.x + field.width / 2, field.y + field.height / 2);
+    const input = page.locator("input");
+    await input.waitFor({ state: "visible", timeout: 5_000 });
+    const box = (await input.boundingBox())!;
+    // The input lies over the edit box.
+    expect(Math.abs(box.x - field.x)).toBeLessThan(3);
+    expect(Math.abs(box.y - field.y)).toBeLessThan(3);
+    await input.pressSequentially("玄机子");
+    await input.press("Enter");
+    await page.waitForFunction(
+      () => window.__demo!.labelText("UICanvas/headBar/lb_name") === "玄机子",
+      null,
+      {
+        timeout: 5_000,
+      },
+    );
+    expect(await page.locator("input").count()).toBe(0);
+    await page.screenshot({ path: join(SHOTS, "demo-renamed.png") });
+  });
 });

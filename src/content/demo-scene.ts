@@ -12,6 +12,7 @@ import { Animation, AnimationClip, WrapMode } from "../engine/ui/animation";
 import { ButtonEvent } from "../engine/ui/button";
 import { Camera } from "../engine/ui/camera";
 import { Canvas } from "../engine/ui/canvas";
+import { EditBox } from "../engine/ui/edit-box";
 import { Label } from "../engine/ui/label";
 import { Layout, LayoutType, ResizeMode } from "../engine/ui/layout";
 import { Mask } from "../engine/ui/mask";
@@ -31,6 +32,7 @@ export const DEMO_TEXT = {
   idle: "尚未修炼",
   counted: (n: number) => `修炼次数：${n}`,
   button: "点击修炼",
+  rename: "改道号",
 } as const;
 
 /** Turns the skill cooldown and the cultivation bar a little every frame. */
@@ -216,6 +218,22 @@ function footer(canvas: Node): Label {
   btn.on(ButtonEvent.CLICK, () => {
     count++;
     label.string = DEMO_TEXT.counted(count);
+  });
+  // A name field: typing a new name and pressing return renames the hero in the head bar.
+  const field = spriteNode(foot, "ed_name", "ui/input", {
+    x: -250,
+    y: -90,
+    width: 150,
+    height: 64,
+    sliced: true,
+  });
+  const edit = field.addComponent(EditBox);
+  edit.maxLength = 6;
+  edit.placeholder = DEMO_TEXT.rename;
+  edit.editingDidEnded.push(() => {
+    const name = edit.string.trim();
+    const target = canvas.getChildByPath("headBar/lb_name")?.getComponent(Label);
+    if (name && target) target.string = name;
   });
   const ticker = foot.addComponent(DemoTicker);
   ticker.cooldown = cdSprite;
