@@ -16,6 +16,7 @@ import { EventManager } from "../src/core/event/event-manager";
 import { FsmMgr } from "../src/core/fsm/fsm-mgr";
 import { BasicModule } from "../src/core/game/basic-module";
 import { LocalCache } from "../src/core/local-cache";
+import { ResMgr } from "../src/core/res-mgr";
 import { TimeMgr } from "../src/core/time/time-mgr";
 import { UpdateTimeMgr } from "../src/core/time/update-time-mgr";
 import { UserCacheMgr } from "../src/data/user-cache-mgr";
@@ -66,6 +67,8 @@ export interface BootOptions {
   frameSeconds?: number;
   /** Most game seconds `bootGame` waits for the main view (default 30); 0 does not wait. */
   waitSeconds?: number;
+  /** Runs once the process is reset and the bundles are registered, just before the launch. */
+  prepare?: () => void;
 }
 
 export interface BootedGame {
@@ -109,6 +112,7 @@ export function resetGameProcess(): void {
   UIManager.resetInstance();
   TipMgr.resetInstance();
   AudioMgr.resetInstance();
+  ResMgr.resetInstance();
   BasicModule.resetInstance();
   FsmMgr.instance.fsmMap.clear();
   TimeMgr.instance.isInited = false;
@@ -166,6 +170,7 @@ export async function bootGame(options: BootOptions = {}): Promise<BootedGame> {
     return true;
   };
 
+  options.prepare?.();
   await startLaunch();
   const game: BootedGame = {
     storage,

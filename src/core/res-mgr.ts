@@ -21,6 +21,11 @@ export class ResMgr {
     return ResMgr._instance;
   }
 
+  /** A fresh manager for the next run (tests, the headless harness). */
+  static resetInstance(): void {
+    ResMgr._instance = undefined;
+  }
+
   readonly bundleMap = new Map<string, Bundle>();
 
   /** Asks the engine every time; a success is (re)stored under the name. */
