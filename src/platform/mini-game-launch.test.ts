@@ -85,9 +85,13 @@ afterEach(() => {
   resetSys();
 });
 
-/** Lets promise chains and module loads run until the condition holds (no timer is waited on). */
-async function until(cond: () => boolean): Promise<void> {
-  for (let i = 0; i < 1000 && !cond(); i++) await new Promise<void>((r) => setImmediate(r));
+/**
+ * Lets promise chains and module loads run until the condition holds (no game timer is waited on).
+ * Module loads are real I/O, so the bound is wall time, not a count of turns: a busy machine needs more.
+ */
+async function until(cond: () => boolean, boundMs = 20_000): Promise<void> {
+  const start = performance.now();
+  while (!cond() && performance.now() - start < boundMs) await new Promise<void>((r) => setImmediate(r));
   expect(cond()).toBe(true);
 }
 
