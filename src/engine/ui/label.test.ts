@@ -64,13 +64,29 @@ describe("label", () => {
     expect([l.layout.lines[0].x, l.layout.lines[0].top]).toEqual([60, 30]);
   });
 
-  it("draws one quad of its own texture, padded for the outline", () => {
+  it("draws one quad from the shared text atlas, padded for the outline; labels batch together", () => {
     const l = label("战斗");
     l.outlineWidth = 2;
-    const d = h.draw().draws[0];
-    expect(d.texture).toBe("text");
-    expect(d.quads).toBe(1);
-    expect([l.texture!.width, l.texture!.height]).toEqual([40 + 6, 30 + 6]);
+    label("修为");
+    const be = h.draw();
+    expect(be.draws.map((d) => [d.texture, d.quads])).toEqual([
+      ["text-atlas-0", 1],
+      ["text-atlas-0", 1],
+    ]);
+    expect(be.batchCount).toBe(1);
+    const img = l.textImage!;
+    expect([img.width, img.height]).toEqual([40 + 6, 30 + 6]);
+    // The quad samples exactly the image's rectangle of the page.
+    const uv = l.renderData!.uvs;
+    expect(uv[4] * img.texture.width).toBeCloseTo(img.x, 6);
+    expect(uv[5] * img.texture.height).toBeCloseTo(img.y, 6);
+  });
+
+  it("text too large for an atlas slot gets a texture of its own", () => {
+    const l = label("一".repeat(40));
+    h.draw();
+    expect(l.texture!.name).toBe("text");
+    expect(l.textImage!.slot).toBeNull();
   });
 
   it("redraws its texture on a colour change; vertices carry only opacity", () => {

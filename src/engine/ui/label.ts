@@ -1,9 +1,11 @@
 /**
  * Label: text in the node's box with a size, colour, alignment, overflow rule, line height and an
- * optional outline. The text is laid out by `layoutText` and drawn into its own texture.
+ * optional outline. The text is laid out by `layoutText` and drawn into the shared text atlas
+ * (or a texture of its own when large), so labels batch together.
  */
 import { registerClass } from "../component-registry";
 import { Color } from "../math";
+import type { Batcher } from "../render/batcher";
 import type { Texture } from "../render/texture";
 import { UIRenderer } from "../render/ui-renderer";
 import {
@@ -15,7 +17,7 @@ import {
   VerticalAlign,
 } from "./text-layout";
 import { DEFAULT_FONT_FAMILY, getTextMeasurer } from "./text-measure";
-import { getTextRasterizer } from "./text-raster";
+import { getTextRasterizer, type TextImage, type TextRasterizer } from "./text-raster";
 
 const WHITE = new Color(255, 255, 255, 255);
 
@@ -36,7 +38,8 @@ export class Label extends UIRenderer {
   private _layout: TextLayout | null = null;
   private _layoutDirty = true;
   private _textureDirty = true;
-  private _texture: Texture | null = null;
+  private _image: TextImage | null = null;
+  private _imageFrom: TextRasterizer | null = null;
   private _sizing = false;
   private _laidW = -1;
   private _laidH = -1;
@@ -164,9 +167,14 @@ export class Label extends UIRenderer {
     return this._layout!;
   }
 
-  /** The text's own texture (headless: size only). */
+  /** The texture holding the text (an atlas page, or its own); headless: size only. */
   get texture(): Texture | null {
-    return this._texture;
+    return this._image?.texture ?? null;
+  }
+
+  /** Where the text was drawn: texture and rectangle. */
+  get textImage(): TextImage | null {
+    return this._image;
   }
 
   /** The runs to lay out; rich text splits its markup here. */
@@ -246,17 +254,40 @@ export class Label extends UIRenderer {
     this._laidH = rule.height;
   }
 
+  override fillBuffers(batcher: Batcher): void {
+    // Drawn for an older pixel density: draw it again.
+    const r = getTextRasterizer();
+    if (this._image && (this._imageFrom !== r || this._image.generation !== r.generation)) {
+      this._image = null;
+      this.markGeometryDirty();
+    }
+    super.fillBuffers(batcher);
+  }
+
+  override onDestroy(): void {
+    super.onDestroy();
+    this.releaseImage();
+  }
+
+  private releaseImage(): void {
+    if (this._image && this._imageFrom) this._imageFrom.release(this._image);
+    this._image = null;
+    this._imageFrom = null;
+  }
+
   protected override updateGeometry(): void {
     this.ensureLayout();
     const layout = this._layout!;
     if (this.textRuns().every((r) => r.text === "")) {
+      this.releaseImage();
       this.ensureRenderData(0);
       return;
     }
     const pad = Math.ceil(this._outlineWidth) + 1;
-    if (this._textureDirty || !this._texture) {
+    if (this._textureDirty || !this._image) {
       this._textureDirty = false;
-      this._texture = getTextRasterizer().rasterize(
+      this._imageFrom = getTextRasterizer();
+      this._image = this._imageFrom.rasterize(
         layout,
         this.textRuns(),
         {
@@ -267,15 +298,26 @@ export class Label extends UIRenderer {
           outlineColor: this._outlineColor,
         },
         pad,
-        this._texture,
+        this._image,
       );
     }
     const t = this.uiTransform;
     const x0 = -t.anchorX * t.width - pad;
     const y0 = -t.anchorY * t.height - pad;
-    const tex = this._texture;
+    const img = this._image;
+    const tex = img.texture;
     const data = this.ensureRenderData(1);
-    this.writeRectQuad(0, x0, y0, x0 + tex.width, y0 + tex.height, 0, 0, 1, 1);
+    this.writeRectQuad(
+      0,
+      x0,
+      y0,
+      x0 + img.width,
+      y0 + img.height,
+      img.x / tex.width,
+      img.y / tex.height,
+      (img.x + img.width) / tex.width,
+      (img.y + img.height) / tex.height,
+    );
     data.texture = tex;
     data.frame = null;
     data.material = this._material;
