@@ -47,9 +47,17 @@ export interface TestViewSpec {
   setup?: (view: RecordingView) => void;
 }
 
-/** Registers a prefabs bundle with one recording view per path (and ResMgr forgets old bundles). */
-export function registerTestViews(specs: Record<string, TestViewSpec>, latencyMs = 0): void {
+/**
+ * Registers a prefabs bundle with one recording view per path, plus `registered` paths served from
+ * the prefab registry (the game's own prefabs); ResMgr forgets the old bundle.
+ */
+export function registerTestViews(
+  specs: Record<string, TestViewSpec>,
+  latencyMs = 0,
+  registered: readonly string[] = [],
+): void {
   const assets: Record<string, ReturnType<typeof entry.prefab>> = {};
+  for (const path of registered) assets[path] = entry.prefab();
   for (const [path, spec] of Object.entries(specs)) {
     assets[path] = entry.prefab(() => {
       const node = new Node(spec.label);
