@@ -18,6 +18,7 @@ import { SkillModel } from "./hero/skill-model";
 import { SkinModel } from "./hero/skin-model";
 import { SlotModel } from "./hero/slot-model";
 import { LoginModel } from "./login-model";
+import { StageModel } from "./stage-model";
 
 type ModelCtor<T extends BaseModel> = new () => T;
 
@@ -137,5 +138,8 @@ export class DataMgr {
   }
   get expRewardTaskModel(): ExpRewardTaskModel {
     return this.getModel(ExpRewardTaskModel);
+  }
+  get stageModel(): StageModel {
+    return this.getModel(StageModel);
   }
 }
