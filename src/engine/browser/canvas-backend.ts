@@ -8,6 +8,7 @@ import type { Batch, FrameInfo, MaskShape, RenderBackend } from "../render/batch
 import type { FrameRegion } from "../render/frame-region";
 import { ColorFormat, Material, type RenderData } from "../render/render-data";
 import type { Texture } from "../render/texture";
+import { type QuadDraw, quadTransform } from "./quad-transform";
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -28,6 +29,7 @@ export class CanvasBackend implements RenderBackend {
   private viewWidth = 720;
   private derived = new Map<string, Derived>();
   private maskDepth = 0;
+  private readonly quad: QuadDraw = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0, sx: 0, sy: 0, sw: 0, sh: 0 };
   /** Draw calls issued in the last frame (quads drawn). */
   quadsDrawn = 0;
   batchesDrawn = 0;
@@ -132,50 +134,8 @@ export class CanvasBackend implements RenderBackend {
     const src = tex.source as HTMLCanvasElement;
     const sw = (src as { width?: number }).width ?? tex.width;
     const sh = (src as { height?: number }).height ?? tex.height;
-    const p = data.positions;
-    const uv = data.uvs;
-    const o = q * 8;
-    // Texel coordinates of three corners.
-    const s0 = uv[o] * sw;
-    const t0 = uv[o + 1] * sh;
-    const s1 = uv[o + 2] * sw;
-    const t1 = uv[o + 3] * sh;
-    const s2 = uv[o + 4] * sw;
-    const t2 = uv[o + 5] * sh;
-    const ds1 = s1 - s0;
-    const dt1 = t1 - t0;
-    const ds2 = s2 - s0;
-    const dt2 = t2 - t0;
-    const det = ds1 * dt2 - ds2 * dt1;
-    if (Math.abs(det) < 1e-9) return;
-    const x0 = p[o];
-    const y0 = p[o + 1];
-    const dx1 = p[o + 2] - x0;
-    const dy1 = p[o + 3] - y0;
-    const dx2 = p[o + 4] - x0;
-    const dy2 = p[o + 5] - y0;
-    const a = (dx1 * dt2 - dx2 * dt1) / det;
-    const c = (dx2 * ds1 - dx1 * ds2) / det;
-    const bb = (dy1 * dt2 - dy2 * dt1) / det;
-    const d = (dy2 * ds1 - dy1 * ds2) / det;
-    const e = x0 - a * s0 - c * t0;
-    const ff = y0 - bb * s0 - d * t0;
-    // Source rectangle: the texel bounds of all four corners.
-    let minS = s0;
-    let maxS = s0;
-    let minT = t0;
-    let maxT = t0;
-    for (let k = 1; k < 4; k++) {
-      const s = uv[o + k * 2] * sw;
-      const t = uv[o + k * 2 + 1] * sh;
-      if (s < minS) minS = s;
-      if (s > maxS) maxS = s;
-      if (t < minT) minT = t;
-      if (t > maxT) maxT = t;
-    }
-    const w = maxS - minS;
-    const h = maxT - minT;
-    if (w <= 0 || h <= 0) return;
+    const m = quadTransform(data.positions, data.uvs, q, sw, sh, this.scale, this.viewHeight, this.quad);
+    if (!m) return;
     let image: CanvasImageSource = src;
     let ox = 0;
     let oy = 0;
@@ -189,17 +149,14 @@ export class CanvasBackend implements RenderBackend {
       }
     }
     const ctx = this.ctx;
-    const s = this.scale;
-    const H = this.viewHeight * s;
     if (data.clipToQuads) {
       ctx.save();
       this.setWorldTransform();
-      this.quadPath(p, o);
+      this.quadPath(data.positions, q * 8);
       ctx.clip();
     }
-    // Canvas pixels = world transform × (texel → world).
-    ctx.setTransform(s * a, -s * bb, s * c, -s * d, s * e, H - s * ff);
-    ctx.drawImage(image, minS - ox, minT - oy, w, h, minS, minT, w, h);
+    ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+    ctx.drawImage(image, m.sx - ox, m.sy - oy, m.sw, m.sh, m.sx, m.sy, m.sw, m.sh);
     if (data.clipToQuads) ctx.restore();
     this.quadsDrawn++;
   }

@@ -1,0 +1,34 @@
+import { describe, expect, it } from "vitest";
+import { type QuadDraw, quadTransform } from "./quad-transform";
+
+const out = (): QuadDraw => ({ a: 0, b: 0, c: 0, d: 0, e: 0, f: 0, sx: 0, sy: 0, sw: 0, sh: 0 });
+const apply = (m: QuadDraw, s: number, t: number) => [m.a * s + m.c * t + m.e, m.b * s + m.d * t + m.f];
+
+// A 100×50 frame at texels (100, 0) of a 400×200 texture: u 0.25..0.5, v 0..0.25 (v down).
+const UV = [0.25, 0.25, 0.5, 0.25, 0.25, 0, 0.5, 0];
+
+describe("quad transform", () => {
+  it("maps the frame's texel corners onto the quad's canvas corners, flipping y", () => {
+    // World quad from (10, 20) to (110, 70) on a 1280-high view at scale 1.
+    const pos = [10, 20, 110, 20, 10, 70, 110, 70];
+    const m = quadTransform(pos, UV, 0, 400, 200, 1, 1280, out())!;
+    expect([m.sx, m.sy, m.sw, m.sh]).toEqual([100, 0, 100, 50]);
+    // Texel top-left (100, 0) lands on world top-left (10, 70) = canvas (10, 1210).
+    expect(apply(m, 100, 0)).toEqual([10, 1210]);
+    expect(apply(m, 200, 50)).toEqual([110, 1260]);
+  });
+
+  it("follows a rotated and scaled quad", () => {
+    // The same quad turned 90° counter-clockwise about the origin, at scale 2.
+    const pos = [-20, 10, -20, 110, -70, 10, -70, 110];
+    const m = quadTransform(pos, UV, 0, 400, 200, 2, 100, out())!;
+    const [x, y] = apply(m, 100, 50); // bottom-left texel corner -> world (-20, 10)
+    expect(x).toBeCloseTo(-40, 9);
+    expect(y).toBeCloseTo(200 - 20, 9);
+  });
+
+  it("gives nothing for a quad without area in texture space", () => {
+    const flat = [0, 0, 0, 0, 0, 0, 0, 0];
+    expect(quadTransform([0, 0, 1, 0, 0, 1, 1, 1], flat, 0, 10, 10, 1, 10, out())).toBeNull();
+  });
+});

@@ -1,0 +1,85 @@
+/**
+ * The affine map that puts a texture rectangle onto a quad: from texel coordinates (s, t) of a
+ * quad's corners to canvas pixels, through the world-to-canvas flip (y up to y down). Pure, so the
+ * canvas backend's geometry is testable without a browser.
+ */
+
+export interface QuadDraw {
+  /** Canvas transform (a, b, c, d, e, f) from texel space to canvas pixels. */
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+  e: number;
+  f: number;
+  /** Texel rectangle the quad covers. */
+  sx: number;
+  sy: number;
+  sw: number;
+  sh: number;
+}
+
+/**
+ * For quad `q` of the vertex arrays (four corners: bottom-left, bottom-right, top-left, top-right),
+ * texture of `texW` × `texH` texels, a canvas `scale` px per design unit and a view `viewHeight`
+ * high. Null for a degenerate quad.
+ */
+export function quadTransform(
+  positions: ArrayLike<number>,
+  uvs: ArrayLike<number>,
+  q: number,
+  texW: number,
+  texH: number,
+  scale: number,
+  viewHeight: number,
+  out: QuadDraw,
+): QuadDraw | null {
+  const o = q * 8;
+  const s0 = uvs[o] * texW;
+  const t0 = uvs[o + 1] * texH;
+  const ds1 = uvs[o + 2] * texW - s0;
+  const dt1 = uvs[o + 3] * texH - t0;
+  const ds2 = uvs[o + 4] * texW - s0;
+  const dt2 = uvs[o + 5] * texH - t0;
+  const det = ds1 * dt2 - ds2 * dt1;
+  if (Math.abs(det) < 1e-9) return null;
+  const x0 = positions[o];
+  const y0 = positions[o + 1];
+  const dx1 = positions[o + 2] - x0;
+  const dy1 = positions[o + 3] - y0;
+  const dx2 = positions[o + 4] - x0;
+  const dy2 = positions[o + 5] - y0;
+  // World = A · texel + T.
+  const a = (dx1 * dt2 - dx2 * dt1) / det;
+  const c = (dx2 * ds1 - dx1 * ds2) / det;
+  const b = (dy1 * dt2 - dy2 * dt1) / det;
+  const d = (dy2 * ds1 - dy1 * ds2) / det;
+  const e = x0 - a * s0 - c * t0;
+  const f = y0 - b * s0 - d * t0;
+  let minS = s0;
+  let maxS = s0;
+  let minT = t0;
+  let maxT = t0;
+  for (let k = 1; k < 4; k++) {
+    const s = uvs[o + k * 2] * texW;
+    const t = uvs[o + k * 2 + 1] * texH;
+    if (s < minS) minS = s;
+    if (s > maxS) maxS = s;
+    if (t < minT) minT = t;
+    if (t > maxT) maxT = t;
+  }
+  if (maxS - minS <= 0 || maxT - minT <= 0) return null;
+  // Canvas = (x·scale, viewHeight·scale − y·scale).
+  const H = viewHeight * scale;
+  out.a = scale * a;
+  out.b = -scale * b;
+  out.c = scale * c;
+  out.d = -scale * d;
+  out.e = scale * e;
+  out.f = H - scale * f;
+  out.sx = minS;
+  out.sy = minT;
+  out.sw = maxS - minS;
+  out.sh = maxT - minT;
+  return out;
+}
