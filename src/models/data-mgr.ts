@@ -17,6 +17,7 @@ import { RebirthModel } from "./hero/rebirth-model";
 import { SkillModel } from "./hero/skill-model";
 import { SkinModel } from "./hero/skin-model";
 import { SlotModel } from "./hero/slot-model";
+import { IdleRewardModel } from "./idle-reward-model";
 import { LoginModel } from "./login-model";
 import { StageModel } from "./stage-model";
 
@@ -141,5 +142,8 @@ export class DataMgr {
   }
   get stageModel(): StageModel {
     return this.getModel(StageModel);
+  }
+  get idleRewardModel(): IdleRewardModel {
+    return this.getModel(IdleRewardModel);
   }
 }
