@@ -149,6 +149,21 @@ describe("demo page", () => {
     expect(pageErrors).toEqual([]);
   });
 
+  it("dragging the list scrolls it, even when the drag starts on a row's button", async () => {
+    const view = "UICanvas/panel/view";
+    const btn = (await page.evaluate(() =>
+      window.__demo!.nodeRect("UICanvas/panel/view/content/row2/btn_up"),
+    ))!;
+    const x = btn.x + btn.width / 2;
+    const y = btn.y + btn.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(x, y - i * 20);
+    await page.mouse.up();
+    await page.waitForFunction((p) => (window.__demo!.scrollY(p) ?? 0) > 150, view, { timeout: 5_000 });
+    await page.screenshot({ path: join(SHOTS, "demo-scrolled.png") });
+  });
+
   it("an edit box opens an input over the canvas; its text arrives when editing ends", async () => {
     const field = (await page.evaluate(() => window.__demo!.nodeRect("UICanvas/footer/ed_name")))!;
     await page.mouse.click(field.x + field.width / 2, field.y + field.height / 2);

@@ -12,6 +12,7 @@ import { getAudioOutput } from "./engine/ui/audio-output";
 import { Button } from "./engine/ui/button";
 import { Label } from "./engine/ui/label";
 import { choosePolicy, DESIGN_HEIGHT, DESIGN_WIDTH, ScreenEvent, view } from "./engine/ui/screen";
+import { ScrollView } from "./engine/ui/scroll-view";
 import { DEFAULT_FONT_FAMILY } from "./engine/ui/text-measure";
 import { UITransform } from "./engine/ui-transform";
 
@@ -23,6 +24,8 @@ declare global {
       /** A node's rectangle in page coordinates, by path from the scene. */
       nodeRect(path: string): { x: number; y: number; width: number; height: number } | null;
       labelText(path: string): string | null;
+      /** Vertical scroll offset of the scroll view at a path. */
+      scrollY(path: string): number | null;
       /** The CSS font family labels are drawn in. */
       fontFamily: string;
     };
@@ -79,6 +82,9 @@ async function boot(): Promise<void> {
     },
     labelText(path) {
       return find(path)?.getComponent(Label)?.string ?? null;
+    },
+    scrollY(path) {
+      return find(path)?.getComponent(ScrollView)?.getScrollOffset().y ?? null;
     },
   };
 }
