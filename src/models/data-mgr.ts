@@ -19,6 +19,7 @@ import { SkinModel } from "./hero/skin-model";
 import { SlotModel } from "./hero/slot-model";
 import { IdleRewardModel } from "./idle-reward-model";
 import { LoginModel } from "./login-model";
+import { OnlineRewardModel } from "./online-reward-model";
 import { StageModel } from "./stage-model";
 
 type ModelCtor<T extends BaseModel> = new () => T;
@@ -145,5 +146,8 @@ export class DataMgr {
   }
   get idleRewardModel(): IdleRewardModel {
     return this.getModel(IdleRewardModel);
+  }
+  get onlineRewardModel(): OnlineRewardModel {
+    return this.getModel(OnlineRewardModel);
   }
 }
