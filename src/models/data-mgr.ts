@@ -6,6 +6,7 @@
  */
 import type { BaseModel } from "../core/decorators/base-model";
 import { getGlobalModelClazzs, MgrRegistered, type ModelClass } from "../core/decorators/m-descriptor";
+import { AdBuffModel } from "./ad-buff-model";
 import { AutoIncreateModel } from "./auto-increate-model";
 import { BreathModel } from "./hero/breath-model";
 import { ExpRewardTaskModel } from "./hero/exp-reward-task-model";
@@ -149,5 +150,8 @@ export class DataMgr {
   }
   get onlineRewardModel(): OnlineRewardModel {
     return this.getModel(OnlineRewardModel);
+  }
+  get adBuffModel(): AdBuffModel {
+    return this.getModel(AdBuffModel);
   }
 }
