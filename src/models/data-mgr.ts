@@ -22,6 +22,7 @@ import { IdleRewardModel } from "./idle-reward-model";
 import { LoginModel } from "./login-model";
 import { OnlineRewardModel } from "./online-reward-model";
 import { StageModel } from "./stage-model";
+import { TimeTravelModel } from "./time-travel-model";
 
 type ModelCtor<T extends BaseModel> = new () => T;
 
@@ -153,5 +154,8 @@ export class DataMgr {
   }
   get adBuffModel(): AdBuffModel {
     return this.getModel(AdBuffModel);
+  }
+  get timeTravelModel(): TimeTravelModel {
+    return this.getModel(TimeTravelModel);
   }
 }
