@@ -16,7 +16,7 @@ import { DynamicTableDataHelper } from "../tables/dynamic-table-data-helper";
 import type { StagePerMinuResults } from "../tables/formula-records";
 import { StageTable } from "../tables/progression-tables";
 import { TipStr } from "../ui/tip-str";
-import { createFightSetting, type FightSettingLike } from "./fight-setting-port";
+import { FightSettingData } from "./fight-setting-data";
 import { setGrowthLinks } from "./hero/growth-links";
 import { RewardUtil } from "./reward-util";
 import { postTip } from "./tip-sink";
@@ -29,8 +29,8 @@ export const STAGE_ENEMY_HP_MAX = 0.3;
 
 /** What the stage and stage boss fight modes read of the stage model. */
 export interface StageFightSource {
-  createLevelFightEnemyData(): FightSettingLike[];
-  createLevelFightBossEnemyData(): FightSettingLike[];
+  createLevelFightEnemyData(): FightSettingData[];
+  createLevelFightBossEnemyData(): FightSettingData[];
   getStageBossCount(): number;
   /** Called by a won stage boss fight. */
   passStage(): void;
@@ -87,16 +87,16 @@ export class StageModel extends BaseModel implements StageFightSource {
   }
 
   /** The stage fight's monsters: the stage's enemy, each with a random share of the boss's hit points. */
-  createLevelFightEnemyData(): FightSettingLike[] {
+  createLevelFightEnemyData(): FightSettingData[] {
     const cfg = this.stageData.cfg;
     if (!cfg) {
       Logger.error("createLevelFightEnemyData: the saved stage has no row", this.stageData.cid);
       return [];
     }
-    const list: FightSettingLike[] = [];
+    const list: FightSettingData[] = [];
     for (let i = 0; i < STAGE_FIGHT_ENEMY_COUNT; i++) {
       const r = STAGE_ENEMY_HP_MIN + this.random() * (STAGE_ENEMY_HP_MAX - STAGE_ENEMY_HP_MIN);
-      list.push(createFightSetting(cfg.stageEnemyId, Math.ceil(cfg.bossHp * r)));
+      list.push(FightSettingData.Create(cfg.stageEnemyId, Math.ceil(cfg.bossHp * r)));
     }
     return list;
   }
@@ -109,15 +109,15 @@ export class StageModel extends BaseModel implements StageFightSource {
   }
 
   /** The boss fight's monsters: the next stage's boss at full hit points; none without a next row. */
-  createLevelFightBossEnemyData(): FightSettingLike[] {
+  createLevelFightBossEnemyData(): FightSettingData[] {
     const next = this.stageData.nextCfg;
     if (!next) {
       Logger.error("createLevelFightBossEnemyData: no stage row after", this.stageData.cid);
       return [];
     }
-    const list: FightSettingLike[] = [];
+    const list: FightSettingData[] = [];
     const count = this.getStageBossCount();
-    for (let i = 0; i < count; i++) list.push(createFightSetting(next.bossEnemyId, next.bossHp));
+    for (let i = 0; i < count; i++) list.push(FightSettingData.Create(next.bossEnemyId, next.bossHp));
     return list;
   }
 
