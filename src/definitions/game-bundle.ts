@@ -15,7 +15,10 @@ import "../models/game-time-model";
 import "../models/login-model";
 
 // platform: the channel classes register themselves with the channel choice
+import "../platform/alt-mini-game-channel";
 import "../platform/debug-channel";
+import "../platform/ks-channel";
+import "../platform/wechat-channel";
 
 // ui: views and components named by prefabs
 import "../ui/ui-marker-component";

@@ -62,7 +62,7 @@ export class LoginModel extends BaseModel {
 
   protected override onInit(): void {
     this.loginData = new LoginInfoRecord();
-    setPlatformServices({ isExemptAd: () => this.isExemptAd() });
+    setPlatformServices({ isExemptAd: () => this.isExemptAd(), isHideFeature: () => this.isHideFeature() });
   }
 
   /**

@@ -22,6 +22,8 @@ export interface PlatformServices {
   addAdCount(): void;
   /** The backend's login data waives ads for this player. */
   isExemptAd(): boolean;
+  /** The backend's login data turns the hidden features on (Kuaishou creates its ad only then). */
+  isHideFeature(): boolean;
   /** JSON text of the player snapshot, before enciphering. */
   createSnapshotJson(): string;
 }
@@ -34,6 +36,7 @@ function defaults(): PlatformServices {
     exemptAdToday: () => false,
     addAdCount: () => {},
     isExemptAd: () => false,
+    isHideFeature: () => false,
     createSnapshotJson: () => BombHelper.instance.createBombUser().toJsonText(),
   };
 }
