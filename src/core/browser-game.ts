@@ -22,6 +22,7 @@ import { TipMgr } from "../ui/tip-mgr";
 import { UIEnum } from "../ui/ui-enum";
 import { UIManager } from "../ui/ui-manager";
 import { FsmMgr } from "./fsm/fsm-mgr";
+import { BasicModule } from "./game/basic-module";
 
 export interface GamePageProbe {
   /** The start-up machine's current state. */
@@ -34,6 +35,11 @@ export interface GamePageProbe {
   addGold(amount: number): void;
   /** Texts of the waiting and shown tips. */
   tips(): string[];
+  /** The page goes to the background (what a tab switch tells the engine; the game saves). */
+  hide(): void;
+  show(): void;
+  /** The loading view was on screen before the main view. */
+  sawLoading: boolean;
   /** Milliseconds from page load to the main view, once it is open. */
   mainViewAt: number | null;
 }
@@ -70,10 +76,15 @@ export async function startBrowserGame(canvas: HTMLCanvasElement): Promise<void>
       DataMgr.instance.heroModel.updateGold(amount);
     },
     tips: () => [...TipMgr.instance.pendingTips.map((r) => r.text), ...TipMgr.instance.shownTexts()],
+    hide: () => director.emitHide(),
+    show: () => director.emitShow(),
+    sawLoading: false,
     mainViewAt: null,
   };
   window.__game = probe;
   const watch = (): void => {
+    if (BasicModule.hasInstance && BasicModule.instance?.uiPreload?.node.activeInHierarchy)
+      probe.sawLoading = true;
     if (probe.mainViewOpen()) probe.mainViewAt = performance.now();
     else requestAnimationFrame(watch);
   };
