@@ -21,6 +21,8 @@ import "../platform/ks-channel";
 import "../platform/wechat-channel";
 
 // ui: views and components named by prefabs
+import "../ui/long-press-button";
+import "../ui/node-sort-by-y";
 import "../ui/ui-marker-component";
 import "../ui/ui-region";
 
