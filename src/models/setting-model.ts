@@ -1,0 +1,50 @@
+/**
+ * The two display sliders of the settings popup: how many skill effects and how many floating
+ * damage numbers a fight may show at once. Above 0.95 a slider lifts its limit.
+ */
+import { BaseModel } from "../core/decorators/base-model";
+import { ModelRegistered } from "../core/decorators/m-descriptor";
+import { UserCacheMgr } from "../data/user-cache-mgr";
+import type { SettingCacheData } from "../definitions/setting-cache-data";
+import { Constant } from "../tables/constant";
+
+/** A slider above this shows everything. */
+export const SLIDER_UNLIMITED_ABOVE = 0.95;
+
+@ModelRegistered()
+export class SettingModel extends BaseModel {
+  get settingData(): SettingCacheData {
+    return UserCacheMgr.instance.serviceData.settingData;
+  }
+  set settingData(value: SettingCacheData) {
+    UserCacheMgr.instance.serviceData.settingData = value;
+  }
+
+  protected override onInit(): void {}
+
+  isEffectMax(): boolean {
+    return this.settingData.effectSlider > SLIDER_UNLIMITED_ABOVE;
+  }
+
+  isDamageMax(): boolean {
+    return this.settingData.damageFontSlider > SLIDER_UNLIMITED_ABOVE;
+  }
+
+  /** Most hit effects shown at once while limited. */
+  get effectCount(): number {
+    return Math.floor(this.settingData.effectSlider * Constant.MaxEffectShowCount);
+  }
+
+  /** Most damage numbers shown at once while limited. */
+  get damageCount(): number {
+    return Math.floor(this.settingData.damageFontSlider * Constant.MaxDamageFontShowCount);
+  }
+
+  setEffectSlider(value: number): void {
+    this.settingData.effectSlider = value;
+  }
+
+  setDamageSlider(value: number): void {
+    this.settingData.damageFontSlider = value;
+  }
+}
