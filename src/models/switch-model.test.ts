@@ -3,7 +3,7 @@ import { EnumEvent } from "../core/event/enum-event";
 import { UserCacheMgr } from "../data/user-cache-mgr";
 import { platformServices } from "../platform/platform-services";
 import { DataMgr } from "./data-mgr";
-import { growthLinks } from "./hero/growth-links";
+import { GrowthSwitchId, growthLinks } from "./hero/growth-links";
 import type { GrowthGame } from "./hero/growth-test-kit";
 import { freshProgressionGame, restartGame } from "./progression-test-kit";
 import { DAILY_OFF_SWITCHES, SwitchId, SwitchModel } from "./switch-model";
@@ -32,6 +32,7 @@ describe("switches", () => {
     switches().changeSwitch(SwitchId.AdCountPopupOff);
     const data = restartGame();
     expect(data.switchSetting.switchMap).toMatchObject({ 1: true, 10: true });
+    expect(SwitchId.AutoNextTaskExp).toBe(GrowthSwitchId.AutoNextTaskExp);
     expect(growthLinks.isSwitchOpen(SwitchId.AutoNextTaskExp)).toBe(true);
     expect(platformServices().isAdCountPopupOff()).toBe(true);
   });

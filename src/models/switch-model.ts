@@ -10,12 +10,12 @@ import { EventManager } from "../core/event/event-manager";
 import type { SwitchCacheData } from "../data/switch-cache-data";
 import { UserCacheMgr } from "../data/user-cache-mgr";
 import { setPlatformServices } from "../platform/platform-services";
-import { GrowthSwitchId, setGrowthLinks } from "./hero/growth-links";
+import { setGrowthLinks } from "./hero/growth-links";
 
 /** The switch ids; the switch cells of the popups and every reader use these values. */
 export enum SwitchId {
-  /** Experience reward tasks finish and renew by themselves. */
-  AutoNextTaskExp = GrowthSwitchId.AutoNextTaskExp,
+  /** Experience reward tasks finish and renew by themselves (the id the growth models read). */
+  AutoNextTaskExp = 1,
   /** Gold reward tasks finish and renew by themselves; off at the start of each day. */
   AutoNextTaskGold = 2,
   /** The settings popup's scene effects. */
