@@ -7,6 +7,7 @@
  */
 
 // core: the game shell (its start-up states and tick come with the scene root)
+import { installGameProbe } from "../core/game-probe";
 import "../core/node-flag-on-load";
 
 // models
@@ -36,3 +37,4 @@ import { GAME_SCENE_PATH } from "./bundles";
 registerScene(GAME_SCENE_PATH, buildGameScene);
 registerUIPrefabs();
 registerContentBundles();
+installGameProbe();
