@@ -19,7 +19,8 @@ import { buildSettings } from "../settings/build-settings";
 import { configBundleDefinition } from "../tables/config-asset";
 
 export async function startBrowserGame(canvas: HTMLCanvasElement): Promise<void> {
-  const probe = (window.__game ??= {});
+  window.__game ??= {};
+  const probe = window.__game;
   probe.sawLoading = false;
   probe.mainViewAt = null;
   const watch = (): void => {

@@ -42,7 +42,8 @@ declare global {
 
 export function installGameProbe(): void {
   if (typeof window === "undefined") return;
-  const probe = (window.__game ??= {});
+  window.__game ??= {};
+  const probe = window.__game;
   const mainViewOpen = () => UIManager.instance.getView(UIEnum.UIMain) !== null;
   Object.assign(probe, {
     startupState: () => FsmMgr.instance.getFsm(EnumFsmName.Game)?.getCurrentState()?.name,
