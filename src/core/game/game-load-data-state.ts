@@ -8,6 +8,7 @@ import { UserCacheMgr } from "../../data/user-cache-mgr";
 import { getClock } from "../../engine/clock";
 import { DataMgr } from "../../models/data-mgr";
 import { GameTimeModel } from "../../models/game-time-model";
+import { Platform } from "../../platform/platform";
 import { ReportHelper } from "../../platform/report-helper";
 import { TipMgr } from "../../ui/tip-mgr";
 import { TipStr } from "../../ui/tip-str";
@@ -24,6 +25,15 @@ export const DATA_TIP_SECONDS = 30;
 export interface AttemptResult {
   success: boolean;
   retry: boolean;
+}
+
+/** The first rewarded advertisement starts loading once the player is known; a host without it is fine. */
+function preloadRewardAd(): void {
+  try {
+    Platform.instance.preloadRewardAd();
+  } catch (error) {
+    Logger.warn("[start-up] no advertisement preload on this channel:", error);
+  }
 }
 
 export class GameLoadDataState extends GameFsmState {
@@ -70,6 +80,7 @@ export class GameLoadDataState extends GameFsmState {
       const now = TimeMgr.instance.curServerTimeStamp;
       const calendar = models.getModel(GameTimeModel).gameTimeData;
       if (record.isNewDay || calendar.curDayIndex < TimeUtil.getDayFrom20240101(now)) models.newDay(true);
+      preloadRewardAd();
       if (calendar.curWeekIndex < TimeUtil.getWeekFrom20240101(now)) models.newWeek();
       models.startAll();
       return { success: true, retry: false };
