@@ -21,6 +21,7 @@ import { SlotModel } from "./hero/slot-model";
 import { IdleRewardModel } from "./idle-reward-model";
 import { LoginModel } from "./login-model";
 import { OnlineRewardModel } from "./online-reward-model";
+import { RecoveryModel } from "./recovery-model";
 import { StageModel } from "./stage-model";
 import { TimeTravelModel } from "./time-travel-model";
 
@@ -157,5 +158,8 @@ export class DataMgr {
   }
   get timeTravelModel(): TimeTravelModel {
     return this.getModel(TimeTravelModel);
+  }
+  get recoveryModel(): RecoveryModel {
+    return this.getModel(RecoveryModel);
   }
 }
