@@ -18,6 +18,7 @@ import "../models/login-model";
 // platform: the channel classes register themselves with the channel choice
 import "../platform/alt-mini-game-channel";
 import "../platform/debug-channel";
+import "../platform/douyin-channel";
 import "../platform/ks-channel";
 import "../platform/wechat-channel";
 

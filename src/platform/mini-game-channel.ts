@@ -54,6 +54,29 @@ export function hostErrorCode(err: unknown): number | undefined {
   return typeof code === "number" ? code : undefined;
 }
 
+/**
+ * Makes one callback-style host request and answers its success result; rejects on the host's
+ * failure report, when the host lacks the request, or when the request throws.
+ */
+export function hostRequest<T = unknown>(
+  api: object | undefined,
+  op: string,
+  options: Record<string, unknown> = {},
+): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const fn = (api as Record<string, unknown> | undefined)?.[op];
+    if (typeof fn !== "function") {
+      reject(new Error(`the host offers no "${op}"`));
+      return;
+    }
+    try {
+      fn.call(api, { ...options, success: (res: T) => resolve(res), fail: (err: unknown) => reject(err) });
+    } catch (e) {
+      reject(e);
+    }
+  });
+}
+
 /** Per-host settings of a twin channel. */
 export interface TwinChannelConfig {
   hostGlobal: HostGlobalName;
