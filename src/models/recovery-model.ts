@@ -418,10 +418,8 @@ function checkPackage(value: unknown): CompensationEntry {
     throw new CompensationError('the compensation package\'s "compensationId" is malformed');
   }
   const count = p.rebirthCount;
-  if (
-    !isEmpty(count) &&
-    !(Number.isInteger(Number(count)) && Number(count) > 0 && (typeof count === "number" || isDigits(count)))
-  ) {
+  const wholeCount = (typeof count === "number" || isDigits(count)) && Number.isInteger(Number(count));
+  if (!isEmpty(count) && !(wholeCount && Number(count) > 0)) {
     throw new CompensationError('the compensation package\'s "rebirthCount" is malformed');
   }
   return p as unknown as CompensationEntry;
