@@ -14,11 +14,19 @@ import type { AssetManifest } from "../../engine/assets";
 import { assetManager } from "../../engine/assets";
 import { Node } from "../../engine/node";
 import { registeredPrefabPaths, registerPrefab } from "../../engine/prefab";
-import { spriteFramePath } from "../../engine/sprite-frame";
+import { registerSpriteFrame, SpriteFrame, spriteFramePath } from "../../engine/sprite-frame";
 import { Tween, TweenManager } from "../../engine/tween";
 import { ensureUITransform } from "../../engine/ui-transform";
-import { freshGrowthGame, type GrowthGame, type GrowthGameOptions } from "../../models/hero/growth-test-kit";
+import {
+  freshGrowthGame,
+  type GrowthGame,
+  type GrowthGameOptions,
+  shippedConfig,
+  shippedConfigWith,
+} from "../../models/hero/growth-test-kit";
 import { EnemyTable, FlyerTable } from "../../tables/entity-tables";
+import type { ConfigData, ConfigRow } from "../../tables/game-config";
+import { SheetName } from "../../tables/sheet-names";
 import { PetTable } from "../../tables/skill-tables";
 import { FightPorts, type UIFightLayers } from "../fight-ports";
 import { FightRandom } from "../fight-random";
@@ -30,9 +38,55 @@ import { Entity } from "./entity";
 import { EntityFactory } from "./entity-factory";
 import { EntityMgr } from "./entity-mgr";
 import { EnemyUserData } from "./entity-user-data";
-import { EntityViewPath, registerEntityViews } from "./entity-views";
+import { EntityArt, EntityViewPath, registerEntityViews } from "./entity-views";
 
 export const FRAME = 1 / 60;
+
+/** Extra enemy rows for the tests, beside the shipped ones. */
+export const TEST_ENEMY = {
+  /** A 40 x 60 bouncer that speeds up on every third hit. */
+  Bouncer: 9901,
+  /** A patrol whose start speed is drawn above its speed-up speed. */
+  FastPatrol: 9902,
+  /** A row whose move type selects no pattern. */
+  Unknown: 9903,
+  /** A patrol with `speedUpHitCount` 0. */
+  NoSpeedUp: 9904,
+} as const;
+
+/** The shipped data with the test enemy rows added. */
+let testConfig: ConfigData | undefined;
+export function fightTestConfig(): ConfigData {
+  testConfig ??= buildTestConfig();
+  return testConfig;
+}
+
+function buildTestConfig(): ConfigData {
+  const rows = [
+    ...Object.values(shippedConfig()[SheetName.Enemy]),
+    testEnemyRow(TEST_ENEMY.Bouncer, { width: 40, height: 60, moveType: 2, speedUpHitCount: 3 }),
+    testEnemyRow(TEST_ENEMY.FastPatrol, { moveType: 1, moveSpeedRange: [200, 300], hitMoveSpeed: 150 }),
+    testEnemyRow(TEST_ENEMY.Unknown, { moveType: 42 }),
+    testEnemyRow(TEST_ENEMY.NoSpeedUp, { moveType: 1, speedUpHitCount: 0 }),
+  ];
+  return shippedConfigWith({ [SheetName.Enemy]: { rows } });
+}
+
+function testEnemyRow(id: number, patch: ConfigRow): ConfigRow {
+  return {
+    id,
+    name: "试",
+    prefab: "entity/Enemy",
+    icon: "enemy/2001",
+    width: 90,
+    height: 90,
+    moveType: 3,
+    moveSpeedRange: [30, 60],
+    speedUpHitCount: 5,
+    hitMoveSpeed: 150,
+    ...patch,
+  };
+}
 
 export interface FightField {
   game: GrowthGame;
@@ -77,6 +131,8 @@ function iconManifest(): AssetManifest {
 }
 
 function registerFightBundles(): void {
+  // The figures' catalogue frames, as the drawn art would register them.
+  for (const path of Object.values(EntityArt)) registerSpriteFrame(new SpriteFrame(path, 64, 64));
   registerEntityViews();
   ResMgr.resetInstance();
   assetManager.reset();
@@ -94,7 +150,7 @@ export interface FightFieldOptions extends GrowthGameOptions {
 }
 
 export function freshFightField(opts: FightFieldOptions = {}): FightField {
-  const game = freshGrowthGame(opts);
+  const game = freshGrowthGame({ ...opts, config: opts.config ?? fightTestConfig() });
   Tween.stopAll();
   TweenManager.instance.update(0);
   EntityMgr.resetInstance();
