@@ -50,7 +50,7 @@ describe("Quadtree", () => {
       [80, 80],
       [80, 30],
     ];
-    spots.forEach(([x, y], i) => t.insert(rect(x, y, 5, 5, i)));
+    for (const [i, [x, y]] of spots.entries()) t.insert(rect(x, y, 5, 5, i));
     expect(t.nodes).toHaveLength(4);
     expect(t.objects).toHaveLength(0);
     expect(t.nodes!.every((n) => n.nodes!.length === 0)).toBe(true);
