@@ -1,0 +1,239 @@
+/**
+ * The pets: which are active, their activation once the rebirth count allows it, every pet skill's
+ * level, and the values those levels give — per pet skill, and per hero skill for the pet skills
+ * that strengthen the hero. Also whether a skill is learned, its cooldown, the sniper's damage, the
+ * world tree's income rate and the totals other systems ask for.
+ *
+ * The learned list, the value bags and the world tree rate live in memory and are rebuilt from
+ * the skill levels when the model starts and after every level change.
+ */
+import { BaseModel } from "../../core/decorators/base-model";
+import { ModelRegistered } from "../../core/decorators/m-descriptor";
+import { EnumEvent } from "../../core/event/enum-event";
+import { EventManager } from "../../core/event/event-manager";
+import { StringUtil } from "../../core/utils/string-util";
+import type { PetActiveCacheData } from "../../data/pet-active-cache-data";
+import type { PetSkillCacheData } from "../../data/pet-skill-cache-data";
+import { UserCacheMgr } from "../../data/user-cache-mgr";
+import type { PetCacheData } from "../../definitions/pet-cache-data";
+import { Constant } from "../../tables/constant";
+import { PetSkillLevelTable, PetSkillTable, SkillTable } from "../../tables/skill-tables";
+import type { PetSkillLevelRow } from "../../tables/table-rows";
+import { TipStr } from "../../ui/tip-str";
+import { DataMgr } from "../data-mgr";
+import { setGrowthLinks } from "../hero/growth-links";
+import { postTip } from "../tip-sink";
+import { PetSkillProperty, type PetSkillPropertyField } from "./pet-skill-property";
+
+/** A skill-target id that means every skill of the side. */
+export const PET_SKILL_TARGET_ALL = -1;
+
+/** Which level column feeds which bag field, and its scale (rates are stored in thousandths). */
+const LEVEL_COLUMNS: readonly [PetSkillPropertyField, keyof PetSkillLevelRow, number][] = [
+  ["damageRate", "skillRate", Constant.OneInAThousand],
+  ["cdReduce", "cdReduceMs", 1],
+  ["hitRate", "hitRate", Constant.OneInAThousand],
+  ["shootCount", "shootCount", 1],
+  ["attackCount", "hitNum", 1],
+  ["penetrationNum", "penetrationNum", 1],
+  ["eagleDoubleAtkRate", "extraRate", Constant.OneInAThousand],
+];
+
+const levelRow = (skillId: number, level: number) =>
+  PetSkillLevelTable.instance.getCellByLevel(skillId, level);
+
+@ModelRegistered()
+export class PetModel extends BaseModel {
+  /** Pet skill id → its values. */
+  allPetUnlockActiveSkillProperty = new Map<number, PetSkillProperty>();
+  /** Hero skill id → what the pet skills add to it. */
+  allPetHeroActiveSkillProperty = new Map<number, PetSkillProperty>();
+  /** Learned (level above 0) pet skills that fire by themselves. */
+  learnedSkillIds: number[] = [];
+  private worldTreeRate = 0;
+
+  get petCacheData(): PetCacheData {
+    return UserCacheMgr.instance.serviceData.petCacheData;
+  }
+  set petCacheData(value: PetCacheData) {
+    UserCacheMgr.instance.serviceData.petCacheData = value;
+  }
+
+  get petDatas(): PetActiveCacheData[] {
+    return this.petCacheData.petActiveDatas;
+  }
+
+  get allPetSkillDatas(): PetSkillCacheData[] {
+    return this.petCacheData.allPetSkillDatas;
+  }
+
+  /** Builds the learned list and the bags before anything asks for them. */
+  protected override onInit(): void {
+    setGrowthLinks({ worldTreeRate: () => this.getWorldTreeRate() });
+    this.rebuild();
+  }
+
+  getPetByCid(cid: number): PetActiveCacheData | undefined {
+    return this.petDatas.find((p) => p.cid === cid);
+  }
+
+  /** An unknown pet is not active. */
+  isActive(cid: number): boolean {
+    return this.getPetByCid(cid)?.isActive === true;
+  }
+
+  /** Activates a pet for good; false when refused (a rebirth shortfall says so in a tip). */
+  active(cid: number): false | undefined {
+    const pet = this.getPetByCid(cid);
+    const row = pet?.cfg;
+    if (!pet || pet.isActive || !row?.canActive) return false;
+    if (DataMgr.instance.rebirthModel.rebirthData.rebirthCount < row.activeRebirthCondition) {
+      postTip(StringUtil.formatStr(TipStr.TipPetRebirthNeeded, row.activeRebirthDesc));
+      return false;
+    }
+    pet.isActive = true;
+    postTip(TipStr.TipActivated);
+    EventManager.instance.dispatchEvent(EnumEvent.UpdatePetData);
+    return undefined;
+  }
+
+  /** A pet's skills in list order. */
+  getPetSkills(petCid: number): PetSkillCacheData[] {
+    return this.allPetSkillDatas.filter((s) => s.skillCfg?.petCid === petCid);
+  }
+
+  getPetSkillData(skillId: number): PetSkillCacheData | undefined {
+    return this.allPetSkillDatas.find((s) => s.skId === skillId);
+  }
+
+  /** Sets a skill's level when the level exists, rebuilds the values and announces the skill. */
+  setSkillLevel(skillId: number, level: number): void {
+    const skill = this.getPetSkillData(skillId);
+    if (!skill || !levelRow(skillId, level)) return;
+    skill.skLv = level;
+    this.refreshProperty();
+    EventManager.instance.dispatchEvent(EnumEvent.PetSkillLevelUp, skill);
+  }
+
+  refreshProperty(): void {
+    this.rebuild();
+    EventManager.instance.dispatchEvent(EnumEvent.PetSkillCalcuPropertyUpdate);
+  }
+
+  isLearned(skillId: number): boolean {
+    return this.learnedSkillIds.includes(skillId);
+  }
+
+  /**
+   * Writes one value. Target −1 sets the field of every bag of the side (the last such skill
+   * wins); any other target adds to that one bag. A target without a bag takes nothing.
+   */
+  setProperty(
+    skillId: number,
+    targetId: number | undefined,
+    key: PetSkillPropertyField,
+    value: number,
+  ): void {
+    const map = PetSkillTable.instance.getCell(skillId)?.isForHero
+      ? this.allPetHeroActiveSkillProperty
+      : this.allPetUnlockActiveSkillProperty;
+    if (targetId === PET_SKILL_TARGET_ALL) {
+      for (const bag of map.values()) bag[key] = value;
+      return;
+    }
+    const bag = targetId === undefined ? undefined : map.get(targetId);
+    if (bag) bag[key] += value;
+  }
+
+  getDamageRate(skillId: number): number {
+    return this.bag(skillId).damageRate;
+  }
+  getHitRate(skillId: number): number {
+    return this.bag(skillId).hitRate;
+  }
+  getShootCount(skillId: number): number {
+    return this.bag(skillId).shootCount;
+  }
+  getAttackCount(skillId: number): number {
+    return this.bag(skillId).attackCount;
+  }
+  getCdReduce(skillId: number): number {
+    return this.bag(skillId).cdReduce;
+  }
+  getPenetrationNum(skillId: number): number {
+    return this.bag(skillId).penetrationNum;
+  }
+  getEagleDoubleAtkRate(skillId: number): number {
+    return this.bag(skillId).eagleDoubleAtkRate;
+  }
+
+  getHeroSkillDamageRate(heroSkillId: number): number {
+    return this.allPetHeroActiveSkillProperty.get(heroSkillId)?.damageRate ?? 0;
+  }
+
+  /** The skill's cooldown in seconds after its reduction. */
+  getFadeCds(skillId: number): number {
+    const cd = PetSkillTable.instance.getCell(skillId)?.skillCd ?? 0;
+    return (cd - this.getCdReduce(skillId)) * Constant.MS2S;
+  }
+
+  /** The sniper's shot: its damage rate of the hero's physical attack total, rounded down. */
+  getSniperDamage(): number {
+    const attack = DataMgr.instance.propertyModel.totalProperty.totalPhyAttack;
+    return Math.floor(this.getDamageRate(Constant.PetSniperSkillId) * attack);
+  }
+
+  /** Extra share of the world tree's income, as a fraction. */
+  getWorldTreeRate(): number {
+    return this.worldTreeRate;
+  }
+
+  getTotalLearnLevel(): number {
+    return this.allPetSkillDatas.reduce((sum, s) => sum + s.skLv, 0);
+  }
+
+  isAllSkillLevelFull(level: number): boolean {
+    return this.allPetSkillDatas.every((s) => s.skLv >= level);
+  }
+
+  /** Pet experience spent on every skill's levels so far. */
+  getTotalCost(): number {
+    let total = 0;
+    for (const skill of this.allPetSkillDatas) {
+      for (let level = 0; level < skill.skLv; level++) total += levelRow(skill.skId, level)?.cost ?? 0;
+    }
+    return total;
+  }
+
+  /** The bag of a pet skill; a skill without one reads the start values. */
+  private bag(skillId: number): PetSkillProperty {
+    return this.allPetUnlockActiveSkillProperty.get(skillId) ?? new PetSkillProperty();
+  }
+
+  private rebuild(): void {
+    this.learnedSkillIds = [];
+    this.allPetUnlockActiveSkillProperty.clear();
+    this.allPetHeroActiveSkillProperty.clear();
+    for (const row of PetSkillTable.instance.getCells()) {
+      this.allPetUnlockActiveSkillProperty.set(row.id, new PetSkillProperty());
+    }
+    for (const row of SkillTable.instance.getCells()) {
+      this.allPetHeroActiveSkillProperty.set(row.id, new PetSkillProperty());
+    }
+    this.worldTreeRate = 0;
+    for (const skill of this.allPetSkillDatas) {
+      const row = skill.skillCfg;
+      if (!row) continue;
+      if (skill.skLv > 0 && row.isActive && !this.learnedSkillIds.includes(row.id)) {
+        this.learnedSkillIds.push(row.id);
+      }
+      const lv = levelRow(skill.skId, skill.skLv);
+      if (!lv) continue;
+      for (const [field, column, scale] of LEVEL_COLUMNS) {
+        const value = lv[column];
+        if (value) this.setProperty(row.id, row.toSkillId, field, value * scale);
+      }
+      if (lv.worldTreeRate) this.worldTreeRate = lv.worldTreeRate * Constant.OneInAThousand;
+    }
+  }
+}
