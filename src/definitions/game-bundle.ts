@@ -20,6 +20,10 @@ import "../platform/alt-mini-game-channel";
 import "../platform/debug-channel";
 import "../platform/douyin-channel";
 import "../platform/ks-channel";
+import "../platform/native-channel";
+import "../platform/pass-through-channel";
+import "../platform/pass-through-channel-b";
+import "../platform/ruvi-channel";
 import "../platform/wechat-channel";
 
 // ui: views and components named by prefabs
