@@ -10,7 +10,7 @@ import { SizeMode, Sprite, SpriteType } from "../engine/ui/sprite";
 import { HorizontalAlign, Overflow, VerticalAlign } from "../engine/ui/text-layout";
 import { Widget } from "../engine/ui/widget";
 import { UIOpacity } from "../engine/ui-opacity";
-import { createUINode } from "../engine/ui-transform";
+import { createUINode, ensureUITransform } from "../engine/ui-transform";
 import { PALETTE } from "./art/palette";
 
 export const Colors = {
@@ -77,9 +77,10 @@ export interface LabelOpts extends Box {
 export function label(parent: Node, name: string, text: string, opts: LabelOpts): Label {
   const n = uiNode(parent, name, opts);
   const l = n.addComponent(Label);
+  // The overflow rule first: a label without one takes the size of its text.
+  l.overflow = opts.wrap ? Overflow.ResizeHeight : Overflow.Shrink;
   l.fontSize = opts.size;
   l.lineHeight = Math.round(opts.size * 1.4);
-  l.overflow = opts.wrap ? Overflow.ResizeHeight : Overflow.Shrink;
   l.horizontalAlign =
     opts.align === "left"
       ? HorizontalAlign.Left
@@ -88,6 +89,7 @@ export function label(parent: Node, name: string, text: string, opts: LabelOpts)
         : HorizontalAlign.Center;
   l.verticalAlign = opts.top ? VerticalAlign.Top : VerticalAlign.Center;
   l.color = opts.color ?? Colors.text;
+  ensureUITransform(n).setContentSize(opts.w, opts.h);
   l.string = text;
   return l;
 }
