@@ -24,6 +24,7 @@ import {
   shippedConfig,
   shippedConfigWith,
 } from "../../models/hero/growth-test-kit";
+import { EnumEntityId } from "../../tables/config-enum";
 import { EnemyTable, FlyerTable } from "../../tables/entity-tables";
 import type { ConfigData, ConfigRow } from "../../tables/game-config";
 import { SheetName } from "../../tables/sheet-names";
@@ -54,7 +55,10 @@ export const TEST_ENEMY = {
   NoSpeedUp: 9904,
 } as const;
 
-/** The shipped data with the test enemy rows added. */
+/** A pet row that is neither the sniper nor the mage. */
+export const TEST_PET = 3009;
+
+/** The shipped data with the test enemy and pet rows added. */
 let testConfig: ConfigData | undefined;
 export function fightTestConfig(): ConfigData {
   testConfig ??= buildTestConfig();
@@ -69,7 +73,11 @@ function buildTestConfig(): ConfigData {
     testEnemyRow(TEST_ENEMY.Unknown, { moveType: 42 }),
     testEnemyRow(TEST_ENEMY.NoSpeedUp, { moveType: 1, speedUpHitCount: 0 }),
   ];
-  return shippedConfigWith({ [SheetName.Enemy]: { rows } });
+  const pets = [
+    ...Object.values(shippedConfig()[SheetName.Pet]),
+    { ...shippedConfig()[SheetName.Pet][String(EnumEntityId.Sniper)], id: TEST_PET },
+  ];
+  return shippedConfigWith({ [SheetName.Enemy]: { rows }, [SheetName.Pet]: { rows: pets } });
 }
 
 function testEnemyRow(id: number, patch: ConfigRow): ConfigRow {
