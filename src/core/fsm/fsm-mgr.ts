@@ -59,6 +59,11 @@ export class FsmMgr {
     return data !== undefined && data.fightType !== FightType.Stage;
   }
 
+  /** The fight machine is in its running state, so a fight mode runs (false during the pause after a fight). */
+  isFighting(): boolean {
+    return this.runningFightData() !== undefined;
+  }
+
   /** The fight machine's data while it is in its running state, else undefined. */
   private runningFightData(): FightTypeData | undefined {
     const fight = this.fsmMap.get(EnumFsmName.Fight);
