@@ -1,0 +1,30 @@
+/** Spawning shared by the fight modes: pooled enemy records, the live count and the spawn grid. */
+import { RefPoolMgr } from "../../core/pool/ref-pool-mgr";
+import { EnumEntityType } from "../../definitions/enums/enum-entity-type";
+import { EnumUpdateTime } from "../../definitions/enums/enum-update-time";
+import type { Vec3 } from "../../engine/math";
+import { EntityMgr } from "../entity/entity-mgr";
+import { EnemyUserData } from "../entity/entity-user-data";
+
+/** The spawn grid of the stage and stage boss fights: one period of this key is one spawn. */
+export const STAGE_SPAWN_KEY = EnumUpdateTime.FightHelperStage_createEnemy;
+export const STAGE_SPAWN_INTERVAL = 1 / 30;
+/** Most spawns of one frame on the grid; the periods beyond are dropped. */
+export const MAX_SPAWNS_PER_FRAME = 3;
+
+/** A pooled enemy record with its hit points and spawn point. */
+export function takeEnemyUserData(hp: number, pos: Readonly<Vec3>): EnemyUserData {
+  const userData = RefPoolMgr.instance.get(EnemyUserData);
+  userData.hp = hp;
+  userData.pos?.setData(pos.x, pos.y, pos.z);
+  return userData;
+}
+
+/** Creates the enemy; the record belongs to the entity from here on. */
+export function spawnEnemy(cid: number, userData: EnemyUserData): void {
+  EntityMgr.instance.create(cid, EnumEntityType.Enemy, userData);
+}
+
+export function liveEnemyCount(): number {
+  return EntityMgr.instance.getEntityCount(EnumEntityType.Enemy);
+}
