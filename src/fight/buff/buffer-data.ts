@@ -1,0 +1,95 @@
+/**
+ * The data of a buff: a timed task bound to one target enemy whose ticks ask `calcuBuffData` for the
+ * damage entries to apply. Pooled; producers take one, fill it and hand it to the buff manager, which
+ * owns it from then on and gives it back when the buff ends.
+ */
+import { RefPoolAble } from "../../core/pool/ref-pool-able";
+import { TimeMgr } from "../../core/time/time-mgr";
+import { EnumBufferType } from "../../definitions/enums/enum-buffer-type";
+import type { DamageData } from "../damage/damage-data";
+
+/**
+ * Computes the entries of one tick, at the tick. It is handed the buff data it sits on, so one shared
+ * function can serve every buff of a kind (no closure per hit).
+ */
+export type CalcuBuffData = (data: BufferData) => DamageData[] | null | undefined;
+
+export class BufferData extends RefPoolAble {
+  /** Only `has` reads it; every buff the fight makes keeps `None`. */
+  type: EnumBufferType = EnumBufferType.None;
+  /** False ends the buff at the manager's next update. */
+  isValid = false;
+  /** Shortest time between two ticks. */
+  intervalMs = 0;
+  /** Server time at which the data was taken. */
+  initTimeStamp = 0;
+  /** Wait after the start before the first tick. */
+  delayTimeMs = 0;
+  lastUpdateTimeStamp = 0;
+  /** The target enemy. */
+  entityUid = 0;
+  calcuBuffData: CalcuBuffData | null = null;
+  /** Run once when the buff ends. */
+  onEndBuff: (() => void) | null = null;
+
+  override reset(): void {
+    super.reset();
+    this.type = EnumBufferType.None;
+    this.isValid = true;
+    this.intervalMs = 100;
+    this.initTimeStamp = TimeMgr.instance.curServerTimeStamp;
+    this.delayTimeMs = 0;
+    this.lastUpdateTimeStamp = 0;
+    this.entityUid = 0;
+    this.calcuBuffData = null;
+    this.onEndBuff = null;
+  }
+
+  override onRecovery(): void {
+    this.type = EnumBufferType.None;
+    this.isValid = false;
+    this.intervalMs = 0;
+    this.initTimeStamp = 0;
+    this.delayTimeMs = 0;
+    this.lastUpdateTimeStamp = 0;
+    this.entityUid = 0;
+    this.calcuBuffData = null;
+    this.onEndBuff = null;
+  }
+}
+
+/** Ticks every `intervalMs` until it has ticked `maxAttackCount` times; as taken: once, at once. */
+export class CommonBufferData extends BufferData {
+  maxAttackCount = -1;
+  hadAttackCount = -1;
+
+  override reset(): void {
+    super.reset();
+    this.maxAttackCount = 1;
+    this.hadAttackCount = 0;
+  }
+
+  override onRecovery(): void {
+    super.onRecovery();
+    this.maxAttackCount = -1;
+    this.hadAttackCount = -1;
+  }
+}
+
+/** Ticks once after its delay and expires at `endTimeStamp`. */
+export class DelayBufferData extends BufferData {
+  endTimeStamp = 0;
+  isTriggered = false;
+
+  override reset(): void {
+    super.reset();
+    this.endTimeStamp = 0;
+    this.isTriggered = false;
+  }
+
+  /** Clears only its own two fields; the base fields stay as they were. */
+  override onRecovery(): void {
+    this.endTimeStamp = 0;
+    this.isTriggered = false;
+  }
+}

@@ -1,0 +1,87 @@
+/**
+ * An effect: an animated picture shown at a point (hit flashes, area bursts, celebration bursts).
+ * It plays its clip 100 ms after its view is in place and ends by itself after its duration, or,
+ * for an endless one, when its creator or the fight's clean-up releases it.
+ */
+import { TimeUtil } from "../../core/time/time-util";
+import { EnumEntityType } from "../../definitions/enums/enum-entity-type";
+import { Animation } from "../../engine/ui/animation";
+import type { EffectRow } from "../../tables/table-rows";
+import { Entity } from "../entity/entity";
+import { EntityFactory } from "../entity/entity-factory";
+import { EntityLogic } from "../entity/entity-logic";
+import { EntityMgr } from "../entity/entity-mgr";
+import { EffectUserData } from "../entity/entity-user-data";
+import { getFightLayer } from "../fight-ports";
+import { FightRandom } from "../fight-random";
+
+/** Pause between the view being in place and the clip starting. */
+export const EFFECT_START_DELAY_MS = 100;
+/** The duration of an effect that never ends by itself. */
+export const ENDLESS_DURATION = -1;
+
+export class Effect extends Entity<EffectRow, EffectUserData> {
+  avatarLogic: EffectAnimLogic | null = null;
+
+  static override userDataClass = EffectUserData;
+
+  protected override onInit(): void {
+    this.setParent(this.userData?.parent ?? getFightLayer("effectRoot"));
+    this.avatarLogic = this.addComponent(EffectAnimLogic);
+  }
+
+  override onRecovery(): void {
+    this.removeComponent(this.avatarLogic);
+    this.avatarLogic = null;
+    super.onRecovery();
+  }
+}
+
+/** Turns, scales and places the view, then plays the row's clip and ends the effect after its time. */
+export class EffectAnimLogic extends EntityLogic<Effect> {
+  anim: Animation | null = null;
+
+  protected override onInit(): void {
+    const effect = this.entity!;
+    const view = effect.entityNode!;
+    this.anim = view.getComponentInChildren(Animation);
+    // Views are pooled: an unturned effect must undo an earlier owner's turn.
+    view.angle = effect.config?.isRandomRotate ? FightRandom.range(0, 360) : 0;
+    const s = effect.userData?.scale || 1;
+    view.setScale(s, s, s);
+    void this.doAnim();
+    const pos = effect.userData?.pos?.value;
+    if (pos) effect.setPositionXYZ(pos.x, pos.y, pos.z);
+  }
+
+  /** Both waits belong to the effect that started them: after its release they do nothing. */
+  async doAnim(): Promise<void> {
+    const effect = this.entity;
+    if (!effect) return;
+    const uid = effect.uid;
+    await TimeUtil.waitTime(EFFECT_START_DELAY_MS);
+    if (!this.isStill(effect, uid) || !this.anim) return;
+    const row = effect.config;
+    const name = row?.defaultAnimName ?? "";
+    this.anim.play(name);
+    const state = this.anim.getState(name);
+    if (state) state.speed = effect.userData?.animSpeed || 1;
+    const duration = row?.duration ?? ENDLESS_DURATION;
+    if (duration === ENDLESS_DURATION) return;
+    await TimeUtil.waitTime(duration * 1000);
+    if (!this.isStill(effect, uid) || !this.anim) return;
+    this.anim.stop();
+    EntityMgr.instance.release(effect);
+  }
+
+  protected override onRemove(): void {
+    this.anim?.stop();
+    this.anim = null;
+  }
+
+  private isStill(effect: Effect, uid: number): boolean {
+    return this.entity === effect && effect.isUnRecovered && effect.uid === uid;
+  }
+}
+
+EntityFactory.register(EnumEntityType.Effect, Effect);

@@ -1,0 +1,92 @@
+/**
+ * A projectile's hit box and its hit bookkeeping: hits per enemy, the time of the last hit on each
+ * (one touch of the same enemy counts at most once in any 333 ms) and the hits made in total.
+ */
+
+import { CollisionUtil } from "../../core/collision-util";
+import { NodePoolMgr } from "../../core/pool/node-pool-mgr";
+import { TimeMgr } from "../../core/time/time-mgr";
+import type { Vec3 } from "../../engine/math";
+import { Node } from "../../engine/node";
+import { ensureUITransform, UITransform } from "../../engine/ui-transform";
+import type { Enemy } from "../entity/enemy";
+import { COLLIDER_NODE_NAME } from "../entity/enemy-collision-logic";
+import { EntityLogic } from "../entity/entity-logic";
+import type { FlyerEntity } from "./flyer-entity";
+
+/** A new hit on an enemy needs more than this many ms since the last one. */
+export const REHIT_GUARD_MS = 333;
+
+export class FlyerCollisionLogic extends EntityLogic<FlyerEntity> {
+  colliderNode: Node | null = null;
+  /** Enemy uid → hits made on it. */
+  readonly hitEnemyMap = new Map<number, number>();
+  /** Enemy uid → server time of the last hit on it. */
+  readonly lastHitTimeMap = new Map<number, number>();
+  totalHitCount = 0;
+
+  override reset(): void {
+    super.reset();
+    this.totalHitCount = 0;
+  }
+
+  /** The box exists at once, before the view. */
+  protected override onAdd(): void {
+    const flyer = this.entity!;
+    const node = NodePoolMgr.instance.getEmptyNode() ?? new Node();
+    const tsf = ensureUITransform(node);
+    node.name = COLLIDER_NODE_NAME;
+    node.setParent(flyer.rootNode);
+    node.setPosition(0, 0, 0);
+    tsf.setAnchorPoint(0.5, 0.5);
+    tsf.setContentSize(flyer.config?.width ?? 0, flyer.config?.height ?? 0);
+    this.colliderNode = node;
+  }
+
+  /** Whether the projectile hits the enemy now (and counts it when it does). */
+  checkHit(enemy: Enemy): boolean {
+    const node = this.colliderNode;
+    if (!node) return false;
+    const uid = enemy.uid;
+    const t = Math.floor(TimeMgr.instance.curServerTimeStamp);
+    if (t - (this.lastHitTimeMap.get(uid) ?? 0) <= REHIT_GUARD_MS) return false;
+    const n = this.hitEnemyMap.get(uid) ?? 0;
+    if (n >= this.maxHitNum()) return false;
+    const box = enemy.collisionLogic?.getColliderNode();
+    if (!box || !CollisionUtil.collisionNode(node, box)) return false;
+    this.lastHitTimeMap.set(uid, t);
+    this.hitEnemyMap.set(uid, n + 1);
+    this.totalHitCount += 1;
+    return true;
+  }
+
+  /** Every hit used: penetration × hits per enemy (so 0 in either is full from the start). */
+  isHitFull(): boolean {
+    const hit = this.entity?.userData?.skillInfo;
+    return this.totalHitCount >= (hit?.penetrationNum ?? 0) * (hit?.maxHitNum ?? 0);
+  }
+
+  getColliderTransform(): UITransform | null {
+    return this.colliderNode?.getComponent(UITransform) ?? null;
+  }
+
+  getColliderPos(): Readonly<Vec3> | null {
+    return this.colliderNode?.position ?? null;
+  }
+
+  protected override onRemove(): void {
+    this.hitEnemyMap.clear();
+    this.lastHitTimeMap.clear();
+    this.totalHitCount = 0;
+    const node = this.colliderNode;
+    if (node) {
+      node.removeFromParent();
+      NodePoolMgr.instance.putEmptyNode(node);
+    }
+    this.colliderNode = null;
+  }
+
+  private maxHitNum(): number {
+    return this.entity?.userData?.skillInfo?.maxHitNum ?? 0;
+  }
+}
