@@ -4,6 +4,7 @@
  * both start the game this way.
  */
 import "../content/launch-scene";
+import "./native-launch";
 import { BundleName, LAUNCH_SCENE_PATH } from "../definitions/bundles";
 import { type AssetManager, assetManager } from "../engine/assets";
 import { DirectorEvent, director } from "../engine/director";
