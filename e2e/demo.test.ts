@@ -52,7 +52,7 @@ beforeAll(async () => {
   page.on("response", (r) => {
     if (r.status() >= 400 && !r.url().endsWith("/favicon.ico")) pageErrors.push(`${r.status()} ${r.url()}`);
   });
-  await page.goto(server.url);
+  await page.goto(`${server.url}?demo`);
   await page.waitForFunction(() => window.__demo?.ready === true, null, { timeout: 30_000 });
   // A few frames so the animation, particles and layout have run.
   await page.evaluate(
