@@ -6,8 +6,14 @@
  */
 import type { BaseModel } from "../core/decorators/base-model";
 import { getGlobalModelClazzs, MgrRegistered, type ModelClass } from "../core/decorators/m-descriptor";
+import { ActivityModel } from "./activity-model";
 import { AdBuffModel } from "./ad-buff-model";
 import { AutoIncreateModel } from "./auto-increate-model";
+import { DungeonModel } from "./dungeon-model";
+import { ExchangeModel } from "./exchange-model";
+import { GatherModel } from "./gather-model";
+import { GoldRewardTaskModel } from "./gold-reward-task-model";
+import { GuideModel } from "./guide-model";
 import { BreathModel } from "./hero/breath-model";
 import { ExpRewardTaskModel } from "./hero/exp-reward-task-model";
 import { HeroModel } from "./hero/hero-model";
@@ -20,10 +26,17 @@ import { SkinModel } from "./hero/skin-model";
 import { SlotModel } from "./hero/slot-model";
 import { IdleRewardModel } from "./idle-reward-model";
 import { LoginModel } from "./login-model";
+import { NoticeModel } from "./notice-model";
 import { OnlineRewardModel } from "./online-reward-model";
+import { PetModel } from "./pet/pet-model";
+import { UIPetPopupModel } from "./pet/ui-pet-popup-model";
 import { RecoveryModel } from "./recovery-model";
+import { SettingModel } from "./setting-model";
 import { StageModel } from "./stage-model";
+import { SwitchModel } from "./switch-model";
 import { TimeTravelModel } from "./time-travel-model";
+import { TowerChallengeModel } from "./tower/tower-challenge-model";
+import { WorldBossChallengeModel } from "./world-boss-challenge-model";
 
 type ModelCtor<T extends BaseModel> = new () => T;
 
@@ -161,5 +174,44 @@ export class DataMgr {
   }
   get recoveryModel(): RecoveryModel {
     return this.getModel(RecoveryModel);
+  }
+  get activityModel(): ActivityModel {
+    return this.getModel(ActivityModel);
+  }
+  get dungeonModel(): DungeonModel {
+    return this.getModel(DungeonModel);
+  }
+  get towerChallengeModel(): TowerChallengeModel {
+    return this.getModel(TowerChallengeModel);
+  }
+  get worldBossChallengeModel(): WorldBossChallengeModel {
+    return this.getModel(WorldBossChallengeModel);
+  }
+  get gatherModel(): GatherModel {
+    return this.getModel(GatherModel);
+  }
+  get goldRewardTaskModel(): GoldRewardTaskModel {
+    return this.getModel(GoldRewardTaskModel);
+  }
+  get petModel(): PetModel {
+    return this.getModel(PetModel);
+  }
+  get UIPetPopupModel(): UIPetPopupModel {
+    return this.getModel(UIPetPopupModel);
+  }
+  get exchangeModel(): ExchangeModel {
+    return this.getModel(ExchangeModel);
+  }
+  get noticeModel(): NoticeModel {
+    return this.getModel(NoticeModel);
+  }
+  get settingModel(): SettingModel {
+    return this.getModel(SettingModel);
+  }
+  get switchModel(): SwitchModel {
+    return this.getModel(SwitchModel);
+  }
+  get guideModel(): GuideModel {
+    return this.getModel(GuideModel);
   }
 }
