@@ -21,6 +21,7 @@ import { GatherTable } from "../tables/level-tables";
 import { TipStr } from "../ui/tip-str";
 import { DataMgr } from "./data-mgr";
 import { itemName } from "./hero/growth-tips";
+import { setProgressLinks } from "./progress-links";
 import { postTip } from "./tip-sink";
 
 const constant = (id: EnumConstantId) => ConstantTable.instance.getValue(id);
@@ -38,7 +39,13 @@ export class GatherModel extends BaseModel {
     UserCacheMgr.instance.serviceData.gatherData = value;
   }
 
-  protected override onInit(): void {}
+  /** Time travel and the lifetime totals read gathering through the progress links. */
+  protected override onInit(): void {
+    setProgressLinks({
+      gatherTravel24h: () => this.travel24h(),
+      gatherSpentTotal: () => this.getTotalCost(),
+    });
+  }
 
   /** The day's boosts, also on a day a time travel grants. */
   override onInitWhenNewDay(_isNewDay: boolean): void {

@@ -20,6 +20,7 @@ import { Constant } from "../tables/constant";
 import { ConstantTable } from "../tables/constant-table";
 import { TipStr } from "../ui/tip-str";
 import { DataMgr } from "./data-mgr";
+import { setProgressLinks } from "./progress-links";
 import { stageProgress } from "./stage-progress-link";
 import { SwitchId, SwitchModel } from "./switch-model";
 import { postTip } from "./tip-sink";
@@ -54,6 +55,7 @@ export class GoldRewardTaskModel extends BaseModel {
   }
 
   protected override onInit(): void {
+    setProgressLinks({ goldTaskRewardGold: () => this.taskData.curTaskRewardGold });
     EventManager.instance.addEventListener(EnumEvent.FightKillEnemy, this.onFightKillEnemy, this);
     EventManager.instance.addEventListener(EnumEvent.UpdateHeroLevel, this.onUpdateHeroLevel, this);
   }
