@@ -10,6 +10,7 @@ import { TipStr } from "../ui/tip-str";
 import type { AdCallback } from "./channel-base";
 import { registerChannelClass } from "./channel-choice";
 import {
+  closeReportWatched,
   hostErrorCode,
   hostErrorText,
   MiniGameChannel,
@@ -69,7 +70,7 @@ export class KSChannel extends MiniGameChannel {
   }
 
   protected override onAdClose(report: AdCloseReport | undefined): void {
-    const watched = report === undefined || report === null || report.isEnded === true;
+    const watched = closeReportWatched(report);
     if (!watched) this.logger.log("[ks channel] rewarded video closed early");
     this.finish(watched);
     this.loadAd();

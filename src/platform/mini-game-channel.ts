@@ -48,6 +48,11 @@ export function hostErrorText(err: unknown): string {
   }
 }
 
+/** The twin hosts' reading of a close report: watched when it says so, or when there is none. */
+export function closeReportWatched(report: AdCloseReport | undefined | null): boolean {
+  return report === undefined || report === null || report.isEnded === true;
+}
+
 /** The host's error code, when its report carries one. */
 export function hostErrorCode(err: unknown): number | undefined {
   const code = (err as HostError | null | undefined)?.errCode;
@@ -146,7 +151,7 @@ export abstract class MiniGameChannel extends ChannelBase {
 
   /** Watched when the report says so, or when the host passes no report at all. */
   protected onAdClose(report: AdCloseReport | undefined): void {
-    this.finish(report === undefined || report === null || report.isEnded === true);
+    this.finish(closeReportWatched(report));
   }
 
   /** Calls the pending callback once and clears it; nothing happens when none is pending. */
