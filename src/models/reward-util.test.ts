@@ -1,6 +1,9 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { bootGame } from "../../test/boot-game";
+import { TimeMgr } from "../core/time/time-mgr";
+import { UpdateTimeMgr } from "../core/time/update-time-mgr";
 import { Reward } from "../data/reward";
+import { EnumUpdateTime } from "../definitions/enums/enum-update-time";
 import { EnumItemId } from "../tables/config-enum";
 import { TipMgr } from "../ui/tip-mgr";
 import { DataMgr } from "./data-mgr";
@@ -43,6 +46,16 @@ describe("RewardUtil", () => {
 });
 
 describe("GameTimeModel", () => {
+  it("marks the last-online time every 2 s of frames, once however long the frame", () => {
+    const model = DataMgr.instance.getModel(GameTimeModel);
+    UpdateTimeMgr.instance.remove(EnumUpdateTime.GameTimeModel);
+    const before = model.gameTimeData.lastOnlineTimeStamp;
+    model.tickUpdate(1.9);
+    expect(model.gameTimeData.lastOnlineTimeStamp).toBe(before);
+    model.tickUpdate(0.2);
+    expect(model.gameTimeData.lastOnlineTimeStamp).toBe(TimeMgr.instance.curServerTimeStamp);
+  });
+
   it("a time-travel day (isNewDay false) on a fresh record leaves the day indices at 0", () => {
     const model = DataMgr.instance.getModel(GameTimeModel);
     const data = model.gameTimeData;

@@ -10,6 +10,7 @@ import { createUINode } from "../engine/ui-transform";
 import { BaseComponent } from "./base-component";
 import { SlotDescData } from "./slot-desc-data";
 import { UIAdapter } from "./ui-adapter";
+import { UIConf, UIEnum } from "./ui-enum";
 import { UIRegion } from "./ui-region";
 import { UIRegionGroup } from "./ui-view";
 
@@ -159,5 +160,16 @@ describe("small definitions", () => {
     expect(BasicModule.instance).toBeNull();
     expect(error).toHaveBeenCalledTimes(1);
     error.mockRestore();
+  });
+});
+
+describe("UI ids", () => {
+  it("number 51 views from 1, with prefabs for 35 of them", () => {
+    const ids = Object.values(UIEnum).filter((v) => typeof v === "number");
+    expect(ids).toEqual(Array.from({ length: 51 }, (_, i) => i + 1));
+    expect(Object.keys(UIConf)).toHaveLength(35);
+    expect(UIEnum.UIMain).toBe(1);
+    expect(UIConf[UIEnum.UIOnlineRewardPopup]?.prefab).toBe("uiPopup/UIOnlineRewardPopupPfb");
+    for (const id of [3, 14, 17, 18, 33, 34, 42, 43, 44]) expect(UIConf[id as UIEnum]).toBeUndefined();
   });
 });
