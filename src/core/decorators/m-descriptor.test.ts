@@ -82,6 +82,31 @@ describe("throttle", () => {
   });
 });
 
+describe("a clock set back", () => {
+  it.each([
+    // the second tap is dropped, or deferred to the end of the window
+    ["throttle", throttle, [1000, 1100]],
+    ["debounceThrottle", debounceThrottle, [1000, 1100, 1100]],
+  ])("%s runs at once after the clock went back, then keeps its window", (_name, decorate, expected) => {
+    clock.advance(10_000);
+    const runs: number[] = [];
+    class View {
+      @decorate(100)
+      onTap(): void {
+        runs.push(clock.now());
+      }
+    }
+    const v = new View();
+    clock.setNow(1000);
+    v.onTap();
+    v.onTap();
+    expect(runs).toEqual([1000]);
+    clock.advance(100);
+    v.onTap();
+    expect(runs).toEqual(expected);
+  });
+});
+
 describe("debounce", () => {
   it("runs the last call of a burst one wait after it", () => {
     const runs: [number, string][] = [];

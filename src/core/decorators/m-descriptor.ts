@@ -57,6 +57,15 @@ function wrap(descriptor: PropertyDescriptor, make: (method: Method) => Method):
   descriptor.value = make(method);
 }
 
+/**
+ * Whether `wait` ms have passed since `lastRun`. A clock that now reads earlier than the last run
+ * (the device time was set back, or another clock was installed) counts as passed: otherwise the
+ * method would stay blocked until the clock caught up again.
+ */
+function windowPassed(now: number, lastRun: number, wait: number): boolean {
+  return now < lastRun || now - lastRun >= wait;
+}
+
 /** Runs a call only when `wait` ms have passed since the last run; other calls are dropped. */
 export function throttle(wait: number): MethodDecorator {
   return (_target, _key, descriptor) => {
@@ -65,7 +74,7 @@ export function throttle(wait: number): MethodDecorator {
       descriptor,
       (method) =>
         function (this: unknown, ...args: unknown[]): void {
-          if (getClock().now() - lastRun < wait) return;
+          if (!windowPassed(getClock().now(), lastRun, wait)) return;
           method.apply(this, args);
           lastRun = getClock().now();
         },
@@ -117,7 +126,7 @@ export function debounceThrottle(wait: number): MethodDecorator {
             clock.clearTimeout(timer);
             timer = undefined;
           }
-          if (clock.now() - lastRun >= wait) {
+          if (windowPassed(clock.now(), lastRun, wait)) {
             method.apply(this, args);
             lastRun = getClock().now();
             return;
