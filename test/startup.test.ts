@@ -13,6 +13,7 @@ import { assetManager } from "../src/engine/assets";
 import { getClock, VirtualClock } from "../src/engine/clock";
 import { director } from "../src/engine/director";
 import { type DeviceStorage, MemoryStorage } from "../src/engine/storage";
+import { getBrowserServices, type RecordingBrowserServices } from "../src/host/browser-services";
 import { LocalBackend } from "../src/host/local-backend";
 import { ScriptedBackend } from "../src/host/scripted-backend";
 import { DataMgr } from "../src/models/data-mgr";
@@ -352,12 +353,15 @@ describe("hide and show", () => {
   it("three background spells of 17 hours restart the run on the third return", async () => {
     const game = await boot(world());
     const clock = game.clock;
+    const services = getBrowserServices() as RecordingBrowserServices;
+    const reloads = services.reloads;
     for (let i = 1; i <= 3; i++) {
       game.hide();
       clock.advance(17 * 3_600_000);
       game.show();
       expect(director.isPaused).toBe(i === 3);
       expect(LocalCache.isWriteEnabled).toBe(i < 3);
+      expect(services.reloads - reloads).toBe(i === 3 ? 1 : 0);
     }
   });
 
