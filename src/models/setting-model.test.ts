@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { CombatPorts } from "../fight/combat-ports";
 import { DataMgr } from "./data-mgr";
 import { freshProgressionGame, restartGame } from "./progression-test-kit";
 import { SettingModel } from "./setting-model";
@@ -23,6 +24,13 @@ describe("display sliders", () => {
       settings().setDamageSlider(value);
       expect([settings().effectCount, settings().isEffectMax()]).toEqual([effects, effMax]);
       expect([settings().damageCount, settings().isDamageMax()]).toEqual([damage, dmgMax]);
+      const fight = CombatPorts.showSettings;
+      expect([
+        fight.effectCount,
+        fight.isShowAllEffect(),
+        fight.damageFontCount,
+        fight.isShowAllDamageFont(),
+      ]).toEqual([effects, effMax, damage, dmgMax]);
     },
   );
 

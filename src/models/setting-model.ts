@@ -6,6 +6,7 @@ import { BaseModel } from "../core/decorators/base-model";
 import { ModelRegistered } from "../core/decorators/m-descriptor";
 import { UserCacheMgr } from "../data/user-cache-mgr";
 import type { SettingCacheData } from "../definitions/setting-cache-data";
+import { CombatPorts } from "../fight/combat-ports";
 import { Constant } from "../tables/constant";
 
 /** A slider above this shows everything. */
@@ -20,7 +21,20 @@ export class SettingModel extends BaseModel {
     UserCacheMgr.instance.serviceData.settingData = value;
   }
 
-  protected override onInit(): void {}
+  /** The fight's effect and damage-number displays read their limits here. */
+  protected override onInit(): void {
+    const model = this;
+    CombatPorts.showSettings = {
+      isShowAllEffect: () => model.isEffectMax(),
+      get effectCount() {
+        return model.effectCount;
+      },
+      isShowAllDamageFont: () => model.isDamageMax(),
+      get damageFontCount() {
+        return model.damageCount;
+      },
+    };
+  }
 
   isEffectMax(): boolean {
     return this.settingData.effectSlider > SLIDER_UNLIMITED_ABOVE;

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { EnumEvent } from "../../core/event/enum-event";
 import { EventManager } from "../../core/event/event-manager";
 import { StringUtil } from "../../core/utils/string-util";
+import { CombatPorts } from "../../fight/combat-ports";
 import { SheetName } from "../../tables/sheet-names";
 import { TipStr } from "../../ui/tip-str";
 import { DataMgr } from "../data-mgr";
@@ -167,6 +168,15 @@ describe("skill levels and their values", () => {
       2, 2, 2,
     ]);
     expect(pets().getShootCount(3200)).toBe(3);
+  });
+
+  it("the pets' fire logics read learned skills, cooldowns and the sniper's combo from the model", () => {
+    pets().setSkillLevel(3102, 1);
+    pets().setSkillLevel(3103, 1);
+    const fight = CombatPorts.petSkills!;
+    expect([fight.isSkillActive(3100), fight.isSkillActive(3200)]).toEqual([true, false]);
+    expect(fight.getFadeCds(3100)).toBeCloseTo(3.5, 12);
+    expect(fight.getSkillCount(3100)).toBe(3);
   });
 
   it("a hero booster writes the hero skills' bags, not the pets'", () => {

@@ -16,6 +16,7 @@ import type { PetActiveCacheData } from "../../data/pet-active-cache-data";
 import type { PetSkillCacheData } from "../../data/pet-skill-cache-data";
 import { UserCacheMgr } from "../../data/user-cache-mgr";
 import type { PetCacheData } from "../../definitions/pet-cache-data";
+import { CombatPorts } from "../../fight/combat-ports";
 import { Constant } from "../../tables/constant";
 import { PetSkillLevelTable, PetSkillTable, SkillTable } from "../../tables/skill-tables";
 import type { PetSkillLevelRow } from "../../tables/table-rows";
@@ -70,6 +71,12 @@ export class PetModel extends BaseModel {
   /** Builds the learned list and the bags before anything asks for them. */
   protected override onInit(): void {
     setGrowthLinks({ worldTreeRate: () => this.getWorldTreeRate() });
+    // The pets' fire logics: a learned skill fires once per cooldown; the sniper's combo takes the shot count.
+    CombatPorts.petSkills = {
+      isSkillActive: (id) => this.isLearned(id),
+      getFadeCds: (id) => this.getFadeCds(id),
+      getSkillCount: (id) => this.getShootCount(id),
+    };
     this.rebuild();
   }
 
