@@ -71,7 +71,7 @@ export class EnemyAvatarLogic extends EntityLogic<Enemy> implements TweenEndList
       if (!data.keepPrefabSprite) {
         sp.spriteFrame = null;
         const icon = enemy.config?.icon;
-        if (icon) void loadEntitySprite(enemy, sp, icon);
+        if (icon) loadEntitySprite(enemy, sp, icon);
       }
     }
     if (this.opacity) playCachedTween(this.opacity, FADE_IN, buildFadeIn);

@@ -223,22 +223,29 @@ describe("look", () => {
 
   it("drops an icon that arrives after the enemy was released", async () => {
     assetManager.latencyMs = 50;
-    // A pooled view makes the enemy ready at once, so only the icon is still on its way.
-    const first = spawnEnemy(MONSTER, enemyData(0, 500, 100, still));
-    for (let i = 0; i < 4; i++) {
-      field.game.clock.advance(50);
-      await field.flush();
-    }
-    EntityMgr.instance.release(first);
-    const enemy = spawnEnemy(MONSTER, enemyData(0, 500, 100, still));
-    const sp = enemy.avatarLogic!.sp!;
-    EntityMgr.instance.release(enemy);
-    const setFrame = vi.spyOn(sp, "spriteFrame", "set");
-    for (let i = 0; i < 4; i++) {
-      field.game.clock.advance(50);
-      await field.flush();
-    }
-    expect(setFrame).not.toHaveBeenCalled();
+    const settle = async () => {
+      for (let i = 0; i < 4; i++) {
+        field.game.clock.advance(50);
+        await field.flush();
+      }
+    };
+    spawnEnemy(MONSTER, enemyData(0, 500, 100, still));
+    await settle();
+    EntityMgr.instance.releaseAll();
+    // The pooled view makes the next enemy ready at once; only its own icon is still on its way.
+    const other = spawnEnemy(2002, enemyData(0, 500, 100, still));
+    const sp = other.avatarLogic!.sp!;
+    expect(sp.spriteFrame).toBeNull();
+    EntityMgr.instance.release(other);
+    await settle();
+    expect(sp.spriteFrame).toBeNull();
+  });
+
+  it("takes an icon the bundle already holds at once", async () => {
+    await liveEnemy();
+    EntityMgr.instance.releaseAll();
+    const again = spawnEnemy(MONSTER, enemyData(0, 500, 100, still));
+    expect(again.avatarLogic!.sp!.spriteFrame?.name).toContain(EnemyTable.instance.getCell(MONSTER)!.icon);
   });
 
   it("stops its tweens when released in mid-punch, and a reused one punches again", async () => {

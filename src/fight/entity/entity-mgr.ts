@@ -43,11 +43,14 @@ export class EntityMgr {
   readonly effectCountMap = new Map<number, number>();
 
   // Scratch of the target queries, so the per-frame walks allocate nothing.
+  // Filled by index and never emptied: resetting an array's length would give its storage up.
   private readonly inViewScratch: Enemy[] = [];
+  private inViewCount = 0;
   private lowestPick: Enemy | undefined;
   private lowestY = 0;
   private readonly collectInView = (enemy: Enemy): void => {
-    if (!FightViewHelper.instance.isOutView(enemy.getPosition())) this.inViewScratch.push(enemy);
+    if (!FightViewHelper.instance.isOutView(enemy.getPosition()))
+      this.inViewScratch[this.inViewCount++] = enemy;
   };
   private readonly keepLowest = (enemy: Enemy): void => {
     const y = enemy.getPosition().y;
@@ -63,12 +66,19 @@ export class EntityMgr {
    * one released during it is not ticked afterwards.
    */
   update(dt: number): void {
-    for (const entities of this.typeEntityMap.values()) {
-      for (const entity of entities.values()) {
-        if (EntityUtil.isEntityValid(entity)) entity.updateComponent(dt);
-      }
-    }
+    this.frameDt = dt;
+    // Map.forEach walks live (entries added during the walk are visited, deleted ones are not)
+    // and, with callbacks made once, allocates no iterators.
+    this.typeEntityMap.forEach(this.updateKind);
   }
+
+  private frameDt = 0;
+  private readonly updateEntity = (entity: Entity): void => {
+    if (EntityUtil.isEntityValid(entity)) entity.updateComponent(this.frameDt);
+  };
+  private readonly updateKind = (entities: Map<number, Entity>): void => {
+    entities.forEach(this.updateEntity);
+  };
 
   /**
    * Builds and registers an entity of the kind. The creation record belongs to the entity from here
@@ -159,13 +169,10 @@ export class EntityMgr {
 
   /** One enemy chosen uniformly among those not out of the view (below the bottom counts as in). */
   getRandomInViewEnemy(): Enemy | undefined {
-    const found = this.inViewScratch;
-    found.length = 0;
+    this.inViewCount = 0;
     this.enemyList.forEach(this.collectInView);
-    if (found.length === 0) return undefined;
-    const pick = found[FightRandom.rangeInt(0, found.length)];
-    found.length = 0;
-    return pick;
+    if (this.inViewCount === 0) return undefined;
+    return this.inViewScratch[FightRandom.rangeInt(0, this.inViewCount)];
   }
 
   /** The enemy with the smallest y above 100; among equals, the newest. */

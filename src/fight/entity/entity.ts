@@ -74,9 +74,12 @@ export abstract class Entity<
   /** Detaches and pools the logic; a logic that is not attached here is left alone. */
   removeComponent(logic: EntityLogic | null | undefined): void {
     if (!logic || this.components.length === 0) return;
-    const i = this.components.indexOf(logic);
+    const list = this.components;
+    const i = list.indexOf(logic);
     if (i < 0) return;
-    this.components.splice(i, 1);
+    // Shifted by hand: splice would make a list of the removed logic on every release.
+    for (let j = i; j < list.length - 1; j++) list[j] = list[j + 1];
+    list.pop();
     logic.remove();
     logic.recycle();
   }
@@ -115,8 +118,10 @@ export abstract class Entity<
     this.removeComponent(this.eventLogic);
     this.loadLogic = null;
     this.eventLogic = null;
-    // Emptied in place: a frame pass still walking this list then finds nothing more to update.
-    this.components.length = 0;
+    // Emptied in place (a frame pass still walking this list then finds nothing more to update),
+    // keeping the list's storage for the next use of the pooled entity.
+    const list = this.components;
+    while (list.length > 0) list.pop();
     super.onRecovery();
   }
 }

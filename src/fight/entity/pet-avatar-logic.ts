@@ -26,7 +26,7 @@ export class PetAvatarLogic extends EntityLogic<Entity<PetRow, EntityUserData>> 
     pet.setPositionXYZ(pos.x, pos.y, pos.z);
     playCachedTween(view, IDLE, buildBreathLoop);
     const icon = pet.config?.icon;
-    if (this.sp && icon) void loadEntitySprite(pet, this.sp, icon);
+    if (this.sp && icon) loadEntitySprite(pet, this.sp, icon);
   }
 
   /** After each shot; dropped while a squash runs. */

@@ -34,7 +34,7 @@ export class QuadTreeMgr {
   retrieve<T = unknown>(key: string, rect: Rect): (T | null)[] | undefined {
     const tree = this.treeMap.get(key);
     if (!tree) return undefined;
-    return tree.retrieve(rect).map((r) => r.userData as T | null);
+    return tree.retrievePayloads<T>(rect);
   }
 
   clear(key: string): void {

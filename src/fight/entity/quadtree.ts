@@ -56,6 +56,11 @@ const QUADRANT_BITS = [Q0, Q1, Q2, Q3] as const;
 
 let nextQueryStamp = 0;
 
+/** Empties a list but keeps its storage (setting the length to 0 would give it up). */
+function emptyList(list: unknown[]): void {
+  while (list.length > 0) list.pop();
+}
+
 export class Quadtree extends RefPoolAble {
   max_objects = -1;
   max_levels = -1;
@@ -73,8 +78,8 @@ export class Quadtree extends RefPoolAble {
     this.max_levels = maxLevels || 4;
     this.level = level || 0;
     this.bounds = bounds;
-    this.objectStore.length = 0;
-    this.nodeStore.length = 0;
+    emptyList(this.objectStore);
+    emptyList(this.nodeStore);
     this.objects = this.objectStore;
     this.nodes = this.nodeStore;
     return this;
@@ -140,14 +145,21 @@ export class Quadtree extends RefPoolAble {
     if (objects.length > this.max_objects && this.level < this.max_levels) {
       if (nodes.length === 0) this.split();
       for (const held of objects) this.insertIntoChildren(held);
-      objects.length = 0;
+      emptyList(objects);
     }
   }
 
   /** Every rectangle held by a leaf the query touches (a superset of the overlapping ones), once each. */
   retrieve(rect: Rect): RectData[] {
     const out: RectData[] = [];
-    this.collect(rect, out, ++nextQueryStamp);
+    this.collect(rect, out, ++nextQueryStamp, false);
+    return out;
+  }
+
+  /** The payloads of what `retrieve` gives, in its order, without the list of rectangles. */
+  retrievePayloads<T = unknown>(rect: Rect): (T | null)[] {
+    const out: (T | null)[] = [];
+    this.collect(rect, out as unknown[], ++nextQueryStamp, true);
     return out;
   }
 
@@ -156,13 +168,13 @@ export class Quadtree extends RefPoolAble {
     const objects = this.objects;
     if (objects) {
       for (const held of objects) held.recycle();
-      objects.length = 0;
+      emptyList(objects);
     }
     const nodes = this.nodes;
     if (nodes) {
       for (const child of nodes) child.clear();
       for (const child of nodes) child.recycle();
-      nodes.length = 0;
+      emptyList(nodes);
     }
   }
 
@@ -182,15 +194,15 @@ export class Quadtree extends RefPoolAble {
     for (let i = 0; i < 4; i++) if (mask & QUADRANT_BITS[i]) nodes[i].insert(rect);
   }
 
-  private collect(rect: Rect, out: RectData[], stamp: number): void {
+  private collect(rect: Rect, out: unknown[], stamp: number, payloads: boolean): void {
     for (const held of this.objects!) {
       if (held.queryStamp === stamp) continue;
       held.queryStamp = stamp;
-      out.push(held);
+      out.push(payloads ? held.userData : held);
     }
     const nodes = this.nodes!;
     if (nodes.length === 0) return;
     const mask = this.quadrantMask(rect);
-    for (let i = 0; i < 4; i++) if (mask & QUADRANT_BITS[i]) nodes[i].collect(rect, out, stamp);
+    for (let i = 0; i < 4; i++) if (mask & QUADRANT_BITS[i]) nodes[i].collect(rect, out, stamp, payloads);
   }
 }
