@@ -3,7 +3,6 @@
 // projectiles make; a quadtree cleared, refilled with every enemy box and queried; and the spawn
 // and release churn of a wave with warm pools. Heap growth per frame shows what a frame allocates.
 import { RefPoolMgr } from "../src/core/pool/ref-pool-mgr";
-import { EnumEnemyMoveType } from "../src/definitions/enums/enum-enemy-move-type";
 import { EnumEntityType } from "../src/definitions/enums/enum-entity-type";
 import { Vec3 } from "../src/engine/math";
 import { TweenManager } from "../src/engine/tween";
