@@ -1,9 +1,8 @@
 /**
- * What the fight modes need of systems that are built around them and bind themselves here when
- * they start: the projectile hit detection component and the world boss model. Until one binds,
- * the modes run without hit detection, and the world boss is built from the tables.
+ * What the fight modes need of the world boss model, which binds itself here when it starts. Until
+ * it does, the registry's `worldBossChallengeModel` answers if it has one, else the boss is built
+ * from the tables.
  */
-import type { Component, ComponentCtor } from "../../engine/component";
 import { DataMgr } from "../../models/data-mgr";
 import { FightSettingData } from "../../models/fight-setting-data";
 import { EnumEntityId } from "../../tables/config-enum";
@@ -15,16 +14,10 @@ export interface WorldBossFightSource {
 }
 
 export const FightFlowPorts = {
-  /**
-   * The projectile hit detection (`FightCollisionSimulator`): each fight mode adds one to the fight
-   * component's node while it runs and destroys it when it ends.
-   */
-  collisionSimulator: null as ComponentCtor<Component> | null,
   /** The world boss model; null: the registry's `worldBossChallengeModel` if it has one. */
   worldBoss: null as WorldBossFightSource | null,
 
   reset(): void {
-    FightFlowPorts.collisionSimulator = null;
     FightFlowPorts.worldBoss = null;
   },
 };

@@ -8,9 +8,8 @@
 import { EnumEvent } from "../../core/event/enum-event";
 import { EventManager } from "../../core/event/event-manager";
 import type { Fsm } from "../../core/fsm/fsm";
-import type { Component } from "../../engine/component";
 import type { Hero } from "../entity/hero";
-import { FightFlowPorts } from "./fight-flow-ports";
+import { FightCollisionSimulator } from "../flyer/fight-collision-simulator";
 import { type FightFsmData, FightStateName } from "./fight-fsm-data";
 import { setHeroFiring, takeOrCreateHero } from "./fight-hero";
 
@@ -21,7 +20,7 @@ export type FightHelperClass = new (fsm: FightFsm) => FightHelperBase;
 
 export abstract class FightHelperBase {
   mainHero: Hero | null = null;
-  collisionSimulator: Component | null = null;
+  collisionSimulator: FightCollisionSimulator | null = null;
   /**
    * Between `onEnter` and `onLeave`. The event bus still calls a listener removed during a
    * dispatch, so the mode's handlers test this before acting.
@@ -37,9 +36,8 @@ export abstract class FightHelperBase {
   onEnter(): void {
     this.entered = true;
     this.initHero();
-    const owner = this.data.owner;
-    const simulator = FightFlowPorts.collisionSimulator;
-    if (simulator && owner?.node) this.collisionSimulator = owner.node.addComponent(simulator);
+    // Projectiles hit enemies only while a mode runs.
+    this.collisionSimulator = this.data.owner?.node?.addComponent(FightCollisionSimulator) ?? null;
     EventManager.instance.addEventListener(EnumEvent.StartRebirth, this.onStartRebirth, this);
   }
 

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UpdateTimeMgr } from "../../core/time/update-time-mgr";
 import { FightType } from "../../definitions/enums/fight-type";
-import { Component } from "../../engine/component";
 import { configureSys } from "../../engine/sys";
 import { DataMgr } from "../../models/data-mgr";
 import { StageTable } from "../../tables/progression-tables";
 import { EntityMgr } from "../entity/entity-mgr";
 import type { EnemyUserData } from "../entity/entity-user-data";
 import { enemyData, spawnEnemy } from "../entity/fight-test-kit";
-import { FightFlowPorts } from "./fight-flow-ports";
+import { FightCollisionSimulator } from "../flyer/fight-collision-simulator";
 import { type FightFlow, freshFightFlow, silenceErrors } from "./fight-flow-test-kit";
 import type { FightHelperStage } from "./fight-helper-stage";
 import { liveEnemyCount, STAGE_SPAWN_KEY } from "./fight-spawn";
@@ -110,10 +109,10 @@ describe("stage fight spawning", () => {
 });
 
 describe("hit detection", () => {
-  class HitDetection extends Component {}
+  const HitDetection = FightCollisionSimulator;
 
-  it("every mode adds the bound hit detection to the fight root and removes it when it ends", () => {
-    FightFlowPorts.collisionSimulator = HitDetection;
+  it("every mode adds the hit detection to the fight root and removes it when it ends", () => {
+    expect(flow.fightRoot.getComponents(HitDetection)).toHaveLength(1);
     flow.quit();
     const first = flow.fightRoot.getComponent(HitDetection);
     expect(first).not.toBeNull();
