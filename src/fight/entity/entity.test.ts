@@ -40,12 +40,13 @@ class LogicA extends ProbeLogic {
 class LogicB extends ProbeLogic {
   readonly tag = "B";
   /** What B's update removes from its entity, if anything. */
-  static removeOnUpdate: "self" | "A" | null = null;
+  static removeOnUpdate: "self" | "A" | "entity" | null = null;
   override update(): void {
     super.update();
     const e = this.entity as Probe;
     if (LogicB.removeOnUpdate === "self") e.removeComponent(this);
     if (LogicB.removeOnUpdate === "A") e.removeComponent(e.a);
+    if (LogicB.removeOnUpdate === "entity") e.recycle();
   }
 }
 class LogicC extends ProbeLogic {
@@ -208,6 +209,15 @@ describe("per-frame pass", () => {
 });
 
 describe("recovery", () => {
+  it("an entity given back by one of its own logics mid-pass updates nothing more", () => {
+    const probe = createProbe();
+    LogicB.removeOnUpdate = "entity";
+    journal = [];
+    probe.updateComponent(0.016);
+    expect(journal).toEqual(["A.update", "B.update", "A.remove", "B.remove", "C.remove"]);
+    expect(probe.isUnRecovered).toBe(false);
+  });
+
   it("removes the logics, pools the view under its path and the root in the plain pool, once", async () => {
     const pools = NodePoolMgr.instance;
     const probe = createProbe();
