@@ -1,0 +1,79 @@
+/**
+ * The whole game headless at accelerated virtual time: boots exactly as the browser does (launch
+ * scene, start-up, main view, game tick), then runs frames and prints progress each game hour.
+ *
+ *   npm run sim -- [--hours 24] [--frame 0.25] [--save .artifacts/sim-save.json] [--every 1]
+ *
+ * Each report it claims the idle and online rewards that are ready, as a player looking in would.
+ * With --save the device store is a file: a second run continues the same player, and the hours
+ * between runs count as time away only if the clock says so (each run starts its clock anew).
+ */
+import { parseArgs } from "node:util";
+import { NumberUtil } from "../src/core/utils/number-util";
+import { FileStorage } from "../src/engine/storage-file";
+import { DataMgr } from "../src/models/data-mgr";
+import { bootGame } from "../test/boot-game";
+
+// The game's logger silences the console in shipped builds; the report goes straight to the streams.
+const out = (line: string) => process.stdout.write(`${line}\n`);
+const err = (line: string) => process.stderr.write(`${line}\n`);
+
+const { values } = parseArgs({
+  options: {
+    hours: { type: "string", default: "24" },
+    frame: { type: "string", default: "0.25" },
+    save: { type: "string" },
+    every: { type: "string", default: "1" },
+  },
+});
+
+const hours = Number(values.hours);
+const frame = Number(values.frame);
+const every = Number(values.every);
+if (!(hours > 0) || !(frame > 0) || !(every > 0)) {
+  err("sim: --hours, --frame and --every take positive numbers");
+  process.exit(2);
+}
+
+function progressLine(hour: number): string {
+  const dm = DataMgr.instance;
+  const hero = dm.heroModel;
+  const stage = dm.stageModel.stageData.cfg?.stage ?? "?";
+  const rebirths = dm.rebirthModel.rebirthData.rebirthCount;
+  const f = (n: number) => NumberUtil.unitFormat(n);
+  return [
+    `h${String(hour).padStart(4)}`,
+    `level ${hero.getLevel()}`,
+    `rebirths ${rebirths}`,
+    `stage ${stage}`,
+    `gold ${f(hero.getGold())}`,
+    `breath ${f(hero.getBreath())}`,
+    `gather ${f(hero.getGather())}`,
+  ].join("  ");
+}
+
+const started = performance.now();
+const game = await bootGame({
+  storage: values.save ? new FileStorage(values.save) : undefined,
+  frameSeconds: frame,
+});
+if (!game.mainViewOpen) {
+  err(`sim: the game did not reach the main view (start-up state: ${game.startupState})`);
+  for (const tip of game.tipTexts()) err(`  tip: ${tip}`);
+  process.exit(1);
+}
+out(progressLine(0));
+/** What an attentive idle player does each time they look: claims what is ready. */
+function collect(): void {
+  const dm = DataMgr.instance;
+  dm.idleRewardModel.receiveIdleReward();
+  dm.onlineRewardModel.receiveAllOnlineReward();
+}
+
+for (let h = every; h <= hours; h += every) {
+  await game.step(every * 3600);
+  collect();
+  out(progressLine(h));
+}
+game.hide(); // the save on hide
+out(`sim: ${hours} game hours in ${((performance.now() - started) / 1000).toFixed(1)} s`);
