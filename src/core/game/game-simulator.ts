@@ -11,6 +11,7 @@ import { UserCacheMgr } from "../../data/user-cache-mgr";
 import { errorMessage } from "../../engine/asset";
 import { Component } from "../../engine/component";
 import { registerClass } from "../../engine/component-registry";
+import { EntityMgr } from "../../fight/entity/entity-mgr";
 import { DataMgr } from "../../models/data-mgr";
 import { GameTimeModel } from "../../models/game-time-model";
 import { EnumEvent } from "../event/enum-event";
@@ -36,7 +37,7 @@ export const TICKED_MODELS = [
 
 let entityWorld: EntityWorld | null = null;
 
-/** The entity manager plugs itself in as the last step of the tick. */
+/** The entity world the tick's last step drives; the fight's `EntityMgr` unless replaced (tests). */
 export function setTickedEntityWorld(world: EntityWorld | null): void {
   entityWorld = world;
 }
@@ -61,7 +62,7 @@ export const GAME_TICK_STEPS: readonly TickStep[] = [
   { name: "UserCacheMgr", run: (dt) => UserCacheMgr.instance.tickUpdate(dt) },
   { name: "gameTimeModel", run: (dt) => DataMgr.instance.getModel(GameTimeModel).tickUpdate(dt) },
   ...TICKED_MODELS.map(modelStep),
-  { name: "EntityMgr", run: (dt) => entityWorld?.update(dt) },
+  { name: "EntityMgr", run: (dt) => (entityWorld ?? EntityMgr.instance).update(dt) },
 ];
 
 @registerClass("GameSimulator")
