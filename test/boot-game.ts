@@ -59,6 +59,8 @@ export interface BootOptions {
   backend?: BackendClient;
   /** A mini-game host to pretend to be; a plain browser (the debug channel) when absent. */
   host?: HostKind;
+  /** The host's API object (a scriptable fake); an empty one when absent. */
+  hostApi?: object;
   /** The clock; a new virtual clock when absent. */
   clock?: VirtualClock;
   /** Debug build (plain store values, no checksum test); the shipped build by default. */
@@ -128,7 +130,7 @@ export async function bootGame(options: BootOptions = {}): Promise<BootedGame> {
   const storage = options.storage ?? new MemoryStorage();
   setStorage(storage);
   configureSys({ isDebug: options.debug ?? false });
-  if (options.host) installHostEnvironment(options.host);
+  if (options.host) installHostEnvironment(options.host, options.hostApi ?? {});
   const backend = options.backend ?? new LocalBackend({ storage });
   setBackendClient(backend);
   // The backend module ran its registration when first imported; a later boot wires it again.
