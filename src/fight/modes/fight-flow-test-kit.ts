@@ -2,7 +2,7 @@
  * A headless fight screen for the fight flow tests: the entity test field (shipped data, models,
  * fight layers, entity views), a running scene whose frames tick the state machines and the game
  * (entities included) through the director on the game's virtual clock, and the fight root with
- * its machine component. Tips and opened views are recorded; kills and hits follow the damage
+ * its machine component (and, for the real combat, the buff ticker). Tips and opened views are recorded; kills and hits follow the damage
  * contract (hit points down, then the kill event, then the release). Test code only.
  */
 import { vi } from "vitest";
@@ -21,6 +21,8 @@ import { Node, Scene } from "../../engine/node";
 import { installTweenSystem } from "../../engine/tween-system";
 import { TipMgr } from "../../ui/tip-mgr";
 import { UIManager } from "../../ui/ui-manager";
+import { FightBufferSimulator } from "../buff/fight-buffer-simulator";
+import { freshCombatField } from "../combat-test-kit";
 import type { Enemy } from "../entity/enemy";
 import { EntityMgr } from "../entity/entity-mgr";
 import { type FightField, type FightFieldOptions, FRAME, freshFightField } from "../entity/fight-test-kit";
@@ -63,8 +65,16 @@ export interface FightFlow {
   recordEvents(events: readonly string[]): { event: string; data: unknown }[];
 }
 
-export async function freshFightFlow(opts: FightFieldOptions = {}): Promise<FightFlow> {
-  const field = freshFightField(opts);
+export interface FightFlowOptions extends FightFieldOptions {
+  /**
+   * The real combat: the hero's casts launch projectiles that hit, and buffs tick, as in the game.
+   * Without it the hero casts nothing and only the tests' own hits and kills land.
+   */
+  combat?: boolean;
+}
+
+export async function freshFightFlow(opts: FightFlowOptions = {}): Promise<FightFlow> {
+  const field = opts.combat ? freshCombatField(opts) : freshFightField(opts);
   const tips = field.game.tips;
   FightFlowPorts.reset();
   FsmMgr.instance.fsmMap.clear();
@@ -86,7 +96,9 @@ export async function freshFightFlow(opts: FightFieldOptions = {}): Promise<Figh
   shell.addComponent(GameSimulator);
   const fightRoot = new Node("FightRoot");
   scene.addChild(fightRoot);
+  // As the fight view sets itself up: the machine first (it starts the stage fight), then the buffs.
   const component = fightRoot.addComponent(FightFsmComponent);
+  if (opts.combat) fightRoot.addComponent(FightBufferSimulator);
   await flushPromises();
 
   const fsm = () => {
