@@ -26,7 +26,6 @@ import { freshCombatField } from "../combat-test-kit";
 import type { Enemy } from "../entity/enemy";
 import { EntityMgr } from "../entity/entity-mgr";
 import { type FightField, type FightFieldOptions, FRAME, freshFightField } from "../entity/fight-test-kit";
-import { FightFlowPorts } from "./fight-flow-ports";
 import { FightFsmComponent, getFightFsm, START_CHALLENGE_EVENT } from "./fight-fsm-component";
 import type { FightFsmData } from "./fight-fsm-data";
 import type { FightHelperBase } from "./fight-helper-base";
@@ -76,7 +75,6 @@ export interface FightFlowOptions extends FightFieldOptions {
 export async function freshFightFlow(opts: FightFlowOptions = {}): Promise<FightFlow> {
   const field = opts.combat ? freshCombatField(opts) : freshFightField(opts);
   const tips = field.game.tips;
-  FightFlowPorts.reset();
   FsmMgr.instance.fsmMap.clear();
   vi.spyOn(TipMgr.instance, "showTip").mockImplementation((text) => {
     tips.push(text);

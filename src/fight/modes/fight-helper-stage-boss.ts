@@ -14,7 +14,7 @@ import { FightType } from "../../definitions/enums/fight-type";
 import { Vec3 } from "../../engine/math";
 import { DataMgr } from "../../models/data-mgr";
 import type { FightSettingData } from "../../models/fight-setting-data";
-import { growthLinks } from "../../models/hero/growth-links";
+import { SwitchId } from "../../models/switch-model";
 import { Constant } from "../../tables/constant";
 import { FightViewHelper } from "../entity/fight-view-helper";
 import { FightStateName } from "./fight-fsm-data";
@@ -33,7 +33,7 @@ import {
 /** The time limit in seconds. */
 export const STAGE_BOSS_TIME_LIMIT = 30.9;
 /** The player's switch that starts the same boss fight again after a loss. */
-export const STAGE_BOSS_RETRY_SWITCH = 11;
+export const STAGE_BOSS_RETRY_SWITCH = SwitchId.ContinueAfterFail;
 
 /** "第5关" for stage number 5. */
 export function stageChallengeName(stage: number): string {
@@ -110,7 +110,7 @@ export class FightHelperStageBoss extends FightHelperBase {
 
   onFightFail(): void {
     this.changeState(FightStateName.Fail);
-    this.data.fightType = growthLinks.isSwitchOpen(STAGE_BOSS_RETRY_SWITCH)
+    this.data.fightType = DataMgr.instance.switchModel.isSwitchOpen(STAGE_BOSS_RETRY_SWITCH)
       ? FightType.StageBoss
       : FightType.Stage;
   }

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EnumEvent } from "../../core/event/enum-event";
 import { EventManager } from "../../core/event/event-manager";
 import { FightType } from "../../definitions/enums/fight-type";
+import { DataMgr } from "../../models/data-mgr";
 import { FightSettingData } from "../../models/fight-setting-data";
 import { EnumEntityId } from "../../tables/config-enum";
 import { UIEnum } from "../../ui/ui-enum";
 import type { EnemyUserData } from "../entity/entity-user-data";
 import { EntityViewPath } from "../entity/entity-views";
 import { StatisticMgr } from "../entity/statistic-mgr";
-import { FightFlowPorts, tableWorldBoss } from "./fight-flow-ports";
 import { type FightFlow, freshFightFlow, silenceErrors } from "./fight-flow-test-kit";
 import { FightStateName } from "./fight-fsm-data";
 import { FightHelperStage } from "./fight-helper-stage";
@@ -106,13 +106,18 @@ describe("world boss fight", () => {
     expect(flow.helper()).toBeInstanceOf(FightHelperStage);
   });
 
-  it("takes its boss from the bound world boss model", async () => {
-    FightFlowPorts.worldBoss = {
-      createLevelFightEnemyData: () => [FightSettingData.Create(EnumEntityId.WorldBoss, 5e12)],
-    };
+  it("takes its boss from the world boss model and uses no attempt itself", async () => {
+    const model = DataMgr.instance.worldBossChallengeModel;
+    model.worldBossData.remainChallengeCount = 1;
+    vi.spyOn(model, "createLevelFightEnemyData").mockReturnValue([
+      FightSettingData.Create(EnumEntityId.WorldBoss, 5e12),
+    ]);
     flow.request(FightType.WorldBossChallenge);
     await flow.run(0.2);
     expect(flow.enemies()[0].dataLogic?.maxHP).toBe(5e12);
-    expect(tableWorldBoss.createLevelFightEnemyData()[0]).toMatchObject({ cid: 3001, hp: Number.MAX_VALUE });
+    flow.quit();
+    expect(flow.enemies()).toHaveLength(0);
+    expect(model.worldBossData.remainChallengeCount).toBe(1);
+    expect(results()).toHaveLength(1);
   });
 });

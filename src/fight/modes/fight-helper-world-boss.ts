@@ -10,6 +10,7 @@ import { TimeMgr } from "../../core/time/time-mgr";
 import { NumberUtil } from "../../core/utils/number-util";
 import { FightType } from "../../definitions/enums/fight-type";
 import { Vec3 } from "../../engine/math";
+import { DataMgr } from "../../models/data-mgr";
 import type { FightSettingData } from "../../models/fight-setting-data";
 import { TipMgr } from "../../ui/tip-mgr";
 import { TipStr } from "../../ui/tip-str";
@@ -17,7 +18,6 @@ import { UIEnum } from "../../ui/ui-enum";
 import { UIManager } from "../../ui/ui-manager";
 import { EntityViewPath } from "../entity/entity-views";
 import { StatisticMgr } from "../entity/statistic-mgr";
-import { worldBossSource } from "./fight-flow-ports";
 import { FightStateName } from "./fight-fsm-data";
 import { FightHelperBase } from "./fight-helper-base";
 import { hasHero } from "./fight-hero";
@@ -57,7 +57,7 @@ export class FightHelperWorldBossChallenge extends FightHelperBase {
     });
     this.startTimestamp = TimeMgr.instance.curServerTimeStamp;
     this.endTimestamp = this.startTimestamp + WORLD_BOSS_TIME_LIMIT * 1000;
-    this.fightEnemySettings = worldBossSource().createLevelFightEnemyData();
+    this.fightEnemySettings = DataMgr.instance.worldBossChallengeModel.createLevelFightEnemyData();
     EventManager.instance.addEventListener(EnumEvent.UpdateEnemyHP, this.onUpdateEnemyHP, this);
   }
 
