@@ -37,6 +37,8 @@ export interface BuildSettings {
    * it: the packages it opens are obscured, not secret.
    */
   backendPrivateKeyPem: string;
+  /** The service code: typed into the settings popup's code box it fetches the compensation package. */
+  compensationCode: string;
 }
 
 const DEFAULT_BACKEND_PUBLIC_KEY = [
@@ -77,4 +79,5 @@ export const buildSettings: BuildSettings = {
   cipherDefaultPassword: env("CIPHER_PASSWORD") ?? "xiuxian-idle-cipher-2c9e",
   backendPublicKeyPem: env("BACKEND_PUBLIC_KEY") ?? DEFAULT_BACKEND_PUBLIC_KEY,
   backendPrivateKeyPem: env("BACKEND_PRIVATE_KEY") ?? DEFAULT_BACKEND_PRIVATE_KEY,
+  compensationCode: env("COMPENSATION_CODE") ?? "bc",
 };
