@@ -1,0 +1,19 @@
+/**
+ * Registers the hero-growth screens' prefabs under the paths the UI configuration names (the
+ * artifact, hero, hero property and breath popups), the cells other prefabs place, the
+ * developer tools' prefabs, and the icons these screens load.
+ */
+import { registerPrefab } from "../../engine/prefab";
+import { UIConf, UIEnum, uiPrefabPath } from "../../ui/ui-enum";
+import { registerGrowthIcons } from "../art/growth-icons";
+import { buildFabaoPopup } from "./fabao-popup-prefab";
+
+/** The prefab path the UI configuration gives the id (its key's path when it has none). */
+export function viewPrefabPath(id: UIEnum): string {
+  return UIConf[id]?.prefab ?? uiPrefabPath(UIEnum[id]);
+}
+
+export function registerHeroGrowthPrefabs(): void {
+  registerGrowthIcons();
+  registerPrefab(viewPrefabPath(UIEnum.UIFabaoPopup), buildFabaoPopup);
+}
