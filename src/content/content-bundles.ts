@@ -45,10 +45,14 @@ function prefabManifest(): AssetManifest {
   return out;
 }
 
+/** Folders of the icon bundle: the catalogue's own icons and the pictures the sheets name. */
+const ICON_BUNDLE_FOLDERS = ["icon", "item", "skill", "enemy", "pet", "hero", "dungeon", "skin", "slot"];
+
 function iconManifest(): AssetManifest {
   const out: AssetManifest = {};
-  for (const image of registeredSpriteFramePaths("icon"))
-    out[spriteFramePath(image)] = { kind: "spriteFrame" };
+  for (const folder of ICON_BUNDLE_FOLDERS)
+    for (const image of registeredSpriteFramePaths(folder))
+      out[spriteFramePath(image)] = { kind: "spriteFrame" };
   return out;
 }
 
