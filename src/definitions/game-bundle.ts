@@ -35,11 +35,13 @@ import "../ui/ui-region";
 // content: the game scene, the view prefabs and the bundles the start-up preloads
 import { registerContentBundles } from "../content/content-bundles";
 import { buildGameScene } from "../content/game-scene";
+import { registerHeroGrowthPrefabs } from "../content/prefabs/hero-growth-prefabs";
 import { registerUIPrefabs } from "../content/ui-prefabs";
 import { registerScene } from "../engine/scene-asset";
 import { GAME_SCENE_PATH } from "./bundles";
 
 registerScene(GAME_SCENE_PATH, buildGameScene);
 registerUIPrefabs();
+registerHeroGrowthPrefabs();
 registerContentBundles();
 installGameProbe();
