@@ -24,4 +24,6 @@ export enum EnumUpdateTime {
   UIChallengeInfo = "UIChallengeInfo",
   UIHeroPropertyPopup = "UIHeroPropertyPopup",
   UIGatherPopup = "UIGatherPopup",
+  UIDoubleRewardPopup = "UIDoubleRewardPopup",
+  UIAdBuffPopup = "UIAdBuffPopup",
 }
