@@ -35,6 +35,7 @@ import "../ui/ui-region";
 // content: the game scene, the view prefabs and the bundles the start-up preloads
 import { registerContentBundles } from "../content/content-bundles";
 import { buildGameScene } from "../content/game-scene";
+import { registerFeatureViewPrefabs } from "../content/prefabs/feature-view-prefabs";
 import { registerHeroGrowthPrefabs } from "../content/prefabs/hero-growth-prefabs";
 import { registerUIPrefabs } from "../content/ui-prefabs";
 import { registerScene } from "../engine/scene-asset";
@@ -43,5 +44,6 @@ import { GAME_SCENE_PATH } from "./bundles";
 registerScene(GAME_SCENE_PATH, buildGameScene);
 registerUIPrefabs();
 registerHeroGrowthPrefabs();
+registerFeatureViewPrefabs();
 registerContentBundles();
 installGameProbe();

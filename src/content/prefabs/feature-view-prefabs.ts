@@ -1,0 +1,19 @@
+/**
+ * Registers the prefabs of the item cell and of the feature popups of buffs, reward tasks,
+ * dungeons, challenge results, gathering and welfare under the paths the UI configuration names,
+ * and the pictures these screens load.
+ */
+import { registerPrefab } from "../../engine/prefab";
+import { UIEnum, uiPrefabPath } from "../../ui/ui-enum";
+import { registerFeatureIcons } from "../art/feature-icons";
+import { buildAdBuffPopup, buildDoubleRewardPopup } from "./ad-buff-prefab";
+import { BAG_ITEM_PREFAB_PATH, buildBagItem } from "./bag-item-prefab";
+import { viewPrefabPath } from "./hero-growth-prefabs";
+
+export function registerFeatureViewPrefabs(): void {
+  registerFeatureIcons();
+  registerPrefab(BAG_ITEM_PREFAB_PATH, () => buildBagItem());
+  registerPrefab(viewPrefabPath(UIEnum.UIDoubleRewardPopup), buildDoubleRewardPopup);
+  // The twin has no configuration entry; its prefab waits under its key's path.
+  registerPrefab(uiPrefabPath(UIEnum[UIEnum.UIAdBuffPopup]), buildAdBuffPopup);
+}
