@@ -7,7 +7,7 @@ import { ConstantTable } from "../tables/constant-table";
  * The shared first seven fields of the two daily kill tasks. The daily allowances start from the
  * constant table at the moment of `reset`, so the configuration must be loaded first.
  */
-abstract class KillTaskCacheData extends CacheData {
+export abstract class KillTaskCacheData extends CacheData {
   isUnlocked = false;
   /** Tasks completed and claimed today. */
   curTaskCount = 0;
