@@ -31,11 +31,21 @@ export interface FeatureViewGame extends ViewGame {
   stack(): number[];
 }
 
+/**
+ * Every fresh game starts on the same clock time, while a throttled handler keeps the time of its
+ * last run across games: each game of a test file starts ten minutes after the one before, so a
+ * tap in one test is never taken for a repeat of a tap in an earlier one.
+ */
+const GAME_SPACING_MS = 600_000;
+let gamesMade = 0;
+
 export function freshFeatureViewGame(opts: GrowthGameOptions = {}): FeatureViewGame {
   resetPlatformServices();
   Platform.setInstance(undefined);
   for (const key of Object.values(EnumUpdateTime)) UpdateTimeMgr.instance.remove(key);
   const g = freshViewGame(opts);
+  gamesMade += 1;
+  g.clock.advance(gamesMade * GAME_SPACING_MS);
   registerFeatureViewPrefabs();
   const ads: AdRequest[] = [];
   vi.spyOn(Platform.instance, "showAd").mockImplementation((scenario, callback) => {
