@@ -42,6 +42,7 @@ export const TipStr = {
   TipDungeonClosed: "副本未开放",
   TipDungeonUnavailable: "副本暂不可挑战",
   TipTowerLocked: "该层尚未解锁",
+  TipTowerNeedPass: "通关该层后才能扫荡",
   TipWorldBossRecord: "刷新世界首领最高伤害",
 
   // conditions

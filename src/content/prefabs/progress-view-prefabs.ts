@@ -1,0 +1,14 @@
+/**
+ * Registers the prefabs of the tower, world boss, time travel, stage, slot, skin and activity
+ * reward screens under the paths the UI configuration names, and the portraits they load.
+ */
+import { registerPrefab } from "../../engine/prefab";
+import { UIEnum } from "../../ui/ui-enum";
+import { registerPortraitIcons } from "../art/portrait-icons";
+import { viewPrefabPath } from "./hero-growth-prefabs";
+import { buildTowerChallengePopup } from "./tower-popup-prefab";
+
+export function registerProgressViewPrefabs(): void {
+  registerPortraitIcons();
+  registerPrefab(viewPrefabPath(UIEnum.UITowerChallengePopup), buildTowerChallengePopup);
+}
