@@ -1,9 +1,10 @@
 /**
- * The render walk the game installs: like the engine's depth-first walk, except under a node
- * marked `levelRender`, whose whole subtree is gathered into level lists (each direct child's
- * subtree in its own depth-first order, the child at list 0) and drawn list by list. Repeated list
- * items built from one prefab then draw all backgrounds, then all first inner elements and so on,
- * so like elements follow one another and batch.
+ * The render walk the game installs: the engine's per-node step with a descent of its own, so it
+ * draws like the engine's depth-first walk, except under a node marked `levelRender`, whose whole
+ * subtree is gathered into level lists (each direct child's subtree in its own depth-first order,
+ * the child at list 0) and drawn list by list. Repeated list items built from one prefab then draw
+ * all backgrounds, then all first inner elements and so on, so like elements follow one another
+ * and batch.
  *
  * A gathered node carries `levelCollected` (the marked node that gathered it), which keeps the walk
  * from descending into it, since its children are gathered too. When such a node has left the
@@ -13,9 +14,7 @@
 
 import type { Node } from "../engine/node";
 import type { Batcher } from "../engine/render/batcher";
-import { rewriteVertexAlpha } from "../engine/render/render-data";
-import { computeNodeOpacity, isApproxZero, renderStateOf } from "../engine/render/render-state";
-import { leaveMaskLevelIfOpened, type RenderWalk } from "../engine/render/walk";
+import { descendInOrder, drawActiveNode, type RenderDescent, type RenderWalk } from "../engine/render/walk";
 
 /** Mark on a node whose children are drawn level by level. */
 export const LEVEL_RENDER = "levelRender";
@@ -64,38 +63,15 @@ export const levelRenderWalk: RenderWalk = (batcher: Batcher, node: Node, level:
     // Reached by an ordinary descent: it has left the subtree that gathered it.
     delete marks[LEVEL_COLLECTED];
   }
-  const state = renderStateOf(node);
-  const opacity = computeNodeOpacity(node);
-  const renderer = state.renderer;
-  const drawing = renderer?.enabledInHierarchy === true;
-  if (!isApproxZero(opacity)) {
-    const changed = state.colorDirty;
-    if (changed) batcher.opacityDirty++;
-    if (drawing) renderer.fillBuffers(batcher);
-    const data = renderer?.renderData;
-    if (
-      batcher.opacityDirty > 0 &&
-      renderer &&
-      !renderer.keepsVertexOpacity &&
-      data &&
-      data.vertexCount > 0
-    ) {
-      rewriteVertexAlpha(data, opacity);
-    }
-    const kids = node.children;
-    if (kids.length > 0 && marks[LEVEL_COLLECTED] === undefined && !state.stopDescent) {
-      if (marks[LEVEL_RENDER] === true) walkLevels(batcher, node, level);
-      else for (let i = 0; i < kids.length; i++) batcher.walk(kids[i], level + 1);
-    }
-    if (changed) {
-      batcher.opacityDirty--;
-      state.colorDirty = false;
-    }
-  }
-  if (drawing) {
-    renderer.postFillBuffers(batcher);
-    leaveMaskLevelIfOpened(batcher, renderer.stencilStage);
-  }
+  drawActiveNode(batcher, node, level, descendByLevels);
+};
+
+/** A gathered node does not descend (its children are gathered too); a marked one walks its lists. */
+const descendByLevels: RenderDescent = (batcher, node, level) => {
+  const marks = node.marks;
+  if (marks[LEVEL_COLLECTED] !== undefined) return;
+  if (marks[LEVEL_RENDER] === true) walkLevels(batcher, node, level);
+  else descendInOrder(batcher, node, level);
 };
 
 function walkLevels(batcher: Batcher, node: Node, level: number): void {

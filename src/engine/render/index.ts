@@ -37,9 +37,12 @@ export { Texture } from "./texture";
 export { UIRenderer } from "./ui-renderer";
 export {
   defaultRenderWalk,
+  descendInOrder,
+  drawActiveNode,
   getRenderWalk,
   installRenderWalk,
   leaveMaskLevelIfOpened,
+  type RenderDescent,
   type RenderWalk,
   resetRenderWalk,
 } from "./walk";
