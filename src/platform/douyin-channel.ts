@@ -33,7 +33,9 @@ import {
   hostErrorCode,
   hostErrorText,
   hostRequest,
+  loadRewardedVideo,
   MINI_GAME_SHARE_TITLE,
+  showRewardedVideo,
   TIP_AD_ERROR_CODE_PREFIX,
 } from "./mini-game-channel";
 import { platformServices } from "./platform-services";
@@ -211,28 +213,20 @@ export class DouyinChannel extends ChannelBase {
       failLoad("no advertisement object");
       return;
     }
-    let loading: Promise<unknown>;
-    try {
-      loading = ad.load();
-    } catch (e) {
-      failLoad(e);
-      return;
-    }
-    loading.then(() => {
-      this.logger.log("[tt channel] rewarded video loaded");
-      this.finishCb = callback;
-      this.beforeAd();
-      const refused = (e: unknown): void => {
-        this.logger.warn("[tt channel] the rewarded video could not be shown", e);
-        this.afterAd();
-        this.finish(false);
-      };
-      try {
-        ad.show().catch(refused);
-      } catch (e) {
-        refused(e);
-      }
-    }, failLoad);
+    loadRewardedVideo(
+      ad,
+      () => {
+        this.logger.log("[tt channel] rewarded video loaded");
+        this.finishCb = callback;
+        this.beforeAd();
+        showRewardedVideo(ad, (e) => {
+          this.logger.warn("[tt channel] the rewarded video could not be shown", e);
+          this.afterAd();
+          this.finish(false);
+        });
+      },
+      failLoad,
+    );
   }
 
   // --- sidebar, shortcut, share ----------------------------------------------------------------

@@ -13,6 +13,7 @@ import {
   closeReportWatched,
   hostErrorCode,
   hostErrorText,
+  loadRewardedVideo,
   MiniGameChannel,
   TIP_AD_ERROR_CODE_PREFIX,
   type TwinChannelConfig,
@@ -94,25 +95,17 @@ export class KSChannel extends MiniGameChannel {
     }
     const ad = this._ad as RewardedVideoAd;
     if (!this.isLoadError) {
-      this.finishCb = callback;
-      this.showLoaded(ad);
+      this.showFor(ad, callback);
       return;
     }
-    const failLoad = (e: unknown): void => {
-      this.logger.warn("[ks channel] the rewarded video did not load", e);
-      callback(false);
-    };
-    let loading: Promise<unknown>;
-    try {
-      loading = ad.load();
-    } catch (e) {
-      failLoad(e);
-      return;
-    }
-    loading.then(() => {
-      this.finishCb = callback;
-      this.showLoaded(ad);
-    }, failLoad);
+    loadRewardedVideo(
+      ad,
+      () => this.showFor(ad, callback),
+      (e) => {
+        this.logger.warn("[ks channel] the rewarded video did not load", e);
+        callback(false);
+      },
+    );
   }
 
   override preloadRewardAd(): void {

@@ -82,6 +82,34 @@ export function hostRequest<T = unknown>(
   });
 }
 
+/**
+ * Asks the advertisement to load; `loaded` runs once it has, `failed` when the host reports a
+ * failed load or the request throws.
+ */
+export function loadRewardedVideo(
+  ad: RewardedVideoAd,
+  loaded: () => void,
+  failed: (e: unknown) => void,
+): void {
+  let loading: Promise<unknown>;
+  try {
+    loading = ad.load();
+  } catch (e) {
+    failed(e);
+    return;
+  }
+  loading.then(loaded, failed);
+}
+
+/** Asks the loaded advertisement to show; `refused` runs when the host refuses or the request throws. */
+export function showRewardedVideo(ad: RewardedVideoAd, refused: (e: unknown) => void): void {
+  try {
+    ad.show().catch(refused);
+  } catch (e) {
+    refused(e);
+  }
+}
+
 /** Per-host settings of a twin channel. */
 export interface TwinChannelConfig {
   hostGlobal: HostGlobalName;
@@ -173,31 +201,22 @@ export abstract class MiniGameChannel extends ChannelBase {
       failLoad("no advertisement object");
       return;
     }
-    let loading: Promise<unknown>;
-    try {
-      loading = ad.load();
-    } catch (e) {
-      failLoad(e);
-      return;
-    }
-    loading.then(() => {
-      this.finishCb = callback;
-      this.showLoaded(ad);
-    }, failLoad);
+    loadRewardedVideo(ad, () => this.showFor(ad, callback), failLoad);
+  }
+
+  /** Shows the loaded advertisement for `callback`, which the close or error report answers. */
+  protected showFor(ad: RewardedVideoAd, callback: AdCallback): void {
+    this.finishCb = callback;
+    this.showLoaded(ad);
   }
 
   /** Asks the loaded advertisement to show; a refused show ends the request with false. */
   protected showLoaded(ad: RewardedVideoAd): void {
-    const refused = (e: unknown): void => {
+    showRewardedVideo(ad, (e) => {
       this.logger.warn("[channel] the rewarded video could not be shown", e);
       this.onShowRefused();
       this.finish(false);
-    };
-    try {
-      ad.show().catch(refused);
-    } catch (e) {
-      refused(e);
-    }
+    });
   }
 
   /** Hook for a channel that keeps track of a ready advertisement. */
