@@ -7,6 +7,8 @@ import { registerPrefab } from "../../engine/prefab";
 import { UIConf, UIEnum, uiPrefabPath } from "../../ui/ui-enum";
 import { registerGrowthIcons } from "../art/growth-icons";
 import { buildFabaoPopup } from "./fabao-popup-prefab";
+import { buildHeroPopup } from "./hero-popup-prefab";
+import { buildHeroPropertyPopup } from "./hero-property-popup-prefab";
 
 /** The prefab path the UI configuration gives the id (its key's path when it has none). */
 export function viewPrefabPath(id: UIEnum): string {
@@ -16,4 +18,6 @@ export function viewPrefabPath(id: UIEnum): string {
 export function registerHeroGrowthPrefabs(): void {
   registerGrowthIcons();
   registerPrefab(viewPrefabPath(UIEnum.UIFabaoPopup), buildFabaoPopup);
+  registerPrefab(viewPrefabPath(UIEnum.UIHeroPopup), buildHeroPopup);
+  registerPrefab(viewPrefabPath(UIEnum.UIHeroPropertyPopup), buildHeroPropertyPopup);
 }
