@@ -25,18 +25,16 @@ import type {
   SystemInfo,
   UserInfoAnswer,
 } from "../host/mini-game-api";
-import { TipStr } from "../ui/tip-str";
 import { type AdCallback, ChannelBase, type ReportFields } from "./channel-base";
 import { registerChannelClass } from "./channel-choice";
 import {
+  adErrorCodeTip,
   copyThroughHost,
-  hostErrorCode,
   hostErrorText,
   hostRequest,
   loadRewardedVideo,
   MINI_GAME_SHARE_TITLE,
   showRewardedVideo,
-  TIP_AD_ERROR_CODE_PREFIX,
 } from "./mini-game-channel";
 import { platformServices } from "./platform-services";
 
@@ -168,12 +166,7 @@ export class DouyinChannel extends ChannelBase {
     this.afterAd();
     this.logger.error("[tt channel] rewarded video error", err);
     this.finish(false);
-    const code = hostErrorCode(err);
-    platformServices().showTip(
-      code === DOUYIN_AD_NO_FILL
-        ? TipStr.TipAdNoFit
-        : `${TIP_AD_ERROR_CODE_PREFIX}${code ?? hostErrorText(err)}`,
-    );
+    platformServices().showTip(adErrorCodeTip(err, DOUYIN_AD_NO_FILL));
   }
 
   /** Only a report that says watched to the end counts. */

@@ -10,12 +10,10 @@ import { TipStr } from "../ui/tip-str";
 import type { AdCallback } from "./channel-base";
 import { registerChannelClass } from "./channel-choice";
 import {
+  adErrorCodeTip,
   closeReportWatched,
-  hostErrorCode,
-  hostErrorText,
   loadRewardedVideo,
   MiniGameChannel,
-  TIP_AD_ERROR_CODE_PREFIX,
   type TwinChannelConfig,
 } from "./mini-game-channel";
 import { platformServices } from "./platform-services";
@@ -64,10 +62,7 @@ export class KSChannel extends MiniGameChannel {
     this.isLoadError = true;
     this.logger.error("[ks channel] rewarded video error", err);
     this.finish(false);
-    const code = hostErrorCode(err);
-    platformServices().showTip(
-      code === KS_AD_NO_FILL ? TipStr.TipAdNoFit : `${TIP_AD_ERROR_CODE_PREFIX}${code ?? hostErrorText(err)}`,
-    );
+    platformServices().showTip(adErrorCodeTip(err, KS_AD_NO_FILL));
   }
 
   protected override onAdClose(report: AdCloseReport | undefined): void {

@@ -17,6 +17,7 @@ import type {
   MiniGameHostApi,
   RewardedVideoAd,
 } from "../host/mini-game-api";
+import { TipStr } from "../ui/tip-str";
 import { type AdCallback, ChannelBase } from "./channel-base";
 import type { EnumChannelName } from "./channel-name";
 import type { PlatformLogger } from "./platform-log";
@@ -57,6 +58,12 @@ export function closeReportWatched(report: AdCloseReport | undefined | null): bo
 export function hostErrorCode(err: unknown): number | undefined {
   const code = (err as HostError | null | undefined)?.errCode;
   return typeof code === "number" ? code : undefined;
+}
+
+/** The tip for an advertisement error reported by code: no fill has its own tip, others show the code. */
+export function adErrorCodeTip(err: unknown, noFillCode: number): string {
+  const code = hostErrorCode(err);
+  return code === noFillCode ? TipStr.TipAdNoFit : `${TIP_AD_ERROR_CODE_PREFIX}${code ?? hostErrorText(err)}`;
 }
 
 /**
