@@ -26,4 +26,7 @@ export enum EnumUpdateTime {
   UIGatherPopup = "UIGatherPopup",
   UIDoubleRewardPopup = "UIDoubleRewardPopup",
   UIAdBuffPopup = "UIAdBuffPopup",
+  UIIdleRewardPopup = "UIIdleRewardPopup",
+  /** One counter per online reward stage: the key is followed by the stage number. */
+  OnlineRewardItem = "OnlineRewardItem",
 }
