@@ -7,8 +7,16 @@ import { UIEnum } from "../../ui/ui-enum";
 import { registerPortraitIcons } from "../art/portrait-icons";
 import { viewPrefabPath } from "./hero-growth-prefabs";
 import { buildTowerChallengePopup } from "./tower-popup-prefab";
+import {
+  buildWorldBossChallengePopup,
+  buildWorldBossResultPopup,
+  buildWorldBossTitlePopup,
+} from "./world-boss-prefabs";
 
 export function registerProgressViewPrefabs(): void {
   registerPortraitIcons();
   registerPrefab(viewPrefabPath(UIEnum.UITowerChallengePopup), buildTowerChallengePopup);
+  registerPrefab(viewPrefabPath(UIEnum.UIWorldBossChallengePopup), buildWorldBossChallengePopup);
+  registerPrefab(viewPrefabPath(UIEnum.UIWorldBossResultPopup), buildWorldBossResultPopup);
+  registerPrefab(viewPrefabPath(UIEnum.UIWorldBossTitlePopup), buildWorldBossTitlePopup);
 }
