@@ -7,18 +7,17 @@ import { EventManager } from "../../core/event/event-manager";
 import { isEmpty } from "../../core/utils/global";
 import { Vec3 } from "../../engine/math";
 import { Label } from "../../engine/ui/label";
-import { Sprite } from "../../engine/ui/sprite";
 import { DataMgr } from "../../models/data-mgr";
 import { LaunchModel } from "../../platform/launch-model";
+import { FIGURE_SPRITE_NODE, FigureAvatarLogic, type FigureLook } from "./figure-avatar-logic";
+import { squashBuilder } from "./figure-tweens";
 
-import { EntityLogic } from "./entity-logic";
-import { buildBreathLoop, squashBuilder } from "./figure-tweens";
-import { playCachedTween, stopTweens, type TweenEndListener } from "./node-tweens";
-
-export const HERO_SPRITE_NODE = "sp";
-const IDLE = "heroIdle";
-const SQUASH = "heroSquash";
-const buildSquash = squashBuilder(new Vec3(0.97, 0.97, 1));
+export const HERO_SPRITE_NODE = FIGURE_SPRITE_NODE;
+const HERO_LOOK: FigureLook = {
+  idleKey: "heroIdle",
+  squashKey: "heroSquash",
+  buildSquash: squashBuilder(new Vec3(0.97, 0.97, 1)),
+};
 const HEAD_EVENTS = [
   EnumEvent.UpdateHeroLevel,
   EnumEvent.UpdateRebirthData,
@@ -32,20 +31,16 @@ export function heroHeadText(level: number, rebirthCount: number, nickname: unkn
   return isEmpty(nickname) ? grade : `${String(nickname)}\n(${grade})`;
 }
 
-export class HeroAvatarLogic extends EntityLogic implements TweenEndListener {
-  sp: Sprite | null = null;
+/** `playAttack` runs after each cast; casts during a running squash play none. */
+export class HeroAvatarLogic extends FigureAvatarLogic {
   headLabel: Label | null = null;
-  isTweening = false;
+
+  protected readonly look = HERO_LOOK;
 
   protected override onInit(): void {
-    const hero = this.entity!;
-    const view = hero.entityNode!;
-    this.sp = view.getChildByName(HERO_SPRITE_NODE)?.getComponent(Sprite) ?? null;
+    const view = this.initFigure();
     this.headLabel = view.getComponentInChildren(Label);
-    const pos = hero.userData!.pos!.value;
-    hero.setPositionXYZ(pos.x, pos.y, pos.z);
     for (const event of HEAD_EVENTS) EventManager.instance.addEventListener(event, this.refreshHeadUI, this);
-    playCachedTween(view, IDLE, buildBreathLoop);
     this.refreshHeadUI();
   }
 
@@ -60,25 +55,10 @@ export class HeroAvatarLogic extends EntityLogic implements TweenEndListener {
     );
   }
 
-  /** After each cast; casts during a running squash play none. */
-  playAttack(): void {
-    const root = this.entity?.rootNode;
-    if (!root || this.isTweening) return;
-    this.isTweening = true;
-    playCachedTween(root, SQUASH, buildSquash, this);
-  }
-
-  onTweenEnd(): void {
-    this.isTweening = false;
-  }
-
   protected override onRemove(): void {
     for (const event of HEAD_EVENTS)
       EventManager.instance.removeEventListener(event, this.refreshHeadUI, this);
-    stopTweens(this.entity?.rootNode);
-    stopTweens(this.entity?.entityNode);
-    this.sp = null;
+    super.onRemove();
     this.headLabel = null;
-    this.isTweening = false;
   }
 }

@@ -1,50 +1,27 @@
 /** A pet's look: its picture, a slow breathing loop, and a short squash when it shoots. */
 import { Vec3 } from "../../engine/math";
-import { Sprite } from "../../engine/ui/sprite";
 import type { PetRow } from "../../tables/table-rows";
 import type { Entity } from "./entity";
-import { EntityLogic } from "./entity-logic";
 import { loadEntitySprite } from "./entity-sprite";
 import type { EntityUserData } from "./entity-user-data";
-import { buildBreathLoop, squashBuilder } from "./figure-tweens";
-import { playCachedTween, stopTweens, type TweenEndListener } from "./node-tweens";
+import { FIGURE_SPRITE_NODE, FigureAvatarLogic, type FigureLook } from "./figure-avatar-logic";
+import { squashBuilder } from "./figure-tweens";
 
-export const PET_SPRITE_NODE = "sp";
-const IDLE = "petIdle";
-const SQUASH = "petSquash";
-const buildSquash = squashBuilder(new Vec3(0.98, 0.95, 1));
+export const PET_SPRITE_NODE = FIGURE_SPRITE_NODE;
+const PET_LOOK: FigureLook = {
+  idleKey: "petIdle",
+  squashKey: "petSquash",
+  buildSquash: squashBuilder(new Vec3(0.98, 0.95, 1)),
+};
 
-export class PetAvatarLogic extends EntityLogic<Entity<PetRow, EntityUserData>> implements TweenEndListener {
-  sp: Sprite | null = null;
-  isTweening = false;
+/** `playAttack` runs after each shot; one during a running squash is dropped. */
+export class PetAvatarLogic extends FigureAvatarLogic<Entity<PetRow, EntityUserData>> {
+  protected readonly look = PET_LOOK;
 
   protected override onInit(): void {
+    this.initFigure();
     const pet = this.entity!;
-    const view = pet.entityNode!;
-    this.sp = view.getChildByName(PET_SPRITE_NODE)?.getComponent(Sprite) ?? null;
-    const pos = pet.userData!.pos!.value;
-    pet.setPositionXYZ(pos.x, pos.y, pos.z);
-    playCachedTween(view, IDLE, buildBreathLoop);
     const icon = pet.config?.icon;
     if (this.sp && icon) loadEntitySprite(pet, this.sp, icon);
-  }
-
-  /** After each shot; dropped while a squash runs. */
-  playAttack(): void {
-    const root = this.entity?.rootNode;
-    if (!root || this.isTweening) return;
-    this.isTweening = true;
-    playCachedTween(root, SQUASH, buildSquash, this);
-  }
-
-  onTweenEnd(): void {
-    this.isTweening = false;
-  }
-
-  protected override onRemove(): void {
-    stopTweens(this.entity?.rootNode);
-    stopTweens(this.entity?.entityNode);
-    this.sp = null;
-    this.isTweening = false;
   }
 }
