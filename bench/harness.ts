@@ -76,3 +76,20 @@ export function printResults(title: string, results: BenchResult[]): void {
     );
   }
 }
+
+/**
+ * Heap growth per warm step: the median over short windows, leaving out windows in which a
+ * collection ran (they shrink the heap). Near 0 when a step allocates nothing.
+ */
+export function heapPerStep(step: () => void, windows = 25, steps = 200): number {
+  for (let i = 0; i < steps * 5; i++) step();
+  const growths: number[] = [];
+  for (let w = 0; w < windows; w++) {
+    const before = process.memoryUsage().heapUsed;
+    for (let i = 0; i < steps; i++) step();
+    const grown = process.memoryUsage().heapUsed - before;
+    if (grown >= 0) growths.push(grown / steps);
+  }
+  growths.sort((a, b) => a - b);
+  return Math.round(growths[Math.floor(growths.length / 2)] ?? 0);
+}
