@@ -3,8 +3,8 @@
  * It plays its clip 100 ms after its view is in place and ends by itself after its duration, or,
  * for an endless one, when its creator or the fight's clean-up releases it.
  */
-import { TimeUtil } from "../../core/time/time-util";
 import { EnumEntityType } from "../../definitions/enums/enum-entity-type";
+import { getClock, type TimerId } from "../../engine/clock";
 import { Animation } from "../../engine/ui/animation";
 import type { EffectRow } from "../../tables/table-rows";
 import { Entity } from "../entity/entity";
@@ -37,9 +37,17 @@ export class Effect extends Entity<EffectRow, EffectUserData> {
   }
 }
 
-/** Turns, scales and places the view, then plays the row's clip and ends the effect after its time. */
+/**
+ * Turns, scales and places the view, then plays the row's clip and ends the effect after its time.
+ * The two waits are engine-clock timers owned by the use of the effect that started them: a release
+ * cancels them, and a late one checks the uid before it acts.
+ */
 export class EffectAnimLogic extends EntityLogic<Effect> {
   anim: Animation | null = null;
+  private waitUid = 0;
+  private timer: TimerId | null = null;
+  private readonly onStartWait = () => this.afterStartWait();
+  private readonly onDurationWait = () => this.afterDuration();
 
   protected override onInit(): void {
     const effect = this.entity!;
@@ -49,38 +57,58 @@ export class EffectAnimLogic extends EntityLogic<Effect> {
     view.angle = effect.config?.isRandomRotate ? FightRandom.range(0, 360) : 0;
     const s = effect.userData?.scale || 1;
     view.setScale(s, s, s);
-    void this.doAnim();
+    this.doAnim();
     const pos = effect.userData?.pos?.value;
     if (pos) effect.setPositionXYZ(pos.x, pos.y, pos.z);
   }
 
-  /** Both waits belong to the effect that started them: after its release they do nothing. */
-  async doAnim(): Promise<void> {
+  /** Waits 100 ms, plays the clip, and, unless endless, ends the effect after its duration. */
+  doAnim(): void {
     const effect = this.entity;
     if (!effect) return;
-    const uid = effect.uid;
-    await TimeUtil.waitTime(EFFECT_START_DELAY_MS);
-    if (!this.isStill(effect, uid) || !this.anim) return;
+    this.waitUid = effect.uid;
+    this.wait(EFFECT_START_DELAY_MS, this.onStartWait);
+  }
+
+  protected override onRemove(): void {
+    this.cancelWait();
+    this.anim?.stop();
+    this.anim = null;
+  }
+
+  private afterStartWait(): void {
+    this.timer = null;
+    const effect = this.entity;
+    if (!effect || !this.isStill(effect) || !this.anim) return;
     const row = effect.config;
     const name = row?.defaultAnimName ?? "";
     this.anim.play(name);
     const state = this.anim.getState(name);
     if (state) state.speed = effect.userData?.animSpeed || 1;
     const duration = row?.duration ?? ENDLESS_DURATION;
-    if (duration === ENDLESS_DURATION) return;
-    await TimeUtil.waitTime(duration * 1000);
-    if (!this.isStill(effect, uid) || !this.anim) return;
+    if (duration !== ENDLESS_DURATION) this.wait(duration * 1000, this.onDurationWait);
+  }
+
+  private afterDuration(): void {
+    this.timer = null;
+    const effect = this.entity;
+    if (!effect || !this.isStill(effect) || !this.anim) return;
     this.anim.stop();
     EntityMgr.instance.release(effect);
   }
 
-  protected override onRemove(): void {
-    this.anim?.stop();
-    this.anim = null;
+  private wait(ms: number, then: () => void): void {
+    this.cancelWait();
+    this.timer = getClock().setTimeout(then, ms);
   }
 
-  private isStill(effect: Effect, uid: number): boolean {
-    return this.entity === effect && effect.isUnRecovered && effect.uid === uid;
+  private cancelWait(): void {
+    if (this.timer !== null) getClock().clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private isStill(effect: Effect): boolean {
+    return effect.isUnRecovered && effect.uid === this.waitUid;
   }
 }
 

@@ -92,7 +92,7 @@ describe("hit loop", () => {
   });
 
   it("starts an area hit for a splash skill with the hit record's values", () => {
-    const splash = vi.spyOn(FightSplashHelper.instance, "splash").mockResolvedValue();
+    const splash = vi.spyOn(FightSplashHelper.instance, "splash").mockImplementation(() => {});
     const [enemy] = column(300);
     const hit = makeHit({ useType: EnumSkillUseType.Splash });
     Object.assign(hit, {

@@ -76,7 +76,7 @@ export class FightCollisionSimulator extends Component {
     damage.playHitSound(hit);
     switch (hit.skillUseType) {
       case EnumSkillUseType.Splash:
-        void FightSplashHelper.instance.splash(
+        FightSplashHelper.instance.splash(
           enemy.uid,
           hit.explosionCount,
           hit.explosionScope,

@@ -7,8 +7,8 @@
  * - homing (`FlyerTrackLogic`): steers towards an enemy while it is in view and above it, then flies
  *   on in its last direction until it leaves the view.
  */
-import { TimeUtil } from "../../core/time/time-util";
 import { EnumEntityType } from "../../definitions/enums/enum-entity-type";
+import { getClock, type TimerId } from "../../engine/clock";
 import { Vec3 } from "../../engine/math";
 import type { Enemy } from "../entity/enemy";
 import { EntityLogic } from "../entity/entity-logic";
@@ -120,24 +120,39 @@ export class FlyerLineLogic extends FlyerMoveLogic {
 /** Straight at the aim point; stays at its height (still hitting) until the stay time ends. */
 export class FlyerFixedPointLogic extends FlyerMoveLogic {
   readonly targetPoint = new Vec3();
+  private stayUid = 0;
+  private stayTimer: TimerId | null = null;
+  private readonly onStayOver = () => this.endStay();
 
+  /** The stay time counts from the start of the flight, not from the arrival. */
   protected override onStart(flyer: FlyerEntity): void {
     const hit = flyer.userData?.skillInfo;
     if (hit?.targetPos) this.targetPoint.set(hit.targetPos);
     this.computeDir(this.targetPoint);
-    void this.stayThenEnd(flyer, hit?.flyerDurationMs || 0);
-  }
-
-  /** The stay time counts from the start of the flight; a projectile reused meanwhile is left alone. */
-  private async stayThenEnd(flyer: FlyerEntity, ms: number): Promise<void> {
-    const uid = flyer.uid;
-    await TimeUtil.waitTime(ms);
-    if (this.entity !== flyer || flyer.uid !== uid || !EntityUtil.isEntityValid(flyer)) return;
-    if (flyer.dataLogic?.isShooting) flyer.dataLogic.endShoot(true);
+    this.cancelStay();
+    this.stayUid = flyer.uid;
+    this.stayTimer = getClock().setTimeout(this.onStayOver, hit?.flyerDurationMs || 0);
   }
 
   protected override afterStep(flyer: FlyerEntity): void {
     if (flyer.getPosition().y >= this.targetPoint.y) this.dir.set(0, 0, 0);
+  }
+
+  protected override onRemove(): void {
+    this.cancelStay();
+  }
+
+  /** Ends the flight of the use that started the stay; a projectile reused meanwhile is left alone. */
+  private endStay(): void {
+    this.stayTimer = null;
+    const flyer = this.entity;
+    if (!flyer || flyer.uid !== this.stayUid || !EntityUtil.isEntityValid(flyer)) return;
+    if (flyer.dataLogic?.isShooting) flyer.dataLogic.endShoot(true);
+  }
+
+  private cancelStay(): void {
+    if (this.stayTimer !== null) getClock().clearTimeout(this.stayTimer);
+    this.stayTimer = null;
   }
 }
 

@@ -34,21 +34,21 @@ beforeEach(() => {
 describe("splash", () => {
   it("serves the rings within the radius nearest first; an enemy exactly at the radius is in", () => {
     const [centre, a, b, c, out, edge] = row(0, 9.9, 10, 35, 120, 100);
-    void splash().splash(centre.uid, 10, 100, 5, 0, 0, onHit);
+    splash().splash(centre.uid, 10, 100, 5, 0, 0, onHit);
     expect(served).toEqual(uids([centre, a, b, c, edge]));
     expect(served).not.toContain(out.uid);
   });
 
   it("finishes a ring past the maximum, then starts no further ring", () => {
     const [centre, a, b, c, d, far] = row(0, 5, 12, 14, 16, 30);
-    void splash().splash(centre.uid, 3, 100, 5, 0, 0, onHit);
+    splash().splash(centre.uid, 3, 100, 5, 0, 0, onHit);
     expect(served).toEqual(uids([centre, a, b, c, d]));
     expect(served).not.toContain(far.uid);
   });
 
   it("serves nobody with a maximum of 0 but still shows the area's effect", () => {
     const [centre] = row(0, 5);
-    void splash().splash(centre.uid, 0, 100, 5, 3015, 0, onHit);
+    splash().splash(centre.uid, 0, 100, 5, 3015, 0, onHit);
     expect(FightBufferMgr.instance.count).toBe(1);
     field.frame(0.001);
     expect(EntityMgr.instance.getEffectCount(3015)).toBe(1);
@@ -58,26 +58,23 @@ describe("splash", () => {
   it("lets a ring take the limit plus one: the first six created of seven", () => {
     const centre = spawnTarget(0, 500);
     const ring = row(20, 21, 22, 23, 24, 25, 29);
-    void splash().splash(centre.uid, 100, 100, 5, 0, 0, onHit);
+    splash().splash(centre.uid, 100, 100, 5, 0, 0, onHit);
     expect(served).toEqual([centre.uid, ...uids(ring.slice(0, 6))]);
   });
 
   it("pauses after each ring, and first for the effect", async () => {
     const start = field.game.clock.now();
     const [centre, a, b] = row(0, 15, 25);
-    void splash().splash(centre.uid, 10, 100, 5, 3015, 50, onHit);
+    splash().splash(centre.uid, 10, 100, 5, 3015, 50, onHit);
     expect(served).toEqual([]);
     await field.play(0.2, 0.005);
     expect(served).toEqual(uids([centre, a, b]));
-    const at = times.map((t) => t - start);
-    expect(at[0]).toBeCloseTo(50, -1);
-    expect(at[1]).toBeCloseTo(100, -1);
-    expect(at[2]).toBeCloseTo(150, -1);
+    expect(times.map((t) => t - start)).toEqual([50, 100, 150]);
   });
 
   it("runs within the call up to the first pause when no effect is given", () => {
     const [centre, a] = row(0, 15);
-    void splash().splash(centre.uid, 10, 100, 5, 0, 50, onHit);
+    splash().splash(centre.uid, 10, 100, 5, 0, 50, onHit);
     expect(served).toEqual([centre.uid]);
     expect(a).toBeDefined();
   });
@@ -85,7 +82,7 @@ describe("splash", () => {
   it("does nothing for a struck enemy that is no longer registered", () => {
     const [centre] = row(0, 5);
     EntityMgr.instance.release(centre);
-    void splash().splash(centre.uid, 10, 100, 5, 3015, 0, onHit);
+    splash().splash(centre.uid, 10, 100, 5, 3015, 0, onHit);
     expect(served).toEqual([]);
     expect(FightBufferMgr.instance.count).toBe(0);
   });
@@ -93,7 +90,7 @@ describe("splash", () => {
   it("measures from where the struck enemy is after the effect's pause, or where it was when released", async () => {
     const centre = spawnTarget(0, 500);
     const near = spawnTarget(300, 500);
-    void splash().splash(centre.uid, 10, 50, 5, 3015, 0, onHit);
+    splash().splash(centre.uid, 10, 50, 5, 3015, 0, onHit);
     centre.setPositionXYZ(290, 500, 0);
     await field.play(0.06, 0.01);
     expect(served).toEqual([centre.uid, near.uid]);
@@ -101,7 +98,7 @@ describe("splash", () => {
     served = [];
     const other = spawnTarget(0, 700);
     const gone = spawnTarget(30, 700);
-    void splash().splash(gone.uid, 10, 50, 5, 3015, 0, onHit);
+    splash().splash(gone.uid, 10, 50, 5, 3015, 0, onHit);
     gone.setPositionXYZ(600, 700, 0);
     EntityMgr.instance.release(gone);
     await field.play(0.06, 0.01);
@@ -112,12 +109,12 @@ describe("splash", () => {
     const centre = spawnTarget(-350, 0);
     const far2 = spawnTarget(350, 1000);
     const far1 = spawnTarget(350, 900);
-    void splash().splash(centre.uid, 10, 2000, 5, 0, 0, onHit);
+    splash().splash(centre.uid, 10, 2000, 5, 0, 0, onHit);
     await flushPromises();
     expect(served).toEqual(uids([centre, far1, far2]));
     expect(RefPoolMgr.instance.freeCount(SplashLayerData)).toBe(1);
     served = [];
-    void splash().splash(centre.uid, 10, 2000, 5, 0, 0, onHit);
+    splash().splash(centre.uid, 10, 2000, 5, 0, 0, onHit);
     await flushPromises();
     expect(served).toEqual(uids([centre, far1, far2]));
     expect(RefPoolMgr.instance.freeCount(SplashLayerData)).toBe(1);

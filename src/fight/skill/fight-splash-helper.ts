@@ -2,35 +2,63 @@
  * Area hits: a hit that spreads from the struck enemy to the enemies around it. The area's effect
  * shows on the struck enemy first; the enemies within the radius are sorted into rings of 10 units
  * by distance and served ring by ring, nearest first, with a pause after each ring, until the most
- * enemies the hit may reach have been served.
+ * enemies the hit may reach have been served. The pauses are engine-clock timers, not game time.
  */
 import { RefPoolAble } from "../../core/pool/ref-pool-able";
 import { RefPoolMgr } from "../../core/pool/ref-pool-mgr";
-import { TimeUtil } from "../../core/time/time-util";
 import { EnumEntityType } from "../../definitions/enums/enum-entity-type";
+import { getClock } from "../../engine/clock";
 import { Vec3 } from "../../engine/math";
-import type { BufferData } from "../buff/buffer-data";
-import { CommonBufferData } from "../buff/buffer-data";
+import { type BufferData, CommonBufferData } from "../buff/buffer-data";
 import { FightBufferMgr } from "../buff/fight-buffer-mgr";
 import { DamageData } from "../damage/damage-data";
 import type { Enemy } from "../entity/enemy";
+import type { Entity } from "../entity/entity";
 import { EntityMgr } from "../entity/entity-mgr";
 import { EntityUtil } from "../entity/entity-util";
 
 /** Width of one ring, in the enemy layer's units. */
 export const SPLASH_RING_WIDTH = 10;
-/** Pause between the area's effect and its first ring. */
+/** Pause between the area's effect and its scan. */
 export const SPLASH_EFFECT_LEAD_MS = 50;
 
-/** The working record of one running area hit. Giving it back empties the rings but keeps them. */
+/** What an area hit does with each enemy it reaches. */
+export type SplashAction = (uid: number) => void;
+
+/**
+ * The working record of one running area hit: its rings and where its walk stands. Giving it back
+ * empties the rings but keeps them, so a reused record already holds its rings.
+ */
 export class SplashLayerData extends RefPoolAble {
   /** Ring index → enemy uids, in insertion order. */
   readonly ringMap = new Map<number, Set<number>>();
-  /** Where the struck enemy stood at the call. */
+  /** Where the struck enemy stood at the call (and, once scanned, the centre used). */
   readonly centerPos = new Vec3();
+  center: Enemy | null = null;
+  centerUid = 0;
+  maxCount = 0;
+  range = 0;
+  perRingLimit = 0;
+  ringDelayMs = 0;
+  onHit: SplashAction | null = null;
+  /** Ring indices in walking order, set by the scan. */
+  order: readonly number[] = [];
+  /** Next position in `order`, and the action calls made. */
+  next = 0;
+  count = 0;
+  scanned = false;
+  /** Continues this area hit after a pause (made once per record). */
+  readonly resume = (): void => FightSplashHelper.instance.proceed(this);
 
   override onRecovery(): void {
-    for (const ring of this.ringMap.values()) ring.clear();
+    // Clearing builds a new table even for an empty set: only the rings in use are cleared.
+    for (const ring of this.ringMap.values()) if (ring.size > 0) ring.clear();
+    this.center = null;
+    this.onHit = null;
+    this.order = [];
+    this.next = 0;
+    this.count = 0;
+    this.scanned = false;
   }
 }
 
@@ -61,91 +89,98 @@ export class FightSplashHelper {
   private readonly preparedOrder: readonly number[] = Array.from({ length: this.layerCount }, (_, i) => i);
 
   /**
-   * Serves onHit with every enemy the area reaches. Runs up to its first pause within the call; the
-   * rest runs after the pauses' timers (real time, not the game clock). The caller does not wait.
+   * Serves onHit with every enemy the area reaches. Runs within the call up to its first pause (with
+   * an effect, only the effect; without, the scan and the first non-empty ring); the rest runs after
+   * the pauses' timers. The caller does not wait for it.
    */
-  async splash(
+  splash(
     centerUid: number,
     maxCount: number,
     range: number,
     perRingLimit: number,
     effectId: number | null | undefined,
     ringDelayMs: number,
-    onHit: (uid: number) => void,
-  ): Promise<void> {
-    const mgr = EntityMgr.instance;
-    const center = mgr.getEntity(EnumEntityType.Enemy, centerUid) as Enemy | undefined;
+    onHit: SplashAction,
+  ): void {
+    const center = EntityMgr.instance.getEntity(EnumEntityType.Enemy, centerUid) as Enemy | undefined;
     if (!center) return;
-    const layers = RefPoolMgr.instance.get(SplashLayerData);
-    try {
-      layers.centerPos.set(center.getPosition());
-      if (effectId) {
-        const show = RefPoolMgr.instance.get(SplashEffectBufferData);
-        show.entityUid = centerUid;
-        show.effectId = effectId;
-        show.calcuBuffData = splashEffectEntry;
-        FightBufferMgr.instance.add(show);
-        await TimeUtil.waitTime(SPLASH_EFFECT_LEAD_MS);
-      }
-      const rings = layers.ringMap;
-      for (let i = 0; i < this.layerCount; i++) if (!rings.has(i)) rings.set(i, new Set());
-      const enemies = mgr.getEntities(EnumEntityType.Enemy);
-      if (!enemies || enemies.size === 0) return;
-      // The centre follows the struck enemy while it is still the same one.
-      if (center.isUnRecovered && center.uid === centerUid) layers.centerPos.set(center.getPosition());
-      this.fillRings(layers, enemies.values(), range, perRingLimit);
-      await this.serveRings(rings, maxCount, ringDelayMs, onHit);
-    } finally {
-      layers.recycle();
+    const hit = RefPoolMgr.instance.get(SplashLayerData);
+    hit.center = center;
+    hit.centerUid = centerUid;
+    hit.centerPos.set(center.getPosition());
+    hit.maxCount = maxCount;
+    hit.range = range;
+    hit.perRingLimit = perRingLimit;
+    hit.ringDelayMs = ringDelayMs;
+    hit.onHit = onHit;
+    if (effectId) {
+      const show = RefPoolMgr.instance.get(SplashEffectBufferData);
+      show.entityUid = centerUid;
+      show.effectId = effectId;
+      show.calcuBuffData = splashEffectEntry;
+      FightBufferMgr.instance.add(show);
+      getClock().setTimeout(hit.resume, SPLASH_EFFECT_LEAD_MS);
+      return;
     }
+    this.proceed(hit);
   }
 
-  private fillRings(
-    layers: SplashLayerData,
-    enemies: Iterable<unknown>,
-    range: number,
-    perRingLimit: number,
-  ): void {
-    const c = layers.centerPos;
+  /** Runs an area hit on to its next pause or its end (which gives its record back). */
+  proceed(hit: SplashLayerData): void {
+    if (!hit.isUnRecovered) return;
+    if (!hit.scanned && !this.scan(hit)) {
+      hit.recycle();
+      return;
+    }
+    const rings = hit.ringMap;
+    while (hit.next < hit.order.length) {
+      if (hit.count >= hit.maxCount) break;
+      const ring = rings.get(hit.order[hit.next++]);
+      if (!ring || ring.size === 0) continue;
+      // The whole ring is served, even past the maximum.
+      for (const uid of ring) {
+        hit.onHit?.(uid);
+        hit.count++;
+      }
+      if (hit.ringDelayMs > 0) {
+        getClock().setTimeout(hit.resume, hit.ringDelayMs);
+        return;
+      }
+    }
+    hit.recycle();
+  }
+
+  /** Sorts the enemies in range into rings; false when there is no enemy at all. */
+  private scan(hit: SplashLayerData): boolean {
+    hit.scanned = true;
+    const rings = hit.ringMap;
+    for (let i = 0; i < this.layerCount; i++) if (!rings.has(i)) rings.set(i, new Set());
+    const enemies = EntityMgr.instance.getEntities(EnumEntityType.Enemy);
+    if (!enemies || enemies.size === 0) return false;
+    // The centre follows the struck enemy while it is still the same one.
+    const center = hit.center;
+    if (center?.isUnRecovered && center.uid === hit.centerUid) hit.centerPos.set(center.getPosition());
+    this.fillRings(hit, enemies.values());
+    hit.order = this.ringOrder(rings);
+    return true;
+  }
+
+  private fillRings(hit: SplashLayerData, enemies: Iterable<Entity>): void {
+    const c = hit.centerPos;
     for (const entity of enemies) {
       const enemy = entity as Enemy;
       if (!EntityUtil.isEnemyValid(enemy)) continue;
       const p = enemy.getPosition();
       const d = Math.hypot(p.x - c.x, p.y - c.y);
-      if (d > range) continue;
+      if (d > hit.range) continue;
       const index = Math.floor(d / SPLASH_RING_WIDTH);
-      let ring = layers.ringMap.get(index);
+      let ring = hit.ringMap.get(index);
       if (!ring) {
         ring = new Set();
-        layers.ringMap.set(index, ring);
+        hit.ringMap.set(index, ring);
       }
       // A ring still takes an enemy while it holds at most the limit, so it ends with limit + 1.
-      if (ring.size <= perRingLimit) ring.add(enemy.uid);
-    }
-  }
-
-  /**
-   * Serves the rings in ascending order. Only a real pause awaits, so the rings before the first
-   * pause are served inside the caller's frame.
-   */
-  private async serveRings(
-    rings: Map<number, Set<number>>,
-    maxCount: number,
-    ringDelayMs: number,
-    onHit: (uid: number) => void,
-  ): Promise<void> {
-    const order = this.ringOrder(rings);
-    let count = 0;
-    for (let k = 0; k < order.length; k++) {
-      if (count >= maxCount) return;
-      const ring = rings.get(order[k]);
-      if (!ring || ring.size === 0) continue;
-      // The whole ring is served, even past the maximum.
-      for (const uid of ring) {
-        onHit(uid);
-        count++;
-      }
-      if (ringDelayMs > 0) await TimeUtil.waitTime(ringDelayMs);
+      if (ring.size <= hit.perRingLimit) ring.add(enemy.uid);
     }
   }
 
@@ -153,11 +188,9 @@ export class FightSplashHelper {
   private ringOrder(rings: Map<number, Set<number>>): readonly number[] {
     const prepared = this.preparedOrder;
     if (rings.size <= this.layerCount) return prepared;
-    const order = prepared.slice();
     const far: number[] = [];
     for (const index of rings.keys()) if (index >= this.layerCount) far.push(index);
     far.sort((a, b) => a - b);
-    for (const index of far) order.push(index);
-    return order;
+    return prepared.concat(far);
   }
 }
