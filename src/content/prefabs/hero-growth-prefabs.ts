@@ -6,6 +6,7 @@
 import { registerPrefab } from "../../engine/prefab";
 import { UIConf, UIEnum, uiPrefabPath } from "../../ui/ui-enum";
 import { registerGrowthIcons } from "../art/growth-icons";
+import { buildBreathPopup } from "./breath-popup-prefab";
 import { buildFabaoPopup } from "./fabao-popup-prefab";
 import { buildHeroPopup } from "./hero-popup-prefab";
 import { buildHeroPropertyPopup } from "./hero-property-popup-prefab";
@@ -20,4 +21,5 @@ export function registerHeroGrowthPrefabs(): void {
   registerPrefab(viewPrefabPath(UIEnum.UIFabaoPopup), buildFabaoPopup);
   registerPrefab(viewPrefabPath(UIEnum.UIHeroPopup), buildHeroPopup);
   registerPrefab(viewPrefabPath(UIEnum.UIHeroPropertyPopup), buildHeroPropertyPopup);
+  registerPrefab(viewPrefabPath(UIEnum.UIBreathPopup), buildBreathPopup);
 }

@@ -39,6 +39,8 @@ export interface ViewGame extends GrowthGame {
   view<T extends UIView>(id: number): T;
   /** Runs frames for that many seconds (limited refreshes catch up). */
   step(seconds?: number): void;
+  /** Lets loads finish (views opened meanwhile), then runs frames as `step`. */
+  settle(seconds?: number): Promise<void>;
 }
 
 /** The prefabs and icons the views load, without the game bundles they follow in the game. */
@@ -54,9 +56,15 @@ function registerTestBundles(): void {
   });
 }
 
+/** Fixtures made so far in this test file. */
+let gamesMade = 0;
+
 export function freshViewGame(opts: GrowthGameOptions = {}): ViewGame {
   const stage = freshStage();
   const game = freshGrowthGame(opts);
+  // Throttled handlers keep one window per class: each fixture starts a second after the last,
+  // so a tap of an earlier test cannot swallow this one's.
+  game.clock.advance(++gamesMade * 1000);
   assetManager.reset();
   ResMgr.resetInstance();
   registerUIPrefabs();
@@ -91,6 +99,11 @@ export function freshViewGame(opts: GrowthGameOptions = {}): ViewGame {
     },
     step(seconds = 0.2) {
       director.advance(seconds);
+    },
+    async settle(seconds = 0.2) {
+      await flushPromises();
+      director.advance(seconds);
+      await flushPromises();
     },
   };
 }
