@@ -6,6 +6,7 @@ import { registerPrefab } from "../../engine/prefab";
 import { UIEnum } from "../../ui/ui-enum";
 import { registerPortraitIcons } from "../art/portrait-icons";
 import { viewPrefabPath } from "./hero-growth-prefabs";
+import { buildTimeTravelPopup } from "./time-travel-prefab";
 import { buildTowerChallengePopup } from "./tower-popup-prefab";
 import {
   buildWorldBossChallengePopup,
@@ -19,4 +20,5 @@ export function registerProgressViewPrefabs(): void {
   registerPrefab(viewPrefabPath(UIEnum.UIWorldBossChallengePopup), buildWorldBossChallengePopup);
   registerPrefab(viewPrefabPath(UIEnum.UIWorldBossResultPopup), buildWorldBossResultPopup);
   registerPrefab(viewPrefabPath(UIEnum.UIWorldBossTitlePopup), buildWorldBossTitlePopup);
+  registerPrefab(viewPrefabPath(UIEnum.UITimeTravelPopup), buildTimeTravelPopup);
 }
