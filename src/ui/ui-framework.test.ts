@@ -164,12 +164,12 @@ describe("small definitions", () => {
 });
 
 describe("UI ids", () => {
-  it("number 51 views from 1, with prefabs for 37 of them", () => {
+  it("number 51 views from 1, with prefabs for 41 of them", () => {
     const ids = Object.values(UIEnum).filter((v) => typeof v === "number");
     expect(ids).toEqual(Array.from({ length: 51 }, (_, i) => i + 1));
-    expect(Object.keys(UIConf)).toHaveLength(37);
+    expect(Object.keys(UIConf)).toHaveLength(41);
     expect(UIEnum.UIMain).toBe(1);
     expect(UIConf[UIEnum.UIOnlineRewardPopup]?.prefab).toBe("uiPopup/UIOnlineRewardPopupPfb");
-    for (const id of [3, 17, 33, 34, 42, 43, 44]) expect(UIConf[id as UIEnum]).toBeUndefined();
+    for (const id of [3, 17, 33]) expect(UIConf[id as UIEnum]).toBeUndefined();
   });
 });
