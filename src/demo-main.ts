@@ -1,11 +1,9 @@
 // The engine demo screen (the page with "?demo"): the canvas, the engine's browser backends, the art
 // atlas and a screen of every UI component.
-import { buildAtlas } from "./content/art/atlas";
-import { registerBaseArt } from "./content/art/base-art";
 import { buildDemoScene } from "./content/demo-scene";
 import { createSoundClips } from "./content/sound-bank";
 import { CLICK_SOUND } from "./content/sound-clips";
-import { startBrowserEngine, waitForFonts } from "./engine/browser/start";
+import { startBrowserScreen } from "./core/browser-screen";
 import { director } from "./engine/director";
 import type { Node } from "./engine/node";
 import { getAudioOutput } from "./engine/ui/audio-output";
@@ -41,18 +39,7 @@ function fitDesign(): void {
 export async function startDemo(): Promise<void> {
   const canvas = document.getElementById("game");
   if (!(canvas instanceof HTMLCanvasElement)) throw new Error("the page has no #game canvas");
-  await waitForFonts();
-  registerBaseArt();
-  buildAtlas({
-    createCanvas: (width, height) => {
-      const c = document.createElement("canvas");
-      c.width = width;
-      c.height = height;
-      return c;
-    },
-  });
-  const engine = startBrowserEngine(canvas);
-  view.setDesignResolutionSize(DESIGN_WIDTH, DESIGN_HEIGHT, choosePolicy(canvas.width, canvas.height));
+  const engine = await startBrowserScreen(canvas);
   view.on(ScreenEvent.RESIZE, fitDesign);
 
   const clips = createSoundClips({ sampleRate: engine.audio?.context.sampleRate ?? 44_100 });

@@ -4,19 +4,16 @@
  * scene, which enters the game bundle. The page's `__game` probe records when the loading view
  * and the main view appeared (the game bundle adds the rest of it).
  */
-import { buildAtlas } from "../content/art/atlas";
-import { registerBaseArt } from "../content/art/base-art";
 import { fetchSource } from "../engine/asset-source";
 import { assetManager } from "../engine/assets";
-import { startBrowserEngine, waitForFonts } from "../engine/browser/start";
 import { director } from "../engine/director";
 import { setStorage, WebStorage } from "../engine/storage";
 import { configureSys } from "../engine/sys";
 import { installTweenSystem } from "../engine/tween-system";
-import { choosePolicy, DESIGN_HEIGHT, DESIGN_WIDTH, view } from "../engine/ui/screen";
 import { startLaunch } from "../platform/start-launch";
 import { buildSettings } from "../settings/build-settings";
 import { configBundleDefinition } from "../tables/config-asset";
+import { startBrowserScreen } from "./browser-screen";
 
 export async function startBrowserGame(canvas: HTMLCanvasElement): Promise<void> {
   window.__game ??= {};
@@ -32,19 +29,8 @@ export async function startBrowserGame(canvas: HTMLCanvasElement): Promise<void>
 
   configureSys({ isDebug: buildSettings.debug });
   setStorage(new WebStorage(window.localStorage));
-  await waitForFonts();
-  registerBaseArt();
-  buildAtlas({
-    createCanvas: (width, height) => {
-      const c = document.createElement("canvas");
-      c.width = width;
-      c.height = height;
-      return c;
-    },
-  });
-  startBrowserEngine(canvas);
+  await startBrowserScreen(canvas);
   installTweenSystem(director);
-  view.setDesignResolutionSize(DESIGN_WIDTH, DESIGN_HEIGHT, choosePolicy(canvas.width, canvas.height));
   assetManager.registerBundle(configBundleDefinition(fetchSource("")));
   await startLaunch();
 }
