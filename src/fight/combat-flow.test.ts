@@ -1,13 +1,26 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { EnumEvent } from "../core/event/enum-event";
 import { EventManager } from "../core/event/event-manager";
+import { TimeMgr } from "../core/time/time-mgr";
 import { EnumEntityType } from "../definitions/enums/enum-entity-type";
+import { director } from "../engine/director";
+import { Node } from "../engine/node";
+import { freshStage } from "../engine/testing";
 import { DataMgr } from "../models/data-mgr";
 import { FightBufferMgr } from "./buff/fight-buffer-mgr";
-import { type CombatField, freshCombatField, spawnTarget, warmViews } from "./combat-test-kit";
+import { FightBufferSimulator } from "./buff/fight-buffer-simulator";
+import {
+  type CombatField,
+  freshCombatField,
+  launch,
+  makeHit,
+  spawnTarget,
+  warmViews,
+} from "./combat-test-kit";
 import { EntityMgr } from "./entity/entity-mgr";
 import type { Hero } from "./entity/hero";
 import { StatisticMgr } from "./entity/statistic-mgr";
+import { FightCollisionSimulator } from "./flyer/fight-collision-simulator";
 
 let field: CombatField;
 const mgr = () => EntityMgr.instance;
@@ -70,5 +83,32 @@ describe("one cast from cooldown to kill", () => {
     ])
       expect(mgr().getEntityCount(type)).toBe(0);
     expect(FightBufferMgr.instance.count).toBe(0);
+  });
+});
+
+describe("the two engine components", () => {
+  it("tick the buffs and the hit loop from the engine's frame, without the game tick", () => {
+    warmViews(10);
+    const stage = freshStage();
+    TimeMgr.instance.init(stage.clock.now(), stage.clock.now());
+    const view = new Node("UIFight");
+    stage.scene.addChild(view);
+    view.addComponent(FightBufferSimulator);
+    const fsm = new Node("FightFsm");
+    stage.scene.addChild(fsm);
+    fsm.addComponent(FightCollisionSimulator);
+    const enemy = spawnTarget(0, 300, 1e6);
+    const flyer = launch(makeHit(), 0, 300);
+    // No entity manager tick here: only the two components run.
+    director.tick(1 / 60);
+    expect(flyer.collisionLogic!.totalHitCount).toBe(1);
+    director.tick(1 / 60);
+    expect(enemy.dataLogic!.curHP).toBe(1e6 - 1000);
+    // Leaving the fight mode destroys the hit loop: projectiles then touch nothing.
+    fsm.getComponent(FightCollisionSimulator)!.destroy();
+    const late = launch(makeHit(), 0, 300);
+    director.tick(1 / 60);
+    director.tick(1 / 60);
+    expect(late.collisionLogic!.totalHitCount).toBe(0);
   });
 });
