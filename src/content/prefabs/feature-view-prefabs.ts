@@ -8,6 +8,7 @@ import { UIEnum, uiPrefabPath } from "../../ui/ui-enum";
 import { registerFeatureIcons } from "../art/feature-icons";
 import { buildAdBuffPopup, buildDoubleRewardPopup } from "./ad-buff-prefab";
 import { BAG_ITEM_PREFAB_PATH, buildBagItem } from "./bag-item-prefab";
+import { buildChallengeResultPopup, buildDamageDetailPopup } from "./challenge-result-prefabs";
 import { buildDungeonPopup } from "./dungeon-popup-prefab";
 import { viewPrefabPath } from "./hero-growth-prefabs";
 
@@ -18,4 +19,6 @@ export function registerFeatureViewPrefabs(): void {
   // The twin has no configuration entry; its prefab waits under its key's path.
   registerPrefab(uiPrefabPath(UIEnum[UIEnum.UIAdBuffPopup]), buildAdBuffPopup);
   registerPrefab(viewPrefabPath(UIEnum.UIDungeonPopup), buildDungeonPopup);
+  registerPrefab(viewPrefabPath(UIEnum.UIChallengeResultPopup), buildChallengeResultPopup);
+  registerPrefab(viewPrefabPath(UIEnum.UIDamageDetailPopup), buildDamageDetailPopup);
 }
