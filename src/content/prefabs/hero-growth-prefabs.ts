@@ -10,6 +10,7 @@ import { buildBreathPopup } from "./breath-popup-prefab";
 import { buildFabaoPopup } from "./fabao-popup-prefab";
 import { buildHeroPopup } from "./hero-popup-prefab";
 import { buildHeroPropertyPopup } from "./hero-property-popup-prefab";
+import { buildSwitchCheckboxItem, SWITCH_CHECKBOX_ITEM_PATH } from "./switch-checkbox-item-prefab";
 
 /** The prefab path the UI configuration gives the id (its key's path when it has none). */
 export function viewPrefabPath(id: UIEnum): string {
@@ -22,4 +23,5 @@ export function registerHeroGrowthPrefabs(): void {
   registerPrefab(viewPrefabPath(UIEnum.UIHeroPopup), buildHeroPopup);
   registerPrefab(viewPrefabPath(UIEnum.UIHeroPropertyPopup), buildHeroPropertyPopup);
   registerPrefab(viewPrefabPath(UIEnum.UIBreathPopup), buildBreathPopup);
+  registerPrefab(SWITCH_CHECKBOX_ITEM_PATH, () => buildSwitchCheckboxItem());
 }
