@@ -5,27 +5,17 @@ import { buildAtlas } from "../src/content/art/atlas";
 import { registerBaseArt } from "../src/content/art/base-art";
 import { buttonNode, labelNode, spriteNode, uiNode } from "../src/content/ui-builders";
 import { LEVEL_RENDER, levelRenderWalk } from "../src/core/level-render-walk";
-import { setClock, VirtualClock } from "../src/engine/clock";
-import { director } from "../src/engine/director";
-import { Node, Scene } from "../src/engine/node";
-import { HeadlessBackend } from "../src/engine/render/headless-backend";
-import { Renderer } from "../src/engine/render/renderer";
+import type { HeadlessBackend } from "../src/engine/render/headless-backend";
 import { defaultRenderWalk, installRenderWalk, type RenderWalk } from "../src/engine/render/walk";
-import { view } from "../src/engine/ui/screen";
 import type { BenchCase, BenchFile } from "./harness";
+import { type HeadlessStage, headlessStage } from "./headless-stage";
 
 registerBaseArt();
 buildAtlas();
 
-function listScene(marked: boolean): { scene: Scene; renderer: Renderer; backend: HeadlessBackend } {
-  director.reset();
-  view.reset();
-  setClock(new VirtualClock());
-  const scene = new Scene("Bench");
-  director.runScene(scene);
-  const canvas = new Node("Canvas");
-  scene.addChild(canvas);
-  const list = uiNode(canvas, "list", { width: 672, height: 1200 });
+function listScene(marked: boolean): HeadlessStage {
+  const stage = headlessStage();
+  const list = uiNode(stage.canvas, "list", { width: 672, height: 1200 });
   if (marked) list.marks[LEVEL_RENDER] = true;
   for (let i = 0; i < 40; i++) {
     const row = spriteNode(list, `row${i}`, "ui/row", {
@@ -39,9 +29,7 @@ function listScene(marked: boolean): { scene: Scene; renderer: Renderer; backend
     labelNode(row, "lb_desc", "攻击 +10%", { x: -60, y: -20, size: 22 });
     buttonNode(row, "btn_up", "升级", { x: 230, width: 140, height: 72 });
   }
-  const backend = new HeadlessBackend();
-  backend.recording = false;
-  return { scene, renderer: new Renderer(backend), backend };
+  return stage;
 }
 
 function walkCase(name: string, walk: RenderWalk, marked: boolean): BenchCase {

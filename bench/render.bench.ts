@@ -4,39 +4,20 @@
 import { buildAtlas } from "../src/content/art/atlas";
 import { registerBaseArt } from "../src/content/art/base-art";
 import { buttonNode, labelNode, spriteNode, uiNode } from "../src/content/ui-builders";
-import { setClock, VirtualClock } from "../src/engine/clock";
-import { director } from "../src/engine/director";
-import { Node, Scene } from "../src/engine/node";
-import { HeadlessBackend } from "../src/engine/render/headless-backend";
-import { Renderer } from "../src/engine/render/renderer";
+import type { Node } from "../src/engine/node";
 import { Canvas } from "../src/engine/ui/canvas";
 import { Label } from "../src/engine/ui/label";
 import { Mask } from "../src/engine/ui/mask";
-import { view } from "../src/engine/ui/screen";
 import type { BenchCase, BenchFile } from "./harness";
+import { type HeadlessStage, headlessStage } from "./headless-stage";
 
 registerBaseArt();
 buildAtlas();
 
-interface Stage {
-  scene: Scene;
-  canvas: Node;
-  renderer: Renderer;
-  backend: HeadlessBackend;
-}
-
-function stage(): Stage {
-  director.reset();
-  view.reset();
-  setClock(new VirtualClock());
-  const scene = new Scene("Bench");
-  director.runScene(scene);
-  const canvas = new Node("Canvas");
-  scene.addChild(canvas);
-  canvas.addComponent(Canvas);
-  const backend = new HeadlessBackend();
-  backend.recording = false;
-  return { scene, canvas, renderer: new Renderer(backend), backend };
+function stage(): HeadlessStage {
+  const s = headlessStage();
+  s.canvas.addComponent(Canvas);
+  return s;
 }
 
 function countNodes(root: Node): number {
@@ -48,7 +29,7 @@ function countNodes(root: Node): number {
 }
 
 /** 28 rows of 10 nodes plus header and frame: 300 nodes under the canvas. */
-function buildScreen(s: Stage): Label[] {
+function buildScreen(s: HeadlessStage): Label[] {
   const panel = spriteNode(s.canvas, "panel", "ui/panel", { width: 640, height: 1100, sliced: true });
   const title = spriteNode(panel, "title", "ui/title_bar", { y: 520, width: 600, height: 64, sliced: true });
   labelNode(title, "lb_title", "功法", { size: 32 });
@@ -75,7 +56,7 @@ function buildScreen(s: Stage): Label[] {
   return labels;
 }
 
-function buildField(s: Stage): { movers: Node[]; labels: Label[] } {
+function buildField(s: HeadlessStage): { movers: Node[]; labels: Label[] } {
   const field = uiNode(s.canvas, "field", { width: 720, height: 1280 });
   const movers: Node[] = [];
   const frames = ["role/blob", "role/horned", "role/bird", "role/spirit"];
@@ -112,8 +93,8 @@ function buildField(s: Stage): { movers: Node[]; labels: Label[] } {
   return { movers, labels };
 }
 
-function frameCase(name: string, build: (s: Stage) => (frame: number) => void): BenchCase {
-  let last: Stage | null = null;
+function frameCase(name: string, build: (s: HeadlessStage) => (frame: number) => void): BenchCase {
+  let last: HeadlessStage | null = null;
   return {
     name,
     setup() {
