@@ -7,3 +7,22 @@ export async function flushPromises(rounds = 20): Promise<void> {
   await new Promise<void>((resolve) => setImmediate(resolve));
   for (let i = 0; i < rounds; i++) await Promise.resolve();
 }
+
+/**
+ * Runs `frame` in steps of `dt` (the last one shorter) until `seconds` have passed, letting
+ * `rounds` promise rounds settle after each, so timer continuations and loads run between frames.
+ */
+export async function playFrames(
+  frame: (dt: number) => void,
+  seconds: number,
+  dt: number,
+  rounds = 2,
+): Promise<void> {
+  let left = seconds;
+  while (left > 1e-9) {
+    const d = Math.min(dt, left);
+    frame(d);
+    await flushPromises(rounds);
+    left -= d;
+  }
+}

@@ -4,7 +4,7 @@
  * manager, and a frame that runs what the game runs each frame (clock, tweens, entities, buffs, the
  * projectile hit loop). Test and tool code only.
  */
-import { flushPromises } from "../../test/async";
+import { playFrames } from "../../test/async";
 import { NodePoolMgr } from "../core/pool/node-pool-mgr";
 import { RefPoolMgr } from "../core/pool/ref-pool-mgr";
 import { EnumDamageType } from "../definitions/enums/enum-damage-type";
@@ -71,15 +71,7 @@ export function freshCombatField(opts: FightFieldOptions = {}): CombatField {
     ...field,
     collision,
     frame,
-    async play(seconds, dt = FRAME) {
-      let left = seconds;
-      while (left > 1e-9) {
-        const d = Math.min(dt, left);
-        frame(d);
-        await flushPromises(2);
-        left -= d;
-      }
-    },
+    play: (seconds, dt = FRAME) => playFrames(frame, seconds, dt),
     setSliders(effect, damageFont) {
       const settings = field.game.data.settingData;
       settings.effectSlider = effect;

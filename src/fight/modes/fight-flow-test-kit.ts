@@ -6,7 +6,7 @@
  * contract (hit points down, then the kill event, then the release). Test code only.
  */
 import { vi } from "vitest";
-import { flushPromises } from "../../../test/async";
+import { flushPromises, playFrames } from "../../../test/async";
 import { EnumEvent } from "../../core/event/enum-event";
 import { EventManager } from "../../core/event/event-manager";
 import type { Fsm } from "../../core/fsm/fsm";
@@ -133,15 +133,7 @@ export async function freshFightFlow(opts: FightFlowOptions = {}): Promise<Fight
       return (state?.helper ?? null) as T | null;
     },
     frame,
-    async run(seconds, dt = FRAME) {
-      let left = seconds;
-      while (left > 1e-9) {
-        const d = Math.min(dt, left);
-        frame(d);
-        await flushPromises(2);
-        left -= d;
-      }
-    },
+    run: (seconds, dt = FRAME) => playFrames(frame, seconds, dt),
     request(fightType, cid) {
       EventManager.instance.dispatchEvent(
         START_CHALLENGE_EVENT,
