@@ -7,6 +7,14 @@ import { registerPrefab } from "../../engine/prefab";
 import { UIConf, UIEnum, uiPrefabPath } from "../../ui/ui-enum";
 import { registerGrowthIcons } from "../art/growth-icons";
 import { buildBreathPopup } from "./breath-popup-prefab";
+import {
+  buildCompensationPopup,
+  buildDebugOverlay,
+  buildGMPopup,
+  COMPENSATION_POPUP_PATH,
+  DEBUG_OVERLAY_PATH,
+  GM_POPUP_PATH,
+} from "./devtools-prefabs";
 import { buildFabaoPopup } from "./fabao-popup-prefab";
 import { buildHeroPopup } from "./hero-popup-prefab";
 import { buildHeroPropertyPopup } from "./hero-property-popup-prefab";
@@ -24,4 +32,7 @@ export function registerHeroGrowthPrefabs(): void {
   registerPrefab(viewPrefabPath(UIEnum.UIHeroPropertyPopup), buildHeroPropertyPopup);
   registerPrefab(viewPrefabPath(UIEnum.UIBreathPopup), buildBreathPopup);
   registerPrefab(SWITCH_CHECKBOX_ITEM_PATH, () => buildSwitchCheckboxItem());
+  registerPrefab(DEBUG_OVERLAY_PATH, buildDebugOverlay);
+  registerPrefab(COMPENSATION_POPUP_PATH, buildCompensationPopup);
+  registerPrefab(GM_POPUP_PATH, buildGMPopup);
 }
