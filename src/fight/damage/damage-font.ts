@@ -37,6 +37,10 @@ export class DamageFontEntity extends Entity<DamageFontRow, DamageFontUserData> 
     this.avatarLogic = this.addComponent(DamageFontAvatarLogic);
   }
 
+  override onViewLoadFailed(): void {
+    EntityMgr.instance.release(this);
+  }
+
   override onRecovery(): void {
     this.removeComponent(this.avatarLogic);
     this.avatarLogic = null;

@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Logger } from "../../core/logger";
+import { NodePoolMgr } from "../../core/pool/node-pool-mgr";
 import { RefPoolMgr } from "../../core/pool/ref-pool-mgr";
 import { SoundUtil } from "../../core/sound-util";
+import { EnumAbname } from "../../definitions/enums/enum-abname";
 import { EnumEntityType } from "../../definitions/enums/enum-entity-type";
+import { assetManager } from "../../engine/assets";
 import { Node } from "../../engine/node";
 import { Animation } from "../../engine/ui/animation";
 import { EffectTable } from "../../tables/entity-tables";
@@ -48,6 +52,20 @@ describe("Effect", () => {
     await field.play(0.03, 0.01);
     expect(effect.isUnRecovered).toBe(false);
     expect(EntityMgr.instance.getEffectCount(3002)).toBe(0);
+  });
+
+  it("gives itself back when its view cannot be loaded, so it does not count against the show limit", async () => {
+    const path = EffectTable.instance.getCell(3002)!.prefab;
+    while (NodePoolMgr.instance.get(path)) {}
+    assetManager.injectFailure(EnumAbname.prefabs, path, { message: "no such view" });
+    const errors = vi.spyOn(Logger, "error").mockImplementation(() => {});
+    const effect = show(3002);
+    expect(EntityMgr.instance.getEffectCount(3002)).toBe(1);
+    await field.play(0.05, 0.01);
+    expect(effect.isUnRecovered).toBe(false);
+    expect(EntityMgr.instance.getEffectCount(3002)).toBe(0);
+    expect(errors).toHaveBeenCalled();
+    assetManager.clearInjectedFailures();
   });
 
   it("keeps an endless effect until something releases it", async () => {

@@ -30,6 +30,10 @@ export class Effect extends Entity<EffectRow, EffectUserData> {
     this.avatarLogic = this.addComponent(EffectAnimLogic);
   }
 
+  override onViewLoadFailed(): void {
+    EntityMgr.instance.release(this);
+  }
+
   override onRecovery(): void {
     this.removeComponent(this.avatarLogic);
     this.avatarLogic = null;

@@ -42,6 +42,7 @@ export class EntityLoadLogic extends EntityLogic {
       this.attachView(entity, instantiate(prefab));
     } catch (error) {
       Logger.error(`实体预制体加载失败 ${path}:`, error);
+      if (this.entity === entity && entity.isUnRecovered && entity.uid === uid) entity.onViewLoadFailed();
     }
   }
 

@@ -53,6 +53,12 @@ export abstract class Entity<
     return entity;
   }
 
+  /**
+   * The view could not be loaded. Entities that only live to be seen (effects, damage numbers)
+   * give themselves back, so they don't count against the show limits for ever.
+   */
+  onViewLoadFailed(): void {}
+
   init(cid: number, type: EnumEntityType, userData: U): void {
     this.setData(cid, type, userData);
     this.eventLogic = this.addComponent(EntityEventLogic);
