@@ -1,9 +1,11 @@
 /**
  * Builders the feature popups share on top of the UI kit: a button with the advertisement mark
- * on its corner, a muted hint line, and a framed block for a group of lines.
+ * on its corner, a muted hint line, a framed block for a group of lines, and a progress bar.
  */
 import type { Node } from "../../engine/node";
 import type { Label } from "../../engine/ui/label";
+import { ProgressBar } from "../../engine/ui/progress-bar";
+import { ensureUITransform } from "../../engine/ui-transform";
 import { AD_MARK_ART } from "../art/feature-icons";
 import { Art, type Box, button, Colors, label, sprite, uiNode } from "../ui-kit";
 
@@ -38,4 +40,17 @@ export function block(parent: Node, name: string, box: Box): Node {
   const n = uiNode(parent, name, box);
   sprite(n, Art.panelInner, { sliced: true });
   return n;
+}
+
+/** A horizontal bar filling from the left; the component sits on the named node. */
+export function progressBar(parent: Node, name: string, box: Box, fill: string = Art.barGold): ProgressBar {
+  const bg = uiNode(parent, name, box);
+  sprite(bg, Art.barBg, { sliced: true });
+  const bar = uiNode(bg, "bar", { x: -box.w / 2, w: box.w, h: box.h });
+  ensureUITransform(bar).setAnchorPoint(0, 0.5);
+  const prog = bg.addComponent(ProgressBar);
+  prog.totalLength = box.w;
+  prog.barSprite = sprite(bar, fill, { sliced: true });
+  prog.progress = 0;
+  return prog;
 }

@@ -10,6 +10,7 @@ import { buildAdBuffPopup, buildDoubleRewardPopup } from "./ad-buff-prefab";
 import { BAG_ITEM_PREFAB_PATH, buildBagItem } from "./bag-item-prefab";
 import { buildChallengeResultPopup, buildDamageDetailPopup } from "./challenge-result-prefabs";
 import { buildDungeonPopup } from "./dungeon-popup-prefab";
+import { buildGatherPopup } from "./gather-popup-prefab";
 import { viewPrefabPath } from "./hero-growth-prefabs";
 
 export function registerFeatureViewPrefabs(): void {
@@ -21,4 +22,5 @@ export function registerFeatureViewPrefabs(): void {
   registerPrefab(viewPrefabPath(UIEnum.UIDungeonPopup), buildDungeonPopup);
   registerPrefab(viewPrefabPath(UIEnum.UIChallengeResultPopup), buildChallengeResultPopup);
   registerPrefab(viewPrefabPath(UIEnum.UIDamageDetailPopup), buildDamageDetailPopup);
+  registerPrefab(viewPrefabPath(UIEnum.UIGatherPopup), buildGatherPopup);
 }
