@@ -1,17 +1,13 @@
 // The built page in headless Chromium: the canvas draws, Chinese text renders as glyphs, the
 // demo button responds. Screenshots go to .artifacts/e2e/.
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Browser, launchChromium } from "./support/chromium";
-import { type StaticServer, serveStatic } from "./support/static-server";
+import { type BuiltPage, openBuiltPage, SHOTS } from "./support/built-page";
 
-const SHOTS = join(process.cwd(), ".artifacts", "e2e");
-let server: StaticServer;
-let browser: Browser;
+let session: BuiltPage | undefined;
 let page: Page;
-const pageErrors: string[] = [];
+let pageErrors: string[] = [];
 
 /** Pixel statistics of a canvas region (page coordinates), read inside the page. */
 async function regionStats(rect: { x: number; y: number; width: number; height: number }) {
@@ -40,19 +36,10 @@ async function regionStats(rect: { x: number; y: number; width: number; height: 
 }
 
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  server = await serveStatic("dist");
-  browser = await launchChromium();
-  page = await browser.context.newPage();
-  page.on("pageerror", (e) => pageErrors.push(String(e)));
-  page.on("console", (m) => {
-    // Failed requests are checked by their responses below (the browser's own favicon probe is fine).
-    if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) pageErrors.push(m.text());
-  });
-  page.on("response", (r) => {
-    if (r.status() >= 400 && !r.url().endsWith("/favicon.ico")) pageErrors.push(`${r.status()} ${r.url()}`);
-  });
-  await page.goto(`${server.url}?demo`);
+  session = await openBuiltPage({ consoleErrors: true });
+  page = session.page;
+  pageErrors = session.errors;
+  await page.goto(`${session.url}?demo`);
   await page.waitForFunction(() => window.__demo?.ready === true, null, { timeout: 30_000 });
   // A few frames so the animation, particles and layout have run.
   await page.evaluate(
@@ -64,8 +51,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+  await session?.close();
 });
 
 describe("demo page", () => {

@@ -1,38 +1,28 @@
 // The built game in headless Chromium: the launch scene enters the game, the loading view shows
 // and gives way to the main view, and a reload of the page loads the same save from the browser's
 // store. Screenshots go to .artifacts/e2e/.
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Browser, launchChromium } from "./support/chromium";
-import { type StaticServer, serveStatic } from "./support/static-server";
+import { type BuiltPage, openBuiltPage, SHOTS } from "./support/built-page";
 
-const SHOTS = join(process.cwd(), ".artifacts", "e2e");
-let server: StaticServer;
-let browser: Browser;
+let session: BuiltPage | undefined;
 let page: Page;
-const pageErrors: string[] = [];
+let pageErrors: string[] = [];
 
 async function waitForMainView(): Promise<void> {
   await page.waitForFunction(() => window.__game?.mainViewOpen?.() === true, null, { timeout: 60_000 });
 }
 
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  server = await serveStatic("dist");
-  browser = await launchChromium();
-  page = await browser.context.newPage();
-  page.on("pageerror", (e) => pageErrors.push(String(e)));
-  page.on("response", (r) => {
-    if (r.status() >= 400 && !r.url().endsWith("/favicon.ico")) pageErrors.push(`${r.status()} ${r.url()}`);
-  });
-  await page.goto(server.url);
+  session = await openBuiltPage();
+  page = session.page;
+  pageErrors = session.errors;
+  await page.goto(session.url);
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+  await session?.close();
 });
 
 describe("the game in the browser", () => {

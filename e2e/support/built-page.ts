@@ -1,0 +1,52 @@
+// The built game's page in headless Chromium for the browser tests: dist/ served on loopback, a
+// fresh browser with one page, and what the page reports as errors (script errors, failed
+// responses and, when asked, console errors). Screenshots go to SHOTS.
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { type Browser, launchChromium } from "./chromium";
+import { serveStatic } from "./static-server";
+
+export const SHOTS = join(process.cwd(), ".artifacts", "e2e");
+
+export interface BuiltPage {
+  page: Page;
+  /** The served dist/ root. */
+  url: string;
+  /** The page's errors so far, in order. */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+export async function openBuiltPage(options: { consoleErrors?: boolean } = {}): Promise<BuiltPage> {
+  mkdirSync(SHOTS, { recursive: true });
+  const server = await serveStatic("dist");
+  let browser: Browser;
+  try {
+    browser = await launchChromium();
+  } catch (e) {
+    await server.close();
+    throw e;
+  }
+  const page = await browser.context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  if (options.consoleErrors) {
+    page.on("console", (m) => {
+      // Failed requests are checked by their responses below (the browser's own favicon probe is fine).
+      if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) errors.push(m.text());
+    });
+  }
+  page.on("response", (r) => {
+    if (r.status() >= 400 && !r.url().endsWith("/favicon.ico")) errors.push(`${r.status()} ${r.url()}`);
+  });
+  return {
+    page,
+    url: server.url,
+    errors,
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
