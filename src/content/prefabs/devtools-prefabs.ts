@@ -37,7 +37,7 @@ function editBox(
   box: { x?: number; y?: number; w: number },
   owner: Node,
 ): EditBox {
-  const n = uiNode(parent, name, { ...box, h: 60 });
+  const n = uiNode(parent, name, { ...box, h: 72 });
   sprite(n, "ui/input", { sliced: true });
   const ed = n.addComponent(EditBox);
   ed.editingDidEnded = [handler(owner, "UICompensationPopup", "onEnditTextDidEnd")];
@@ -48,8 +48,8 @@ export function buildCompensationPopup(): Node {
   const f = popupFrame("UICalcuPopup", "计算器", 640, 1080);
   const view = f.root.addComponent(UICompensationPopup);
   const c = f.content;
-  const ROW = 84;
-  let y = 400;
+  const ROW = 80;
+  let y = 420;
   const row = (caption: string): number => {
     label(c, `lb_caption_${y}`, caption, { x: -220, y, w: 140, h: 48, size: 26, align: "left" });
     const at = y;
@@ -71,16 +71,18 @@ export function buildCompensationPopup(): Node {
   for (const ed of [view.ed_levelFrom, view.ed_levelTo, view.ed_gameday, view.ed_gold])
     ed.inputMode = InputMode.Number;
   const result = (name: string, x: number, yy: number) =>
-    label(c, name, "", { x, y: yy, w: 180, h: 36, size: 22, color: Colors.muted });
+    label(c, name, "", { x, y: yy, w: 180, h: 32, size: 22, color: Colors.muted });
+  // Below the last field (its row ends 36 px under its centre): the result lines, then the button.
+  y += 10;
   view.lb_uid = result("lb_uid", -200, y);
   view.lb_cpt = result("lb_cpt", 0, y);
   view.lb_level = result("lb_level", 200, y);
-  view.lb_item = result("lb_item", -200, y - 40);
-  view.lb_gameday = result("lb_gameday", 0, y - 40);
-  view.lb_soul = result("lb_soul", 200, y - 40);
-  view.lb_gold = result("lb_gold", -200, y - 80);
-  view.lb_data_result = label(c, "lb_data_result", "", { y: y - 130, w: 560, h: 60, size: 22, wrap: true });
-  view.btn_copy = button(c, "btn_copy", "生成", { y: -430, w: 240, h: 84 });
+  view.lb_item = result("lb_item", -200, y - 32);
+  view.lb_gameday = result("lb_gameday", 0, y - 32);
+  view.lb_soul = result("lb_soul", 200, y - 32);
+  view.lb_gold = result("lb_gold", -200, y - 64);
+  view.lb_data_result = label(c, "lb_data_result", "", { y: y - 96, w: 560, h: 32, size: 22 });
+  view.btn_copy = button(c, "btn_copy", "生成", { y: -442, w: 240, h: 76 });
   return f.root;
 }
 
