@@ -13,24 +13,23 @@ export class Affine {
   tx = 0;
   ty = 0;
 
-  set(o: Readonly<Affine>): this {
-    this.a = o.a;
-    this.b = o.b;
-    this.c = o.c;
-    this.d = o.d;
-    this.tx = o.tx;
-    this.ty = o.ty;
+  /** Sets the six entries at once (callers that read `this` compute into locals first). */
+  setEntries(a: number, b: number, c: number, d: number, tx: number, ty: number): this {
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    this.tx = tx;
+    this.ty = ty;
     return this;
   }
 
+  set(o: Readonly<Affine>): this {
+    return this.setEntries(o.a, o.b, o.c, o.d, o.tx, o.ty);
+  }
+
   identity(): this {
-    this.a = 1;
-    this.b = 0;
-    this.c = 0;
-    this.d = 1;
-    this.tx = 0;
-    this.ty = 0;
-    return this;
+    return this.setEntries(1, 0, 0, 1, 0, 0);
   }
 
   /** Translation · rotation (degrees, counter-clockwise) · scale. */
@@ -42,13 +41,7 @@ export class Affine {
       cos = Math.cos(r);
       sin = Math.sin(r);
     }
-    this.a = cos * sx;
-    this.b = sin * sx;
-    this.c = -sin * sy;
-    this.d = cos * sy;
-    this.tx = x;
-    this.ty = y;
-    return this;
+    return this.setEntries(cos * sx, sin * sx, -sin * sy, cos * sy, x, y);
   }
 
   /** this = p · l (apply l first, then p). `this` may be either argument. */
@@ -59,13 +52,7 @@ export class Affine {
     const d = p.b * l.c + p.d * l.d;
     const tx = p.a * l.tx + p.c * l.ty + p.tx;
     const ty = p.b * l.tx + p.d * l.ty + p.ty;
-    this.a = a;
-    this.b = b;
-    this.c = c;
-    this.d = d;
-    this.tx = tx;
-    this.ty = ty;
-    return this;
+    return this.setEntries(a, b, c, d, tx, ty);
   }
 
   /** Inverts `m` into this; false (and this left unchanged) when `m` is singular, e.g. a zero scale. */
@@ -79,12 +66,7 @@ export class Affine {
     const d = m.a * inv;
     const tx = -(a * m.tx + c * m.ty);
     const ty = -(b * m.tx + d * m.ty);
-    this.a = a;
-    this.b = b;
-    this.c = c;
-    this.d = d;
-    this.tx = tx;
-    this.ty = ty;
+    this.setEntries(a, b, c, d, tx, ty);
     return true;
   }
 
