@@ -6,9 +6,19 @@ import { registerPrefab } from "../../engine/prefab";
 import { UIEnum } from "../../ui/ui-enum";
 import { viewPrefabPath } from "./hero-growth-prefabs";
 import { buildNoticePopup } from "./notice-popup-prefab";
+import {
+  buildIdleRewardPopup,
+  buildItemDetailPopup,
+  buildOnlineRewardPopup,
+  buildRewardPopup,
+} from "./reward-popups-prefab";
 import { buildSettingPopup } from "./setting-popup-prefab";
 
 export function registerSettingsPetRewardPrefabs(): void {
   registerPrefab(viewPrefabPath(UIEnum.UISettingPopup), buildSettingPopup);
   registerPrefab(viewPrefabPath(UIEnum.UINoticePopup), buildNoticePopup);
+  registerPrefab(viewPrefabPath(UIEnum.UIIdleRewardPopup), buildIdleRewardPopup);
+  registerPrefab(viewPrefabPath(UIEnum.UIOnlineRewardPopup), buildOnlineRewardPopup);
+  registerPrefab(viewPrefabPath(UIEnum.UIRewardConfirmPopup), buildRewardPopup);
+  registerPrefab(viewPrefabPath(UIEnum.UIItemDetailPopup), buildItemDetailPopup);
 }
