@@ -2,7 +2,8 @@
  * Pictures the dungeon, gathering and challenge screens load from the icon bundle under the paths
  * the sheets name: one landscape banner per dungeon ("dungeon/<id>": mountains under a sky in the
  * colour of the dungeon's resource, with the resource's character in a seal). Item icons come with
- * the growth icons. Also the advertisement mark of the buttons that play a rewarded video.
+ * the growth icons. Also the advertisement mark of the buttons that play a rewarded video and the
+ * two characters of the scene.
  *
  * Like the growth icons these are registered after the shared atlas was drawn, so they get frames
  * of their own: drawn on a page of their own in a browser, sizes only headless.
@@ -11,6 +12,7 @@ import { getRegisteredSpriteFrame } from "../../engine/sprite-frame";
 import { buildAtlas } from "./atlas";
 import { type ArtEntry, registerArt } from "./catalogue";
 import { circlePath, glyph, polygonPath, rgba, roundRectPath, shade, verticalGradient } from "./draw";
+import { figureArt } from "./kinds";
 import { PALETTE } from "./palette";
 
 export const DUNGEON_BANNER_WIDTH = 280;
@@ -114,9 +116,14 @@ export function adMarkArt(path: string, size = 48): ArtEntry {
   };
 }
 
+/** The two characters standing in the scene. */
+export const NPC_ART = { adven: "role/npc_adven", rebirth: "role/npc_rebirth" } as const;
+
 export function featureIconEntries(): ArtEntry[] {
   return [
     adMarkArt(AD_MARK_ART),
+    figureArt(NPC_ART.adven, "hero", "#c98a3a"),
+    figureArt(NPC_ART.rebirth, "mage", "#d9d2f0"),
     ...DUNGEONS.map(([id, color, g]) => dungeonArt(dungeonIconPath(id), color, g)),
   ];
 }

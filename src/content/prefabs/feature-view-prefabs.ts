@@ -12,6 +12,12 @@ import { buildChallengeResultPopup, buildDamageDetailPopup } from "./challenge-r
 import { buildDungeonPopup } from "./dungeon-popup-prefab";
 import { buildGatherPopup } from "./gather-popup-prefab";
 import { viewPrefabPath } from "./hero-growth-prefabs";
+import {
+  buildNpcAdven,
+  buildNpcRebirth,
+  NPC_ADVEN_PREFAB_PATH,
+  NPC_REBIRTH_PREFAB_PATH,
+} from "./scene-npc-prefabs";
 
 export function registerFeatureViewPrefabs(): void {
   registerFeatureIcons();
@@ -23,4 +29,6 @@ export function registerFeatureViewPrefabs(): void {
   registerPrefab(viewPrefabPath(UIEnum.UIChallengeResultPopup), buildChallengeResultPopup);
   registerPrefab(viewPrefabPath(UIEnum.UIDamageDetailPopup), buildDamageDetailPopup);
   registerPrefab(viewPrefabPath(UIEnum.UIGatherPopup), buildGatherPopup);
+  registerPrefab(NPC_ADVEN_PREFAB_PATH, buildNpcAdven);
+  registerPrefab(NPC_REBIRTH_PREFAB_PATH, buildNpcRebirth);
 }
