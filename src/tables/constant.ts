@@ -52,7 +52,7 @@ export const Constant = {
   GameExplainText:
     "修仙挂机：灵宠相伴，自动斩妖。离线亦有收益，吐纳、采集、经脉、灵脉、铸魂诸般修行，助你早日飞升。",
   /** Welfare popup: one placeholder, filled with the channel's own text. */
-  WelfareText: "关注%s，即可领取丰厚福利！",
+  WelfareText: "%s，即可领取丰厚福利！",
   /** Skins screen: how skins are gained and what they give. */
   SkinExplainText:
     "皮肤可通过游戏天数、转世次数或角色等级解锁，部分皮肤只能通过活动获得。激活的皮肤属性永久生效，同类皮肤只能穿戴一件。",

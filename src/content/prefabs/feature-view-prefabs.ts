@@ -10,6 +10,7 @@ import { buildAdBuffPopup, buildDoubleRewardPopup } from "./ad-buff-prefab";
 import { BAG_ITEM_PREFAB_PATH, buildBagItem } from "./bag-item-prefab";
 import { buildChallengeResultPopup, buildDamageDetailPopup } from "./challenge-result-prefabs";
 import { buildDungeonPopup } from "./dungeon-popup-prefab";
+import { buildFuliPopup } from "./fuli-popup-prefab";
 import { buildGatherPopup } from "./gather-popup-prefab";
 import { viewPrefabPath } from "./hero-growth-prefabs";
 import {
@@ -29,6 +30,7 @@ export function registerFeatureViewPrefabs(): void {
   registerPrefab(viewPrefabPath(UIEnum.UIChallengeResultPopup), buildChallengeResultPopup);
   registerPrefab(viewPrefabPath(UIEnum.UIDamageDetailPopup), buildDamageDetailPopup);
   registerPrefab(viewPrefabPath(UIEnum.UIGatherPopup), buildGatherPopup);
+  registerPrefab(viewPrefabPath(UIEnum.UIFuliPopup), buildFuliPopup);
   registerPrefab(NPC_ADVEN_PREFAB_PATH, buildNpcAdven);
   registerPrefab(NPC_REBIRTH_PREFAB_PATH, buildNpcRebirth);
 }
