@@ -15,7 +15,14 @@ import {
 } from "./render-state";
 import { StencilStage } from "./stencil";
 import { plainNode, type RenderHarness, renderHarness, spriteNode } from "./testing";
-import { installRenderWalk, leaveMaskLevelIfOpened, type RenderWalk } from "./walk";
+import {
+  descendInOrder,
+  drawActiveNode,
+  installRenderWalk,
+  leaveMaskLevelIfOpened,
+  type RenderDescent,
+  type RenderWalk,
+} from "./walk";
 
 let h: RenderHarness;
 beforeEach(() => {
@@ -188,6 +195,32 @@ describe("masks", () => {
     h.draw();
     expect(stages).toEqual([StencilStage.EnterLevelInverted]);
     expect(h.renderer.batcher.maskStack).toHaveLength(0);
+  });
+});
+
+describe("the per-node step with a descent of its own", () => {
+  it("descends only into drawn nodes with children that do not stop descent, in the descent's order", () => {
+    const a = spriteNode(h.scene, "a");
+    spriteNode(a, "a1");
+    spriteNode(a, "a2");
+    spriteNode(h.scene, "leaf");
+    const stopped = spriteNode(h.scene, "stopped");
+    spriteNode(stopped, "hidden");
+    setRenderStopDescent(stopped, true);
+    const faded = spriteNode(h.scene, "faded");
+    spriteNode(faded, "f1");
+    opacity(faded, 0);
+    const descended: string[] = [];
+    const descent: RenderDescent = (batcher, node, level) => {
+      descended.push(node.name);
+      if (node !== a) return descendInOrder(batcher, node, level);
+      for (let i = node.children.length - 1; i >= 0; i--) batcher.walk(node.children[i], level + 1);
+    };
+    installRenderWalk((batcher, node, level) => {
+      if (node.activeInHierarchy) drawActiveNode(batcher, node, level, descent);
+    });
+    expect(h.draw().drawOrder()).toEqual(["a", "a2", "a1", "leaf", "stopped"]);
+    expect(descended).toEqual([h.scene.name, "a"]);
   });
 });
 
