@@ -6,6 +6,9 @@ import { registerPrefab } from "../../engine/prefab";
 import { UIEnum } from "../../ui/ui-enum";
 import { registerPortraitIcons } from "../art/portrait-icons";
 import { viewPrefabPath } from "./hero-growth-prefabs";
+import { buildSkinPopup } from "./skin-popup-prefab";
+import { buildSlotEnhancePopup } from "./slot-enhance-prefab";
+import { buildStageDetailPopup, buildStagePopup } from "./stage-prefabs";
 import { buildTimeTravelPopup } from "./time-travel-prefab";
 import { buildTowerChallengePopup } from "./tower-popup-prefab";
 import {
@@ -21,4 +24,8 @@ export function registerProgressViewPrefabs(): void {
   registerPrefab(viewPrefabPath(UIEnum.UIWorldBossResultPopup), buildWorldBossResultPopup);
   registerPrefab(viewPrefabPath(UIEnum.UIWorldBossTitlePopup), buildWorldBossTitlePopup);
   registerPrefab(viewPrefabPath(UIEnum.UITimeTravelPopup), buildTimeTravelPopup);
+  registerPrefab(viewPrefabPath(UIEnum.UIStagePopup), buildStagePopup);
+  registerPrefab(viewPrefabPath(UIEnum.UIStageDetailPopup), buildStageDetailPopup);
+  registerPrefab(viewPrefabPath(UIEnum.UISlotEnhancePopup), buildSlotEnhancePopup);
+  registerPrefab(viewPrefabPath(UIEnum.UISkinPopup), buildSkinPopup);
 }
