@@ -16,21 +16,23 @@ import { UIFabaoPopup } from "../../ui/views/fabao/ui-fabao-popup";
 import { Art, button, Colors, label, popupFrame, sprite, uiNode } from "../ui-kit";
 import { columnHead, linesLabel, listNode, longPress } from "./prefab-kit";
 
-const CELL = 96;
+const CELL = 94;
 
 function buildSkillCell(): Node {
   const root = uiNode(null, "FabaoSelectItem", { w: CELL, h: CELL });
-  sprite(root, "ui/row", { sliced: true });
   root.addComponent(Button);
   const item = root.addComponent(FabaoSelectItem);
-  const quality = uiNode(root, "sp_quality", { w: CELL - 8, h: CELL - 8 });
+  // The gold mark lies under the cell, so only its rim shows around it.
+  const mark = uiNode(root, "selectNode", { w: CELL + 8, h: CELL + 8 });
+  sprite(mark, "ui/row_selected", { sliced: true });
+  item.selectNode = mark;
+  const face = uiNode(root, "face", { w: CELL - 4, h: CELL - 4 });
+  sprite(face, "ui/row", { sliced: true });
+  const quality = uiNode(root, "sp_quality", { w: CELL - 12, h: CELL - 12 });
   item.sp_quality = sprite(quality, Art.panelInner, { sliced: true });
   const icon = uiNode(root, "sp_icon", { y: 6, w: 72, h: 72 });
   item.sp_icon = sprite(icon, "skill/7001");
   item.lb_lv = label(root, "lb_lv", "Lv.1", { y: -34, w: CELL - 8, h: 26, size: 20, color: Colors.text });
-  const mark = uiNode(root, "selectNode", { w: CELL + 6, h: CELL + 6 });
-  sprite(mark, "ui/row_selected", { sliced: true });
-  item.selectNode = mark;
   return root;
 }
 
@@ -52,10 +54,10 @@ function buildSelectRegion(parent: Node): FabaoSelectRegionLogic {
   const hero = uiNode(heroBg, "sp_hero", { w: 150, h: 150 });
   region.sp_hero = sprite(hero, "skill/7001");
   region.lb_name = label(n, "lb_name", "", { x: 120, y: 110, w: 360, h: 48, size: 30, color: Colors.gold });
-  region.btn_active = button(n, "btn_active", "激 活", { x: 120, y: 30, w: 220, h: 84 });
-  region.btn_active_desc = label(n, "btn_active_desc", "x级可激活", {
-    x: 120,
-    y: -36,
+  region.btn_active = button(n, "btn_active", "激 活", { x: 120, y: 34, w: 220, h: 84 });
+  // The requirement goes with the button: an active skill shows neither.
+  region.btn_active_desc = label(region.btn_active, "btn_active_desc", "x级可激活", {
+    y: -64,
     w: 360,
     h: 36,
     size: 22,
@@ -120,12 +122,12 @@ function buildStepRegion<R extends FabaoStepRegion>(
     color: Colors.muted,
     wrap: true,
   });
-  columnHead(n, "lb_head_from", look.heads[0], { x: -150, y: 160, w: 260, h: 40 });
-  columnHead(n, "lb_head_to", look.heads[1], { x: 150, y: 160, w: 260, h: 40 });
+  columnHead(n, "lb_head_from", look.heads[0], { x: -160, y: 160, w: 250, h: 40 });
+  columnHead(n, "lb_head_to", look.heads[1], { x: 170, y: 160, w: 250, h: 40 });
   const arrow = uiNode(n, "arrow", { y: 80, w: 48, h: 48 });
   sprite(arrow, "ui/icon_arrow");
-  region.lb_property_from = linesLabel(n, "lb_property_from", { x: -150, y: 60, w: 260, h: 160 });
-  region.lb_property_to = linesLabel(n, "lb_property_to", { x: 150, y: 60, w: 260, h: 160 });
+  region.lb_property_from = linesLabel(n, "lb_property_from", { x: -160, y: 60, w: 250, h: 160 });
+  region.lb_property_to = linesLabel(n, "lb_property_to", { x: 170, y: 60, w: 250, h: 160 });
   const costIcon = uiNode(n, "sp_cost", { x: -110, y: -95, w: 56, h: 56 });
   region.sp_cost = sprite(costIcon, "item/9001");
   region.lb_cost = label(n, "lb_cost", "0/0", { x: 30, y: -95, w: 220, h: 44, size: 28, align: "left" });

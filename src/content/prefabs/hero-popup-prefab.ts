@@ -21,12 +21,12 @@ export const HERO_POS_CAPTIONS = ["龙耳", "龙角", "龙鳞", "龙翼", "龙�
 
 /** Cell places around the hero: the left column top to bottom, then the right one. */
 const CELL_PLACES: readonly [number, number][] = [
-  [-215, 160],
-  [-215, 40],
-  [-215, -80],
-  [215, 160],
-  [215, 40],
-  [215, -80],
+  [-215, 175],
+  [-215, 60],
+  [-215, -55],
+  [215, 175],
+  [215, 60],
+  [215, -55],
 ];
 
 function buildTab(parent: Node, name: string, caption: string, x: number): Node {
@@ -51,13 +51,14 @@ function buildPosCell(parent: Node, index: number): HeroPosItem {
   const [x, y] = CELL_PLACES[index];
   const n = uiNode(parent, `pos_${index + 1}`, { x, y, w: 170, h: 104 });
   const cell = n.addComponent(HeroPosItem);
+  // The gold mark lies under the button, so only its rim shows around it.
+  const mark = uiNode(n, "selectNode", { w: 180, h: 114 });
+  sprite(mark, "ui/row_selected", { sliced: true });
+  cell.selectNode = mark;
   const btn = uiNode(n, "btn_pos", { w: 170, h: 104 });
   sprite(btn, "ui/row", { sliced: true });
   label(btn, "lb_name", HERO_POS_CAPTIONS[index], { y: 22, w: 150, h: 40, size: 28, color: Colors.gold });
   cell.lb_count = label(btn, "lb_count", "0", { y: -22, w: 150, h: 36, size: 26 });
-  const mark = uiNode(n, "selectNode", { w: 178, h: 112 });
-  sprite(mark, "ui/row_selected", { sliced: true });
-  cell.selectNode = mark;
   cell.btn_pos = btn;
   return cell;
 }
@@ -65,11 +66,11 @@ function buildPosCell(parent: Node, index: number): HeroPosItem {
 function buildSelectRegion(parent: Node): UIHeroSelectRegion {
   const n = uiNode(parent, "posSelectRegion", { y: 130, w: 612, h: 520 });
   const region = n.addComponent(UIHeroSelectRegion);
-  const hero = uiNode(n, "sp_hero", { y: 60, w: 180, h: 220 });
+  const hero = uiNode(n, "sp_hero", { y: 70, w: 180, h: 220 });
   region.sp_hero = sprite(hero, "role/hero");
   for (let i = 0; i < HERO_POS_CAPTIONS.length; i++) buildPosCell(n, i);
-  region.lb_hero_level = label(n, "lb_hero_level", "1级", { y: -110, w: 300, h: 72, size: 28, wrap: true });
-  region.btn_property = button(n, "btn_property", "我的属性", { y: -200, w: 220, h: 76 }, Art.btnJade);
+  region.lb_hero_level = label(n, "lb_hero_level", "1级", { y: -88, w: 300, h: 72, size: 28, wrap: true });
+  region.btn_property = button(n, "btn_property", "我的属性", { y: -172, w: 220, h: 76 }, Art.btnJade);
   return region;
 }
 
@@ -81,19 +82,19 @@ function buildGrowthRegion<R extends HeroGrowthRegion>(
   method: string,
   costIcon: string,
 ): R {
-  const n = uiNode(parent, name, { y: -280, w: 612, h: 420 });
+  const n = uiNode(parent, name, { y: -292, w: 612, h: 380 });
   sprite(n, Art.panelInner, { sliced: true });
   const region = make(n);
-  columnHead(n, "lb_head_from", "当前等级", { x: -150, y: 170, w: 260, h: 40 });
-  columnHead(n, "lb_head_to", "下一等级", { x: 150, y: 170, w: 260, h: 40 });
-  const arrow = uiNode(n, "arrow", { y: 80, w: 48, h: 48 });
+  columnHead(n, "lb_head_from", "当前等级", { x: -160, y: 155, w: 250, h: 40 });
+  columnHead(n, "lb_head_to", "下一等级", { x: 170, y: 155, w: 250, h: 40 });
+  const arrow = uiNode(n, "arrow", { y: 70, w: 48, h: 48 });
   sprite(arrow, "ui/icon_arrow");
-  region.lb_property_from = linesLabel(n, "lb_property_from", { x: -150, y: 70, w: 270, h: 150 });
-  region.lb_property_to = linesLabel(n, "lb_property_to", { x: 150, y: 70, w: 270, h: 150 });
+  region.lb_property_from = linesLabel(n, "lb_property_from", { x: -160, y: 60, w: 250, h: 140 });
+  region.lb_property_to = linesLabel(n, "lb_property_to", { x: 170, y: 60, w: 250, h: 140 });
   const icon = uiNode(n, "sp_cost", { x: -110, y: -60, w: 56, h: 56 });
   sprite(icon, costIcon);
   region.lb_cost = label(n, "lb_cost", "0/0", { x: 30, y: -60, w: 220, h: 44, size: 28, align: "left" });
-  const btn = button(n, "btn_upgrade", "提 升", { y: -150, w: 240, h: 84 });
+  const btn = button(n, "btn_upgrade", "提 升", { y: -138, w: 240, h: 84 });
   btn.addComponent(Button);
   longPress(btn, n, component, method);
   region.btn_upgrade = btn;
