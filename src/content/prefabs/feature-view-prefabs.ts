@@ -13,6 +13,7 @@ import { buildDungeonPopup } from "./dungeon-popup-prefab";
 import { buildFuliPopup } from "./fuli-popup-prefab";
 import { buildGatherPopup } from "./gather-popup-prefab";
 import { viewPrefabPath } from "./hero-growth-prefabs";
+import { buildExpRewardTaskPopup, buildGoldRewardTaskPopup } from "./reward-task-prefab";
 import {
   buildNpcAdven,
   buildNpcRebirth,
@@ -31,6 +32,8 @@ export function registerFeatureViewPrefabs(): void {
   registerPrefab(viewPrefabPath(UIEnum.UIDamageDetailPopup), buildDamageDetailPopup);
   registerPrefab(viewPrefabPath(UIEnum.UIGatherPopup), buildGatherPopup);
   registerPrefab(viewPrefabPath(UIEnum.UIFuliPopup), buildFuliPopup);
+  registerPrefab(viewPrefabPath(UIEnum.UIExpRewardTaskPopup), buildExpRewardTaskPopup);
+  registerPrefab(viewPrefabPath(UIEnum.UIGoldRewardTaskPopup), buildGoldRewardTaskPopup);
   registerPrefab(NPC_ADVEN_PREFAB_PATH, buildNpcAdven);
   registerPrefab(NPC_REBIRTH_PREFAB_PATH, buildNpcRebirth);
 }

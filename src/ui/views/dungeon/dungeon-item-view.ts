@@ -32,6 +32,7 @@ import { UIEnum } from "../../ui-enum";
 import type { ExplainPopupArgs } from "../../ui-explain-popup";
 import { UIManager } from "../../ui-manager";
 import { BagItem, isBagDataShown } from "../bag/bag-item";
+import { setShown, setText } from "../common/node-show";
 import { showIcon } from "../common/view-icon";
 import type { VirtualList } from "../common/virtual-list";
 
@@ -261,12 +262,4 @@ export class DungeonItemView extends BaseComponent {
   private releaseCells(cells: readonly BagItemData[]): void {
     for (const c of cells) if (!isBagDataShown(c)) c.recycle();
   }
-}
-
-function setShown(node: Node | null, on: boolean): void {
-  if (node) node.active = on;
-}
-
-function setText(label: Label | null, text: string): void {
-  if (label) label.string = text;
 }

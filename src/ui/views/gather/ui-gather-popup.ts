@@ -26,6 +26,7 @@ import { TipStr } from "../../tip-str";
 import { UIEnum } from "../../ui-enum";
 import { UIManager } from "../../ui-manager";
 import { UIView } from "../../ui-view";
+import { setText } from "../common/node-show";
 
 /** Seconds between two redraws of the labels. */
 export const GATHER_LABEL_PERIOD = 0.5;
@@ -112,20 +113,23 @@ export class UIGatherPopup extends UIView {
     const model = DataMgr.instance.gatherModel;
     const data = model.gatherData;
     const format = (v: number, digits?: number) => NumberUtil.unitFormat(v, digits);
-    set(
+    setText(
       this.lb_ad_remain,
       `${GatherText.adRemainLead}${data.remainAd}/${constant(EnumConstantId.GatherAdCountPerDay)}`,
     );
     const [gathered, maximum, expAdd] = model.getGatherExp();
-    set(this.lb_exp, `${format(gathered)}/${format(maximum)}`);
-    set(this.lb_rewardPerS, perCycleLead(constant(EnumConstantId.GatherCycleTime)) + format(expAdd, 2));
+    setText(this.lb_exp, `${format(gathered)}/${format(maximum)}`);
+    setText(this.lb_rewardPerS, perCycleLead(constant(EnumConstantId.GatherCycleTime)) + format(expAdd, 2));
     const ceiling = DataMgr.instance.rebirthModel.getCurRebirthCfg()?.maxGatherLevel ?? 0;
-    set(this.lb_title, `${GatherText.titleLead}${data.level}/${ceiling})`);
+    setText(this.lb_title, `${GatherText.titleLead}${data.level}/${ceiling})`);
     const row = GatherTable.instance.getCellByLevel(data.level);
-    set(this.lb_level_cost, `${format(DataMgr.instance.heroModel.getGather())}/${format(row.cost)}`);
-    set(this.lb_property_from, GatherText.propertyLead + format(row.expAdd, 2));
+    setText(this.lb_level_cost, `${format(DataMgr.instance.heroModel.getGather())}/${format(row.cost)}`);
+    setText(this.lb_property_from, GatherText.propertyLead + format(row.expAdd, 2));
     const next = GatherTable.instance.getCellByLevel(data.level + 1);
-    set(this.lb_property_to, next ? GatherText.propertyLead + format(next.expAdd, 2) : GatherText.topLevel);
+    setText(
+      this.lb_property_to,
+      next ? GatherText.propertyLead + format(next.expAdd, 2) : GatherText.topLevel,
+    );
   }
 
   on_click_btn_reveice(): void {
@@ -162,8 +166,4 @@ export class UIGatherPopup extends UIView {
       model.onWatchAdSuccess();
     });
   }
-}
-
-function set(label: Label | null, text: string): void {
-  if (label) label.string = text;
 }
