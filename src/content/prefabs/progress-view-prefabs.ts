@@ -5,6 +5,12 @@
 import { registerPrefab } from "../../engine/prefab";
 import { UIEnum } from "../../ui/ui-enum";
 import { registerPortraitIcons } from "../art/portrait-icons";
+import {
+  buildRecordRewardPopup,
+  buildShareRewardPopup,
+  buildShortcutRewardPopup,
+  buildSlidebarRewardPopup,
+} from "./activity-reward-prefabs";
 import { viewPrefabPath } from "./hero-growth-prefabs";
 import { buildSkinPopup } from "./skin-popup-prefab";
 import { buildSlotEnhancePopup } from "./slot-enhance-prefab";
@@ -28,4 +34,8 @@ export function registerProgressViewPrefabs(): void {
   registerPrefab(viewPrefabPath(UIEnum.UIStageDetailPopup), buildStageDetailPopup);
   registerPrefab(viewPrefabPath(UIEnum.UISlotEnhancePopup), buildSlotEnhancePopup);
   registerPrefab(viewPrefabPath(UIEnum.UISkinPopup), buildSkinPopup);
+  registerPrefab(viewPrefabPath(UIEnum.UIShareRewardPopup), buildShareRewardPopup);
+  registerPrefab(viewPrefabPath(UIEnum.UIShortcutRewardPopup), buildShortcutRewardPopup);
+  registerPrefab(viewPrefabPath(UIEnum.UISlidebarRewardPopup), buildSlidebarRewardPopup);
+  registerPrefab(viewPrefabPath(UIEnum.UIRecordRewardPopup), buildRecordRewardPopup);
 }
