@@ -7,6 +7,7 @@ import { registerPrefab } from "../../engine/prefab";
 import { UIEnum, uiPrefabPath } from "../../ui/ui-enum";
 import { registerFeatureIcons } from "../art/feature-icons";
 import { buildAdBuffPopup, buildDoubleRewardPopup } from "./ad-buff-prefab";
+import { buildAdCountPopup } from "./ad-count-popup-prefab";
 import { BAG_ITEM_PREFAB_PATH, buildBagItem } from "./bag-item-prefab";
 import { buildChallengeResultPopup, buildDamageDetailPopup } from "./challenge-result-prefabs";
 import { buildDungeonPopup } from "./dungeon-popup-prefab";
@@ -27,6 +28,7 @@ export function registerFeatureViewPrefabs(): void {
   registerPrefab(viewPrefabPath(UIEnum.UIDoubleRewardPopup), buildDoubleRewardPopup);
   // The twin has no configuration entry; its prefab waits under its key's path.
   registerPrefab(uiPrefabPath(UIEnum[UIEnum.UIAdBuffPopup]), buildAdBuffPopup);
+  registerPrefab(viewPrefabPath(UIEnum.UIAdExplainPopup), buildAdCountPopup);
   registerPrefab(viewPrefabPath(UIEnum.UIDungeonPopup), buildDungeonPopup);
   registerPrefab(viewPrefabPath(UIEnum.UIChallengeResultPopup), buildChallengeResultPopup);
   registerPrefab(viewPrefabPath(UIEnum.UIDamageDetailPopup), buildDamageDetailPopup);
