@@ -5,8 +5,10 @@
  */
 import type { Node } from "../../engine/node";
 import { UISettingPopup } from "../../ui/views/setting/ui-setting-popup";
+import { EnumSwitchId } from "../../ui/views/switch/switch-item";
 import { Art, button, Colors, label, popupFrame, uiNode } from "../ui-kit";
 import { editBoxNode, sliderNode } from "./control-kit";
+import { buildSwitchCheckboxItem } from "./switch-checkbox-item-prefab";
 
 const W = 640;
 const H = 1080;
@@ -67,8 +69,8 @@ export function buildSettingPopup(): Node {
   view.effectSlider = sliderNode(effectRow, "effectSlider", { x: 80, w: 380, h: 72 });
   y -= ROW;
 
-  // The scene-effects switch cell sits in this row.
-  row(c, "sceneEffectRoot", y);
+  const sceneRow = row(c, "sceneEffectRoot", y);
+  buildSwitchCheckboxItem(sceneRow, "场景特效", EnumSwitchId.SceneEffect, { x: LEFT + 140 });
   y -= ROW;
 
   view.addqqRoot = row(c, "addqqRoot", y);

@@ -25,6 +25,7 @@ import {
   RecordingChannel,
 } from "../common/settings-pet-reward-test-kit";
 import type { UIRewardPopup } from "../reward/ui-reward-popup";
+import { EnumSwitchId, SwitchItem } from "../switch/switch-item";
 import { dateText, SettingGuideKey, shownUserId, sliderValue, type UISettingPopup } from "./ui-setting-popup";
 
 let g: PetRewardGame;
@@ -239,5 +240,18 @@ describe("UISettingPopup exchange codes", () => {
     g.step(0.15);
     g.press(v.btn_exchang);
     expect(exchange.mock.calls).toEqual([["A"], ["B"]]);
+  });
+});
+
+describe("UISettingPopup scene effects", () => {
+  it("flips the scene-effects switch from its tick box", async () => {
+    const v = await open();
+    const cell = v.ui("sceneEffectRoot")?.getComponentInChildren(SwitchItem) as SwitchItem;
+    expect(cell.checkBoxType).toBe(EnumSwitchId.SceneEffect);
+    expect(shown(cell.btn_screen_show_mark)).toBe(false);
+    g.step(0.15);
+    g.press(cell.btn_screen_show);
+    expect(g.mgr.switchModel.isSwitchOpen(EnumSwitchId.SceneEffect)).toBe(true);
+    expect(shown(cell.btn_screen_show_mark)).toBe(true);
   });
 });
