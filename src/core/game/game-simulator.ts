@@ -42,6 +42,20 @@ export function setTickedEntityWorld(world: EntityWorld | null): void {
   entityWorld = world;
 }
 
+/** The entity world the tick drives this frame. */
+export function getTickedEntityWorld(): EntityWorld {
+  return entityWorld ?? EntityMgr.instance;
+}
+
+/** Every loaded game tick; a destroyed one leaves. */
+const loadedTicks = new Set<GameSimulator>();
+
+/** Whether an enabled game tick runs this frame (and so drives the entity world). */
+export function isGameTickRunning(): boolean {
+  for (const tick of loadedTicks) if (tick.enabledInHierarchy) return true;
+  return false;
+}
+
 export interface TickStep {
   name: string;
   run(dt: number): void;
@@ -62,7 +76,7 @@ export const GAME_TICK_STEPS: readonly TickStep[] = [
   { name: "UserCacheMgr", run: (dt) => UserCacheMgr.instance.tickUpdate(dt) },
   { name: "gameTimeModel", run: (dt) => DataMgr.instance.getModel(GameTimeModel).tickUpdate(dt) },
   ...TICKED_MODELS.map(modelStep),
-  { name: "EntityMgr", run: (dt) => (entityWorld ?? EntityMgr.instance).update(dt) },
+  { name: "EntityMgr", run: (dt) => getTickedEntityWorld().update(dt) },
 ];
 
 @registerClass("GameSimulator")
@@ -71,12 +85,14 @@ export class GameSimulator extends Component {
   steps: readonly TickStep[] = GAME_TICK_STEPS;
 
   override onLoad(): void {
+    loadedTicks.add(this);
     ensureHideShowRelay();
     EventManager.instance.addEventListener(EnumEvent.GameHide, this.onGameHide, this);
     EventManager.instance.addEventListener(EnumEvent.GameShow, this.onGameShow, this);
   }
 
   override onDestroy(): void {
+    loadedTicks.delete(this);
     EventManager.instance.removeEventListener(EnumEvent.GameHide, this.onGameHide, this);
     EventManager.instance.removeEventListener(EnumEvent.GameShow, this.onGameShow, this);
   }
