@@ -49,7 +49,7 @@ export class EnemyDataLogic extends EntityLogic<Enemy> {
     if (this.maxHP <= 0) return;
     this.beHitedCount += 1;
     this.curHP = Math.max(this.curHP - damage, 0);
-    this.entity?.eventLogic?.dispatchEvent(EntitiyEnum.BeHit);
+    this.entity?.eventLogic?.dispatchEvent(EntitiyEnum.EntityBeHited);
     this.dispatchHp(true, damage, skillId);
   }
 

@@ -67,11 +67,11 @@ export abstract class EnemyMoveBaseLogic extends EntityLogic<Enemy> {
   }
 
   protected listenBeHit(): void {
-    this.entity?.eventLogic?.addEventListener(EntitiyEnum.BeHit, this.onEntityBeHited, this);
+    this.entity?.eventLogic?.addEventListener(EntitiyEnum.EntityBeHited, this.onEntityBeHited, this);
   }
 
   protected unlistenBeHit(): void {
-    this.entity?.eventLogic?.removeEventListener(EntitiyEnum.BeHit, this.onEntityBeHited, this);
+    this.entity?.eventLogic?.removeEventListener(EntitiyEnum.EntityBeHited, this.onEntityBeHited, this);
   }
 
   /** Every hit whose count is a multiple of the row's `speedUpHitCount` sets the speed-up speed. */

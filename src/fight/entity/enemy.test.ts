@@ -72,7 +72,7 @@ describe("hit points", () => {
   it("counts each hit, floors at 0, tells its own bus before the global one", async () => {
     const enemy = await liveEnemy();
     const order: string[] = [];
-    enemy.eventLogic!.addEventListener(EntitiyEnum.BeHit, () => order.push("BeHit"), order);
+    enemy.eventLogic!.addEventListener(EntitiyEnum.EntityBeHited, () => order.push("BeHit"), order);
     EventManager.instance.addEventListener(EnumEvent.UpdateEnemyHP, () => order.push("UpdateEnemyHP"), order);
     const data = enemy.dataLogic!;
     data.beHit(30, 7001);

@@ -3,5 +3,5 @@ export enum EntitiyEnum {
   /** The entity's view is in place (no data). */
   LoadPrefabFinish = "LoadPrefabFinish",
   /** An enemy took a counted hit (no data). */
-  BeHit = "BeHit",
+  EntityBeHited = "EntityBeHited",
 }
