@@ -11,11 +11,11 @@ import { Canvas } from "../engine/ui/canvas";
 import { ProgressBar } from "../engine/ui/progress-bar";
 import { createUINode, ensureUITransform } from "../engine/ui-transform";
 import { UIPreloadView } from "../ui/ui-preload-view";
+import { buildGuideLayer } from "./guide-layer";
 import { HEALTH_TEXT, HEALTH_TITLE } from "./launch-scene";
-import { Art, button, Colors, fullNode, label, sprite, uiNode } from "./ui-kit";
+import { Art, Colors, fullNode, label, sprite, uiNode } from "./ui-kit";
 
 export const PRELOAD_TITLE = "修仙挂机";
-export const GUIDE_QUIT_TEXT = "退出引导";
 
 export function buildGameScene(): Scene {
   const scene = new Scene("game");
@@ -70,18 +70,7 @@ export function buildGameScene(): Scene {
 
   const uiTip = uiNode(canvasNode, "UITip", { w: 720, h: 400 });
 
-  const guide = fullNode(canvasNode, "UIGuideMgr");
-  const guideMask = fullNode(guide, "mask");
-  sprite(guideMask, Art.white, { color: Colors.mask });
-  fullNode(guide, "content");
-  button(
-    guide,
-    "btn_quit",
-    GUIDE_QUIT_TEXT,
-    { x: W / 2 - 24 - 100, y: H / 2 - 80 - 60, w: 200, h: 72 },
-    Art.btnJade,
-  );
-  guide.active = false;
+  buildGuideLayer(canvasNode, W, H);
 
   const root = canvasNode.addComponent(BasicModule);
   root.uiRoot = uiRoot;

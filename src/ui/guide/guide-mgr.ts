@@ -1,0 +1,363 @@
+/**
+ * The tutorial guide's overlay, on the game scene's top layer. For the first step of the current
+ * mission it points at the step's target, shows its tip, highlights it and waits for the player to
+ * touch it; then the next step, and after the last one the mission is recorded (which pays it) and
+ * the next mission starts. Views, panels and the hero make their nodes known under a key with
+ * `rigisterNode`.
+ *
+ * While a highlighted step shows, the touch stopper covers the screen except the target, so only
+ * the target can be touched. The driver runs every 0.1 s, so the pointer follows a moving target.
+ */
+
+import { NodeUtil } from "../../core/node-util";
+import { UpdateTimeMgr } from "../../core/time/update-time-mgr";
+import { EnumUpdateTime } from "../../definitions/enums/enum-update-time";
+import { Component } from "../../engine/component";
+import { registerClass } from "../../engine/component-registry";
+import { Vec3 } from "../../engine/math";
+import { type Node, NodeEventType } from "../../engine/node";
+import { sys } from "../../engine/sys";
+import type { EventTouch } from "../../engine/touch";
+import type { Label } from "../../engine/ui/label";
+import { ensureUITransform, UITransform } from "../../engine/ui-transform";
+import { FightPorts } from "../../fight/fight-ports";
+import { DataMgr } from "../../models/data-mgr";
+import { GuideModel } from "../../models/guide-model";
+import { setExplainGuideRegistrar } from "../ui-explain-popup";
+import { setGuideStarter } from "../ui-main";
+import { UIManager } from "../ui-manager";
+import { GuideEvent, GuideMissionType } from "./guide-define";
+import { GuideTaskConfig } from "./guide-task-config";
+import type { GuideTaskItem } from "./guide-task-item";
+
+/** Seconds between two runs of the step driver. */
+export const GUIDE_INTERVAL = 0.1;
+
+/** The touch stopper's area: its rectangle less the rectangle of the highlighted target. */
+export class GuideHoleTransform extends UITransform {
+  /** The node whose rectangle lets touches through (the highlight). */
+  hole: Node | null = null;
+
+  override hitTest(worldX: number, worldY: number): boolean {
+    if (!super.hitTest(worldX, worldY)) return false;
+    const hole = this.hole;
+    if (!hole?.activeInHierarchy) return true;
+    return !hole.getComponent(UITransform)?.hitTest(worldX, worldY);
+  }
+}
+
+/** The listeners of one step on its target. */
+interface StepListener {
+  node: Node;
+  mission: GuideMissionType;
+  /** A touch began on the target and has not ended or been cancelled. */
+  pressed: boolean;
+  onStart: () => void;
+  onEnd: () => void;
+  onCancel: () => void;
+  onDestroyed: () => void;
+}
+
+const scratchWorld = new Vec3();
+const scratchLocal = new Vec3();
+
+@registerClass("GuideMgr")
+export class GuideMgr extends Component {
+  private static _instance: GuideMgr | null = null;
+
+  /** The loaded overlay; null until it has loaded. */
+  static get instance(): GuideMgr | null {
+    return GuideMgr._instance;
+  }
+
+  /** The pointer, placed on the target. */
+  guideNode: Node | null = null;
+  /** The tip bubble. */
+  guideContentNode: Node | null = null;
+  /** The touch stopper: a touch that ends on it goes no further. */
+  btn_mask: Node | null = null;
+  /** "退出引导". */
+  btn_quit: Node | null = null;
+  /** The highlight, placed on the target and sized like it. */
+  mask: Node | null = null;
+  lb_guide: Label | null = null;
+
+  readonly nodeMap = new Map<string, Node>();
+
+  /** The mission the driver read at its last run. */
+  private driverMission: GuideMissionType | undefined;
+  /** `startGuide` has run: before it the models may not exist yet. */
+  private started = false;
+  private readonly listeners = new Map<GuideTaskItem, StepListener>();
+
+  rigisterNode(key: string, node: Node): void {
+    if (!key || !node) return;
+    this.nodeMap.set(key, node);
+  }
+
+  /** Chooses the current mission; nothing in a debug build or with the login's hidden features. */
+  startGuide(): void {
+    this.started = true;
+    if (sys.isDebug) return;
+    const mgr = DataMgr.instance;
+    if (mgr.loginModel.isHideFeature()) return;
+    mgr.guideModel.initGuideType();
+  }
+
+  hideGuide(): void {
+    if (this.guideNode) this.guideNode.active = false;
+    if (this.mask) this.mask.active = false;
+    if (this.btn_quit) this.btn_quit.active = false;
+    if (this.guideContentNode) this.guideContentNode.active = false;
+    if (this.lb_guide) this.lb_guide.string = "";
+  }
+
+  /** Ends the guide until the next start; the mission stays unfinished. */
+  quitGuide(): void {
+    DataMgr.instance.peekModel(GuideModel)?.setCurGuideType(GuideMissionType.None);
+  }
+
+  showGuide(target: Node, step: GuideTaskItem): void {
+    const { x, y, width, height } = this.targetBox(target);
+    if (this.guideNode) {
+      this.guideNode.setPosition(x, y);
+      this.guideNode.active = true;
+    }
+    if (this.btn_quit) this.btn_quit.active = !step.isHideQuitBtn;
+    const tipNode = this.guideContentNode;
+    if (step.tipText) {
+      if (this.lb_guide) this.lb_guide.string = step.tipText;
+      if (tipNode) {
+        this.placeTip(tipNode, x, y, height);
+        tipNode.active = true;
+      }
+    } else if (tipNode) {
+      tipNode.active = false;
+    }
+    const mask = this.mask;
+    if (!mask) return;
+    if (step.isMask) {
+      mask.setPosition(x, y);
+      ensureUITransform(mask).setContentSize(width, height);
+      this.layoutDim(mask, x, y, width, height);
+      mask.active = true;
+    } else {
+      mask.active = false;
+    }
+  }
+
+  override onLoad(): void {
+    GuideMgr._instance = this;
+    FightPorts.guide = this;
+    setGuideStarter(() => this.startGuide());
+    setExplainGuideRegistrar((key, node) => this.rigisterNode(key, node));
+    this.hideGuide();
+    this.btn_mask?.on(NodeEventType.TOUCH_END, this.onMaskTouch, this);
+    this.btn_quit?.on(NodeEventType.TOUCH_END, this.quitGuide, this);
+    const hole = this.btn_mask?.getComponent(GuideHoleTransform);
+    if (hole && !hole.hole) hole.hole = this.mask;
+  }
+
+  override onDestroy(): void {
+    this.btn_mask?.off(NodeEventType.TOUCH_END, this.onMaskTouch, this);
+    this.btn_quit?.off(NodeEventType.TOUCH_END, this.quitGuide, this);
+    for (const step of [...this.listeners.keys()]) this.detach(step);
+    if (GuideMgr._instance !== this) return;
+    GuideMgr._instance = null;
+    if (FightPorts.guide === this) FightPorts.guide = null;
+    setGuideStarter(null);
+    setExplainGuideRegistrar(null);
+  }
+
+  override update(dt: number): void {
+    const model = this.started ? DataMgr.instance.peekModel(GuideModel) : undefined;
+    const mission = model?.getCurGuideType() as GuideMissionType | undefined;
+    if (UpdateTimeMgr.instance.waitTime(EnumUpdateTime.GuideMgr, dt, GUIDE_INTERVAL) <= 0) return;
+    this.driverMission = mission;
+    if (!model || !mission || mission === GuideMissionType.None || model.isGuideTypeDone(mission)) {
+      this.hideGuide();
+      return;
+    }
+    const list = GuideTaskConfig.instance.guideTaskMap.get(mission);
+    const step = list?.[0];
+    if (!list || !step) {
+      this.hideGuide();
+      return;
+    }
+    const target = this.nodeMap.get(step.targetKey);
+    // A destroyed node counts as unregistered: its view registers the next instance when it opens.
+    if (!target?.isValid) {
+      this.hideGuide();
+      return;
+    }
+    if (!step.isRepeat && model.isItemGuided(mission, step.id)) {
+      list.shift();
+      return;
+    }
+    if (step.skipCheck?.()) {
+      list.shift();
+      return;
+    }
+    if (target.activeInHierarchy && this.isReachable(target)) {
+      this.showGuide(target, step);
+      if (step.guideEvent === GuideEvent.Click) this.listen(step, target, mission);
+    } else {
+      this.hideGuide();
+    }
+  }
+
+  /** The view on top holds the target (or no view is open), so the player can reach it. */
+  isReachable(target: Node): boolean {
+    const ui = UIManager.instance;
+    if (ui.isNoView()) return true;
+    const top = ui.getTopView();
+    if (!top) return false;
+    return target === top.node || NodeUtil.isDescendant(target, top.node);
+  }
+
+  /** Nodes the guide is listening on, by step (tests). */
+  listenedNode(step: GuideTaskItem): Node | null {
+    return this.listeners.get(step)?.node ?? null;
+  }
+
+  private onMaskTouch(event: EventTouch): void {
+    event.stopPropagation();
+  }
+
+  /**
+   * Waits for one touch on the target. A listener whose node has been replaced (a popup opened
+   * again registers a new instance) or destroyed is attached to the current target instead, so
+   * the step can still be finished.
+   */
+  private listen(step: GuideTaskItem, target: Node, mission: GuideMissionType): void {
+    const held = this.listeners.get(step);
+    if (step.isListening && held?.node === target) return;
+    this.detach(step);
+    const l: StepListener = {
+      node: target,
+      mission,
+      pressed: false,
+      onStart: () => {
+        l.pressed = true;
+      },
+      onCancel: () => {
+        l.pressed = false;
+      },
+      onEnd: () => this.onStepTouched(step),
+      // The target's own click handler may destroy it (a close button closes its popup) before
+      // the end reaches this listener: a touch that began on it and ends in its destruction counts.
+      onDestroyed: () => {
+        if (l.pressed) this.onStepTouched(step);
+        else this.detach(step);
+      },
+    };
+    target.on(NodeEventType.TOUCH_START, l.onStart);
+    target.on(NodeEventType.TOUCH_CANCEL, l.onCancel);
+    target.on(NodeEventType.TOUCH_END, l.onEnd);
+    target.on(NodeEventType.NODE_DESTROYED, l.onDestroyed);
+    this.listeners.set(step, l);
+    step.isListening = true;
+  }
+
+  private detach(step: GuideTaskItem): void {
+    const l = this.listeners.get(step);
+    step.isListening = false;
+    if (!l) return;
+    this.listeners.delete(step);
+    const n = l.node;
+    if (!n.isValid) return;
+    n.off(NodeEventType.TOUCH_START, l.onStart);
+    n.off(NodeEventType.TOUCH_CANCEL, l.onCancel);
+    n.off(NodeEventType.TOUCH_END, l.onEnd);
+    n.off(NodeEventType.NODE_DESTROYED, l.onDestroyed);
+  }
+
+  /** The step's target was touched: the step is done; the last one finishes the mission. */
+  private onStepTouched(step: GuideTaskItem): void {
+    const l = this.listeners.get(step);
+    this.detach(step);
+    const model = DataMgr.instance.peekModel(GuideModel);
+    const mission = l?.mission;
+    // After a quit (or with another mission current) the touch records nothing.
+    if (!model || !mission || model.getCurGuideType() !== mission) return;
+    const list = GuideTaskConfig.instance.guideTaskMap.get(mission);
+    const i = list ? list.indexOf(step) : -1;
+    if (list && i >= 0) list.splice(i, 1);
+    model.setStepDone(this.driverMission ?? mission, step.id, true);
+    if (!step.isEnd) return;
+    this.hideGuide();
+    model.updateGuideMapRecord(mission, true);
+    this.startGuide();
+  }
+
+  /** The target's rectangle in the overlay's space: centre and size. */
+  private targetBox(target: Node): { x: number; y: number; width: number; height: number } {
+    const own = ensureUITransform(this.node);
+    const t = target.getComponent(UITransform);
+    if (!t) {
+      own.convertToNodeSpaceAR(target.worldPosition, scratchLocal);
+      return { x: scratchLocal.x, y: scratchLocal.y, width: 0, height: 0 };
+    }
+    const box = t.getBoundingBoxToWorld();
+    scratchWorld.set(box.x + box.width / 2, box.y + box.height / 2, 0);
+    own.convertToNodeSpaceAR(scratchWorld, scratchLocal);
+    const scale = this.node.getWorldScale();
+    return {
+      x: scratchLocal.x,
+      y: scratchLocal.y,
+      width: box.width / (scale.x || 1),
+      height: box.height / (scale.y || 1),
+    };
+  }
+
+  /** The bubble above a target in the lower half of the screen, below one in the upper half. */
+  private placeTip(tip: Node, x: number, y: number, targetHeight: number): void {
+    const own = ensureUITransform(this.node);
+    const tipT = ensureUITransform(tip);
+    const gap = 90;
+    const dy = targetHeight / 2 + tipT.height / 2 + gap;
+    const maxX = Math.max(0, own.width / 2 - tipT.width / 2 - 12);
+    tip.setPosition(Math.max(-maxX, Math.min(maxX, x)), y < 0 ? y + dy : y - dy);
+  }
+
+  /**
+   * The dim around the highlight (four pieces leaving the target clear) and the touch stopper
+   * over the whole overlay, both children of the highlight.
+   */
+  private layoutDim(mask: Node, x: number, y: number, w: number, h: number): void {
+    const own = ensureUITransform(this.node);
+    const halfW = own.width / 2;
+    const halfH = own.height / 2;
+    const top = Math.max(0, halfH - (y + h / 2));
+    const bottom = Math.max(0, y - h / 2 + halfH);
+    const left = Math.max(0, x - w / 2 + halfW);
+    const right = Math.max(0, halfW - (x + w / 2));
+    const place = (name: string, px: number, py: number, pw: number, ph: number) => {
+      const n = mask.getChildByName(name);
+      if (!n) return;
+      n.setPosition(px, py);
+      ensureUITransform(n).setContentSize(pw, ph);
+    };
+    place(DimPiece.top, -x, h / 2 + top / 2, own.width, top);
+    place(DimPiece.bottom, -x, -(h / 2 + bottom / 2), own.width, bottom);
+    place(DimPiece.left, -(w / 2 + left / 2), 0, left, h);
+    place(DimPiece.right, w / 2 + right / 2, 0, right, h);
+    if (this.btn_mask?.parent === mask) {
+      this.btn_mask.setPosition(-x, -y);
+      ensureUITransform(this.btn_mask).setContentSize(own.width, own.height);
+    }
+  }
+}
+
+/** Names of the dim pieces under the highlight. */
+export const DimPiece = {
+  top: "dim_top",
+  bottom: "dim_bottom",
+  left: "dim_left",
+  right: "dim_right",
+} as const;
+
+/** The registry the guide's targets register with, while an overlay has loaded. */
+export function registerGuideTarget(key: string, node: Node | null | undefined): void {
+  if (node) GuideMgr.instance?.rigisterNode(key, node);
+}
