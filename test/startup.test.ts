@@ -116,7 +116,8 @@ describe("a normal start", () => {
     const game = await boot(w);
     expect(states).toEqual(STARTUP);
     expect(game.startupState).toBe("GameMainState");
-    expect(UIManager.instance.UIStack.map((e) => e.uiId)).toEqual([UIEnum.UIMain]);
+    // The main view at the bottom; a new player is offered the version's notice above it.
+    expect(UIManager.instance.UIStack.map((e) => e.uiId)).toEqual([UIEnum.UIMain, UIEnum.UINoticePopup]);
     const root = BasicModule.instance as BasicModule;
     expect(root.node.getComponents(GameSimulator)).toHaveLength(1);
     expect(root.uiPreload?.isRunning).toBe(false);

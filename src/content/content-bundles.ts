@@ -39,7 +39,19 @@ function soundManifest(): AssetManifest {
   return out;
 }
 
+/** Registrations of prefabs made one per sheet row; see `registerPrefabsFromTables`. */
+const tablePrefabRegistrations = new Set<() => void>();
+
+/**
+ * Registers prefab builders that read the configuration tables (one prefab per sheet row). They
+ * run when the prefabs bundle lists its assets, which the start-up does after the tables loaded.
+ */
+export function registerPrefabsFromTables(register: () => void): void {
+  tablePrefabRegistrations.add(register);
+}
+
 function prefabManifest(): AssetManifest {
+  for (const register of tablePrefabRegistrations) register();
   const out: AssetManifest = {};
   for (const path of registeredPrefabPaths()) out[path] = { kind: "prefab" };
   return out;

@@ -11,26 +11,8 @@ import { Tip } from "../ui/tip-mgr";
 import { UIConfirmPopup } from "../ui/ui-confirm-popup";
 import { UIEnum, uiPrefabPath } from "../ui/ui-enum";
 import { UIExplainPopup } from "../ui/ui-explain-popup";
-import { UIMain } from "../ui/ui-main";
 import { UIPlainPopup } from "../ui/ui-plain-popup";
 import { Art, button, Colors, label, popupFrame, sprite, uiNode } from "./ui-kit";
-
-export const MAIN_TITLE = "修仙挂机";
-
-function buildMain(): Node {
-  const root = uiNode(null, "UIMain", { w: 720, h: 1280 });
-  root.addComponent(UIMain);
-  const bg = uiNode(root, "Bg", { w: 720, h: 1280 });
-  sprite(bg, Art.white, { color: Colors.background });
-  // Head bar along the top, below the 80 px that tall phones may cover.
-  const head = uiNode(root, "HeadBar", { y: 640 - 80 - 60, w: 672, h: 120 });
-  sprite(head, Art.panel, { sliced: true });
-  label(head, "lb_title", MAIN_TITLE, { w: 400, h: 60, size: 40, color: Colors.gold });
-  // The fight field: 720 x 1080 from the bottom edge.
-  const field = uiNode(root, "FightRoot", { y: -640 + 540, w: 720, h: 1080 });
-  label(field, "lb_field", "主界面", { y: 200, w: 600, h: 60, size: 28, color: Colors.muted });
-  return root;
-}
 
 function buildConfirm(): Node {
   const f = popupFrame("UIConfirmPopup", "请确认", 560, 480);
@@ -92,7 +74,6 @@ function buildTip(): Node {
 }
 
 export function registerUIPrefabs(): void {
-  registerPrefab(uiPrefabPath(UIEnum[UIEnum.UIMain]), buildMain);
   registerPrefab(uiPrefabPath(UIEnum[UIEnum.UIConfirmPopup]), buildConfirm);
   registerPrefab(uiPrefabPath(UIEnum[UIEnum.UIExplainPopup]), buildExplain);
   registerPrefab(uiPrefabPath(UIEnum[UIEnum.UIPlainPopup]), buildPlain);

@@ -15,6 +15,10 @@ import "../models/data-mgr";
 import "../models/game-time-model";
 import "../models/login-model";
 
+// fight: the entity and combat kinds register with the entity factory and bind the fight's ports
+import "../fight/combat-classes";
+import "../fight/entity/fight-entity-classes";
+
 // platform: the channel classes register themselves with the channel choice
 import "../platform/alt-mini-game-channel";
 import "../platform/debug-channel";
@@ -33,18 +37,24 @@ import "../ui/ui-marker-component";
 import "../ui/ui-region";
 
 // content: the game scene, the view prefabs and the bundles the start-up preloads
-import { registerContentBundles } from "../content/content-bundles";
+import { registerContentBundles, registerPrefabsFromTables } from "../content/content-bundles";
 import { buildGameScene } from "../content/game-scene";
+import { registerMainScreenPrefabs } from "../content/main-screen-prefabs";
 import { registerFeatureViewPrefabs } from "../content/prefabs/feature-view-prefabs";
 import { registerHeroGrowthPrefabs } from "../content/prefabs/hero-growth-prefabs";
 import { registerProgressViewPrefabs } from "../content/prefabs/progress-view-prefabs";
 import { registerSettingsPetRewardPrefabs } from "../content/prefabs/settings-pet-reward-prefabs";
 import { registerUIPrefabs } from "../content/ui-prefabs";
 import { registerScene } from "../engine/scene-asset";
+import { registerCombatViews } from "../fight/combat-views";
+import { registerEntityViews } from "../fight/entity/entity-views";
 import { GAME_SCENE_PATH } from "./bundles";
 
 registerScene(GAME_SCENE_PATH, buildGameScene);
 registerUIPrefabs();
+registerMainScreenPrefabs();
+registerEntityViews();
+registerPrefabsFromTables(registerCombatViews);
 registerHeroGrowthPrefabs();
 registerFeatureViewPrefabs();
 registerSettingsPetRewardPrefabs();

@@ -1,0 +1,386 @@
+/**
+ * The main screen's prefabs: "UIMainPfb" (UI id 1) with its three parts, each a prefab of its own:
+ * the fight field "FightRoot" (map and entity layers), the head bar "HeadRoot" and the HUD
+ * "SceneRoot" (the button panel "OperateUI", the skill bar and the challenge panel); and the skill
+ * button. Laid out for the 720 x 1280 portrait design: the head bar below the top 80 px that tall
+ * phones may cover, the 720 x 1080 field from the bottom edge with the HUD over it in the field's
+ * coordinates (x from -360 to 360, y from 0 at the bottom), buttons in two side columns and a
+ * bottom row left and right of the hero.
+ */
+import { Color } from "../engine/math";
+import type { Node } from "../engine/node";
+import { registerPrefab } from "../engine/prefab";
+import type { Label } from "../engine/ui/label";
+import { Layout, LayoutType, ResizeMode } from "../engine/ui/layout";
+import { ProgressBar } from "../engine/ui/progress-bar";
+import { FillType, type Sprite, SpriteType } from "../engine/ui/sprite";
+import { Widget } from "../engine/ui/widget";
+import { ensureUITransform } from "../engine/ui-transform";
+import { FightInfoUILogic } from "../ui/fight/fight-info-ui-logic";
+import { FightOperateUILogic, type HudButton, STATUS_LABEL } from "../ui/fight/fight-operate-ui-logic";
+import { FightSkillItem } from "../ui/fight/fight-skill-item";
+import { FIGHT_SKILL_ITEM_PREFAB, FightSkillUILogic } from "../ui/fight/fight-skill-ui-logic";
+import { UIFight } from "../ui/fight/ui-fight";
+import { UIHead } from "../ui/main/ui-head";
+import { UIEnum, uiPrefabPath } from "../ui/ui-enum";
+import { UIMain } from "../ui/ui-main";
+import { MainScreenArt, registerMainScreenArt } from "./art/main-screen-art";
+import { Art, type Box, button, Colors, label, sprite, uiNode } from "./ui-kit";
+
+export const MainPrefabPath = {
+  main: uiPrefabPath(UIEnum[UIEnum.UIMain]),
+  fightRoot: "main/FightRoot",
+  headRoot: "main/HeadRoot",
+  sceneRoot: "main/SceneRoot",
+  skillItem: FIGHT_SKILL_ITEM_PREFAB,
+} as const;
+
+/** The fight field's size (the fight view helper's coordinates). */
+export const FIELD_WIDTH = 720;
+export const FIELD_HEIGHT = 1080;
+/** The head bar's distance from the top edge and its height. */
+export const HEAD_TOP = 80;
+export const HEAD_HEIGHT = 110;
+
+/** Caption of the challenge panel's quit button. */
+export const QUIT_CHALLENGE_TEXT = "退出挑战";
+export const GUIDE_TAB_CAPTION = "引导 任务";
+
+const HUD_SIZE = 84;
+const ROW_SIZE = 76;
+const COLUMN_X = 306;
+const COLUMN_TOP = 1000;
+const COLUMN_STEP = 100;
+const ROW_Y = 52;
+/** The guide tab sits right of the record button, clear of the right column. */
+const GUIDE_TAB_X = 52;
+
+/** One HUD button: its caption (a blank breaks it into two lines) and where it sits on the field. */
+interface HudPlace {
+  caption: string;
+  x: number;
+  y: number;
+  size?: number;
+  /** Shown from the start (the platform queries show the others once they answer). */
+  shown?: boolean;
+  status?: boolean;
+}
+
+const column = (side: -1 | 1, i: number) => ({ x: side * COLUMN_X, y: COLUMN_TOP - i * COLUMN_STEP });
+const row = (x: number) => ({ x, y: ROW_Y, size: ROW_SIZE });
+
+/** Every button but the guide tab and the guide button, which the tab builder makes. */
+export const HUD_LAYOUT: Readonly<Record<Exclude<HudButton, "btn_guideTab" | "btn_guide">, HudPlace>> = {
+  btn_doubleReward: { caption: "双倍 收益", ...column(-1, 0), status: true },
+  btn_idleReward: { caption: "挂机 收益", ...column(-1, 1), status: true },
+  btn_online_reward: { caption: "在线 奖励", ...column(-1, 2), status: true },
+  btn_fuli: { caption: "礼包 福利", ...column(-1, 3) },
+  btn_pet_exp: { caption: "世界 神树", ...column(-1, 4), status: true },
+  btn_gather: { caption: "灵芝 采集", ...column(-1, 5) },
+  btn_breath: { caption: "吐纳 真气", ...column(-1, 6) },
+  btn_sliderReward: { caption: "入口 奖励", ...column(-1, 7), shown: false },
+  btn_shortcut_reward: { caption: "添加 桌面", ...column(-1, 8), shown: false },
+  btn_setting: { caption: "设置", ...column(1, 0) },
+  btn_stage: { caption: "关卡 首领", ...column(1, 1), status: true },
+  btn_boss: { caption: "世界 首领", ...column(1, 2) },
+  btn_dungeon_challenge: { caption: "副本 挑战", ...column(1, 3) },
+  btn_tower_challenge: { caption: "锁妖 挑战", ...column(1, 4), status: true },
+  btn_exp_reward_task: { caption: "悬赏 任务", ...column(1, 5), status: true },
+  btn_gold_reward_task: { caption: "赏金 任务", ...column(1, 6), status: true },
+  btn_timeTravel: { caption: "时光 穿梭", ...column(1, 7) },
+  btn_share: { caption: "分享 奖励", ...column(1, 8) },
+  btn_record: { caption: "录屏 奖励", x: -212, y: COLUMN_TOP, shown: false, status: true },
+  btn_hero: { caption: "角色", ...row(-262) },
+  btn_fabao_phy: { caption: "物理 法宝", ...row(-180) },
+  btn_fabao_mag: { caption: "法术 法宝", ...row(-98) },
+  btn_fabao_ele: { caption: "元素 法宝", ...row(98) },
+  btn_fabao_shenqi: { caption: "神器", ...row(180) },
+  btn_rebirth: { caption: "转生", ...row(262) },
+};
+
+const STATUS_OUTLINE = Color.fromHex("#10161c");
+
+function textLabel(
+  parent: Node,
+  name: string,
+  text: string,
+  box: Box,
+  size: number,
+  color = Colors.text,
+): Label {
+  return label(parent, name, text, { ...box, size, color });
+}
+
+/** A node placed against its parent's edges. */
+function pin(node: Node, margins: Parameters<Widget["align"]>[0]): Node {
+  node.addComponent(Widget).align(margins);
+  return node;
+}
+
+/** A bar whose fill grows from the left: the progress bar on "name", its fill "Bar". */
+function progressBar(parent: Node, name: string, box: Box, fill: string = Art.barGold): ProgressBar {
+  const back = uiNode(parent, name, box);
+  sprite(back, Art.barBg, { sliced: true });
+  const bar = uiNode(back, "Bar", { x: -box.w / 2, w: box.w, h: box.h });
+  ensureUITransform(bar).setAnchorPoint(0, 0.5);
+  const barSprite = sprite(bar, fill, { sliced: true });
+  const progress = back.addComponent(ProgressBar);
+  progress.totalLength = box.w;
+  progress.barSprite = barSprite;
+  progress.progress = 1;
+  return progress;
+}
+
+// ---- fight field ---------------------------------------------------------------------------------
+
+/** The layer nodes, bottom to top: drops lie under the monsters, numbers over everything. */
+export const FIGHT_LAYERS = [
+  "DropRoot",
+  "EnemyRoot",
+  "HeroRoot",
+  "FlyerRoot",
+  "EffectRoot",
+  "FontRoot",
+] as const;
+
+function fieldNode(parent: Node | null, name: string): Node {
+  const n = uiNode(parent, name, { w: FIELD_WIDTH, h: FIELD_HEIGHT });
+  ensureUITransform(n).setAnchorPoint(0.5, 0);
+  return n;
+}
+
+export function buildFightRoot(): Node {
+  const root = fieldNode(null, "FightRoot");
+  const bg = uiNode(root, "Bg", { y: FIELD_HEIGHT / 2, w: FIELD_WIDTH, h: FIELD_HEIGHT });
+  sprite(bg, MainScreenArt.fightMap);
+  const layers = new Map<string, Node>();
+  for (const name of FIGHT_LAYERS) layers.set(name, fieldNode(root, name));
+  const fg = fieldNode(root, "Fg");
+  const view = root.addComponent(UIFight);
+  view.heroRoot = layers.get("HeroRoot") ?? null;
+  view.enemyRoot = layers.get("EnemyRoot") ?? null;
+  view.effectRoot = layers.get("EffectRoot") ?? null;
+  view.fontRoot = layers.get("FontRoot") ?? null;
+  view.flyerRoot = layers.get("FlyerRoot") ?? null;
+  view.dropRoot = layers.get("DropRoot") ?? null;
+  view.fgEffect = fg;
+  return root;
+}
+
+// ---- head bar ------------------------------------------------------------------------------------
+
+export function buildHeadRoot(): Node {
+  const root = uiNode(null, "HeadRoot", { w: 720, h: HEAD_HEIGHT });
+  const bg = uiNode(root, "Bg", { w: 696, h: HEAD_HEIGHT - 6 });
+  sprite(bg, Art.panel, { sliced: true });
+  const head = uiNode(root, "btn_head", { x: -294, w: 92, h: 92 });
+  const ring = uiNode(head, "sp_head", { w: 92, h: 92 });
+  sprite(ring, "ui/circle", { color: Colors.jade });
+  const icon = uiNode(head, "Icon", { y: -6, w: 62, h: 84 });
+  sprite(icon, MainScreenArt.heroPortrait);
+
+  const view = root.addComponent(UIHead);
+  view.btn_head = head;
+  view.lb_name = label(root, "lb_name", "", { x: -150, y: 24, w: 170, h: 36, size: 26, align: "left" });
+  view.lb_level = label(root, "lb_level", "10级", {
+    x: 0,
+    y: 24,
+    w: 90,
+    h: 34,
+    size: 24,
+    color: Colors.gold,
+    align: "left",
+  });
+  label(root, "lb_id_caption", "ID", {
+    x: -215,
+    y: -24,
+    w: 40,
+    h: 28,
+    size: 20,
+    color: Colors.muted,
+    align: "left",
+  });
+  view.lb_id = label(root, "lb_id", "", {
+    x: -142,
+    y: -24,
+    w: 100,
+    h: 28,
+    size: 20,
+    color: Colors.muted,
+    align: "left",
+  });
+
+  const gold = uiNode(root, "gold", { x: 232, y: 22, w: 200, h: 44 });
+  const coin = uiNode(gold, "sp_gold", { x: -78, w: 40, h: 40 });
+  sprite(coin, "icon/gold");
+  view.lb_gold = label(gold, "lb_gold", "0000", {
+    x: 20,
+    w: 150,
+    h: 40,
+    size: 28,
+    color: Colors.gold,
+    align: "left",
+  });
+
+  const exp = progressBar(root, "ExpBar", { x: 122, y: -24, w: 420, h: 24 }, "ui/bar_jade");
+  view.progress_exp = exp;
+  view.lb_exp = label(exp.node, "lb_exp", "100/520", { w: 400, h: 24, size: 18 });
+  return root;
+}
+
+// ---- HUD -----------------------------------------------------------------------------------------
+
+/** A round HUD button: its caption in "sp" (what the idle icon bobs) and its status label below it. */
+function hudButton(parent: Node, name: string, place: HudPlace): Node {
+  const size = place.size ?? HUD_SIZE;
+  const n = uiNode(parent, name, { x: place.x, y: place.y, w: size, h: size });
+  sprite(n, MainScreenArt.hudButton, { sliced: true });
+  const sp = uiNode(n, "sp", { w: size, h: size });
+  const text = place.caption.replace(" ", "\n");
+  const lines = text.includes("\n") ? 2 : 1;
+  label(sp, "lb_caption", text, {
+    y: place.status ? 8 : 0,
+    w: size - 12,
+    h: lines * 26,
+    size: lines === 2 ? 20 : 24,
+    color: Colors.gold,
+  });
+  if (place.status) {
+    const status = label(n, STATUS_LABEL, "", { y: -size / 2 + 12, w: size + 30, h: 24, size: 18 });
+    status.outlineWidth = 2;
+    status.outlineColor = STATUS_OUTLINE;
+  }
+  if (place.shown === false) n.active = false;
+  return n;
+}
+
+/** The guide tab: its caption seal, and the guide button with the mission's name and rewards. */
+function buildGuideTab(parent: Node, view: FightOperateUILogic): void {
+  const tab = uiNode(parent, "btn_guideTab", { x: GUIDE_TAB_X, y: COLUMN_TOP, w: 380, h: 84 });
+  sprite(tab, Art.panel, { sliced: true });
+  const seal = uiNode(tab, "seal", { x: -148, w: 68, h: 68 });
+  sprite(seal, Art.btnJade, { sliced: true });
+  label(seal, "lb_caption", GUIDE_TAB_CAPTION.replace(" ", "\n"), {
+    w: 60,
+    h: 56,
+    size: 20,
+    color: Colors.text,
+  });
+  const guide = uiNode(tab, "btn_guide", { x: 36, w: 290, h: 76 });
+  label(guide, "lb_guideName", "", { y: 16, w: 280, h: 32, size: 24, color: Colors.gold, align: "left" });
+  const reward = uiNode(guide, "reward", { y: -18, w: 280, h: 30 });
+  sprite(uiNode(reward, "sp_gold", { x: -128, w: 26, h: 26 }), "icon/gold");
+  label(reward, "lb_guideGold", "", { x: -58, w: 110, h: 28, size: 20, align: "left" });
+  sprite(uiNode(reward, "sp_exp", { x: 8, w: 26, h: 26 }), "icon/exp");
+  label(reward, "lb_guideExp", "", { x: 78, w: 110, h: 28, size: 20, align: "left" });
+  tab.active = false;
+  view.btn_guideTab = tab;
+  view.btn_guide = guide;
+}
+
+function buildOperateUI(parent: Node): Node {
+  const panel = fieldNode(parent, "OperateUI");
+  const view = panel.addComponent(FightOperateUILogic);
+  for (const [name, place] of Object.entries(HUD_LAYOUT) as [keyof typeof HUD_LAYOUT, HudPlace][])
+    view[name] = hudButton(panel, name, place);
+  buildGuideTab(panel, view);
+  return panel;
+}
+
+/** The skill bar: buttons laid out left to right from its centre as they are added. */
+function buildSkillBar(parent: Node): Node {
+  const bar = uiNode(parent, "SkillBar", { y: 290, w: 500, h: 80 });
+  bar.addComponent(FightSkillUILogic);
+  const layout = bar.addComponent(Layout);
+  layout.type = LayoutType.Horizontal;
+  layout.resizeMode = ResizeMode.Container;
+  layout.spacingX = 10;
+  return bar;
+}
+
+function buildFightInfo(parent: Node): Node {
+  const root = uiNode(parent, "FightInfo", { y: 860, w: 460, h: 230 });
+  const info = root.addComponent(FightInfoUILogic);
+  const panel = uiNode(root, "fightInfoNode", { w: 460, h: 230 });
+  sprite(panel, Art.panel, { sliced: true });
+  info.fightInfoNode = panel;
+  info.lb_challenge_name = textLabel(
+    panel,
+    "lb_challenge_name",
+    "",
+    { y: 84, w: 420, h: 40 },
+    30,
+    Colors.gold,
+  );
+  info.time_pro_bar = progressBar(panel, "time_pro_bar", { x: -40, y: 42, w: 320, h: 20 }, "ui/bar_jade");
+  info.lb_remain_time = label(panel, "lb_remain_time", "0s", {
+    x: 170,
+    y: 42,
+    w: 80,
+    h: 30,
+    size: 24,
+    align: "right",
+  });
+  info.hp_pro_bar = progressBar(panel, "hp_pro_bar", { y: 6, w: 410, h: 20 }, "ui/bar_gold");
+  info.lb_custom = textLabel(panel, "lb_custom", "", { y: -34, w: 420, h: 34 }, 22);
+  info.btn_quit = button(panel, "btn_quit", QUIT_CHALLENGE_TEXT, { y: -84, w: 180, h: 60 }, Art.btnJade);
+  return root;
+}
+
+export function buildSceneRoot(): Node {
+  const root = fieldNode(null, "SceneRoot");
+  buildSkillBar(root);
+  buildFightInfo(root);
+  buildOperateUI(root);
+  return root;
+}
+
+// ---- skill button --------------------------------------------------------------------------------
+
+export const SKILL_BUTTON_SIZE = 72;
+
+export function buildSkillItem(): Node {
+  const s = SKILL_BUTTON_SIZE;
+  const root = uiNode(null, "FightSkillItem", { w: s, h: s });
+  sprite(root, MainScreenArt.hudButton, { sliced: true });
+  const item = root.addComponent(FightSkillItem);
+  const icon = uiNode(root, "sp_skill", { w: s - 10, h: s - 10 });
+  item.sp_skill = sprite(icon, "icon/skill_physical");
+  const mask = uiNode(root, "sp_mask", { w: s - 10, h: s - 10 });
+  const maskSprite: Sprite = sprite(mask, "ui/circle", { color: new Color(0, 0, 0, 150) });
+  maskSprite.type = SpriteType.Filled;
+  maskSprite.fillType = FillType.Radial;
+  maskSprite.fillCenter = { x: 0.5, y: 0.5 };
+  maskSprite.fillStart = 0.25;
+  maskSprite.fillRange = 0;
+  item.sp_mask = maskSprite;
+  return root;
+}
+
+// ---- the main view -------------------------------------------------------------------------------
+
+export function buildMain(): Node {
+  const root = uiNode(null, "UIMain", { w: 720, h: 1280 });
+  root.addComponent(UIMain);
+  const bg = pin(uiNode(root, "Bg", { w: 720, h: 1280 }), { top: 0, bottom: 0, left: 0, right: 0 });
+  sprite(bg, Art.white, { color: Colors.background });
+  const field = buildFightRoot();
+  root.addChild(field);
+  pin(field, { bottom: 0 });
+  const head = buildHeadRoot();
+  root.addChild(head);
+  pin(head, { top: HEAD_TOP });
+  const scene = buildSceneRoot();
+  root.addChild(scene);
+  pin(scene, { bottom: 0 });
+  return root;
+}
+
+export function registerMainScreenPrefabs(): void {
+  registerMainScreenArt();
+  registerPrefab(MainPrefabPath.main, buildMain);
+  registerPrefab(MainPrefabPath.fightRoot, buildFightRoot);
+  registerPrefab(MainPrefabPath.headRoot, buildHeadRoot);
+  registerPrefab(MainPrefabPath.sceneRoot, buildSceneRoot);
+  registerPrefab(MainPrefabPath.skillItem, buildSkillItem);
+}
