@@ -87,8 +87,8 @@ export class DelayBufferData extends BufferData {
     this.isTriggered = false;
   }
 
-  /** Clears only its own two fields; the base fields stay as they were. */
   override onRecovery(): void {
+    super.onRecovery();
     this.endTimeStamp = 0;
     this.isTriggered = false;
   }
