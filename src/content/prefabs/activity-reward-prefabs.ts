@@ -24,10 +24,9 @@ interface RewardParts {
   received: Node;
 }
 
-/** The frame, the help lines, the reward row and the "已领取" mark at the button place. */
-function rewardFrame(name: string, title: string, help: string[], h: number, rewardY: number): RewardParts {
-  const f = popupFrame(name, title, 580, h);
-  const helpBlock = block(f.content, "helpBlock", {
+/** The numbered help lines in a framed block at the top of the content. */
+function helpLines(content: Node, help: string[], h: number): void {
+  const helpBlock = block(content, "helpBlock", {
     y: (h - 120) / 2 - 30 - help.length * 20,
     w: 532,
     h: help.length * 40 + 24,
@@ -42,6 +41,12 @@ function rewardFrame(name: string, title: string, help: string[], h: number, rew
       align: "left",
     });
   });
+}
+
+/** The frame, the help lines, the reward row and the "已领取" mark at the button place. */
+function rewardFrame(name: string, title: string, help: string[], h: number, rewardY: number): RewardParts {
+  const f = popupFrame(name, title, 580, h);
+  if (help.length > 0) helpLines(f.content, help, h);
   const reward = uiNode(f.content, "rewardGrp", { y: rewardY, w: 500, h: 64 });
   label(reward, "lb_reward_lead", "奖励：", { x: -170, w: 120, h: 44, size: 28, align: "right" });
   const coin = uiNode(reward, "sp_gold", { x: -80, w: 56, h: 56 });

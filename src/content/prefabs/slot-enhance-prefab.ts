@@ -23,8 +23,13 @@ export const SLOT_DESC_TEXT = "卡槽直接影响当前卡槽的装备属性百�
 
 function buildSlotCell(parent: Node, name: string, slotName: string, x: number): Node {
   const root = uiNode(parent, name, { x, w: CELL_W, h: CELL_H });
-  sprite(root, Art.panelInner, { sliced: true });
   const item = root.addComponent(SlotItem);
+  // The gold frame lies behind the cell's panel, so only its rim shows around it.
+  const select = uiNode(root, "selectNode", { w: CELL_W + 10, h: CELL_H + 10 });
+  sprite(select, "ui/row_selected", { sliced: true });
+  item.selectNode = select;
+  const bg = uiNode(root, "bg", { w: CELL_W, h: CELL_H });
+  sprite(bg, Art.panelInner, { sliced: true });
   const bag = buildBagItem(88);
   root.addChild(bag);
   bag.setPosition(0, 16);
@@ -34,9 +39,6 @@ function buildSlotCell(parent: Node, name: string, slotName: string, x: number):
   label(seal, "lb_name", slotName.slice(0, 1), { w: 80, h: 80, size: 48, color: Colors.dark });
   label(root, "lb_slot", slotName, { y: -46, w: CELL_W - 8, h: 28, size: 22, color: Colors.muted });
   item.lb_lv = label(root, "lb_lv", "", { y: -68, w: CELL_W - 8, h: 26, size: 22 });
-  const select = uiNode(root, "selectNode", { w: CELL_W + 8, h: CELL_H + 8 });
-  sprite(select, "ui/row_selected", { sliced: true });
-  item.selectNode = select;
   const btn = uiNode(root, "btn", { w: CELL_W, h: CELL_H });
   btn.addComponent(Button);
   item.btn = btn;
@@ -44,7 +46,7 @@ function buildSlotCell(parent: Node, name: string, slotName: string, x: number):
 }
 
 export function buildSlotDescItem(): Node {
-  const root = uiNode(null, "SlotDescItem", { w: 540, h: 64 });
+  const root = uiNode(null, "SlotDescItem", { w: 540, h: 72 });
   sprite(root, "ui/row", { sliced: true });
   const item = root.addComponent(SlotDescItem);
   item.lb_title = label(root, "lb_title", "", {

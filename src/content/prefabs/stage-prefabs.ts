@@ -19,10 +19,10 @@ import { buildSwitchCheckboxItem } from "./switch-checkbox-item-prefab";
 export const STAGE_RUNNING_TEXT = "在线自动闯关中 (直到挑战失败)";
 
 export function buildStagePopup(): Node {
-  const f = popupFrame("UIStagePopup", "主 线", 660, 1140);
+  const f = popupFrame("UIStagePopup", "主 线", 660, 1100);
   const view = f.root.addComponent(UIStagePopup);
   const c = f.content;
-  const top = block(c, "bossBlock", { y: 360, w: 612, h: 280 });
+  const top = block(c, "bossBlock", { y: 355, w: 612, h: 260 });
   const portraitBg = uiNode(top, "portraitBg", { x: -170, w: 220, h: 220 });
   sprite(portraitBg, "fx/glow_gold");
   const portrait = uiNode(portraitBg, "sp_entity", { w: 200, h: 200 });
@@ -36,13 +36,13 @@ export function buildStagePopup(): Node {
     color: Colors.gold,
   });
   label(top, "lb_boss", "关卡首领", { x: 110, y: -40, w: 300, h: 36, size: 24, color: Colors.muted });
-  view.BtnTipItem = helpButton(top, { x: 612 / 2 - 48, y: 280 / 2 - 48 });
+  view.BtnTipItem = helpButton(top, { x: 612 / 2 - 48, y: 260 / 2 - 48 });
 
-  columnHead(c, "lb_head_reward", "通关奖励", { y: 190, w: 300, h: 40 });
+  columnHead(c, "lb_head_reward", "通关奖励", { y: 195, w: 300, h: 40 });
   view.rewardList = listNode(
     c,
     "rewardList",
-    { y: 110, w: 612, h: BAG_ITEM_SIZE + 12 },
+    { y: 115, w: 612, h: BAG_ITEM_SIZE + 12 },
     {
       vertical: false,
       itemSize: BAG_ITEM_SIZE,
@@ -54,20 +54,22 @@ export function buildStagePopup(): Node {
     },
   );
 
-  const yields = block(c, "yieldBlock", { y: -150, w: 612, h: 380 });
-  columnHead(yields, "lb_head_left", "当前挂机", { x: -150, y: 160, w: 260, h: 40 });
-  columnHead(yields, "lb_head_right", "下关挂机", { x: 150, y: 160, w: 260, h: 40 });
-  const arrow = uiNode(yields, "arrow", { y: 160, w: 40, h: 40 });
+  const yields = block(c, "yieldBlock", { y: -140, w: 612, h: 360 });
+  columnHead(yields, "lb_head_left", "当前挂机", { x: -150, y: 150, w: 260, h: 40 });
+  columnHead(yields, "lb_head_right", "下关挂机", { x: 150, y: 150, w: 260, h: 40 });
+  const arrow = uiNode(yields, "arrow", { y: 150, w: 40, h: 40 });
   sprite(arrow, "ui/icon_arrow");
-  view.lb_reward_left = linesLabel(yields, "lb_reward_left", { x: -150, y: -20, w: 280, h: 320 }, 22);
-  view.lb_reward_right = linesLabel(yields, "lb_reward_right", { x: 150, y: -20, w: 280, h: 320 }, 22);
+  // The arrow art points up; from now to next reads left to right.
+  arrow.angle = -90;
+  view.lb_reward_left = linesLabel(yields, "lb_reward_left", { x: -150, y: -20, w: 280, h: 300 }, 22);
+  view.lb_reward_right = linesLabel(yields, "lb_reward_right", { x: 150, y: -20, w: 280, h: 300 }, 22);
 
-  buildSwitchCheckboxItem(c, "失败继续挑战", EnumSwitchId.ContinueAfterFail, { x: -150, y: -385 });
-  view.btn_challenge = button(c, "btn_challenge", "挑 战", { x: 140, y: -455, w: 260, h: 92 });
+  buildSwitchCheckboxItem(c, "失败继续挑战", EnumSwitchId.ContinueAfterFail, { x: -150, y: -375 });
+  view.btn_challenge = button(c, "btn_challenge", "挑 战", { x: 140, y: -440, w: 260, h: 92 });
   view.btn_challenge.addComponent(Button);
   view.lb_challenging = label(c, "lb_challenging", STAGE_RUNNING_TEXT, {
     x: 140,
-    y: -455,
+    y: -440,
     w: 320,
     h: 80,
     size: 24,
@@ -77,7 +79,7 @@ export function buildStagePopup(): Node {
   view.lb_challenging.active = false;
   view.node_ending = label(c, "node_ending", "已通关", {
     x: 140,
-    y: -455,
+    y: -440,
     w: 260,
     h: 60,
     size: 34,

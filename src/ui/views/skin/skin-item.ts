@@ -18,6 +18,8 @@ import { showIcon } from "../common/view-icon";
 export const SkinText = {
   conditionLead: "条件：",
   special: "活动限定",
+  /** A skin every player starts with. */
+  starter: "初始拥有",
   playDay: "游戏天数达到",
   rebirth: "转世达到",
   roleLevel: "角色等级达到",
@@ -26,27 +28,30 @@ export const SkinText = {
   totalHurt: "总伤害+",
   exp: "修为加成+",
   extra: "收益加成+",
+  noBonus: "无",
 } as const;
 
 const percent = (rate: number) => StringUtil.num2Percent(rate * Constant.OneInAThousand);
 
-/** The unlock condition: only the first one the row sets counts. */
+/** The unlock condition: only the first one the row sets counts; a starting skin says so. */
 export function skinConditionDesc(cfg: SkinRow | undefined): string {
   let rest = "";
   if (cfg?.specialUnlock) rest = SkinText.special;
   else if (cfg?.conditionPlayDay) rest = `${SkinText.playDay}${cfg.conditionPlayDay}天`;
   else if (cfg?.conditionRebirthCount) rest = `${SkinText.rebirth}${cfg.conditionRebirthCount}次`;
   else if (cfg?.conditionRoleLevel) rest = `${SkinText.roleLevel}${cfg.conditionRoleLevel}级`;
+  else if (cfg?.defaultActivated) rest = SkinText.starter;
   return SkinText.conditionLead + rest;
 }
 
-/** The bonus: only the first column the row sets is told. */
+/** The bonus: only the first column the row sets is told; a row without one says so. */
 export function skinPropertyDesc(cfg: SkinRow | undefined): string {
   let rest = "";
   if (cfg?.addValue) rest = `${SkinText.flatValue}${cfg.addValue}`;
   else if (cfg?.roleTotalHurtRate) rest = SkinText.totalHurt + percent(cfg.roleTotalHurtRate);
   else if (cfg?.expRate) rest = SkinText.exp + percent(cfg.expRate);
   else if (cfg?.bonusRate) rest = SkinText.extra + percent(cfg.bonusRate);
+  else if (cfg) rest = SkinText.noBonus;
   return SkinText.propertyLead + rest;
 }
 

@@ -115,6 +115,7 @@ describe("skin texts", () => {
     [{ conditionPlayDay: 3, conditionRebirthCount: 2 }, "条件：游戏天数达到3天"],
     [{ conditionRebirthCount: 2 }, "条件：转世达到2次"],
     [{ conditionRoleLevel: 100 }, "条件：角色等级达到100级"],
+    [{ defaultActivated: 1 }, "条件：初始拥有"],
     [{}, "条件："],
   ])("condition %j reads %s", (over, text) => {
     expect(skinConditionDesc(cfg(over as Partial<SkinRow>))).toBe(text);
@@ -125,7 +126,7 @@ describe("skin texts", () => {
     [{ roleTotalHurtRate: 55 }, "属性：总伤害+5%"],
     [{ expRate: 50 }, "属性：修为加成+5%"],
     [{ bonusRate: 1000 }, "属性：收益加成+100%"],
-    [{}, "属性："],
+    [{}, "属性：无"],
   ])("bonus %j reads %s", (over, text) => {
     expect(skinPropertyDesc(cfg(over as Partial<SkinRow>))).toBe(text);
   });
