@@ -28,6 +28,10 @@ export interface GamePageProbe {
   /** The page goes to the background / comes back (what a tab switch tells the engine). */
   hide(): void;
   show(): void;
+  /** Opens a view by UI id (browser tests look at the screens). */
+  openView(uiId: number, args?: unknown): void;
+  /** UI id of the view on top of the stack, null when none. */
+  topViewId(): number | null;
   /** The loading view was seen on screen before the main view. */
   sawLoading: boolean;
   /** Milliseconds from page load to the main view, once it is open. */
@@ -57,5 +61,7 @@ export function installGameProbe(): void {
     tips: () => [...TipMgr.instance.pendingTips.map((r) => r.text), ...TipMgr.instance.shownTexts()],
     hide: () => director.emitHide(),
     show: () => director.emitShow(),
+    openView: (uiId: number, args?: unknown) => UIManager.instance.open(uiId, args),
+    topViewId: () => UIManager.instance.UIStack.at(-1)?.uiId ?? null,
   } satisfies Omit<GamePageProbe, "sawLoading" | "mainViewAt">);
 }

@@ -10,7 +10,8 @@ import { Colors, label, popupFrame, uiNode } from "../ui-kit";
 import { adButton, block, hintLine } from "./feature-kit";
 
 export const DOUBLE_REWARD_TITLE = "双倍增益";
-export const DOUBLE_REWARD_EFFECT = "增益效果： 1 灵气获得双倍 2 修为掉落双倍";
+/** The buff's effects, one to a line. */
+export const DOUBLE_REWARD_EFFECT = "增益效果：\n1 灵气获得双倍\n2 修为掉落双倍";
 
 type ViewClass = new () => AdBuffPopupBase;
 
@@ -23,6 +24,7 @@ function build(name: string, viewClass: ViewClass): Node {
     h: 130,
     size: 28,
     color: Colors.gold,
+    align: "left",
     wrap: true,
   });
 

@@ -3,9 +3,11 @@
  * with the day's uses; below, the gathering level with this and the next level's yield, the price
  * and the hold-to-repeat level-up button.
  */
+import { Color } from "../../engine/math";
 import type { Node } from "../../engine/node";
 import { Button } from "../../engine/ui/button";
 import { UIGatherPopup } from "../../ui/views/gather/ui-gather-popup";
+import { PALETTE } from "../art/palette";
 import { Art, button, Colors, label, popupFrame, sprite, uiNode } from "../ui-kit";
 import { adButton, block, hintLine, progressBar } from "./feature-kit";
 import { columnHead, longPress } from "./prefab-kit";
@@ -61,7 +63,7 @@ export function buildGatherPopup(): Node {
     w: 260,
     h: 40,
     size: 24,
-    color: Colors.jade,
+    color: Color.fromHex(PALETTE.good),
   });
   sprite(uiNode(level, "sp_cost", { x: -110, y: 30, w: 56, h: 56 }), "item/9004");
   view.lb_level_cost = label(level, "lb_level_cost", "0/0", {

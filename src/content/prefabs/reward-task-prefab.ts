@@ -7,6 +7,8 @@
 import type { KillTaskCacheData } from "../../data/reward-task-cache-data";
 import type { Node } from "../../engine/node";
 import { Label } from "../../engine/ui/label";
+import { EnumConstantId } from "../../tables/config-enum";
+import { ConstantTable } from "../../tables/constant-table";
 import type { RewardTaskPopupBase } from "../../ui/views/reward-task/reward-task-popup-base";
 import { UIExpRewardTaskPopup } from "../../ui/views/reward-task/ui-exp-reward-task-popup";
 import { UIGoldRewardTaskPopup } from "../../ui/views/reward-task/ui-gold-reward-task-popup";
@@ -49,6 +51,7 @@ function build(look: TaskLook): Node {
   view.btn_accept = button(content, "btn_accept", "接受任务", { y: -90, w: 260, h: 92 });
   view.btn_finish = button(content, "btn_finish", "完成任务", { y: -90, w: 260, h: 92 });
   view.btn_finish.active = false;
+  content.active = false;
   hintLine(content, "lb_running", "击杀妖物中……", { y: -90, w: 400, h: 36 }).node.setSiblingIndex(0);
   view.contentNode = content;
 
@@ -72,6 +75,12 @@ function build(look: TaskLook): Node {
   });
   empty.active = false;
   view.emptyNode = empty;
+
+  // Until the chain unlocks (the fight screen opens the popup only after that) it says when.
+  const lock = block(f.content, "lockNode", { y: 110, w: 552, h: 380 });
+  const level = ConstantTable.instance.getValue(EnumConstantId.RewardTaskUnlockLevel);
+  label(lock, "lb_lock", `${look.title}将在${level}级解锁`, { w: 510, h: 48, size: 30, color: Colors.muted });
+  view.lockNode = lock;
 
   buildSwitchCheckboxItem(f.content, "自动完成", look.switchId, { x: -120, y: -200 });
   hintLine(f.content, "lb_hint", "提示:主线通关关卡越高，任务奖励丰富", { y: -290, w: 540, h: 36 });

@@ -49,6 +49,8 @@ const constant = (id: EnumConstantId) => ConstantTable.instance.getValue(id);
 export abstract class RewardTaskPopupBase<D extends KillTaskCacheData> extends UIView {
   contentNode: Node | null = null;
   emptyNode: Node | null = null;
+  /** Shown until the chain is unlocked (the prefab starts with it). */
+  lockNode: Node | null = null;
   lb_title: Label | null = null;
   lb_desc: Label | null = null;
   lb_adremain: Label | null = null;
@@ -109,6 +111,7 @@ export abstract class RewardTaskPopupBase<D extends KillTaskCacheData> extends U
     const data = this.taskData;
     if (!data?.isUnlocked) return;
     const t = this.traits;
+    setShown(this.lockNode, false);
     setShown(this.emptyNode, false);
     setShown(this.contentNode, false);
     if (data.curTaskState === EnumTaskState.None) {

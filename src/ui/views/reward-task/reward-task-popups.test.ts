@@ -85,6 +85,7 @@ describe.each(TWINS)("$name", (twin) => {
   it("unlocks the chain on opening at the unlock level and offers the day's first task", async () => {
     const view = await open();
     expect(data().isUnlocked).toBe(true);
+    expect(shown(view.lockNode)).toBe(false);
     expect(view.lb_title?.string).toBe(`${twin.titleLead}0/10)`);
     expect(shown(view.contentNode)).toBe(true);
     expect(shown(view.emptyNode)).toBe(false);
@@ -93,10 +94,12 @@ describe.each(TWINS)("$name", (twin) => {
     expect(view.lb_desc?.string).toBe(`${RewardTaskText.descLead}0/3)`);
   });
 
-  it("keeps the first picture below the unlock level", async () => {
+  it("keeps the first picture, the unlock level, below the unlock level", async () => {
     DataMgr.instance.heroModel.setLevel(UNLOCK_LEVEL - 1);
     const view = await open();
     expect(data().isUnlocked).toBe(false);
+    expect(shown(view.lockNode)).toBe(true);
+    expect([shown(view.contentNode), shown(view.emptyNode)]).toEqual([false, false]);
     expect(view.lb_desc?.string).toBe("任务目标：阳光平原击杀500只");
   });
 
