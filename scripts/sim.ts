@@ -4,12 +4,17 @@
  *
  *   npm run sim -- [--hours 24] [--frame 0.25] [--save .artifacts/sim-save.json] [--every 1]
  *
- * Each report it claims the idle and online rewards that are ready, as a player looking in would.
+ * Each report it plays a player looking in: claims the idle and online rewards, rebirths when it
+ * may, spends on bulk upgrades and challenges stage bosses until one is lost.
  * With --save the device store is a file: a second run continues the same player, and the hours
  * between runs count as time away only if the clock says so (each run starts its clock anew).
  */
 import { parseArgs } from "node:util";
+import { EnumEvent } from "../src/core/event/enum-event";
+import { EventManager } from "../src/core/event/event-manager";
+import { FsmMgr } from "../src/core/fsm/fsm-mgr";
 import { NumberUtil } from "../src/core/utils/number-util";
+import { FightType } from "../src/definitions/enums/fight-type";
 import { FileStorage } from "../src/engine/storage-file";
 import { DataMgr } from "../src/models/data-mgr";
 import { bootGame } from "../test/boot-game";
@@ -35,6 +40,9 @@ if (!(hours > 0) || !(frame > 0) || !(every > 0)) {
   process.exit(2);
 }
 
+let bossesBeaten = 0;
+let bossesLost = 0;
+
 function progressLine(hour: number): string {
   const dm = DataMgr.instance;
   const hero = dm.heroModel;
@@ -49,6 +57,7 @@ function progressLine(hour: number): string {
     `gold ${f(hero.getGold())}`,
     `breath ${f(hero.getBreath())}`,
     `gather ${f(hero.getGather())}`,
+    `bosses won/lost ${bossesBeaten}/${bossesLost}`,
   ].join("  ");
 }
 
@@ -63,16 +72,41 @@ if (!game.mainViewOpen) {
   process.exit(1);
 }
 out(progressLine(0));
-/** What an attentive idle player does each time they look: claims what is ready. */
-function collect(): void {
+/** What an attentive idle player does each time they look: claims what is ready and spends it. */
+function collectAndUpgrade(): void {
   const dm = DataMgr.instance;
   dm.idleRewardModel.receiveIdleReward();
   dm.onlineRewardModel.receiveAllOnlineReward();
+  dm.rebirthModel.rebirth();
+  dm.recoveryModel.avgUpgradeAll(25);
+}
+
+const stageNumber = () => DataMgr.instance.stageModel.stageData.cfg?.stage ?? 0;
+
+/** Challenges stage bosses one after another until one is lost (or `most` are won). */
+async function challengeBosses(most: number): Promise<void> {
+  for (let i = 0; i < most; i++) {
+    const next = DataMgr.instance.stageModel.stageData.nextCfg;
+    if (!next || FsmMgr.instance.isInChallenge()) return;
+    const before = stageNumber();
+    EventManager.instance.dispatchEvent(EnumEvent.ReqEnterChallenge, {
+      cid: next.id,
+      fightType: FightType.StageBoss,
+    });
+    await game.runUntil(() => FsmMgr.instance.isInChallenge(), 2);
+    await game.runUntil(() => !FsmMgr.instance.isInChallenge(), 180);
+    if (stageNumber() > before) bossesBeaten++;
+    else {
+      bossesLost++;
+      return;
+    }
+  }
 }
 
 for (let h = every; h <= hours; h += every) {
   await game.step(every * 3600);
-  collect();
+  collectAndUpgrade();
+  await challengeBosses(10);
   out(progressLine(h));
 }
 game.hide(); // the save on hide
