@@ -25,13 +25,14 @@ function buildPetCell(): Node {
   sprite(root, "ui/row", { sliced: true });
   root.addComponent(Button);
   const item = root.addComponent(PetSelectItem);
-  const quality = uiNode(root, "sp_quality", { w: PET_CELL - 8, h: PET_CELL - 8 });
-  item.sp_quality = sprite(quality, Art.panelInner, { sliced: true });
-  const icon = uiNode(root, "sp_icon", { w: 100, h: 100 });
-  item.sp_icon = sprite(icon, petIconPath(3001));
+  // The selection rim lies under the frame and the icon, so the picture stays in sight.
   const mark = uiNode(root, "selectNode", { w: PET_CELL + 6, h: PET_CELL + 6 });
   sprite(mark, "ui/row_selected", { sliced: true });
   item.selectNode = mark;
+  const quality = uiNode(root, "sp_quality", { w: PET_CELL - 12, h: PET_CELL - 12 });
+  item.sp_quality = sprite(quality, Art.panelInner, { sliced: true });
+  const icon = uiNode(root, "sp_icon", { w: 100, h: 100 });
+  item.sp_icon = sprite(icon, petIconPath(3001));
   return root;
 }
 

@@ -23,6 +23,8 @@ export function buildRebirthPopup(): Node {
   columnHead(block, "lb_head_to", "下一转数", { x: 150, y: 160, w: 260, h: 40 });
   const arrow = uiNode(block, "arrow", { y: -10, w: 48, h: 48 });
   sprite(arrow, "ui/icon_arrow");
+  // The picture points up; the columns read from left to right.
+  arrow.angle = -90;
   view.lb_property_from = linesLabel(block, "lb_property_from", { x: -150, y: -20, w: 250, h: 290 }, 24);
   view.lb_property_to = linesLabel(block, "lb_property_to", { x: 160, y: -20, w: 250, h: 290 }, 24);
   label(c, "lb_explain", REBIRTH_EXPLAIN, {

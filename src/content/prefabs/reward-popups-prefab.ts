@@ -22,13 +22,21 @@ import { listNode } from "./prefab-kit";
 const CELL_GAP = 12;
 
 /** A sideways strip of item cells rendered and heard by `component` on `owner`. */
-function rewardStrip(parent: Node, name: string, box: Box, owner: Node, component: string) {
+function rewardStrip(
+  parent: Node,
+  name: string,
+  box: Box,
+  owner: Node,
+  component: string,
+  cell = BAG_ITEM_SIZE,
+  gap = CELL_GAP,
+) {
   return listNode(parent, name, box, {
     vertical: false,
-    itemSize: BAG_ITEM_SIZE,
-    spacing: CELL_GAP,
+    itemSize: cell,
+    spacing: gap,
     padding: 6,
-    item: () => buildBagItem(),
+    item: () => buildBagItem(cell),
     owner,
     component,
   });
@@ -78,30 +86,35 @@ export function buildIdleRewardPopup(): Node {
 
 const ONLINE_ROW_W = 600;
 const ONLINE_ROW_H = 140;
+const ONLINE_CELL = 78;
+const ONLINE_STRIP_W = 5 * ONLINE_CELL + 4 * 6 + 12;
 
 function buildOnlineRow(): Node {
   const root = uiNode(null, "OnlineRewardItem", { w: ONLINE_ROW_W, h: ONLINE_ROW_H });
   sprite(root, "ui/row", { sliced: true });
   const item = root.addComponent(OnlineRewardItem);
+  // A stage pays up to five rewards; its strip does not scroll, so five small cells fit.
   item.itemList = rewardStrip(
     root,
     "itemList",
-    { x: -96, w: 392, h: BAG_ITEM_SIZE + 12 },
+    { x: -84, w: ONLINE_STRIP_W, h: ONLINE_CELL + 12 },
     root,
     "OnlineRewardItem",
+    ONLINE_CELL,
+    6,
   );
   item.lbRemainTime = label(root, "lbRemainTime", "00:00:00", {
-    x: 196,
+    x: 214,
     y: 36,
-    w: 180,
+    w: 150,
     h: 36,
     size: 24,
     color: Colors.muted,
   });
-  item.itemBtn = button(root, "itemBtn", "领取", { x: 196, y: -18, w: 170, h: 76 });
+  item.itemBtn = button(root, "itemBtn", "领取", { x: 214, y: -18, w: 146, h: 76 });
   item.lb_hadReceived = label(root, "lb_hadReceived", "已领取", {
-    x: 196,
-    w: 170,
+    x: 214,
+    w: 150,
     h: 48,
     size: 30,
     color: Colors.muted,

@@ -92,7 +92,7 @@ export function buildSettingPopup(): Node {
 
   const exchange = row(c, "exchangeRoot", y);
   caption(exchange, "lb_exchange_caption", "兑换码", 0);
-  view.editBox = editBoxNode(exchange, "editBox", { x: 20, w: 300, h: 72 }, "请输入兑换码");
+  view.editBox = editBoxNode(exchange, "editBox", { x: 0, w: 260, h: 72 }, "请输入兑换码");
   view.btn_exchang = button(exchange, "btn_exchang", "兑换", { x: 220, w: 140, h: 72 });
   return f.root;
 }
