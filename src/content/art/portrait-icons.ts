@@ -64,8 +64,8 @@ function enemyPortrait(path: string, shape: MonsterShape, boss: boolean, tint: s
     draw(ctx, w, h) {
       circlePath(ctx, w / 2, h / 2, w / 2 - 2);
       const back = ctx.createRadialGradient(w / 2, h * 0.4, w * 0.05, w / 2, h / 2, w / 2);
-      back.addColorStop(0, shade(tint, 0.1));
-      back.addColorStop(1, rgba(shade(tint, -0.6), 1));
+      back.addColorStop(0, shade(tint, 0.25));
+      back.addColorStop(1, rgba(shade(tint, -0.35), 1));
       ctx.fillStyle = back;
       ctx.fill();
       ctx.lineWidth = 3;
