@@ -8,11 +8,10 @@
  * Like the growth icons these are registered after the shared atlas was drawn, so they get frames
  * of their own: drawn on a page of their own in a browser, sizes only headless.
  */
-import { getRegisteredSpriteFrame } from "../../engine/sprite-frame";
-import { buildAtlas } from "./atlas";
-import { type ArtEntry, registerArt } from "./catalogue";
+import type { ArtEntry } from "./catalogue";
 import { circlePath, glyph, polygonPath, rgba, roundRectPath, shade, verticalGradient } from "./draw";
 import { figureArt } from "./kinds";
+import { registerLateArt } from "./late-art-pages";
 import { PALETTE } from "./palette";
 
 export const DUNGEON_BANNER_WIDTH = 280;
@@ -128,20 +127,7 @@ export function featureIconEntries(): ArtEntry[] {
   ];
 }
 
-function pageCanvas(): ((width: number, height: number) => HTMLCanvasElement) | undefined {
-  if (typeof document === "undefined") return undefined;
-  return (width, height) => {
-    const c = document.createElement("canvas");
-    c.width = width;
-    c.height = height;
-    return c;
-  };
-}
-
 /** Registers the pictures and gives frames to those that have none yet. */
 export function registerFeatureIcons(): void {
-  const entries = featureIconEntries();
-  registerArt(...entries);
-  const missing = entries.filter((e) => !getRegisteredSpriteFrame(e.path));
-  if (missing.length > 0) buildAtlas({ entries: missing, createCanvas: pageCanvas(), pageSize: 1024 });
+  registerLateArt(featureIconEntries());
 }
