@@ -14,6 +14,7 @@ import "../core/node-flag-on-load";
 import "../models/data-mgr";
 import "../models/game-time-model";
 import "../models/login-model";
+import { bindPlayerSnapshotModels } from "../models/player-snapshot-models";
 
 // fight: the entity and combat kinds register with the entity factory and bind the fight's ports
 import "../fight/combat-classes";
@@ -60,4 +61,5 @@ registerFeatureViewPrefabs();
 registerSettingsPetRewardPrefabs();
 registerProgressViewPrefabs();
 registerContentBundles();
+bindPlayerSnapshotModels();
 installGameProbe();
