@@ -115,4 +115,13 @@ describe("the detail popup's texts", () => {
       "1级 命中率:12.3% 连射次数:2 灵弹数量:3 伤害倍率:150% 冷却缩短:1.234秒 世界树收益:5% 双倍伤害概率:123.40%",
     );
   });
+
+  it("keeps the texts of the shipped rows between builds and colours them by the level reached", () => {
+    const at3 = skillLevelLines(skill(3200, 3));
+    const at5 = skillLevelLines(skill(3200, 5));
+    expect(at3).toHaveLength(10_001);
+    expect(at5.map((l) => l.name)).toEqual(at3.map((l) => l.name));
+    expect([at3[4].color, at5[4].color]).toEqual([PET_LINE_AHEAD, PET_LINE_REACHED]);
+    expect(at3[1].name).toBe('1级 "神鹰召唤" 伤害倍率:121%');
+  });
 });

@@ -153,19 +153,35 @@ export interface PetSkillLine {
   color: string;
 }
 
-/** One line per level from 0 that has a row, up to the first level without one. */
-export function skillLevelLines(skill: PetSkillCacheData): PetSkillLine[] {
+/**
+ * The level lines' texts of a skill, kept per loaded table: they do not change with the level
+ * reached, and a skill has up to 10,001 of them. Keyed by the skill's level-0 row, so data loaded
+ * anew (new row objects) builds them again.
+ */
+const lineTexts = new WeakMap<PetSkillLevelRow, { target: string; texts: readonly string[] }>();
+
+function levelLineTexts(skill: PetSkillCacheData): readonly string[] {
+  const first = levelRowOf(skill.skId, 0);
+  if (!first) return [];
   const target = skillTargetText(skill.skillCfg);
-  const lines: PetSkillLine[] = [];
+  const cached = lineTexts.get(first);
+  if (cached && cached.target === target) return cached.texts;
+  const texts: string[] = [];
   for (let level = 0; level <= PET_SKILL_MAX_LEVEL; level++) {
-    const l = levelRowOf(skill.skId, level);
+    const l = level === 0 ? first : levelRowOf(skill.skId, level);
     if (!l) break;
     const values = levelValuesText(l);
-    lines.push({
-      // Without a target the first value follows the level's own blank.
-      name: `${level}${PetSkillText.levelLine}${target}${target ? values : values.trimStart()}`,
-      color: level <= skill.skLv ? PET_LINE_REACHED : PET_LINE_AHEAD,
-    });
+    // Without a target the first value follows the level's own blank.
+    texts.push(`${level}${PetSkillText.levelLine}${target}${target ? values : values.trimStart()}`);
   }
-  return lines;
+  lineTexts.set(first, { target, texts });
+  return texts;
+}
+
+/** One line per level from 0 that has a row, up to the first level without one. */
+export function skillLevelLines(skill: PetSkillCacheData): PetSkillLine[] {
+  return levelLineTexts(skill).map((name, level) => ({
+    name,
+    color: level <= skill.skLv ? PET_LINE_REACHED : PET_LINE_AHEAD,
+  }));
 }
