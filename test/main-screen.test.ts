@@ -21,6 +21,7 @@ import { tap } from "../src/engine/touch";
 import { TweenManager } from "../src/engine/tween";
 import { Label } from "../src/engine/ui/label";
 import { EntityMgr } from "../src/fight/entity/entity-mgr";
+import type { Hero } from "../src/fight/entity/hero";
 import { FightPorts } from "../src/fight/fight-ports";
 import { LocalBackend } from "../src/host/local-backend";
 import { EnumAdBuffType } from "../src/models/ad-buff-model";
@@ -315,7 +316,7 @@ describe("the fight field", () => {
     expect(bar.node.children).toHaveLength(ids.length);
     const item = bar.skillItemMap.get(ids[0])!;
     // Only this cast drives the mask: the hero's own casting is switched off.
-    EntityMgr.instance.getHero()?.firingLogic?.setFiring(false);
+    (EntityMgr.instance.getHero() as Hero | null)?.firingLogic?.setFiring(false);
     EventManager.instance.dispatchEvent(EnumEvent.HeroSkillCast, ids[0]);
     await game.step(1 / 60);
     expect(item.sp_mask!.fillRange).toBeGreaterThan(0.9);
