@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Node } from "../../../engine/node";
+import { type Node, Node as SceneNode } from "../../../engine/node";
 import { PetTable } from "../../../tables/skill-tables";
 import type { PetRow } from "../../../tables/table-rows";
 import { TipStr } from "../../tip-str";
@@ -7,10 +7,11 @@ import { UIEnum } from "../../ui-enum";
 import type { UIExplainPopup } from "../../ui-explain-popup";
 import { shown } from "../common/feature-view-test-kit";
 import { freshPetRewardGame, type PetRewardGame } from "../common/settings-pet-reward-test-kit";
-import { curPetPopupTab, curSelectPetCid, EnumPetPopupTab } from "./pet-popup-tab";
+import { curPetPopupTab, curSelectPetCid, EnumPetPopupTab, setCurSelectPetCid } from "./pet-popup-tab";
 import { PetSelectItem } from "./pet-select-item";
 import { PetSkillItem } from "./pet-skill-item";
 import { PetTabRegionLogic } from "./pet-tab-region-logic";
+import { PetUnactiveRegionLogic } from "./pet-unactive-region-logic";
 import type { UIPetPopup } from "./ui-pet-popup";
 
 const SNIPER = 3001;
@@ -147,5 +148,23 @@ describe("UIPetPopup tabs", () => {
     g.ui.close(v);
     const again = await open();
     expect(shown(again.infoRegion?.node)).toBe(true);
+  });
+});
+
+describe("PetUnactiveRegionLogic", () => {
+  it("shows its node exactly while the selected pet is not recruited", () => {
+    const root = new SceneNode("unactiveRegion");
+    const mark = new SceneNode("unActiveNode");
+    root.addChild(mark);
+    const region = root.addComponent(PetUnactiveRegionLogic);
+    region.unActiveNode = mark;
+    g.ui.viewRoot?.addChild(root);
+    setCurSelectPetCid(SNIPER);
+    expect(mark.active).toBe(true);
+    g.data.rebirthData.rebirthCount = 1;
+    g.mgr.petModel.active(SNIPER);
+    expect(mark.active).toBe(false);
+    setCurSelectPetCid(MAGE);
+    expect(mark.active).toBe(true);
   });
 });
