@@ -99,7 +99,10 @@ describe("feature popups on the portrait design", () => {
     const g = freshFeatureViewGame();
     const npc = build();
     g.ui.viewRoot?.addChild(npc);
-    for (const child of npc.children) child.walk((n) => void (n.active = true));
+    // The bubble too, as after a tap on the character.
+    npc.walk((n) => {
+      n.active = true;
+    });
     expectFingerSized(tapTargets(npc), false);
   });
 });
