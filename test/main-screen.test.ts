@@ -326,6 +326,47 @@ describe("the fight field", () => {
   });
 });
 
+describe("the skill bar's refreshes", () => {
+  it("add a new skill's button once even when they overlap, and never take one away", async () => {
+    const { game, main } = await bootMain();
+    const bar = main.getComponentInChildren(FightSkillUILogic)!;
+    const unlocked = DataMgr.instance.skillModel.getUnlockAciveSkillIds();
+    const before = [...bar.skillItemMap.keys()];
+    const extra = [7101, 7201, 7301].find((id) => !unlocked.includes(id))!;
+    unlocked.push(extra);
+    // Two refreshes before the button prefab has loaded for either.
+    bar.refresh();
+    EventManager.instance.dispatchEvent(EnumEvent.PropertyChange);
+    await game.step(1 / 60);
+    expect([...bar.skillItemMap.keys()]).toEqual([...before, extra]);
+    expect(bar.node.children).toHaveLength(before.length + 1);
+    unlocked.splice(unlocked.indexOf(extra), 1);
+    EventManager.instance.dispatchEvent(EnumEvent.PropertyChange);
+    await game.step(1 / 60);
+    expect(bar.node.children).toHaveLength(before.length + 1);
+    expect(bar.skillItemMap.get(extra)!.node.getSiblingIndex()).toBe(before.length);
+  });
+
+  it("a cast before the mask has drained starts it again at full", async () => {
+    const { game, main } = await bootMain();
+    (EntityMgr.instance.getHero() as Hero | null)?.firingLogic?.setFiring(false);
+    const bar = main.getComponentInChildren(FightSkillUILogic)!;
+    const [id] = bar.skillItemMap.keys();
+    const mask = bar.skillItemMap.get(id)!.sp_mask!;
+    EventManager.instance.dispatchEvent(EnumEvent.HeroSkillCast, id);
+    const cd = DataMgr.instance.propertyModel.getUnlockAciveSkillCd(id) / 1000;
+    await game.step(cd / 2);
+    expect(mask.fillRange).toBeLessThan(0.6);
+    EventManager.instance.dispatchEvent(EnumEvent.HeroSkillCast, id);
+    await game.step(1 / 60);
+    expect(mask.fillRange).toBeGreaterThan(0.95);
+    // Another skill's cast leaves it alone.
+    EventManager.instance.dispatchEvent(EnumEvent.HeroSkillCast, id + 1);
+    await game.step(1 / 60);
+    expect(mask.fillRange).toBeGreaterThan(0.9);
+  });
+});
+
 describe("the player snapshot", () => {
   it("reads the models once the game runs", async () => {
     await bootMain();
