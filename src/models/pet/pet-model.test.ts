@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { EnumEvent } from "../../core/event/enum-event";
 import { EventManager } from "../../core/event/event-manager";
-import { StringUtil } from "../../core/utils/string-util";
 import { CombatPorts } from "../../fight/combat-ports";
 import { SheetName } from "../../tables/sheet-names";
 import { TipStr } from "../../ui/tip-str";
@@ -95,18 +94,14 @@ describe("activation", () => {
   it.each([
     ["exactly the rebirths asked", 3001, 1, undefined, [TipStr.TipActivated], true],
     ["more rebirths", 3002, 7, undefined, [TipStr.TipActivated], true],
-    ["too few rebirths (a tip says how many)", 3002, 2, false, ["rebirth"], false],
+    ["too few rebirths (a tip says how many)", 3002, 2, false, ["需要3转后激活"], false],
     ["a pet that can never be activated", 3009, 99, false, [], false],
     ["an unknown pet", 4040, 99, false, [], false],
   ])("%s", (_name, cid, rebirths, answer, tips, active) => {
     game.data.rebirthData.rebirthCount = rebirths;
     const events = game.recordEvents([EnumEvent.UpdatePetData]);
     expect(pets().active(cid)).toBe(answer);
-    const shortTip = StringUtil.formatStr(
-      TipStr.TipPetRebirthNeeded,
-      pets().getPetByCid(cid)?.cfg?.activeRebirthDesc,
-    );
-    expect(game.tips).toEqual(tips.map((t) => (t === "rebirth" ? shortTip : t)));
+    expect(game.tips).toEqual(tips);
     expect(pets().isActive(cid)).toBe(active);
     expect(events).toHaveLength(active ? 1 : 0);
   });
