@@ -3,9 +3,19 @@
  * `window.__game`. The page entry creates the object early (load timings); the game bundle
  * fills in the game's part when it loads, so the entry chunk never carries game code.
  */
+import { EnumEntityType } from "../definitions/enums/enum-entity-type";
 import { EnumFsmName } from "../definitions/enums/enum-fsm-name";
 import { director } from "../engine/director";
+import type { Node } from "../engine/node";
+import { Label } from "../engine/ui/label";
+import { view } from "../engine/ui/screen";
+import { UITransform } from "../engine/ui-transform";
+import { EntityMgr } from "../fight/entity/entity-mgr";
 import { DataMgr } from "../models/data-mgr";
+import { GuideModel } from "../models/guide-model";
+import type { GuideMissionType } from "../ui/guide/guide-define";
+import { GuideMgr } from "../ui/guide/guide-mgr";
+import { GuideTaskConfig } from "../ui/guide/guide-task-config";
 import { TipMgr } from "../ui/tip-mgr";
 import { UIEnum } from "../ui/ui-enum";
 import { UIManager } from "../ui/ui-manager";
@@ -32,16 +42,64 @@ export interface GamePageProbe {
   openView(uiId: number, args?: unknown): void;
   /** UI id of the view on top of the stack, null when none. */
   topViewId(): number | null;
+  /** UI ids on the view stack, bottom first. */
+  uiStack(): number[];
+  /** A node's rectangle in page coordinates, by path below the main view ("HeadRoot/btn_head"). */
+  mainNodeRect(path: string): PageRect | null;
+  /** The text of the label at a path below the main view. */
+  mainLabel(path: string): string | null;
+  /** The guide's current mission and the page rectangle of the target it points at (null: none shown). */
+  guideMission(): string | null;
+  guideTargetRect(): PageRect | null;
+  /** Entities on the fight field. */
+  fieldCounts(): { heroes: number; enemies: number };
+  /** Closes the views above the main view. */
+  closeViewsAboveMain(): void;
+  /** Leaves the guide (its quit button). */
+  quitGuide(): void;
   /** The loading view was seen on screen before the main view. */
   sawLoading: boolean;
   /** Milliseconds from page load to the main view, once it is open. */
   mainViewAt: number | null;
 }
 
+export interface PageRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 declare global {
   interface Window {
     __game?: Partial<GamePageProbe>;
   }
+}
+
+/** A node's box on the page: world (design) coordinates mapped onto the game canvas. */
+function pageRect(node: Node | null | undefined): PageRect | null {
+  const t = node?.activeInHierarchy ? node.getComponent(UITransform) : null;
+  const canvas = document.getElementById("game");
+  if (!t || !canvas) return null;
+  const box = t.getBoundingBoxToWorld();
+  const c = canvas.getBoundingClientRect();
+  const vs = view.visibleSize;
+  const x = c.left + (box.x / vs.width) * c.width;
+  const y = c.top + (1 - (box.y + box.height) / vs.height) * c.height;
+  return { x, y, width: (box.width / vs.width) * c.width, height: (box.height / vs.height) * c.height };
+}
+
+function mainNode(path: string): Node | null {
+  return UIManager.instance.getView(UIEnum.UIMain)?.node.getChildByPath(path) ?? null;
+}
+
+/** The node the guide points at now, if its pointer shows. */
+function guideTarget(): Node | null {
+  const guide = GuideMgr.instance;
+  const mission = DataMgr.instance.peekModel(GuideModel)?.getCurGuideType() as GuideMissionType | undefined;
+  if (!guide?.guideNode?.active || !mission) return null;
+  const step = GuideTaskConfig.instance.guideTaskMap.get(mission)?.[0];
+  return step ? (guide.nodeMap.get(step.targetKey) ?? null) : null;
 }
 
 export function installGameProbe(): void {
@@ -63,5 +121,21 @@ export function installGameProbe(): void {
     show: () => director.emitShow(),
     openView: (uiId: number, args?: unknown) => UIManager.instance.open(uiId, args),
     topViewId: () => UIManager.instance.UIStack.at(-1)?.uiId ?? null,
+    uiStack: () => UIManager.instance.UIStack.map((e) => e.uiId),
+    mainNodeRect: (path: string) => pageRect(mainNode(path)),
+    mainLabel: (path: string) => mainNode(path)?.getComponent(Label)?.string ?? null,
+    guideMission: () =>
+      (DataMgr.instance.peekModel(GuideModel)?.getCurGuideType() as string | undefined) ?? null,
+    guideTargetRect: () => pageRect(guideTarget()),
+    fieldCounts: () => ({
+      heroes: EntityMgr.instance.getEntityCount(EnumEntityType.Hero),
+      enemies: EntityMgr.instance.getEntityCount(EnumEntityType.Enemy),
+    }),
+    closeViewsAboveMain: () => {
+      const ui = UIManager.instance;
+      for (let top = ui.getTopView(); top && !ui.isTopView(UIEnum.UIMain); top = ui.getTopView())
+        ui.close(top);
+    },
+    quitGuide: () => GuideMgr.instance?.quitGuide(),
   } satisfies Omit<GamePageProbe, "sawLoading" | "mainViewAt">);
 }

@@ -1,0 +1,117 @@
+// The real main screen in the built game in headless Chromium: the head bar and the HUD are on
+// screen, the stage fight fills the field, and real clicks work the way a player's do: through the
+// guide's highlight onto the hero, which opens the hero popup, and, once the guide is left, on a HUD
+// button, which opens its popup. Screenshots go to .artifacts/e2e/.
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type BuiltPage, openBuiltPage, SHOTS } from "./support/built-page";
+
+const MAIN = 1;
+const SETTINGS = 11;
+const HERO_POPUP = 40;
+
+let session: BuiltPage | undefined;
+let page: Page;
+
+interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+async function clickRect(rect: Rect | null | undefined): Promise<void> {
+  expect(rect).toBeTruthy();
+  const r = rect as Rect;
+  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+}
+
+async function waitFrames(n = 3): Promise<void> {
+  await page.evaluate(
+    (count) =>
+      new Promise<void>((ok) => {
+        let left = count;
+        const next = () => (--left <= 0 ? ok() : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      }),
+    n,
+  );
+}
+
+beforeAll(async () => {
+  session = await openBuiltPage({ consoleErrors: true });
+  page = session.page;
+  await page.goto(session.url);
+  await page.waitForFunction(() => window.__game?.mainViewOpen?.() === true, null, { timeout: 60_000 });
+  // The version notice a new player is offered goes first.
+  await page.evaluate(() => window.__game?.closeViewsAboveMain?.());
+});
+
+afterAll(async () => {
+  await session?.close();
+});
+
+describe("the main screen in the browser", () => {
+  it("shows the head bar, the HUD and the stage fight on the field", async () => {
+    await page.waitForFunction(() => (window.__game?.fieldCounts?.().enemies ?? 0) >= 10, null, {
+      timeout: 20_000,
+    });
+    const state = await page.evaluate(() => {
+      const g = window.__game!;
+      return {
+        stack: g.uiStack!(),
+        level: g.mainLabel!("HeadRoot/lb_level"),
+        caption: g.mainLabel!("SceneRoot/OperateUI/btn_setting/sp/lb_caption"),
+        head: g.mainNodeRect!("HeadRoot"),
+        field: g.fieldCounts!(),
+      };
+    });
+    expect(state.stack).toEqual([MAIN]);
+    expect(state.level).toBe("1级");
+    expect(state.caption).toBe("设置");
+    expect(state.head?.width).toBeGreaterThan(300);
+    expect(state.field.heroes).toBe(1);
+    await page.screenshot({ path: join(SHOTS, "main-screen.png") });
+    expect(session?.errors).toEqual([]);
+  });
+
+  it("a click through the guide's highlight touches the hero, which opens the hero popup", async () => {
+    expect(await page.evaluate(() => window.__game?.guideMission?.())).toBe("JingLuo");
+    await page.waitForFunction(() => window.__game?.guideTargetRect?.() != null, null, { timeout: 5_000 });
+    await page.screenshot({ path: join(SHOTS, "main-guide.png") });
+    // Step 1: the HUD's guide button; step 2: the hero on the field.
+    const first = await page.evaluate(() => window.__game!.guideTargetRect!());
+    await clickRect(first);
+    await page.waitForFunction(
+      (before) => {
+        const now = window.__game?.guideTargetRect?.();
+        return now != null && JSON.stringify(now) !== before;
+      },
+      JSON.stringify(first),
+      { timeout: 5_000 },
+    );
+    await clickRect(await page.evaluate(() => window.__game!.guideTargetRect!()));
+    await page.waitForFunction((id) => window.__game?.topViewId?.() === id, HERO_POPUP, { timeout: 10_000 });
+    await waitFrames();
+    await page.screenshot({ path: join(SHOTS, "main-hero-popup.png") });
+    expect(session?.errors).toEqual([]);
+  });
+
+  it("with the guide left, a click on a HUD button opens its popup", async () => {
+    await page.evaluate(() => {
+      window.__game?.closeViewsAboveMain?.();
+      window.__game?.quitGuide?.();
+    });
+    await page.waitForFunction(() => window.__game?.guideTargetRect?.() == null, null, { timeout: 5_000 });
+    await waitFrames();
+    await clickRect(
+      await page.evaluate(() => window.__game!.mainNodeRect!("SceneRoot/OperateUI/btn_setting")),
+    );
+    await page.waitForFunction((id) => window.__game?.topViewId?.() === id, SETTINGS, { timeout: 10_000 });
+    await waitFrames();
+    await page.screenshot({ path: join(SHOTS, "main-settings.png") });
+    expect(await page.evaluate(() => window.__game!.uiStack!())).toEqual([MAIN, SETTINGS]);
+    expect(session?.errors).toEqual([]);
+  });
+});
