@@ -99,8 +99,13 @@ export class UIHead extends BaseComponent {
     if (this.lb_level) this.lb_level.string = levelText(DataMgr.instance.heroModel.getLevel());
   }
 
+  /** The experience pair shown, so the per-frame read rebuilds the texts only on a change. */
+  private shownExp: [number, number] = [Number.NaN, Number.NaN];
+
   refreshExp(): void {
     const [cur, need] = DataMgr.instance.heroModel.getExpProgress();
+    if (cur === this.shownExp[0] && need === this.shownExp[1]) return;
+    this.shownExp = [cur, need];
     if (this.lb_exp) this.lb_exp.string = `${NumberUtil.unitFormat(cur)}/${NumberUtil.unitFormat(need)}`;
     // A level without a requirement (a broken row) shows an empty bar rather than NaN.
     if (this.progress_exp) this.progress_exp.progress = need > 0 ? Math.min(1, Math.max(0, cur / need)) : 0;
