@@ -9,7 +9,7 @@
  */
 import { Color } from "../engine/math";
 import type { Node } from "../engine/node";
-import { registerPrefab } from "../engine/prefab";
+import { getRegisteredPrefab, instantiate, registerPrefab } from "../engine/prefab";
 import type { Label } from "../engine/ui/label";
 import { Layout, LayoutType, ResizeMode } from "../engine/ui/layout";
 import { ProgressBar } from "../engine/ui/progress-bar";
@@ -25,6 +25,7 @@ import { UIHead } from "../ui/main/ui-head";
 import { UIEnum, uiPrefabPath } from "../ui/ui-enum";
 import { UIMain } from "../ui/ui-main";
 import { MainScreenArt, registerMainScreenArt } from "./art/main-screen-art";
+import { NPC_ADVEN_PREFAB_PATH, NPC_REBIRTH_PREFAB_PATH } from "./prefabs/scene-npc-prefabs";
 import { Art, type Box, button, Colors, label, sprite, uiNode } from "./ui-kit";
 
 export const MainPrefabPath = {
@@ -289,7 +290,7 @@ function buildOperateUI(parent: Node): Node {
 
 /** The skill bar: buttons laid out left to right from its centre as they are added. */
 function buildSkillBar(parent: Node): Node {
-  const bar = uiNode(parent, "SkillBar", { y: 290, w: 500, h: 80 });
+  const bar = uiNode(parent, "SkillBar", { y: 320, w: 500, h: 80 });
   bar.addComponent(FightSkillUILogic);
   const layout = bar.addComponent(Layout);
   layout.type = LayoutType.Horizontal;
@@ -327,8 +328,26 @@ function buildFightInfo(parent: Node): Node {
   return root;
 }
 
+/** The scene's two characters left and right of the hero, when their prefabs are registered. */
+export const SCENE_CHARACTERS = [
+  [NPC_ADVEN_PREFAB_PATH, -172],
+  [NPC_REBIRTH_PREFAB_PATH, 172],
+] as const;
+const CHARACTER_Y = 178;
+
+function placeCharacters(parent: Node): void {
+  for (const [path, x] of SCENE_CHARACTERS) {
+    const prefab = getRegisteredPrefab<Node>(path);
+    if (!prefab) continue;
+    const n = instantiate(prefab);
+    n.setPosition(x, CHARACTER_Y);
+    parent.addChild(n);
+  }
+}
+
 export function buildSceneRoot(): Node {
   const root = fieldNode(null, "SceneRoot");
+  placeCharacters(root);
   buildSkillBar(root);
   buildFightInfo(root);
   buildOperateUI(root);

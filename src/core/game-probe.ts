@@ -13,9 +13,7 @@ import { UITransform } from "../engine/ui-transform";
 import { EntityMgr } from "../fight/entity/entity-mgr";
 import { DataMgr } from "../models/data-mgr";
 import { GuideModel } from "../models/guide-model";
-import type { GuideMissionType } from "../ui/guide/guide-define";
 import { GuideMgr } from "../ui/guide/guide-mgr";
-import { GuideTaskConfig } from "../ui/guide/guide-task-config";
 import { TipMgr } from "../ui/tip-mgr";
 import { UIEnum } from "../ui/ui-enum";
 import { UIManager } from "../ui/ui-manager";
@@ -93,15 +91,6 @@ function mainNode(path: string): Node | null {
   return UIManager.instance.getView(UIEnum.UIMain)?.node.getChildByPath(path) ?? null;
 }
 
-/** The node the guide points at now, if its pointer shows. */
-function guideTarget(): Node | null {
-  const guide = GuideMgr.instance;
-  const mission = DataMgr.instance.peekModel(GuideModel)?.getCurGuideType() as GuideMissionType | undefined;
-  if (!guide?.guideNode?.active || !mission) return null;
-  const step = GuideTaskConfig.instance.guideTaskMap.get(mission)?.[0];
-  return step ? (guide.nodeMap.get(step.targetKey) ?? null) : null;
-}
-
 export function installGameProbe(): void {
   if (typeof window === "undefined") return;
   window.__game ??= {};
@@ -126,7 +115,7 @@ export function installGameProbe(): void {
     mainLabel: (path: string) => mainNode(path)?.getComponent(Label)?.string ?? null,
     guideMission: () =>
       (DataMgr.instance.peekModel(GuideModel)?.getCurGuideType() as string | undefined) ?? null,
-    guideTargetRect: () => pageRect(guideTarget()),
+    guideTargetRect: () => pageRect(GuideMgr.instance?.shownTarget),
     fieldCounts: () => ({
       heroes: EntityMgr.instance.getEntityCount(EnumEntityType.Hero),
       enemies: EntityMgr.instance.getEntityCount(EnumEntityType.Enemy),

@@ -83,6 +83,8 @@ export class GuideMgr extends Component {
   lb_guide: Label | null = null;
 
   readonly nodeMap = new Map<string, Node>();
+  /** The target the shown step points at; null while hidden. */
+  shownTarget: Node | null = null;
 
   /** The mission the driver read at its last run. */
   private driverMission: GuideMissionType | undefined;
@@ -105,6 +107,7 @@ export class GuideMgr extends Component {
   }
 
   hideGuide(): void {
+    this.shownTarget = null;
     if (this.guideNode) this.guideNode.active = false;
     if (this.mask) this.mask.active = false;
     if (this.btn_quit) this.btn_quit.active = false;
@@ -118,6 +121,7 @@ export class GuideMgr extends Component {
   }
 
   showGuide(target: Node, step: GuideTaskItem): void {
+    this.shownTarget = target;
     const { x, y, width, height } = this.targetBox(target);
     if (this.guideNode) {
       this.guideNode.setPosition(x, y);
