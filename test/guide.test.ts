@@ -296,6 +296,29 @@ describe("the guide", () => {
     expectHidden(hidden.guide);
   });
 
+  it("offers only missions with steps, in order, so a new player reaches the end of the guide", async () => {
+    await bootGuided();
+    const model = DataMgr.instance.guideModel;
+    const offered: string[] = [];
+    for (let i = 0; i < 10; i++) {
+      model.initGuideType();
+      const mission = model.getCurGuideType() as GuideMissionType;
+      if (mission === GuideMissionType.None) break;
+      offered.push(mission);
+      expect(GuideTaskConfig.instance.guideTaskMap.get(mission)?.length, mission).toBeGreaterThan(0);
+      model.updateGuideMapRecord(mission, true);
+    }
+    expect(offered).toEqual([
+      "JingLuo",
+      "Skill",
+      "StageChallenge",
+      "IdleReward",
+      "ExpTask",
+      "GoldTask",
+      "Setting",
+    ]);
+  });
+
   it("after the last enabled mission the tab stays hidden", async () => {
     const { guide, hud, tick } = await bootGuided();
     const model = DataMgr.instance.guideModel;

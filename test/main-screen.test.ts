@@ -283,6 +283,21 @@ describe("the fight field", () => {
     expect(inOrder / (ys.length - 1)).toBeGreaterThan(0.9);
   });
 
+  it("taking the field away ends the fight machine; bringing it back starts the stage fight again", async () => {
+    const { game, fight } = await bootMain();
+    const first = FsmMgr.instance.getFsm(EnumFsmName.Fight);
+    fight.node.active = false;
+    expect(FsmMgr.instance.getFsm(EnumFsmName.Fight)).toBeUndefined();
+    fight.node.active = true;
+    const second = FsmMgr.instance.getFsm(EnumFsmName.Fight);
+    expect(second).toBeDefined();
+    expect(second).not.toBe(first);
+    await game.step(0.5);
+    expect(FsmMgr.instance.isFightTypeRunning(FightType.Stage)).toBe(true);
+    expect(EntityMgr.instance.getHero()).toBeTruthy();
+    expect(UIFight.instance).toBe(fight);
+  });
+
   it("a stage boss fight shows the challenge panel and the stage mark; quitting hides both", async () => {
     const { game, main, hud } = await bootMain();
     const info = main.getComponentInChildren(FightInfoUILogic)!;
