@@ -1,4 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { HERO_GUIDE_KEY } from "../../fight/entity/hero-event-logic";
+import { ViewGuideKey } from "../views/common/view-guide";
+import { IdleRewardGuideKey } from "../views/idle-reward/ui-idle-reward-popup";
+import { EXP_TASK_TRAITS } from "../views/reward-task/ui-exp-reward-task-popup";
+import { GOLD_TASK_TRAITS } from "../views/reward-task/ui-gold-reward-task-popup";
+import { SettingGuideKey } from "../views/setting/ui-setting-popup";
+import { STAGE_GUIDE_CHALLENGE, STAGE_GUIDE_CLOSE } from "../views/stage/ui-stage-popup";
 import { GuideEvent, GuideMissionType } from "./guide-define";
 import { GuideKey } from "./guide-keys";
 import { GUIDE_CLOSING_TEXT, GuideTaskConfig } from "./guide-task-config";
@@ -43,6 +50,44 @@ describe("guide step lists", () => {
     expect(keys(GuideMissionType.GoldTask)).toContain("UIGoldRewardTaskPopup_BtnClose");
     expect(keys(GuideMissionType.ExpTask)).toContain("UIExpRewardTaskPopup_btn_accept");
     expect(keys(GuideMissionType.Setting)[1]).toBe("UIHead_btn_head");
+  });
+
+  it("names each popup target by the very key its view registers it under", () => {
+    expect([
+      GuideKey.hero,
+      GuideKey.heroFirstPos,
+      GuideKey.heroJingluoUpgrade,
+      GuideKey.heroPopupClose,
+    ]).toEqual([
+      HERO_GUIDE_KEY,
+      ViewGuideKey.heroFirstPos,
+      ViewGuideKey.heroJingluoUpgrade,
+      ViewGuideKey.heroPopupClose,
+    ]);
+    expect([GuideKey.fabaoUpLevel, GuideKey.fabaoPopupClose]).toEqual([
+      ViewGuideKey.fabaoUpLevel,
+      ViewGuideKey.fabaoPopupClose,
+    ]);
+    expect([GuideKey.idleRewardReceive, GuideKey.idleRewardClose]).toEqual([
+      IdleRewardGuideKey.receive,
+      IdleRewardGuideKey.close,
+    ]);
+    expect([GuideKey.settingExplain, GuideKey.settingPopupClose]).toEqual([
+      SettingGuideKey.explain,
+      SettingGuideKey.close,
+    ]);
+    expect([GuideKey.stageChallenge, GuideKey.stagePopupClose]).toEqual([
+      STAGE_GUIDE_CHALLENGE,
+      STAGE_GUIDE_CLOSE,
+    ]);
+    expect([GuideKey.goldTaskAccept, GuideKey.goldTaskClose]).toEqual([
+      GOLD_TASK_TRAITS.acceptGuideKey,
+      GOLD_TASK_TRAITS.closeGuideKey,
+    ]);
+    expect([GuideKey.expTaskAccept, GuideKey.expTaskClose]).toEqual([
+      EXP_TASK_TRAITS.acceptGuideKey,
+      EXP_TASK_TRAITS.closeGuideKey,
+    ]);
   });
 
   it("quotes the texts the missions show; the experience task closes with its own", () => {
