@@ -3,14 +3,12 @@
  * moon), the hero's portrait the hero sheet names ("hero/1001", also the head bar's avatar), the
  * round face of the HUD buttons, and the guide's highlight frame and pointer.
  *
- * Like the growth icons these are registered after the shared atlas was drawn, so they get frames
- * of their own: drawn on a page of their own in a browser, sizes only headless.
+ * They are registered after the shared atlas was drawn (late-art pages).
  */
-import { getRegisteredSpriteFrame } from "../../engine/sprite-frame";
-import { buildAtlas } from "./atlas";
-import { type ArtEntry, registerArt } from "./catalogue";
+import type { ArtEntry } from "./catalogue";
 import { circlePath, polygonPath, rgba, shade, verticalGradient } from "./draw";
 import { figureArt, panelArt } from "./kinds";
+import { registerLateArt } from "./late-art-pages";
 import { PALETTE } from "./palette";
 
 export const MainScreenArt = {
@@ -157,20 +155,7 @@ export function mainScreenArtEntries(): ArtEntry[] {
   ];
 }
 
-function pageCanvas(): ((width: number, height: number) => HTMLCanvasElement) | undefined {
-  if (typeof document === "undefined") return undefined;
-  return (width, height) => {
-    const c = document.createElement("canvas");
-    c.width = width;
-    c.height = height;
-    return c;
-  };
-}
-
 /** Registers the pictures and gives frames to those that have none yet. */
 export function registerMainScreenArt(): void {
-  const entries = mainScreenArtEntries();
-  registerArt(...entries);
-  const missing = entries.filter((e) => !getRegisteredSpriteFrame(e.path));
-  if (missing.length > 0) buildAtlas({ entries: missing, createCanvas: pageCanvas(), pageSize: 1024 });
+  registerLateArt(mainScreenArtEntries());
 }
