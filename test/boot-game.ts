@@ -22,6 +22,7 @@ import { UpdateTimeMgr } from "../src/core/time/update-time-mgr";
 import { UserCacheMgr } from "../src/data/user-cache-mgr";
 import { EnumFsmName } from "../src/definitions/enums/enum-fsm-name";
 import { EnumUpdateTime } from "../src/definitions/enums/enum-update-time";
+import type { AssetSource } from "../src/engine/asset-source";
 import { fileSource } from "../src/engine/asset-source-file";
 import { assetManager } from "../src/engine/assets";
 import { setClock, VirtualClock } from "../src/engine/clock";
@@ -47,7 +48,7 @@ import { restoreLibCenterStubs } from "../src/platform/lib-center";
 import { Platform } from "../src/platform/platform";
 import { resetPlatformServices } from "../src/platform/platform-services";
 import { startLaunch } from "../src/platform/start-launch";
-import { CONFIG_STATIC_ROOT, configBundleDefinition } from "../src/tables/config-asset";
+import { CONFIG_ASSET_URL, CONFIG_STATIC_ROOT, configBundleDefinition } from "../src/tables/config-asset";
 import { GuideTaskConfig } from "../src/ui/guide/guide-task-config";
 import { TipMgr } from "../src/ui/tip-mgr";
 import { UIEnum } from "../src/ui/ui-enum";
@@ -129,7 +130,47 @@ export function resetGameProcess(): void {
   setBackendClient(undefined);
 }
 
+let shippedFileSource: AssetSource | undefined;
+
+/**
+ * The shipped static files (the configuration asset), read from disk once per process and then
+ * served at once from memory. A boot's frames run on the virtual clock while a disk read takes real
+ * time, so on a busy machine a slow read would let the start-up's game time run out before the
+ * configuration arrived; with the bytes in memory the start-up sees the same order of events on
+ * every machine. The asset layer, the archive and the digest check are the game's own as in the page.
+ */
+function shippedFiles(): AssetSource {
+  if (shippedFileSource) return shippedFileSource;
+  const disk = fileSource(CONFIG_STATIC_ROOT);
+  const bytes = new Map<string, Uint8Array>();
+  const texts = new Map<string, string>();
+  shippedFileSource = {
+    async readBytes(url) {
+      const known = bytes.get(url);
+      if (known) return known;
+      const read = await disk.readBytes(url);
+      bytes.set(url, read);
+      return read;
+    },
+    async readText(url) {
+      const known = texts.get(url);
+      if (known !== undefined) return known;
+      const read = await disk.readText(url);
+      texts.set(url, read);
+      return read;
+    },
+  };
+  return shippedFileSource;
+}
+
+/** Reads the shipped files into memory before the first boot's clock starts. */
+async function warmShippedFiles(): Promise<void> {
+  const source = shippedFiles();
+  await source.readBytes(CONFIG_ASSET_URL);
+}
+
 export async function bootGame(options: BootOptions = {}): Promise<BootedGame> {
+  await warmShippedFiles();
   resetGameProcess();
   const clock = options.clock ?? new VirtualClock();
   setClock(clock);
@@ -152,7 +193,7 @@ export async function bootGame(options: BootOptions = {}): Promise<BootedGame> {
   installTweenSystem(director);
 
   // What the browser serves as static files and what the game bundle registers when it loads.
-  assetManager.registerBundle(configBundleDefinition(fileSource(CONFIG_STATIC_ROOT)));
+  assetManager.registerBundle(configBundleDefinition(shippedFiles()));
   registerContentBundles(assetManager);
 
   const frame = options.frameSeconds ?? 1 / 60;
