@@ -42,6 +42,7 @@ import { LocalBackend } from "../src/host/local-backend";
 import { DataMgr } from "../src/models/data-mgr";
 import { OfflineHelper } from "../src/models/offline-helper";
 import { AutoRigister } from "../src/platform/auto-register";
+import { launchBundleDefinitions } from "../src/platform/launch-bundles";
 import { LaunchModel } from "../src/platform/launch-model";
 import { LaunchUtil } from "../src/platform/launch-util";
 import { restoreLibCenterStubs } from "../src/platform/lib-center";
@@ -163,10 +164,14 @@ function shippedFiles(): AssetSource {
   return shippedFileSource;
 }
 
-/** Reads the shipped files into memory before the first boot's clock starts. */
+/**
+ * Before the first boot's clock starts: reads the shipped files into memory and loads the code
+ * bundles' modules, which the launch then finds loaded. A module's first load is real time spent
+ * compiling it, for which virtual frames must not run on (the same reason as for the files).
+ */
 async function warmShippedFiles(): Promise<void> {
-  const source = shippedFiles();
-  await source.readBytes(CONFIG_ASSET_URL);
+  await shippedFiles().readBytes(CONFIG_ASSET_URL);
+  await Promise.all(launchBundleDefinitions().map((def) => def.code?.()));
 }
 
 export async function bootGame(options: BootOptions = {}): Promise<BootedGame> {
