@@ -7,10 +7,9 @@
  * The shared atlas is drawn before the game's code loads, so these entries get frames of their
  * own when registered: drawn on a page of their own in a browser, sizes only headless.
  */
-import { getRegisteredSpriteFrame } from "../../engine/sprite-frame";
-import { buildAtlas } from "./atlas";
-import { type ArtEntry, registerArt } from "./catalogue";
+import type { ArtEntry } from "./catalogue";
 import { badgeArt, coinArt, DAMAGE_COLORS, gemArt, orbArt } from "./kinds";
+import { registerLateArt } from "./late-art-pages";
 import { PALETTE } from "./palette";
 
 /** Skill id → first character of its name, per skill type colour. */
@@ -54,20 +53,7 @@ export function growthIconEntries(): ArtEntry[] {
   return out;
 }
 
-function pageCanvas(): ((width: number, height: number) => HTMLCanvasElement) | undefined {
-  if (typeof document === "undefined") return undefined;
-  return (width, height) => {
-    const c = document.createElement("canvas");
-    c.width = width;
-    c.height = height;
-    return c;
-  };
-}
-
 /** Registers the icons and gives frames to those that have none yet. */
 export function registerGrowthIcons(): void {
-  const entries = growthIconEntries();
-  registerArt(...entries);
-  const missing = entries.filter((e) => !getRegisteredSpriteFrame(e.path));
-  if (missing.length > 0) buildAtlas({ entries: missing, createCanvas: pageCanvas(), pageSize: 1024 });
+  registerLateArt(growthIconEntries());
 }

@@ -7,11 +7,10 @@
  * Like the growth icons these are registered after the shared atlas was drawn, so they get frames
  * of their own: drawn on a page of their own in a browser, sizes only headless.
  */
-import { getRegisteredSpriteFrame } from "../../engine/sprite-frame";
-import { buildAtlas } from "./atlas";
-import { type ArtEntry, registerArt } from "./catalogue";
+import type { ArtEntry } from "./catalogue";
 import { circlePath, rgba, shade } from "./draw";
 import { figureArt, type MonsterShape, monsterArt } from "./kinds";
+import { registerLateArt } from "./late-art-pages";
 import { PALETTE } from "./palette";
 
 export const PORTRAIT_SIZE = 128;
@@ -92,20 +91,7 @@ export function portraitEntries(): ArtEntry[] {
   return out;
 }
 
-function pageCanvas(): ((width: number, height: number) => HTMLCanvasElement) | undefined {
-  if (typeof document === "undefined") return undefined;
-  return (width, height) => {
-    const c = document.createElement("canvas");
-    c.width = width;
-    c.height = height;
-    return c;
-  };
-}
-
 /** Registers the portraits and gives frames to those that have none yet. */
 export function registerPortraitIcons(): void {
-  const entries = portraitEntries();
-  registerArt(...entries);
-  const missing = entries.filter((e) => !getRegisteredSpriteFrame(e.path));
-  if (missing.length > 0) buildAtlas({ entries: missing, createCanvas: pageCanvas(), pageSize: 1024 });
+  registerLateArt(portraitEntries());
 }
