@@ -5,7 +5,7 @@
  *   npm run sim -- [--hours 24] [--frame 0.25] [--save .artifacts/sim-save.json] [--every 1]
  *
  * Each report it plays a player looking in: claims the idle and online rewards, rebirths when it
- * may, spends on bulk upgrades and challenges stage bosses until one is lost.
+ * may, spends on bulk upgrades and breath, breathes, and challenges stage bosses until one is lost.
  * With --save the device store is a file: a second run continues the same player, and the hours
  * between runs count as time away only if the clock says so (each run starts its clock anew).
  */
@@ -79,6 +79,9 @@ function collectAndUpgrade(): void {
   dm.onlineRewardModel.receiveAllOnlineReward();
   dm.rebirthModel.rebirth();
   dm.recoveryModel.avgUpgradeAll(25);
+  // Breath levels, then the day's breaths, each as far as they go.
+  for (let i = 0; i < 200 && dm.breathModel.upLevel(); i++) {}
+  for (let i = 0; i < 200 && dm.breathModel.breathData.remainCount > 0; i++) dm.breathModel.receivedReward();
 }
 
 const stageNumber = () => DataMgr.instance.stageModel.stageData.cfg?.stage ?? 0;
