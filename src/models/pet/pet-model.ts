@@ -113,6 +113,29 @@ export class PetModel extends BaseModel {
     return this.allPetSkillDatas.find((s) => s.skId === skillId);
   }
 
+  /**
+   * Pays the next level's cost in pet experience and raises the skill one level: true when bought;
+   * the id of the hero skill it is for while that one is not unlocked; false at the cap, without a
+   * row or with too little experience.
+   */
+  levelUpSkill(skillId: number): boolean | { missingHeroSkill: number } {
+    const skill = this.getPetSkillData(skillId);
+    const row = skill?.skillCfg;
+    if (!skill || !row) return false;
+    const target = row.toSkillId;
+    // A skill for all of the hero's skills has no single one to require.
+    if (row.isForHero && target !== undefined && target !== PET_SKILL_TARGET_ALL) {
+      if (!DataMgr.instance.skillModel.isUnlockActiveSkill(target)) return { missingHeroSkill: target };
+    }
+    const lv = skill.skLv;
+    const cur = levelRow(skillId, lv);
+    if (!cur || !levelRow(skillId, lv + 1)) return false;
+    const exp = DataMgr.instance.petExpModel;
+    if (exp.getExp() < cur.cost || !exp.updateExp(-cur.cost)) return false;
+    this.setSkillLevel(skillId, lv + 1);
+    return true;
+  }
+
   /** Sets a skill's level when the level exists, rebuilds the values and announces the skill. */
   setSkillLevel(skillId: number, level: number): void {
     const skill = this.getPetSkillData(skillId);
