@@ -113,6 +113,13 @@ export class PetModel extends BaseModel {
     return this.allPetSkillDatas.find((s) => s.skId === skillId);
   }
 
+  /** Pet experience the skill's next level costs; nothing at the cap or for an unknown skill. */
+  nextSkillLevelCost(skillId: number): number | undefined {
+    const skill = this.getPetSkillData(skillId);
+    if (!skill || !levelRow(skillId, skill.skLv + 1)) return undefined;
+    return levelRow(skillId, skill.skLv)?.cost;
+  }
+
   /**
    * Pays the next level's cost in pet experience and raises the skill one level: true when bought;
    * the id of the hero skill it is for while that one is not unlocked; false at the cap, without a
@@ -127,12 +134,11 @@ export class PetModel extends BaseModel {
     if (row.isForHero && target !== undefined && target !== PET_SKILL_TARGET_ALL) {
       if (!DataMgr.instance.skillModel.isUnlockActiveSkill(target)) return { missingHeroSkill: target };
     }
-    const lv = skill.skLv;
-    const cur = levelRow(skillId, lv);
-    if (!cur || !levelRow(skillId, lv + 1)) return false;
+    const cost = this.nextSkillLevelCost(skillId);
+    if (cost === undefined) return false;
     const exp = DataMgr.instance.petExpModel;
-    if (exp.getExp() < cur.cost || !exp.updateExp(-cur.cost)) return false;
-    this.setSkillLevel(skillId, lv + 1);
+    if (exp.getExp() < cost || !exp.updateExp(-cost)) return false;
+    this.setSkillLevel(skillId, skill.skLv + 1);
     return true;
   }
 
