@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { UserCacheRoot } from "../../data/all-cache-records";
+import { copyStoredEntries } from "../../data/cache-data";
+import { SeedRandomData } from "../../data/seed-random-data";
 import { UserCacheMgr } from "../../data/user-cache-mgr";
-import { copyStoredEntries } from "../../definitions/cache-data";
 import { RealClock, setClock, VirtualClock } from "../../engine/clock";
+import { SeedRandomModel } from "../../models/seed-random-model";
 import { EnumRandomKey } from "./random-define";
-import { SeedRandomData } from "./seed-random-data";
-import { SeedRandomModel } from "./seed-random-model";
 import { SimpleSeedRandom } from "./simple-seed-random";
 
 afterEach(() => {

@@ -2,11 +2,12 @@
  * The persistent random streams, one per key, kept in the player's service data; a new or advanced
  * stream reaches the device with the next save of the player's data.
  */
-import { UserCacheMgr } from "../../data/user-cache-mgr";
-import { BaseModel } from "../decorators/base-model";
-import { ModelRegistered } from "../decorators/m-descriptor";
-import { MathUtil } from "../utils/math-util";
-import { SeedRandomData, type SeedRandomGenerator } from "./seed-random-data";
+
+import { BaseModel } from "../core/decorators/base-model";
+import { ModelRegistered } from "../core/decorators/m-descriptor";
+import { MathUtil } from "../core/utils/math-util";
+import { SeedRandomData, type SeedRandomGenerator } from "../data/seed-random-data";
+import { UserCacheMgr } from "../data/user-cache-mgr";
 
 @ModelRegistered()
 export class SeedRandomModel extends BaseModel {
