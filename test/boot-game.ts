@@ -14,7 +14,6 @@ import { AudioMgr } from "../src/core/audio-mgr";
 import type { EnumEvent } from "../src/core/event/enum-event";
 import { EventManager } from "../src/core/event/event-manager";
 import { FsmMgr } from "../src/core/fsm/fsm-mgr";
-import { BasicModule } from "../src/core/game/basic-module";
 import { LocalCache } from "../src/core/local-cache";
 import { ResMgr } from "../src/core/res-mgr";
 import { TimeMgr } from "../src/core/time/time-mgr";
@@ -37,6 +36,7 @@ import { RecordingAudioOutput, setAudioOutput } from "../src/engine/ui/audio-out
 import { view } from "../src/engine/ui/screen";
 import { FightBufferMgr } from "../src/fight/buff/fight-buffer-mgr";
 import { EntityMgr } from "../src/fight/entity/entity-mgr";
+import { BasicModule } from "../src/game/basic-module";
 import { type BackendClient, setBackendClient } from "../src/host/backend-client";
 import { type HostKind, installHostEnvironment, resetHostEnvironment } from "../src/host/host-globals";
 import { LocalBackend } from "../src/host/local-backend";
@@ -55,7 +55,7 @@ import { GuideTaskConfig } from "../src/ui/guide/guide-task-config";
 import { TipMgr } from "../src/ui/tip-mgr";
 import { UIEnum } from "../src/ui/ui-enum";
 import { UIManager } from "../src/ui/ui-manager";
-import "../src/definitions/game-bundle";
+import "../src/game/game-bundle";
 import { flushPromises } from "./async";
 
 export interface BootOptions {

@@ -5,9 +5,9 @@
  * stream starts from a draw of the root the first time its system asks, and then lives in the save.
  */
 import { EnumRandomKey } from "../core/random/random-define";
-import { SeedRandomData, type SeedRandomGenerator } from "../core/random/seed-random-data";
 import { SEED_RANDOM_MODULUS } from "../core/random/seed-random-step";
 import { newPlayerSeed } from "./new-player-seed";
+import { SeedRandomData, type SeedRandomGenerator } from "./seed-random-data";
 import { UserCacheMgr } from "./user-cache-mgr";
 
 export { setNewPlayerSeed } from "./new-player-seed";

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { EnumEvent } from "../core/event/enum-event";
-import { SeedRandomData } from "../core/random/seed-random-data";
 import { Reward } from "../data/reward";
+import { SeedRandomData } from "../data/seed-random-data";
 import { EnumAdScenario } from "../definitions/ad-define";
 import { FightType } from "../definitions/enums/fight-type";
 import { EnumConstantId, EnumItemId } from "../tables/config-enum";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { EnumRandomKey } from "../core/random/random-define";
-import { SeedRandomData } from "../core/random/seed-random-data";
 import type { UserCacheRoot } from "../data/all-cache-records";
+import { SeedRandomData } from "../data/seed-random-data";
 import { seedStreamState, setNewPlayerSeed } from "../data/seed-streams";
 import { UserCacheMgr } from "../data/user-cache-mgr";
 import { RealClock, setClock, VirtualClock } from "../engine/clock";

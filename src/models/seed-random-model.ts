@@ -4,7 +4,7 @@
  */
 import { BaseModel } from "../core/decorators/base-model";
 import { ModelRegistered } from "../core/decorators/m-descriptor";
-import type { SeedRandomData, SeedRandomGenerator } from "../core/random/seed-random-data";
+import type { SeedRandomData, SeedRandomGenerator } from "../data/seed-random-data";
 import { getSeedStream } from "../data/seed-streams";
 import { UserCacheMgr } from "../data/user-cache-mgr";
 

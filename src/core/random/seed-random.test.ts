@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { copyStoredEntries } from "../../definitions/cache-data";
+import { copyStoredEntries } from "../../data/cache-data";
+import { SeedRandomData } from "../../data/seed-random-data";
 import { RealClock, setClock, VirtualClock } from "../../engine/clock";
-import { SeedRandomData } from "./seed-random-data";
 import { SimpleSeedRandom } from "./simple-seed-random";
 
 afterEach(() => {
