@@ -18,6 +18,7 @@ import { LocalCache } from "../src/core/local-cache";
 import { ResMgr } from "../src/core/res-mgr";
 import { TimeMgr } from "../src/core/time/time-mgr";
 import { UpdateTimeMgr } from "../src/core/time/update-time-mgr";
+import { setNewPlayerSeed } from "../src/data/new-player-seed";
 import { UserCacheMgr } from "../src/data/user-cache-mgr";
 import { EnumFsmName } from "../src/definitions/enums/enum-fsm-name";
 import { EnumUpdateTime } from "../src/definitions/enums/enum-update-time";
@@ -76,6 +77,8 @@ export interface BootOptions {
   waitSeconds?: number;
   /** Runs once the process is reset and the bundles are registered, just before the launch. */
   prepare?: () => void;
+  /** The seed of a new player (or of a save without one); the clock's by default. */
+  seed?: number;
 }
 
 export interface BootedGame {
@@ -182,6 +185,7 @@ export async function bootGame(options: BootOptions = {}): Promise<BootedGame> {
   const storage = options.storage ?? new MemoryStorage();
   setStorage(storage);
   configureSys({ isDebug: options.debug ?? false });
+  setNewPlayerSeed(options.seed);
   if (options.host) installHostEnvironment(options.host, options.hostApi ?? {});
   const backend = options.backend ?? new LocalBackend({ storage });
   setBackendClient(backend);
