@@ -55,7 +55,9 @@ export async function runDays(
     const game = await bootGame({ storage, clock, frameSeconds: options.frame });
     if (!game.mainViewOpen) {
       const tips = game.tipTexts().join("; ");
-      throw new Error(`day ${day}: the game did not reach the main view (${game.startupState}); tips: ${tips}`);
+      throw new Error(
+        `day ${day}: the game did not reach the main view (${game.startupState}); tips: ${tips}`,
+      );
     }
     const start = clock.now();
     const end = start + options.hoursPerDay * 3_600_000;
@@ -78,7 +80,8 @@ export async function runDays(
       ctx.last = clock.now() >= end;
       lookUpgrades = 0;
       await play(ctx);
-      if (inFirstHour) firstHour.push({ minute: Math.round((clock.now() - start) / 60_000), upgrades: lookUpgrades });
+      if (inFirstHour)
+        firstHour.push({ minute: Math.round((clock.now() - start) / 60_000), upgrades: lookUpgrades });
       if (ctx.last) break;
       const interval = inFirstHour ? options.firstHourLookMinutes : options.lookMinutes;
       while (nextLook <= clock.now()) nextLook += interval * 60_000;

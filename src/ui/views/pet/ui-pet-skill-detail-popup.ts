@@ -11,6 +11,7 @@ import { Logger } from "../../../core/logger";
 import { NumberUtil } from "../../../core/utils/number-util";
 import { StringUtil } from "../../../core/utils/string-util";
 import { PetSkillCacheData } from "../../../data/pet-skill-cache-data";
+import { TipStr } from "../../../definitions/tip-str";
 import { registerClass } from "../../../engine/component-registry";
 import { Color } from "../../../engine/math";
 import type { Node } from "../../../engine/node";
@@ -19,7 +20,6 @@ import { DataMgr } from "../../../models/data-mgr";
 import { GrowthTipStr } from "../../../models/hero/growth-tips";
 import { SkillTable } from "../../../tables/skill-tables";
 import { TipMgr } from "../../tip-mgr";
-import { TipStr } from "../../tip-str";
 import { UIView } from "../../ui-view";
 import type { VirtualList } from "../common/virtual-list";
 import {
