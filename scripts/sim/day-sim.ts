@@ -19,6 +19,8 @@ export interface DaySimOptions {
   lookMinutes: number;
   /** Minutes between two looks during the first hour of the first day (a new player is keen). */
   firstHourLookMinutes: number;
+  /** The seed of the new player; the clock's by default. */
+  seed?: number;
   /** The device store; a fresh one by default. */
   storage?: DeviceStorage;
 }
@@ -52,7 +54,7 @@ export async function runDays(
   const firstHour: FirstHourLook[] = [];
   for (let day = 1; day <= options.days; day++) {
     const clock = new VirtualClock(sessionStart(day));
-    const game = await bootGame({ storage, clock, frameSeconds: options.frame });
+    const game = await bootGame({ storage, clock, frameSeconds: options.frame, seed: options.seed });
     if (!game.mainViewOpen) {
       const tips = game.tipTexts().join("; ");
       throw new Error(

@@ -1,5 +1,6 @@
 /** One row per simulated play day: what the player holds at the end of the day's session, and how to print it. */
 import { NumberUtil } from "../../src/core/utils/number-util";
+import { UserCacheMgr } from "../../src/data/user-cache-mgr";
 import { DataMgr } from "../../src/models/data-mgr";
 import { EnumItemId } from "../../src/tables/config-enum";
 import { heldOverNextCost } from "./upgrade-options";
@@ -24,6 +25,8 @@ const CURRENCY_NAMES = new Map<number, string>(
 
 export interface DayRow extends Record<CurrencyColumn, number> {
   day: number;
+  /** The game's own count of days played (its calendar, not the simulator's). */
+  playDay: number;
   level: number;
   rebirths: number;
   stage: number;
@@ -64,6 +67,7 @@ export function dayRow(
   ) as Record<CurrencyColumn, number>;
   return {
     day,
+    playDay: UserCacheMgr.instance.serviceData.gameTimeData.playDayCount,
     level: hero.getLevel(),
     rebirths: m.rebirthModel.rebirthData.rebirthCount,
     stage: m.stageModel.stageData.cfg?.stage ?? 0,
@@ -83,6 +87,7 @@ export const CSV_COLUMNS: readonly (keyof DayRow)[] = [
   "rebirths",
   "stage",
   ...(Object.keys(CURRENCY_COLUMNS) as CurrencyColumn[]),
+  "playDay",
   "petExp",
   "trackLevels",
   "bossesWon",
