@@ -16,7 +16,7 @@ describe("the day simulator", () => {
     ]);
     if (typeof args === "string") throw new Error(args);
     const lines: string[] = [];
-    const { rows, firstHour } = await runSim(args, (line) => lines.push(line));
+    const { rows, firstHourUpgrades } = await runSim(args, (line) => lines.push(line));
 
     expect(rows.map((r) => [r.day, r.playDay])).toEqual([
       [1, 1],
@@ -25,7 +25,7 @@ describe("the day simulator", () => {
     expect(rows[0].level).toBeGreaterThan(1);
     expect(rows[0].stage).toBeGreaterThan(1);
     expect(rows[0].upgrades).toBeGreaterThan(0);
-    expect(firstHour.length).toBeGreaterThan(1);
+    expect(firstHourUpgrades.length).toBeGreaterThan(1);
     expect(lines.filter((l) => l.startsWith("day "))).toHaveLength(2);
 
     const csv = readFileSync(out, "utf8").trim().split("\n");

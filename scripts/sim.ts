@@ -7,15 +7,15 @@
  *                  [--chart run.svg] [--frame 0.25] [--save .artifacts/sim-save.json]
  *
  * Prints one row per day (level, rebirths, stage, each currency, bosses won/lost, the system of the
- * last upgrade, how far the largest currency held overshoots its cheapest upgrade), then how many
- * looks of the first hour bought an upgrade. With --save the device store is a file, so a later
+ * last upgrade, how far the largest currency held overshoots its cheapest upgrade), then the
+ * longest wait for an upgrade in the first hour. With --save the device store is a file, so a later
  * run continues the same player.
  */
 import { writeFileSync } from "node:fs";
 import { parseArgs } from "node:util";
 import { FileStorage } from "../src/engine/storage-file";
 import { dayChartSvg } from "./sim/day-chart";
-import { type DaySimOptions, runDays } from "./sim/day-sim";
+import { type DaySimOptions, longestUpgradeGap, runDays } from "./sim/day-sim";
 import { formatRow, toCsv } from "./sim/day-table";
 import type { PlayerKind } from "./sim/sim-players";
 
@@ -72,10 +72,9 @@ export function parseSimArgs(argv: string[]): SimArgs | string {
 export async function runSim(args: SimArgs, print: (line: string) => void = out) {
   const started = performance.now();
   const result = await runDays(args, (row) => print(formatRow(row)));
-  const looks = result.firstHour;
-  const idle = looks.filter((l) => l.upgrades === 0).map((l) => l.minute);
+  const first = result.firstHourUpgrades;
   print(
-    `first hour: ${looks.length - idle.length}/${looks.length} looks bought an upgrade${idle.length ? ` (none at minute ${idle.join(", ")})` : ""}`,
+    `first hour: ${first.length} upgrades, the longest wait between two ${longestUpgradeGap(first).toFixed(1)} game minutes`,
   );
   if (args.out) writeFileSync(args.out, toCsv(result.rows));
   if (args.chart) {

@@ -5,7 +5,7 @@
  */
 import { VirtualClock } from "../../src/engine/clock";
 import { type DeviceStorage, MemoryStorage } from "../../src/engine/storage";
-import { bootGame } from "../../test/boot-game";
+import { type BootedGame, bootGame } from "../../test/boot-game";
 import { type DayRow, dayRow } from "./day-table";
 import { type LookContext, PLAYERS, type PlayerKind, type ProgressSystem } from "./sim-players";
 
@@ -25,23 +25,44 @@ export interface DaySimOptions {
   storage?: DeviceStorage;
 }
 
-export interface FirstHourLook {
-  minute: number;
-  upgrades: number;
-}
-
 export interface DaySimResult {
   rows: DayRow[];
-  /** The looks of the first hour of day 1 and what each bought. */
-  firstHour: FirstHourLook[];
+  /** Game minutes into the first session at which each upgrade of its first hour was bought. */
+  firstHourUpgrades: number[];
 }
 
 const DAY_MS = 86_400_000;
+/** The longest wait, in minutes, between two upgrades of the first hour (and from its start and to its end). */
+export function longestUpgradeGap(minutes: readonly number[]): number {
+  let gap = 0;
+  let last = 0;
+  for (const m of [...minutes, 60]) {
+    gap = Math.max(gap, m - last);
+    last = m;
+  }
+  return gap;
+}
+
 /** The first session starts on a Monday at 20:00 (UTC+8), and every later one at the same hour. */
 export const FIRST_SESSION_MS = Date.UTC(2026, 0, 5, 12, 0, 0);
 
 export function sessionStart(day: number): number {
   return FIRST_SESSION_MS + (day - 1) * DAY_MS;
+}
+
+/** Most boot frames before the main view must be open. */
+const BOOT_FRAMES = 3000;
+
+/**
+ * Runs the start-up one frame at a time with a real pause before each: the launch loads its code
+ * bundles by dynamic import, which the module loader answers in real time, so long frames on a busy
+ * machine would otherwise spend the start-up's game time before the bundles arrive.
+ */
+async function waitForMainView(game: BootedGame, frame: number): Promise<void> {
+  for (let i = 0; i < BOOT_FRAMES && !game.mainViewOpen; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 1));
+    await game.step(frame);
+  }
 }
 
 export async function runDays(
@@ -51,10 +72,17 @@ export async function runDays(
   const storage = options.storage ?? new MemoryStorage();
   const play = PLAYERS[options.player];
   const rows: DayRow[] = [];
-  const firstHour: FirstHourLook[] = [];
+  const firstHourUpgrades: number[] = [];
   for (let day = 1; day <= options.days; day++) {
     const clock = new VirtualClock(sessionStart(day));
-    const game = await bootGame({ storage, clock, frameSeconds: options.frame, seed: options.seed });
+    const game = await bootGame({
+      storage,
+      clock,
+      frameSeconds: options.frame,
+      seed: options.seed,
+      waitSeconds: 0,
+    });
+    await waitForMainView(game, options.frame);
     if (!game.mainViewOpen) {
       const tips = game.tipTexts().join("; ");
       throw new Error(
@@ -64,14 +92,14 @@ export async function runDays(
     const start = clock.now();
     const end = start + options.hoursPerDay * 3_600_000;
     const session = { bossesWon: 0, bossesLost: 0, upgrades: 0, lastUpgrade: "-" };
-    let lookUpgrades = 0;
     const ctx: LookContext = {
       game,
       last: false,
       upgraded(system: ProgressSystem) {
         session.upgrades++;
-        lookUpgrades++;
         session.lastUpgrade = system;
+        const minute = (clock.now() - start) / 60_000;
+        if (day === 1 && minute < 60) firstHourUpgrades.push(minute);
       },
       bossWon: () => session.bossesWon++,
       bossLost: () => session.bossesLost++,
@@ -80,10 +108,7 @@ export async function runDays(
     for (;;) {
       const inFirstHour = day === 1 && clock.now() - start < 3_600_000;
       ctx.last = clock.now() >= end;
-      lookUpgrades = 0;
       await play(ctx);
-      if (inFirstHour)
-        firstHour.push({ minute: Math.round((clock.now() - start) / 60_000), upgrades: lookUpgrades });
       if (ctx.last) break;
       const interval = inFirstHour ? options.firstHourLookMinutes : options.lookMinutes;
       while (nextLook <= clock.now()) nextLook += interval * 60_000;
@@ -95,5 +120,5 @@ export async function runDays(
     rows.push(row);
     onRow(row);
   }
-  return { rows, firstHour };
+  return { rows, firstHourUpgrades };
 }

@@ -1,6 +1,7 @@
 /**
  * The two players the day simulator plays, as what they do each time they look in. The light one
- * claims the idle and online rewards, rebirths, upgrades and challenges stage bosses; the full one
+ * claims the idle and online rewards, rebirths, upgrades (the body-position tracks, and the skills,
+ * which it unlocks as they come free) and challenges stage bosses; the full one
  * does all that and also uses every system it can reach, advertisements included, and spends its
  * time-travel keys at the end of a session.
  */
@@ -38,8 +39,8 @@ export interface LookContext {
 
 const mgr = () => DataMgr.instance;
 const inChallenge = () => FsmMgr.instance.isInChallenge();
-/** Longest game time one challenge may take before the player gives up waiting. */
-const CHALLENGE_MAX_SECONDS = 240;
+/** Longest game time a player sits through one challenge before quitting it. */
+const CHALLENGE_MAX_SECONDS = 600;
 /** Stage bosses and tower floors a look tries at most. */
 const BOSSES_PER_LOOK = 20;
 const TOWER_FLOORS_PER_LOOK = 10;
@@ -51,7 +52,10 @@ async function fight(game: BootedGame, start: () => void): Promise<boolean> {
   if (inChallenge()) return false;
   start();
   if (!(await game.runUntil(inChallenge, 2))) return false;
-  await game.runUntil(() => !inChallenge(), CHALLENGE_MAX_SECONDS);
+  if (!(await game.runUntil(() => !inChallenge(), CHALLENGE_MAX_SECONDS))) {
+    EventManager.instance.dispatchEvent(EnumEvent.ReqQuitChallenge);
+    await game.runUntil(() => !inChallenge(), 10);
+  }
   return true;
 }
 
@@ -73,7 +77,8 @@ function rebirth(ctx: LookContext): void {
   if (data.rebirthCount > before) ctx.upgraded("rebirth");
 }
 
-async function stageBosses(ctx: LookContext): Promise<void> {
+/** Boss after boss until one is lost, spending what each win paid before the next. */
+async function stageBosses(ctx: LookContext, spendWins: () => void): Promise<void> {
   const stage = mgr().stageModel;
   for (let i = 0; i < BOSSES_PER_LOOK; i++) {
     const next = stage.stageData.nextCfg;
@@ -89,6 +94,7 @@ async function stageBosses(ctx: LookContext): Promise<void> {
     if (stage.stageData.cid !== before) {
       ctx.bossWon();
       ctx.upgraded("stage");
+      spendWins();
     } else {
       ctx.bossLost();
       return;
@@ -99,7 +105,7 @@ async function stageBosses(ctx: LookContext): Promise<void> {
 const spend = (ctx: LookContext, allowed?: (s: UpgradeSystem) => boolean) =>
   spendGreedily(mgr(), allowed, (s) => ctx.upgraded(s));
 
-/** The light player's systems: the body-position tracks and the skills it already has. */
+/** The light player's systems: the body-position tracks and the skills. */
 const LIGHT_SYSTEMS: ReadonlySet<UpgradeSystem> = new Set<UpgradeSystem>([
   "meridian",
   "lingmai",
@@ -109,17 +115,22 @@ const LIGHT_SYSTEMS: ReadonlySet<UpgradeSystem> = new Set<UpgradeSystem>([
 ]);
 
 export async function lightLook(ctx: LookContext): Promise<void> {
+  const upgrade = () => {
+    unlockSkills(ctx);
+    spend(ctx, (s) => LIGHT_SYSTEMS.has(s));
+  };
   claimRewards();
   rebirth(ctx);
-  spend(ctx, (s) => LIGHT_SYSTEMS.has(s));
-  await stageBosses(ctx);
+  upgrade();
+  await stageBosses(ctx, upgrade);
   rebirth(ctx);
-  spend(ctx, (s) => LIGHT_SYSTEMS.has(s));
+  upgrade();
 }
 
 // ---- the full player ----
 
-function unlockSkillsPetsSkins(ctx: LookContext): void {
+/** Unlocking a skill costs nothing once its rebirth and level are reached. */
+function unlockSkills(ctx: LookContext): void {
   const m = mgr();
   const rebirths = m.rebirthModel.rebirthData.rebirthCount;
   const level = m.heroModel.getLevel();
@@ -130,6 +141,11 @@ function unlockSkillsPetsSkins(ctx: LookContext): void {
       if (m.skillModel.active(row.id) === undefined) ctx.upgraded("skill-unlock");
     }
   }
+}
+
+function unlockPetsSkins(ctx: LookContext): void {
+  const m = mgr();
+  const rebirths = m.rebirthModel.rebirthData.rebirthCount;
   for (const pet of m.petModel.petDatas) {
     const row = pet.cfg;
     if (pet.isActive || !row?.canActive || rebirths < row.activeRebirthCondition) continue;
@@ -235,7 +251,8 @@ async function dailies(ctx: LookContext, fightDungeons: boolean): Promise<void> 
 }
 
 function spendEverything(ctx: LookContext): void {
-  unlockSkillsPetsSkins(ctx);
+  unlockSkills(ctx);
+  unlockPetsSkins(ctx);
   spend(ctx);
   levelPetSkills(ctx);
 }
@@ -254,7 +271,7 @@ export async function fullLook(ctx: LookContext): Promise<void> {
   await dailies(ctx, true);
   rebirth(ctx);
   spendEverything(ctx);
-  await stageBosses(ctx);
+  await stageBosses(ctx, () => spendEverything(ctx));
   rebirth(ctx);
   spendEverything(ctx);
   if (!ctx.last) return;
@@ -263,7 +280,7 @@ export async function fullLook(ctx: LookContext): Promise<void> {
     await dailies(ctx, false);
     rebirth(ctx);
     spendEverything(ctx);
-    await stageBosses(ctx);
+    await stageBosses(ctx, () => spendEverything(ctx));
     rebirth(ctx);
     spendEverything(ctx);
   }
