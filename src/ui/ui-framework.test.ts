@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { BasicModule } from "../core/game/basic-module";
 import { Logger } from "../core/logger";
 import type { Node } from "../engine/node";
 import { freshStage, type TestStage } from "../engine/testing";
@@ -7,6 +6,7 @@ import { tap } from "../engine/touch";
 import { ResolutionPolicy, view } from "../engine/ui/screen";
 import { Widget } from "../engine/ui/widget";
 import { createUINode } from "../engine/ui-transform";
+import { BasicModule } from "../game/basic-module";
 import { BaseComponent } from "./base-component";
 import { SlotDescData } from "./slot-desc-data";
 import { UIAdapter } from "./ui-adapter";

@@ -3,6 +3,8 @@
  * `window.__game`. The page entry creates the object early (load timings); the game bundle
  * fills in the game's part when it loads, so the entry chunk never carries game code.
  */
+
+import { FsmMgr } from "../core/fsm/fsm-mgr";
 import { EnumEntityType } from "../definitions/enums/enum-entity-type";
 import { EnumFsmName } from "../definitions/enums/enum-fsm-name";
 import { director } from "../engine/director";
@@ -17,8 +19,7 @@ import { GuideMgr } from "../ui/guide/guide-mgr";
 import { TipMgr } from "../ui/tip-mgr";
 import { UIEnum } from "../ui/ui-enum";
 import { UIManager } from "../ui/ui-manager";
-import { FsmMgr } from "./fsm/fsm-mgr";
-import { BasicModule } from "./game/basic-module";
+import { BasicModule } from "./basic-module";
 
 export interface GamePageProbe {
   /** The start-up machine's current state. */
