@@ -6,6 +6,8 @@ import { TimeMgr } from "../src/core/time/time-mgr";
 import { ONE_DAY_MS, TimeUtil } from "../src/core/time/time-util";
 import { SAVE_DATA_KEY, UserCacheMgr } from "../src/data/user-cache-mgr";
 import { EnumReportEvent } from "../src/definitions/report-define";
+import { TipStr } from "../src/definitions/tip-str";
+import { UIEnum } from "../src/definitions/ui-enum";
 import { assetManager } from "../src/engine/assets";
 import { getClock, VirtualClock } from "../src/engine/clock";
 import { director } from "../src/engine/director";
@@ -21,8 +23,6 @@ import { GameTimeModel } from "../src/models/game-time-model";
 import { OfflineHelper } from "../src/models/offline-helper";
 import { CloudFunction } from "../src/platform/cloud-functions";
 import { Platform } from "../src/platform/platform";
-import { TipStr } from "../src/ui/tip-str";
-import { UIEnum } from "../src/ui/ui-enum";
 import { UIManager } from "../src/ui/ui-manager";
 import { type BootedGame, type BootOptions, bootGame, countBusEvents } from "./boot-game";
 

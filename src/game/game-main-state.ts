@@ -1,5 +1,5 @@
 /** Last start-up state: the UI manager is set up and the main view opens (and ends start-up). */
-import { UIConf, UIEnum } from "../ui/ui-enum";
+import { UIConf, UIEnum } from "../definitions/ui-enum";
 import { UIManager } from "../ui/ui-manager";
 import { installAdCountPopup } from "../ui/views/ad-count/ui-ad-count-popup";
 import { GameFsmState } from "./game-fsm";

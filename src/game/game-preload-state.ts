@@ -7,9 +7,9 @@ import { AudioMgr } from "../core/audio-mgr";
 import { Logger } from "../core/logger";
 import { ResMgr } from "../core/res-mgr";
 import { EnumAbname } from "../definitions/enums/enum-abname";
+import { TipStr } from "../definitions/tip-str";
 import { ReportHelper } from "../platform/report-helper";
 import { TipMgr } from "../ui/tip-mgr";
-import { TipStr } from "../ui/tip-str";
 import { GameFsmState } from "./game-fsm";
 
 export const PRELOAD_BUNDLES = [EnumAbname.icon, EnumAbname.sound, EnumAbname.prefabs] as const;

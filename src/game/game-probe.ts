@@ -7,6 +7,7 @@
 import { FsmMgr } from "../core/fsm/fsm-mgr";
 import { EnumEntityType } from "../definitions/enums/enum-entity-type";
 import { EnumFsmName } from "../definitions/enums/enum-fsm-name";
+import { UIEnum } from "../definitions/ui-enum";
 import { director } from "../engine/director";
 import type { Node } from "../engine/node";
 import { Label } from "../engine/ui/label";
@@ -17,7 +18,6 @@ import { DataMgr } from "../models/data-mgr";
 import { GuideModel } from "../models/guide-model";
 import { GuideMgr } from "../ui/guide/guide-mgr";
 import { TipMgr } from "../ui/tip-mgr";
-import { UIEnum } from "../ui/ui-enum";
 import { UIManager } from "../ui/ui-manager";
 import { BasicModule } from "./basic-module";
 

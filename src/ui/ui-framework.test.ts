@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Logger } from "../core/logger";
+import { UIConf, UIEnum } from "../definitions/ui-enum";
 import type { Node } from "../engine/node";
 import { freshStage, type TestStage } from "../engine/testing";
 import { tap } from "../engine/touch";
@@ -10,7 +11,6 @@ import { BasicModule } from "../game/basic-module";
 import { BaseComponent } from "./base-component";
 import { SlotDescData } from "./slot-desc-data";
 import { UIAdapter } from "./ui-adapter";
-import { UIConf, UIEnum } from "./ui-enum";
 import { UIRegion } from "./ui-region";
 import { UIRegionGroup } from "./ui-view";
 
