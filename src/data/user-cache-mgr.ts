@@ -20,6 +20,8 @@ import { EnumUpdateTime } from "../definitions/enums/enum-update-time";
 import { sys } from "../engine/sys";
 import { type AllCacheRecords, type ServiceDataKey, UserCacheRoot } from "./all-cache-records";
 import { DataServices } from "./data-services";
+import type { HeroCacheData } from "./hero-cache-data";
+import { fillNewPlayerPurse } from "./new-player-purse";
 import { buildSaveText, computeChecksum, type ParsedSave, type SaltGenerator, saltText } from "./save-format";
 import { SAVE_REFUSED_TIP } from "./save-tips";
 import { isPlainObject, storedMember } from "./stored-values";
@@ -118,6 +120,7 @@ export class UserCacheMgr {
     for (const key of Object.keys(SERVICE_DATA_LOADERS) as ServiceDataKey[]) {
       records[key] = SERVICE_DATA_LOADERS[key](storedMember(parsed.serviceData, key));
     }
+    if (parsed.serviceData === undefined) fillNewPlayerPurse(records.heroData as HeroCacheData);
     this.userData = root;
     EventManager.instance.addEventListener(EnumEvent.GameHide, this.onGameHide, this);
     this.inited = true;
