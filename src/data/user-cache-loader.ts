@@ -9,15 +9,10 @@
  * id, a row without one gets a fresh record from its defaults, and a stored entry whose id no
  * longer has a row is dropped. Of two stored entries with one id the first wins.
  */
-import { SeedRandomData } from "../core/random/seed-random-data";
+
 import { TimeMgr } from "../core/time/time-mgr";
-import { copyStoredEntries } from "../definitions/cache-data";
 import { EnumHeroPosType } from "../definitions/enums/enum-hero-pos-type";
 import { EnumSlotId } from "../definitions/enums/enum-slot-id";
-import { ExchangeCacheData } from "../definitions/exchange-cache-data";
-import { PetCacheData } from "../definitions/pet-cache-data";
-import { RecoveryCacheData } from "../definitions/recovery-cache-data";
-import { SettingCacheData } from "../definitions/setting-cache-data";
 import { DungeonTable, StageTable } from "../tables/progression-tables";
 import { PetSkillTable, PetTable, SkillTable, SkinTable } from "../tables/skill-tables";
 import { ActivityCacheData } from "./activity-cache-data";
@@ -25,7 +20,9 @@ import { AdBuffCacheData } from "./ad-buff-cache-data";
 import type { AllCacheRecords, ServiceDataKey } from "./all-cache-records";
 import { AutoIncreateCacheData } from "./auto-increate-cache-data";
 import { BreathCacheData } from "./breath-cache-data";
+import { cleanStored, copyStoredEntries, typedStored } from "./cache-data";
 import { DungeonCacheData } from "./dungeon-cache-data";
+import { ExchangeCacheData } from "./exchange-cache-data";
 import { GameTimeCacheData } from "./game-time-cache-data";
 import { GatherCacheData } from "./gather-cache-data";
 import { GuideCacheData } from "./guide-cache-data";
@@ -35,11 +32,15 @@ import { HeroSkillCacheData } from "./hero-skill-cache-data";
 import { IdleRewardData } from "./idle-reward-data";
 import { OnlineRewardCacheData } from "./online-reward-cache-data";
 import { PetActiveCacheData } from "./pet-active-cache-data";
+import { PetCacheData } from "./pet-cache-data";
 import { PetExpCacheData } from "./pet-exp-cache-data";
 import { PetSkillCacheData } from "./pet-skill-cache-data";
 import { RebirthCacheData } from "./rebirth-cache-data";
+import { RecoveryCacheData } from "./recovery-cache-data";
 import { Reward } from "./reward";
 import { ExpRewardTaskCacheData, GoldRewardTaskCacheData } from "./reward-task-cache-data";
+import { SeedRandomData } from "./seed-random-data";
+import { SettingCacheData } from "./setting-cache-data";
 import { SkinCacheData } from "./skin-cache-data";
 import { SlotCacheData } from "./slot-cache-data";
 import { StageCacheData } from "./stage-cache-data";
@@ -121,7 +122,13 @@ export class UserCacheLoader {
     const streams: Record<string, SeedRandomData> = {};
     for (const [key, value] of storedEntries(stored)) {
       if (!isPresent(value)) continue;
-      putEntry(streams, key, SeedRandomData.Create().setData(storedMember(value, "moduleSeed") as number));
+      const seed = typedStored(
+        storedMember(value, "moduleSeed"),
+        Number.NaN,
+        `seedRandomDatas.${key}.moduleSeed`,
+      );
+      // A stream without a usable state starts afresh at its first draw.
+      if (Number.isFinite(seed)) putEntry(streams, key, SeedRandomData.Create().setData(seed));
     }
     return streams;
   }
@@ -136,9 +143,9 @@ export class UserCacheLoader {
       .filter(isPlainObject)
       .map((entry) => {
         const stage = OnlineRewardCacheData.Create().setData(
-          entry.uid as number,
-          entry.remainSeconds as number,
-          entry.isReceived as boolean,
+          typedStored(entry.uid, 0, "onlineRewardDatas.uid"),
+          typedStored(entry.remainSeconds, 0, "onlineRewardDatas.remainSeconds"),
+          typedStored(entry.isReceived, false, "onlineRewardDatas.isReceived"),
         );
         stage.rewards.push(...rebuildRewards(entry.rewards));
         return stage;
@@ -220,12 +227,12 @@ export class UserCacheLoader {
   /** The purse comes back as fresh rewards keyed by their item id. */
   static loadHeroData(stored: unknown): HeroCacheData {
     const hero = copyStoredEntries(HeroCacheData.Create(), stored);
-    const currency = storedMember(stored, "currency");
+    const currency = cleanStored(storedMember(stored, "currency"));
     if (!isPlainObject(currency)) return hero;
     hero.currency = {};
     for (const [, entry] of storedEntries(currency)) {
       if (!isPlainObject(entry)) continue;
-      const reward = Reward.Create().setData(entry.itemId as number, entry.count as number);
+      const reward = rebuildReward(entry);
       putEntry(hero.currency, String(reward.itemId), reward);
     }
     return hero;

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { EnumEvent } from "../core/event/enum-event";
 import { EnumAdScenario } from "../definitions/ad-define";
+import { TipStr } from "../definitions/tip-str";
 import { EnumConstantId, EnumItemId } from "../tables/config-enum";
 import { GatherTable } from "../tables/level-tables";
-import { TipStr } from "../ui/tip-str";
 import { DataMgr } from "./data-mgr";
 import { GatherModel } from "./gather-model";
 import { type GrowthGame, shippedConfigWithConstants } from "./hero/growth-test-kit";
@@ -41,6 +41,13 @@ describe("gathering over time", () => {
     expect(add).toBe(expAdd());
     expect(gathered).toBeCloseTo(periods * add, 6);
     expect(maximum).toBeCloseTo(60 * add, 6);
+  });
+
+  it("a clock set back before the count's start shows nothing gathered, never a negative amount", () => {
+    wait(600);
+    data().receivedTime = game.clock.now() + 86_400_000;
+    expect(gather().getCostTime()).toBe(0);
+    expect(gather().getGatherExp()[0]).toBe(0);
   });
 
   it("a claim pays whole periods and counts from the claim, dropping the running period's part", () => {

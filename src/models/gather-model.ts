@@ -13,12 +13,12 @@ import { StringUtil } from "../core/utils/string-util";
 import type { GatherCacheData } from "../data/gather-cache-data";
 import { UserCacheMgr } from "../data/user-cache-mgr";
 import { EnumAdScenario } from "../definitions/ad-define";
+import { TipStr } from "../definitions/tip-str";
 import { Platform } from "../platform/platform";
 import { EnumConstantId, EnumItemId } from "../tables/config-enum";
 import { Constant } from "../tables/constant";
 import { ConstantTable } from "../tables/constant-table";
 import { GatherTable } from "../tables/level-tables";
-import { TipStr } from "../ui/tip-str";
 import { DataMgr } from "./data-mgr";
 import { itemName } from "./hero/growth-tips";
 import { setProgressLinks } from "./progress-links";
@@ -52,9 +52,9 @@ export class GatherModel extends BaseModel {
     this.gatherData.remainAd = constant(EnumConstantId.GatherAdCountPerDay);
   }
 
-  /** Milliseconds gathered since the count started. */
+  /** Milliseconds gathered since the count started; 0 while the clock reads earlier. */
   getCostTime(): number {
-    return now() - this.gatherData.receivedTime;
+    return TimeMgr.instance.elapsedSince(this.gatherData.receivedTime);
   }
 
   /** Whole periods only; the total stops at the store limit. */
