@@ -6,6 +6,7 @@
  */
 import { describe, expect, it } from "vitest";
 import { NodeUtil } from "../src/core/node-util";
+import { UIEnum } from "../src/definitions/ui-enum";
 import { director } from "../src/engine/director";
 import type { Node } from "../src/engine/node";
 import { hitTestTouchTarget, TouchInput, tap } from "../src/engine/touch";
@@ -18,7 +19,6 @@ import { GuideKey } from "../src/ui/guide/guide-keys";
 import { GUIDE_INTERVAL, GuideMgr } from "../src/ui/guide/guide-mgr";
 import { GuideTaskConfig } from "../src/ui/guide/guide-task-config";
 import type { GuideTaskItem } from "../src/ui/guide/guide-task-item";
-import { UIEnum } from "../src/ui/ui-enum";
 import { UIManager } from "../src/ui/ui-manager";
 import { BTN_CLOSE } from "../src/ui/ui-view";
 import { type BootedGame, bootGame } from "./boot-game";

@@ -5,12 +5,12 @@
  * show at most once per run.
  */
 import { StringUtil } from "../../core/utils/string-util";
+import { TipStr } from "../../definitions/tip-str";
+import { UIEnum } from "../../definitions/ui-enum";
 import { DataMgr } from "../../models/data-mgr";
 import { EnumConstantId } from "../../tables/config-enum";
 import { ConstantTable } from "../../tables/constant-table";
 import { GuideTable } from "../../tables/progression-tables";
-import { TipStr } from "../tip-str";
-import { UIEnum } from "../ui-enum";
 import { GuideEvent, GuideMissionType } from "./guide-define";
 import { GuideKey } from "./guide-keys";
 import { GuideTaskItem } from "./guide-task-item";
