@@ -21,8 +21,6 @@ import { EnumUpdateTime } from "../definitions/enums/enum-update-time";
 import { sys } from "../engine/sys";
 import { type AllCacheRecords, type ServiceDataKey, UserCacheRoot } from "./all-cache-records";
 import { DataServices } from "./data-services";
-import type { HeroCacheData } from "./hero-cache-data";
-import { fillNewPlayerPurse } from "./new-player-purse";
 import { newPlayerSeed } from "./new-player-seed";
 import { buildSaveText, computeChecksum, type ParsedSave, type SaltGenerator, saltText } from "./save-format";
 import { SAVE_REFUSED_TIP } from "./save-tips";
@@ -105,6 +103,9 @@ export class UserCacheMgr {
    * builds): nothing is loaded and nothing is written. @throws when the stored text is not a
    * JSON object; nothing has changed then either.
    */
+  /** `init` found no stored progress at all: a new player. */
+  isNewSave = false;
+
   init(): boolean {
     if (this.inited) return true;
     const parsed = parseSave(this.store.read(SAVE_DATA_KEY, "{}"));
@@ -126,7 +127,7 @@ export class UserCacheMgr {
     for (const key of Object.keys(SERVICE_DATA_LOADERS) as ServiceDataKey[]) {
       records[key] = SERVICE_DATA_LOADERS[key](storedMember(parsed.serviceData, key));
     }
-    if (parsed.serviceData === undefined) fillNewPlayerPurse(records.heroData as HeroCacheData);
+    this.isNewSave = parsed.serviceData === undefined;
     this.userData = root;
     EventManager.instance.addEventListener(EnumEvent.GameHide, this.onGameHide, this);
     this.inited = true;
