@@ -3,9 +3,9 @@
 // and the guide overlay showing a step. Figures: the frame's cost, its batches and its heap growth.
 
 import { EnumEntityType } from "../src/definitions/enums/enum-entity-type";
+import { UIEnum } from "../src/definitions/ui-enum";
 import { director } from "../src/engine/director";
 import { EntityMgr } from "../src/fight/entity/entity-mgr";
-import { UIEnum } from "../src/ui/ui-enum";
 import { UIManager } from "../src/ui/ui-manager";
 import { bootGame } from "../test/boot-game";
 import { type BenchFile, heapPerStep } from "./harness";

@@ -2,12 +2,13 @@
  * The whole game headless at accelerated virtual time: boots exactly as the browser does (launch
  * scene, start-up, main view, game tick), then runs frames and prints progress each game hour.
  *
- *   npm run sim -- [--hours 24] [--frame 0.25] [--save .artifacts/sim-save.json] [--every 1]
+ *   npm run sim -- [--hours 24] [--frame 0.25] [--save .artifacts/sim-save.json] [--every 1] [--seed N]
  *
  * Each report it plays a player looking in: claims the idle and online rewards, rebirths when it
  * may, spends on bulk upgrades and breath, breathes, and challenges stage bosses until one is lost.
  * With --save the device store is a file: a second run continues the same player, and the hours
  * between runs count as time away only if the clock says so (each run starts its clock anew).
+ * With --seed a new player starts from that seed, so two runs with one seed play the same game.
  */
 import { parseArgs } from "node:util";
 import { EnumEvent } from "../src/core/event/enum-event";
@@ -29,6 +30,7 @@ const { values } = parseArgs({
     frame: { type: "string", default: "0.25" },
     save: { type: "string" },
     every: { type: "string", default: "1" },
+    seed: { type: "string" },
   },
 });
 
@@ -37,6 +39,11 @@ const frame = Number(values.frame);
 const every = Number(values.every);
 if (!(hours > 0) || !(frame > 0) || !(every > 0)) {
   err("sim: --hours, --frame and --every take positive numbers");
+  process.exit(2);
+}
+const seed = values.seed === undefined ? undefined : Number(values.seed);
+if (seed !== undefined && !Number.isSafeInteger(seed)) {
+  err("sim: --seed takes a whole number");
   process.exit(2);
 }
 
@@ -65,6 +72,7 @@ const started = performance.now();
 const game = await bootGame({
   storage: values.save ? new FileStorage(values.save) : undefined,
   frameSeconds: frame,
+  seed,
 });
 if (!game.mainViewOpen) {
   err(`sim: the game did not reach the main view (start-up state: ${game.startupState})`);

@@ -3,7 +3,6 @@
 import { buildDemoScene } from "./content/demo-scene";
 import { createSoundClips } from "./content/sound-bank";
 import { CLICK_SOUND } from "./content/sound-clips";
-import { startBrowserScreen } from "./core/browser-screen";
 import { director } from "./engine/director";
 import type { Node } from "./engine/node";
 import { getAudioOutput } from "./engine/ui/audio-output";
@@ -13,6 +12,7 @@ import { choosePolicy, DESIGN_HEIGHT, DESIGN_WIDTH, ScreenEvent, view } from "./
 import { ScrollView } from "./engine/ui/scroll-view";
 import { DEFAULT_FONT_FAMILY } from "./engine/ui/text-measure";
 import { UITransform } from "./engine/ui-transform";
+import { startBrowserScreen } from "./game/browser-screen";
 
 declare global {
   interface Window {

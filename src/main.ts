@@ -1,6 +1,6 @@
 // Browser entry: the game boots through its launch scene. With "?demo" in the address the page
 // shows the engine's demo screen instead.
-import { startBrowserGame } from "./core/browser-game";
+import { startBrowserGame } from "./game/browser-game";
 
 const canvas = document.getElementById("game");
 const start =

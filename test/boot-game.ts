@@ -14,14 +14,15 @@ import { AudioMgr } from "../src/core/audio-mgr";
 import type { EnumEvent } from "../src/core/event/enum-event";
 import { EventManager } from "../src/core/event/event-manager";
 import { FsmMgr } from "../src/core/fsm/fsm-mgr";
-import { BasicModule } from "../src/core/game/basic-module";
 import { LocalCache } from "../src/core/local-cache";
 import { ResMgr } from "../src/core/res-mgr";
 import { TimeMgr } from "../src/core/time/time-mgr";
 import { UpdateTimeMgr } from "../src/core/time/update-time-mgr";
+import { setNewPlayerSeed } from "../src/data/new-player-seed";
 import { UserCacheMgr } from "../src/data/user-cache-mgr";
 import { EnumFsmName } from "../src/definitions/enums/enum-fsm-name";
 import { EnumUpdateTime } from "../src/definitions/enums/enum-update-time";
+import { UIEnum } from "../src/definitions/ui-enum";
 import type { AssetSource } from "../src/engine/asset-source";
 import { fileSource } from "../src/engine/asset-source-file";
 import { assetManager } from "../src/engine/assets";
@@ -36,6 +37,7 @@ import { RecordingAudioOutput, setAudioOutput } from "../src/engine/ui/audio-out
 import { view } from "../src/engine/ui/screen";
 import { FightBufferMgr } from "../src/fight/buff/fight-buffer-mgr";
 import { EntityMgr } from "../src/fight/entity/entity-mgr";
+import { BasicModule } from "../src/game/basic-module";
 import { type BackendClient, setBackendClient } from "../src/host/backend-client";
 import { type HostKind, installHostEnvironment, resetHostEnvironment } from "../src/host/host-globals";
 import { LocalBackend } from "../src/host/local-backend";
@@ -52,9 +54,8 @@ import { startLaunch } from "../src/platform/start-launch";
 import { CONFIG_ASSET_URL, CONFIG_STATIC_ROOT, configBundleDefinition } from "../src/tables/config-asset";
 import { GuideTaskConfig } from "../src/ui/guide/guide-task-config";
 import { TipMgr } from "../src/ui/tip-mgr";
-import { UIEnum } from "../src/ui/ui-enum";
 import { UIManager } from "../src/ui/ui-manager";
-import "../src/definitions/game-bundle";
+import "../src/game/game-bundle";
 import { flushPromises } from "./async";
 
 export interface BootOptions {
@@ -76,6 +77,8 @@ export interface BootOptions {
   waitSeconds?: number;
   /** Runs once the process is reset and the bundles are registered, just before the launch. */
   prepare?: () => void;
+  /** The seed of a new player (or of a save without one); the clock's by default. */
+  seed?: number;
 }
 
 export interface BootedGame {
@@ -182,6 +185,7 @@ export async function bootGame(options: BootOptions = {}): Promise<BootedGame> {
   const storage = options.storage ?? new MemoryStorage();
   setStorage(storage);
   configureSys({ isDebug: options.debug ?? false });
+  setNewPlayerSeed(options.seed);
   if (options.host) installHostEnvironment(options.host, options.hostApi ?? {});
   const backend = options.backend ?? new LocalBackend({ storage });
   setBackendClient(backend);

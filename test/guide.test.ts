@@ -7,6 +7,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EnumEvent } from "../src/core/event/enum-event";
 import { EventManager } from "../src/core/event/event-manager";
+import { UIEnum } from "../src/definitions/ui-enum";
 import { Vec3 } from "../src/engine/math";
 import { Node } from "../src/engine/node";
 import { registerPrefab } from "../src/engine/prefab";
@@ -20,7 +21,6 @@ import { GuideMissionType } from "../src/ui/guide/guide-define";
 import { GuideKey } from "../src/ui/guide/guide-keys";
 import { GUIDE_INTERVAL, GuideMgr, registerGuideTarget } from "../src/ui/guide/guide-mgr";
 import { GuideTaskConfig } from "../src/ui/guide/guide-task-config";
-import { UIEnum } from "../src/ui/ui-enum";
 import { UIManager } from "../src/ui/ui-manager";
 import { UIView } from "../src/ui/ui-view";
 import { type BootedGame, type BootOptions, bootGame } from "./boot-game";

@@ -15,6 +15,7 @@ import { EnumEntityType } from "../src/definitions/enums/enum-entity-type";
 import { EnumFsmName } from "../src/definitions/enums/enum-fsm-name";
 import { EnumSkillType } from "../src/definitions/enums/enum-skill-type";
 import { FightType } from "../src/definitions/enums/fight-type";
+import { UIEnum } from "../src/definitions/ui-enum";
 import type { Node } from "../src/engine/node";
 import { MemoryStorage } from "../src/engine/storage";
 import { tap } from "../src/engine/touch";
@@ -37,7 +38,6 @@ import { HudText } from "../src/ui/fight/hud-status";
 import { UIFight } from "../src/ui/fight/ui-fight";
 import { UIHead } from "../src/ui/main/ui-head";
 import { TipMgr } from "../src/ui/tip-mgr";
-import { UIEnum } from "../src/ui/ui-enum";
 import { UIManager } from "../src/ui/ui-manager";
 import { type BootedGame, type BootOptions, bootGame } from "./boot-game";
 

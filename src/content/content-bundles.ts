@@ -4,7 +4,6 @@
  * only their length).
  */
 
-import { BACKGROUND_MUSIC } from "../core/game/game-preload-state";
 import { SoundPath } from "../core/sound-util";
 import { bundleInfo } from "../definitions/bundles";
 import { EnumAbname } from "../definitions/enums/enum-abname";
@@ -13,6 +12,7 @@ import { type AssetManager, type AssetManifest, assetManager } from "../engine/a
 import { registeredPrefabPaths } from "../engine/prefab";
 import { registeredSpriteFramePaths, spriteFramePath } from "../engine/sprite-frame";
 import { sys } from "../engine/sys";
+import { BACKGROUND_MUSIC } from "../game/game-preload-state";
 import { SOUND_RECIPES } from "./sound-clips";
 import { synthesize } from "./sound-synth";
 

@@ -3,13 +3,14 @@
  * and its layers, bottom to top: background, the scene's deep layer, the UI root (views, then
  * effects over popups), the loading view with the health notice, the tip layer and the guide layer.
  */
-import { BasicModule } from "../core/game/basic-module";
+
 import { Scene } from "../engine/node";
 import { sys } from "../engine/sys";
 import { Camera } from "../engine/ui/camera";
 import { Canvas } from "../engine/ui/canvas";
 import { ProgressBar } from "../engine/ui/progress-bar";
 import { createUINode, ensureUITransform } from "../engine/ui-transform";
+import { BasicModule } from "../game/basic-module";
 import { UIPreloadView } from "../ui/ui-preload-view";
 import { buildGuideLayer } from "./guide-layer";
 import { HEALTH_TEXT, HEALTH_TITLE } from "./launch-scene";

@@ -7,6 +7,8 @@
  * coordinates (x from -360 to 360, y from 0 at the bottom), buttons in two side columns and a
  * bottom row left and right of the hero.
  */
+
+import { UIEnum, uiPrefabPath } from "../definitions/ui-enum";
 import { Color } from "../engine/math";
 import type { Node } from "../engine/node";
 import { getRegisteredPrefab, instantiate, registerPrefab } from "../engine/prefab";
@@ -22,7 +24,6 @@ import { FightSkillItem } from "../ui/fight/fight-skill-item";
 import { FIGHT_SKILL_ITEM_PREFAB, FightSkillUILogic } from "../ui/fight/fight-skill-ui-logic";
 import { UIFight } from "../ui/fight/ui-fight";
 import { UIHead } from "../ui/main/ui-head";
-import { UIEnum, uiPrefabPath } from "../ui/ui-enum";
 import { UIMain } from "../ui/ui-main";
 import { MainScreenArt, registerMainScreenArt } from "./art/main-screen-art";
 import { NPC_ADVEN_PREFAB_PATH, NPC_REBIRTH_PREFAB_PATH } from "./prefabs/scene-npc-prefabs";

@@ -2,6 +2,8 @@
  * Prefabs of the UI framework's own views and of the tip, registered under the paths the game
  * loads from the prefabs bundle. Laid out for the 720 x 1280 portrait design.
  */
+
+import { UIEnum, uiPrefabPath } from "../definitions/ui-enum";
 import type { Node } from "../engine/node";
 import { registerPrefab } from "../engine/prefab";
 import { Label } from "../engine/ui/label";
@@ -9,7 +11,6 @@ import { UIOpacity } from "../engine/ui-opacity";
 import { TipItem } from "../ui/tip-item";
 import { Tip } from "../ui/tip-mgr";
 import { UIConfirmPopup } from "../ui/ui-confirm-popup";
-import { UIEnum, uiPrefabPath } from "../ui/ui-enum";
 import { UIExplainPopup } from "../ui/ui-explain-popup";
 import { UIPlainPopup } from "../ui/ui-plain-popup";
 import { Art, button, Colors, label, popupFrame, sprite, uiNode } from "./ui-kit";

@@ -1,4 +1,4 @@
-import { CacheData } from "../definitions/cache-data";
+import { CacheData } from "./cache-data";
 
 /** Claimed promotional rewards (held as `activityData`). */
 export class ActivityCacheData extends CacheData {

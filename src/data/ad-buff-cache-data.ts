@@ -1,4 +1,4 @@
-import { CacheData } from "../definitions/cache-data";
+import { CacheData } from "./cache-data";
 
 /** The advertisement boost (held as `adBufferData`). */
 export class AdBuffCacheData extends CacheData {

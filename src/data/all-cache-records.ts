@@ -3,16 +3,13 @@
  * in declaration order (`SERVICE_DATA_LOADERS`), which is also the order of the members in the
  * saved data text.
  */
-import type { SeedRandomData } from "../core/random/seed-random-data";
-import type { ExchangeCacheData } from "../definitions/exchange-cache-data";
-import type { PetCacheData } from "../definitions/pet-cache-data";
-import type { RecoveryCacheData } from "../definitions/recovery-cache-data";
-import type { SettingCacheData } from "../definitions/setting-cache-data";
+
 import type { ActivityCacheData } from "./activity-cache-data";
 import type { AdBuffCacheData } from "./ad-buff-cache-data";
 import type { AutoIncreateCacheData } from "./auto-increate-cache-data";
 import type { BreathCacheData } from "./breath-cache-data";
 import type { DungeonCacheData } from "./dungeon-cache-data";
+import type { ExchangeCacheData } from "./exchange-cache-data";
 import type { GameTimeCacheData } from "./game-time-cache-data";
 import type { GatherCacheData } from "./gather-cache-data";
 import type { GuideCacheData } from "./guide-cache-data";
@@ -21,9 +18,13 @@ import type { HeroPosCacheData } from "./hero-pos-cache-data";
 import type { HeroSkillCacheData } from "./hero-skill-cache-data";
 import type { IdleRewardData } from "./idle-reward-data";
 import type { OnlineRewardCacheData } from "./online-reward-cache-data";
+import type { PetCacheData } from "./pet-cache-data";
 import type { PetExpCacheData } from "./pet-exp-cache-data";
 import type { RebirthCacheData } from "./rebirth-cache-data";
+import type { RecoveryCacheData } from "./recovery-cache-data";
 import type { ExpRewardTaskCacheData, GoldRewardTaskCacheData } from "./reward-task-cache-data";
+import type { SeedRandomData } from "./seed-random-data";
+import type { SettingCacheData } from "./setting-cache-data";
 import type { SkinCacheData } from "./skin-cache-data";
 import type { SlotCacheData } from "./slot-cache-data";
 import type { StageCacheData } from "./stage-cache-data";

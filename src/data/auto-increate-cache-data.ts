@@ -1,4 +1,4 @@
-import { CacheData } from "../definitions/cache-data";
+import { CacheData } from "./cache-data";
 
 /**
  * The entity id counter (held as `autoIncreateData`). Saved as an empty object, so it starts at

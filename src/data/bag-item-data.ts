@@ -1,6 +1,6 @@
-import { CacheData } from "../definitions/cache-data";
 import { ItemTable } from "../tables/entity-tables";
 import type { ItemRow } from "../tables/table-rows";
+import { CacheData } from "./cache-data";
 
 /** An item stack shown in reward lists; built like a record, never saved. */
 export class BagItemData extends CacheData {

@@ -1,6 +1,6 @@
-import { CacheData } from "../definitions/cache-data";
 import type { BreathLevelCell } from "../tables/formula-records";
 import { BreathLevelTable } from "../tables/level-tables";
+import { CacheData } from "./cache-data";
 
 /** Breathing (held as `breathData`); the daily refill belongs to the breath model. */
 export class BreathCacheData extends CacheData {

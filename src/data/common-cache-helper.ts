@@ -4,7 +4,7 @@
  */
 import { JsonUtil } from "../core/json-util";
 import { LocalCache } from "../core/local-cache";
-import { copyStoredEntries } from "../definitions/cache-data";
+import { copyStoredEntries } from "./cache-data";
 import { writeSideStore } from "./side-store-write";
 
 /** An open record: it carries whatever members the stored object holds. */

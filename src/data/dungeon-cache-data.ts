@@ -1,6 +1,6 @@
-import { CacheData } from "../definitions/cache-data";
 import { DungeonTable } from "../tables/progression-tables";
 import type { DungeonRow } from "../tables/table-rows";
+import { CacheData } from "./cache-data";
 import type { Reward } from "./reward";
 
 /** One dungeon (one per dungeon row in `dungeonDatas`). */

@@ -1,4 +1,4 @@
-import { CacheData } from "../definitions/cache-data";
+import { CacheData } from "./cache-data";
 
 /** The game calendar (held as `gameTimeData`); day and week indexes count from 2024-01-01 UTC+8. */
 export class GameTimeCacheData extends CacheData {

@@ -1,5 +1,5 @@
 import { TimeMgr } from "../core/time/time-mgr";
-import { CacheData } from "../definitions/cache-data";
+import { CacheData } from "./cache-data";
 
 /** Gathering (held as `gatherData`). */
 export class GatherCacheData extends CacheData {

@@ -1,5 +1,5 @@
 import { Transient } from "../core/decorators/transient";
-import { CacheData } from "../definitions/cache-data";
+import { CacheData } from "./cache-data";
 
 /** The tutorial guide (held as `guideData`): finished missions persist, step states last one run. */
 export class GuideCacheData extends CacheData {

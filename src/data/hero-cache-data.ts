@@ -1,6 +1,6 @@
-import { CacheData } from "../definitions/cache-data";
 import type { HeroLevelCell } from "../tables/formula-records";
 import { HeroLevelTable } from "../tables/level-tables";
+import { CacheData } from "./cache-data";
 import type { Reward } from "./reward";
 
 /** The hero's level, experience and purse (held as `heroData`). */

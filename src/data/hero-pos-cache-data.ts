@@ -1,9 +1,9 @@
-import { CacheData } from "../definitions/cache-data";
 import { EnumHeroPosType } from "../definitions/enums/enum-hero-pos-type";
 import type { PosAttack, PosHurtRate, PosIgnoreDefend, PosTrackCell } from "../tables/formula-records";
 import { HeroPosTable } from "../tables/hero-tables";
 import { HeroPosLevelTable } from "../tables/level-tables";
 import type { HeroPosRow } from "../tables/table-rows";
+import { CacheData } from "./cache-data";
 
 const levels = () => HeroPosLevelTable.instance;
 

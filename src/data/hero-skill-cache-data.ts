@@ -1,8 +1,8 @@
-import { CacheData } from "../definitions/cache-data";
 import type { SkillCell } from "../tables/formula-records";
 import { SkillLevelTable, SkillStarTable } from "../tables/level-tables";
 import { SkillTable } from "../tables/skill-tables";
 import type { SkillRow } from "../tables/table-rows";
+import { CacheData } from "./cache-data";
 
 /** One hero skill (one per skill row in `heroSkillData`). */
 export class HeroSkillCacheData extends CacheData {

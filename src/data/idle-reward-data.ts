@@ -1,6 +1,6 @@
-import { CacheData } from "../definitions/cache-data";
 import { EnumConstantId } from "../tables/config-enum";
 import { ConstantTable } from "../tables/constant-table";
+import { CacheData } from "./cache-data";
 import type { Reward } from "./reward";
 
 /** Idle rewards (held as `idleRewardData`). */

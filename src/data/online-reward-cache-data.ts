@@ -1,4 +1,4 @@
-import { CacheData } from "../definitions/cache-data";
+import { CacheData } from "./cache-data";
 import type { Reward } from "./reward";
 
 /**

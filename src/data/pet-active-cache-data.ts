@@ -1,6 +1,6 @@
-import { CacheData } from "../definitions/cache-data";
 import { PetTable } from "../tables/skill-tables";
 import type { PetRow } from "../tables/table-rows";
+import { CacheData } from "./cache-data";
 
 /** One pet (one per pet row in `petCacheData.petActiveDatas`). */
 export class PetActiveCacheData extends CacheData {

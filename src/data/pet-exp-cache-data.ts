@@ -1,4 +1,4 @@
-import { CacheData } from "../definitions/cache-data";
+import { CacheData } from "./cache-data";
 
 /** The banked pet experience (held as `petExpData`). */
 export class PetExpCacheData extends CacheData {

@@ -1,6 +1,6 @@
-import { CacheData } from "../definitions/cache-data";
 import { PetSkillTable } from "../tables/skill-tables";
 import type { PetSkillRow } from "../tables/table-rows";
+import { CacheData } from "./cache-data";
 
 /** One pet skill (one per pet-skill row in `petCacheData.allPetSkillDatas`). */
 export class PetSkillCacheData extends CacheData {

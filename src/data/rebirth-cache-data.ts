@@ -1,4 +1,4 @@
-import { CacheData } from "../definitions/cache-data";
+import { CacheData } from "./cache-data";
 
 /** Rebirths done so far (held as `rebirthData`). */
 export class RebirthCacheData extends CacheData {

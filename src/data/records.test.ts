@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { CacheData } from "../definitions/cache-data";
 import { ActivityCacheData } from "./activity-cache-data";
 import { AdBuffCacheData } from "./ad-buff-cache-data";
 import { AutoIncreateCacheData } from "./auto-increate-cache-data";
 import { BagItemData } from "./bag-item-data";
 import { BreathCacheData } from "./breath-cache-data";
+import type { CacheData } from "./cache-data";
 import { DungeonCacheData } from "./dungeon-cache-data";
 import { GameTimeCacheData } from "./game-time-cache-data";
 import { GatherCacheData } from "./gather-cache-data";

@@ -1,7 +1,7 @@
-import { CacheData } from "../definitions/cache-data";
 import { EnumTaskState } from "../definitions/enums/enum-task-state";
 import { EnumConstantId } from "../tables/config-enum";
 import { ConstantTable } from "../tables/constant-table";
+import { CacheData } from "./cache-data";
 
 /**
  * The shared first seven fields of the two daily kill tasks. The daily allowances start from the

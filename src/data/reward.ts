@@ -1,4 +1,4 @@
-import { CacheData } from "../definitions/cache-data";
+import { CacheData } from "./cache-data";
 
 /**
  * One payout: an amount of one item. Saved inside the records that hold rewards waiting to be

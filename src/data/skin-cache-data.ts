@@ -1,6 +1,6 @@
-import { CacheData } from "../definitions/cache-data";
 import { SkinTable } from "../tables/skill-tables";
 import type { SkinRow } from "../tables/table-rows";
+import { CacheData } from "./cache-data";
 
 /** One skin (one per skin row in `skinDatas`). */
 export class SkinCacheData extends CacheData {

@@ -1,6 +1,6 @@
-import { CacheData } from "../definitions/cache-data";
 import { SlotLevelTable, SlotTable } from "../tables/skill-tables";
 import type { SlotLevelRow } from "../tables/table-rows";
+import { CacheData } from "./cache-data";
 
 /** One equipment slot (one of four in `slotDatas`, ids 100 to 103). */
 export class SlotCacheData extends CacheData {

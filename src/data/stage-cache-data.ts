@@ -1,6 +1,6 @@
-import { CacheData } from "../definitions/cache-data";
 import { StageTable } from "../tables/progression-tables";
 import type { StageRow } from "../tables/table-rows";
+import { CacheData } from "./cache-data";
 
 /** Stage progress (held as `stageData`). */
 export class StageCacheData extends CacheData {

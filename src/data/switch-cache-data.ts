@@ -1,4 +1,4 @@
-import { CacheData } from "../definitions/cache-data";
+import { CacheData } from "./cache-data";
 
 /** The player's own on/off switches (held as `switchSetting`); absent means off. */
 export class SwitchCacheData extends CacheData {

@@ -1,4 +1,4 @@
-import { CacheData } from "../definitions/cache-data";
+import { CacheData } from "./cache-data";
 
 /** Time travel (held as `timeTravel`); a new player starts with one key (set by the loader). */
 export class TimeTravelCacheData extends CacheData {

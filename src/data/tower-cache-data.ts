@@ -1,4 +1,4 @@
-import { CacheData } from "../definitions/cache-data";
+import { CacheData } from "./cache-data";
 
 /** The tower (held as `towerData`). */
 export class TowerCacheData extends CacheData {

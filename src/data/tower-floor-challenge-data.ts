@@ -1,6 +1,6 @@
-import { CacheData } from "../definitions/cache-data";
 import { BossChallengeTable } from "../tables/progression-tables";
 import type { BossChallengeRow } from "../tables/table-rows";
+import { CacheData } from "./cache-data";
 
 /** One tower floor; the tower model builds these, no save holds them. */
 export class TowerFloorChallengeData extends CacheData {

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { SeedRandomData } from "../core/random/seed-random-data";
 import { DungeonCacheData } from "./dungeon-cache-data";
 import {
   freshPlayerData,
@@ -13,6 +12,7 @@ import {
   writeSaveText,
 } from "./player-data-test-kit";
 import { Reward } from "./reward";
+import { SeedRandomData } from "./seed-random-data";
 import { SERVICE_DATA_LOADERS, UserCacheLoader } from "./user-cache-loader";
 import { UserCacheMgr } from "./user-cache-mgr";
 

@@ -9,15 +9,10 @@
  * id, a row without one gets a fresh record from its defaults, and a stored entry whose id no
  * longer has a row is dropped. Of two stored entries with one id the first wins.
  */
-import { SeedRandomData } from "../core/random/seed-random-data";
+
 import { TimeMgr } from "../core/time/time-mgr";
-import { copyStoredEntries } from "../definitions/cache-data";
 import { EnumHeroPosType } from "../definitions/enums/enum-hero-pos-type";
 import { EnumSlotId } from "../definitions/enums/enum-slot-id";
-import { ExchangeCacheData } from "../definitions/exchange-cache-data";
-import { PetCacheData } from "../definitions/pet-cache-data";
-import { RecoveryCacheData } from "../definitions/recovery-cache-data";
-import { SettingCacheData } from "../definitions/setting-cache-data";
 import { DungeonTable, StageTable } from "../tables/progression-tables";
 import { PetSkillTable, PetTable, SkillTable, SkinTable } from "../tables/skill-tables";
 import { ActivityCacheData } from "./activity-cache-data";
@@ -25,7 +20,9 @@ import { AdBuffCacheData } from "./ad-buff-cache-data";
 import type { AllCacheRecords, ServiceDataKey } from "./all-cache-records";
 import { AutoIncreateCacheData } from "./auto-increate-cache-data";
 import { BreathCacheData } from "./breath-cache-data";
+import { copyStoredEntries } from "./cache-data";
 import { DungeonCacheData } from "./dungeon-cache-data";
+import { ExchangeCacheData } from "./exchange-cache-data";
 import { GameTimeCacheData } from "./game-time-cache-data";
 import { GatherCacheData } from "./gather-cache-data";
 import { GuideCacheData } from "./guide-cache-data";
@@ -35,11 +32,15 @@ import { HeroSkillCacheData } from "./hero-skill-cache-data";
 import { IdleRewardData } from "./idle-reward-data";
 import { OnlineRewardCacheData } from "./online-reward-cache-data";
 import { PetActiveCacheData } from "./pet-active-cache-data";
+import { PetCacheData } from "./pet-cache-data";
 import { PetExpCacheData } from "./pet-exp-cache-data";
 import { PetSkillCacheData } from "./pet-skill-cache-data";
 import { RebirthCacheData } from "./rebirth-cache-data";
+import { RecoveryCacheData } from "./recovery-cache-data";
 import { Reward } from "./reward";
 import { ExpRewardTaskCacheData, GoldRewardTaskCacheData } from "./reward-task-cache-data";
+import { SeedRandomData } from "./seed-random-data";
+import { SettingCacheData } from "./setting-cache-data";
 import { SkinCacheData } from "./skin-cache-data";
 import { SlotCacheData } from "./slot-cache-data";
 import { StageCacheData } from "./stage-cache-data";

@@ -16,10 +16,12 @@ import { Logger } from "../core/logger";
 import { SimpleSeedRandom } from "../core/random/simple-seed-random";
 import { TimeUtil } from "../core/time/time-util";
 import { UpdateTimeMgr } from "../core/time/update-time-mgr";
+import { NumberUtil } from "../core/utils/number-util";
 import { EnumUpdateTime } from "../definitions/enums/enum-update-time";
 import { sys } from "../engine/sys";
 import { type AllCacheRecords, type ServiceDataKey, UserCacheRoot } from "./all-cache-records";
 import { DataServices } from "./data-services";
+import { newPlayerSeed } from "./new-player-seed";
 import { buildSaveText, computeChecksum, type ParsedSave, type SaltGenerator, saltText } from "./save-format";
 import { SAVE_REFUSED_TIP } from "./save-tips";
 import { isPlainObject, storedMember } from "./stored-values";
@@ -104,11 +106,15 @@ export class UserCacheMgr {
   init(): boolean {
     if (this.inited) return true;
     const parsed = parseSave(this.store.read(SAVE_DATA_KEY, "{}"));
-    const random = new SimpleSeedRandom(parsed.checksumSeed as number);
+    const storedSeed = parsed.checksumSeed;
+    const seeded = NumberUtil.isNumber(storedSeed);
+    // A new save's salt follows the player's seed, so a replayed game writes the same text.
+    const random = new SimpleSeedRandom(seeded ? storedSeed : newPlayerSeed());
     this.checksumRandom = random;
     if (!sys.isDebug && parsed.serviceDataMd5 !== null && parsed.serviceDataMd5 !== undefined) {
       const dataText = JsonUtil.stringify(parsed.serviceData, "{}");
-      if (this.computeChecksum(dataText, random) !== parsed.serviceDataMd5) {
+      // A checksum without its seed can never be right.
+      if (!seeded || this.computeChecksum(dataText, random) !== parsed.serviceDataMd5) {
         Logger.error("UserCacheMgr: the save's checksum does not match its data; not loaded");
         return false;
       }

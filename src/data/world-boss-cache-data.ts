@@ -1,4 +1,4 @@
-import { CacheData } from "../definitions/cache-data";
+import { CacheData } from "./cache-data";
 
 /** The world boss (held as `worldBossData`). */
 export class WorldBossCacheData extends CacheData {

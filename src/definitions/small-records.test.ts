@@ -4,7 +4,7 @@ import { Logger } from "../core/logger";
 import { CommonCacheHelper } from "../data/common-cache-helper";
 import { MemoryStorage, setStorage } from "../engine/storage";
 import { configureSys, resetSys } from "../engine/sys";
-import { CommonDataModel } from "./common-data-model";
+import { CommonDataModel } from "../models/common-data-model";
 import { CompensationData } from "./compensation-data";
 import { GlobalCacheMgr } from "./global-cache-mgr";
 

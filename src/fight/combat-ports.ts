@@ -3,8 +3,9 @@
  * limits (the setting model) and the pet skills' state (the pet model). Each system binds itself
  * here when it starts; until then the defaults below serve.
  */
+
+import { SettingCacheData } from "../data/setting-cache-data";
 import { UserCacheMgr } from "../data/user-cache-mgr";
-import { SettingCacheData } from "../definitions/setting-cache-data";
 import { Constant } from "../tables/constant";
 
 /** The show limits of the setting model (`SettingModel`). */

@@ -31,6 +31,7 @@ import { OnlineRewardModel } from "./online-reward-model";
 import { PetModel } from "./pet/pet-model";
 import { UIPetPopupModel } from "./pet/ui-pet-popup-model";
 import { RecoveryModel } from "./recovery-model";
+import { SeedRandomModel } from "./seed-random-model";
 import { SettingModel } from "./setting-model";
 import { StageModel } from "./stage-model";
 import { SwitchModel } from "./switch-model";
@@ -121,6 +122,9 @@ export class DataMgr {
     this.startAll();
   }
 
+  get seedRandomModel(): SeedRandomModel {
+    return this.getModel(SeedRandomModel);
+  }
   get autoIncreateModel(): AutoIncreateModel {
     return this.getModel(AutoIncreateModel);
   }

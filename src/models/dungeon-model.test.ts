@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { EnumEvent } from "../core/event/enum-event";
 import { Reward } from "../data/reward";
+import { SeedRandomData } from "../data/seed-random-data";
 import { EnumAdScenario } from "../definitions/ad-define";
 import { FightType } from "../definitions/enums/fight-type";
 import { EnumConstantId, EnumItemId } from "../tables/config-enum";
@@ -202,7 +203,7 @@ describe("enemy lists", () => {
       const expected = perMinu * 1440 * WEIGHTS[spec.weight as keyof typeof WEIGHTS];
       const bossHp = StageTable.instance.getCell(60)!.bossHp;
 
-      const random = vi.spyOn(Math, "random");
+      const random = vi.spyOn(SeedRandomData.prototype, "random");
       const results = [0, 0.5, 0.999999].map((r) => {
         random.mockReturnValue(r);
         return model()[name](2201);

@@ -10,8 +10,10 @@ import { BaseModel } from "../core/decorators/base-model";
 import { ModelRegistered } from "../core/decorators/m-descriptor";
 import { EnumEvent } from "../core/event/enum-event";
 import { EventManager } from "../core/event/event-manager";
+import { EnumRandomKey } from "../core/random/random-define";
 import type { DungeonCacheData } from "../data/dungeon-cache-data";
 import { Reward } from "../data/reward";
+import { drawSeeded } from "../data/seed-streams";
 import { UserCacheMgr } from "../data/user-cache-mgr";
 import { EnumAdScenario } from "../definitions/ad-define";
 import { FightType } from "../definitions/enums/fight-type";
@@ -238,7 +240,7 @@ export class DungeonModel extends BaseModel {
   private buildEnemyData(spec: DungeonYield, enemyId: number): DungeonEnemyData {
     const stage = stageProgress();
     const perMinu = stage.getCurStagePerMinuResults()[spec.perMinu];
-    const r = DUNGEON_RANDOM_MIN + DUNGEON_RANDOM_SPAN * Math.random();
+    const r = DUNGEON_RANDOM_MIN + DUNGEON_RANDOM_SPAN * drawSeeded(EnumRandomKey.Dungeon);
     const total = perMinu * Constant.OneDayMinu * constant(spec.weight) * r;
     const n = spec.enemyCount;
     const hp = ((stage.stageData.cfg?.bossHp ?? 0) * stage.getStageBossCount()) / n;

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { TipStr } from "../definitions/tip-str";
+import { UIEnum } from "../definitions/ui-enum";
 import { EnumItemId } from "../tables/config-enum";
 import { SheetName } from "../tables/sheet-names";
-import { TipStr } from "../ui/tip-str";
-import { UIEnum } from "../ui/ui-enum";
 import { UIManager } from "../ui/ui-manager";
 import { DataMgr } from "./data-mgr";
 import { ExchangeModel, type RewardConfirmArgs } from "./exchange-model";

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { EnumEvent } from "../core/event/enum-event";
 import { EnumAdScenario } from "../definitions/ad-define";
+import { TipStr } from "../definitions/tip-str";
 import { EnumConstantId, EnumItemId } from "../tables/config-enum";
 import { GatherTable } from "../tables/level-tables";
-import { TipStr } from "../ui/tip-str";
 import { DataMgr } from "./data-mgr";
 import { GatherModel } from "./gather-model";
 import { type GrowthGame, shippedConfigWithConstants } from "./hero/growth-test-kit";

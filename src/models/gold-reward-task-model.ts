@@ -11,10 +11,10 @@ import type { GoldRewardTaskCacheData } from "../data/reward-task-cache-data";
 import { UserCacheMgr } from "../data/user-cache-mgr";
 import { EnumAdScenario } from "../definitions/ad-define";
 import { EnumUpdateTime } from "../definitions/enums/enum-update-time";
+import { TipStr } from "../definitions/tip-str";
 import { Platform } from "../platform/platform";
 import { EnumConstantId } from "../tables/config-enum";
 import { ConstantTable } from "../tables/constant-table";
-import { TipStr } from "../ui/tip-str";
 import {
   DailyKillTaskModel,
   KILL_TASK_KILLS_PER_NUMBER,

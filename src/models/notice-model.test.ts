@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { NoticeHelper } from "../data/notice-helper";
+import { UIEnum } from "../definitions/ui-enum";
 import { Platform } from "../platform/platform";
 import { SheetName } from "../tables/sheet-names";
-import { UIEnum } from "../ui/ui-enum";
 import { UIManager } from "../ui/ui-manager";
 import { DataMgr } from "./data-mgr";
 import { shippedConfigWith } from "./hero/growth-test-kit";

@@ -6,9 +6,9 @@ import { BaseModel } from "../core/decorators/base-model";
 import { ModelRegistered } from "../core/decorators/m-descriptor";
 import { NoticeHelper, type NoticeReadRecord } from "../data/notice-helper";
 import { putEntry } from "../data/stored-values";
+import { UIEnum } from "../definitions/ui-enum";
 import { Platform } from "../platform/platform";
 import { NoticeTable } from "../tables/progression-tables";
-import { UIEnum } from "../ui/ui-enum";
 import { UIManager } from "../ui/ui-manager";
 
 @ModelRegistered()

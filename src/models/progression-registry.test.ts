@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { TICKED_MODELS } from "../core/game/game-simulator";
+import { TICKED_MODELS } from "../game/game-simulator";
 import { DataMgr } from "./data-mgr";
 import { GatherModel } from "./gather-model";
 import type { GrowthGame } from "./hero/growth-test-kit";

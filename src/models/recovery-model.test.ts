@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Logger } from "../core/logger";
 import { EnumSkillType } from "../definitions/enums/enum-skill-type";
+import { TipStr } from "../definitions/tip-str";
 import { HeroRebirthTable } from "../tables/hero-tables";
-import { TipStr } from "../ui/tip-str";
 import { freshGrowthGame, type GrowthGame } from "./hero/growth-test-kit";
 import { CompensationError, type RecoveryModel } from "./recovery-model";
 

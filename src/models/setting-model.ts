@@ -4,8 +4,8 @@
  */
 import { BaseModel } from "../core/decorators/base-model";
 import { ModelRegistered } from "../core/decorators/m-descriptor";
+import type { SettingCacheData } from "../data/setting-cache-data";
 import { UserCacheMgr } from "../data/user-cache-mgr";
-import type { SettingCacheData } from "../definitions/setting-cache-data";
 import { CombatPorts } from "../fight/combat-ports";
 import { Constant } from "../tables/constant";
 

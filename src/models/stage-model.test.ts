@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { EnumEvent } from "../core/event/enum-event";
+import { TipStr } from "../definitions/tip-str";
 import { EnumItemId } from "../tables/config-enum";
 import { Constant } from "../tables/constant";
 import { DynamicTableDataHelper } from "../tables/dynamic-table-data-helper";
 import { StageTable } from "../tables/progression-tables";
-import { TipStr } from "../ui/tip-str";
 import { growthLinks } from "./hero/growth-links";
 import { freshGrowthGame, type GrowthGame } from "./hero/growth-test-kit";
 

@@ -8,14 +8,16 @@ import { ModelRegistered } from "../core/decorators/m-descriptor";
 import { EnumEvent } from "../core/event/enum-event";
 import { EventManager } from "../core/event/event-manager";
 import { Logger } from "../core/logger";
+import { EnumRandomKey } from "../core/random/random-define";
 import { Reward } from "../data/reward";
+import { drawSeeded } from "../data/seed-streams";
 import type { StageCacheData } from "../data/stage-cache-data";
 import { UserCacheMgr } from "../data/user-cache-mgr";
+import { TipStr } from "../definitions/tip-str";
 import { Constant } from "../tables/constant";
 import { DynamicTableDataHelper } from "../tables/dynamic-table-data-helper";
 import type { StagePerMinuResults } from "../tables/formula-records";
 import { StageTable } from "../tables/progression-tables";
-import { TipStr } from "../ui/tip-str";
 import { FightSettingData } from "./fight-setting-data";
 import { setGrowthLinks } from "./hero/growth-links";
 import { RewardUtil } from "./reward-util";
@@ -39,8 +41,8 @@ export interface StageFightSource {
 
 @ModelRegistered()
 export class StageModel extends BaseModel implements StageFightSource {
-  /** Uniform source in [0, 1) for the stage monsters' hit points (tests replace it). */
-  random: () => number = Math.random;
+  /** Uniform source in [0, 1) for the stage monsters' hit points: the player's stage stream. */
+  random: () => number = () => drawSeeded(EnumRandomKey.Stage);
 
   get stageData(): StageCacheData {
     return UserCacheMgr.instance.serviceData.stageData;

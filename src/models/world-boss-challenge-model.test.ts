@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { EnumEvent } from "../core/event/enum-event";
+import { TipStr } from "../definitions/tip-str";
 import { SheetName } from "../tables/sheet-names";
-import { TipStr } from "../ui/tip-str";
 import { DataMgr } from "./data-mgr";
 import { type GrowthGame, shippedConfigWith } from "./hero/growth-test-kit";
 import { freshProgressionGame } from "./progression-test-kit";

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EnumEvent } from "../core/event/enum-event";
 import { EnumRecordStatus } from "../definitions/platform-define";
+import { TipStr } from "../definitions/tip-str";
 import { TTVersion } from "../definitions/version-define";
 import { sys } from "../engine/sys";
 import { FAKE_SIDEBAR_SHOW, FakeDouyinHost } from "../host/fake-douyin-host";
 import { type AdViewing, HOST_AD_NO_FILL, type HostStep } from "../host/fake-mini-game-host";
 import { DOUYIN_PLATFORM } from "../host/host-globals";
-import { TipStr } from "../ui/tip-str";
 import { AutoRigister } from "./auto-register";
 import { NOT_IMPLEMENTED } from "./channel-base";
 import { channelClassFor } from "./channel-choice";

@@ -3,10 +3,11 @@
  * when the backend turns the hidden features on; it is loaded ahead, shown at once when one is
  * ready, and loaded again after every close so the next one is ready.
  */
+
+import { TipStr } from "../definitions/tip-str";
 import { KSVersion } from "../definitions/version-define";
 import { HostGlobalName } from "../host/host-globals";
 import type { AdCloseReport, HostError, MiniGameHostApi, RewardedVideoAd } from "../host/mini-game-api";
-import { TipStr } from "../ui/tip-str";
 import type { AdCallback } from "./channel-base";
 import { registerChannelClass } from "./channel-choice";
 import {

@@ -25,7 +25,7 @@ export function launchBundleDefinitions(): BundleDefinition[] {
     {
       name: BundleName.game,
       deps: [BundleName.main],
-      code: () => import("../definitions/game-bundle"),
+      code: () => import("../game/game-bundle"),
       assets: { [GAME_SCENE_PATH]: { kind: "scene" } },
     },
   ];

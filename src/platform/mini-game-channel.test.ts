@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EnumEvent } from "../core/event/enum-event";
+import { TipStr } from "../definitions/tip-str";
 import { KSVersion, WXVersion } from "../definitions/version-define";
 import {
   type AdViewing,
@@ -7,7 +8,6 @@ import {
   HOST_AD_NO_FILL,
   type TwinHostKind,
 } from "../host/fake-mini-game-host";
-import { TipStr } from "../ui/tip-str";
 import { AltMiniGameChannel } from "./alt-mini-game-channel";
 import { AutoRigister } from "./auto-register";
 import { NOT_IMPLEMENTED } from "./channel-base";

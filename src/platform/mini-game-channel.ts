@@ -9,6 +9,7 @@
  */
 import { EnumEvent } from "../core/event/enum-event";
 import { EventManager } from "../core/event/event-manager";
+import { TipStr } from "../definitions/tip-str";
 import { getHostGlobal, type HostGlobalName } from "../host/host-globals";
 import type {
   AdCloseReport,
@@ -17,7 +18,6 @@ import type {
   MiniGameHostApi,
   RewardedVideoAd,
 } from "../host/mini-game-api";
-import { TipStr } from "../ui/tip-str";
 import { type AdCallback, ChannelBase } from "./channel-base";
 import type { EnumChannelName } from "./channel-name";
 import type { PlatformLogger } from "./platform-log";

@@ -210,7 +210,7 @@ describe("start of a run", () => {
   it("runs the launch scene of the real bundle set-up and enters the game bundle", async () => {
     // the code bundles are modules: transform them up front so their loads finish promptly
     await Promise.all([
-      import("../definitions/game-bundle"),
+      import("../game/game-bundle"),
       import("./tt-scene-entry"),
       import("./bundles/libcenter"),
     ]);

@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { BasicModule } from "../core/game/basic-module";
 import { Logger } from "../core/logger";
+import { UIConf, UIEnum } from "../definitions/ui-enum";
 import type { Node } from "../engine/node";
 import { freshStage, type TestStage } from "../engine/testing";
 import { tap } from "../engine/touch";
 import { ResolutionPolicy, view } from "../engine/ui/screen";
 import { Widget } from "../engine/ui/widget";
 import { createUINode } from "../engine/ui-transform";
+import { BasicModule } from "../game/basic-module";
 import { BaseComponent } from "./base-component";
 import { SlotDescData } from "./slot-desc-data";
 import { UIAdapter } from "./ui-adapter";
-import { UIConf, UIEnum } from "./ui-enum";
 import { UIRegion } from "./ui-region";
 import { UIRegionGroup } from "./ui-view";
 

@@ -7,12 +7,12 @@
  * hide/show relay component unless its node has one. Then it offers the version's notice.
  */
 
-import { BasicModule } from "../core/game/basic-module";
-import { GameEventLogic } from "../core/game/game-event-logic";
-import { GameSimulator } from "../core/game/game-simulator";
+import { GameEventLogic } from "../core/game-event-logic";
 import { Logger } from "../core/logger";
 import { errorMessage } from "../engine/asset";
 import { registerClass } from "../engine/component-registry";
+import { BasicModule } from "../game/basic-module";
+import { GameSimulator } from "../game/game-simulator";
 import { DataMgr } from "../models/data-mgr";
 import { ReportHelper } from "../platform/report-helper";
 import { UIShowType, UIView } from "./ui-view";

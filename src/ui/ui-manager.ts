@@ -12,13 +12,13 @@ import { MgrRegistered } from "../core/decorators/m-descriptor";
 import { Logger } from "../core/logger";
 import { ResMgr } from "../core/res-mgr";
 import { EnumAbname } from "../definitions/enums/enum-abname";
+import type { UIConfEntry, UIConfTable } from "../definitions/ui-enum";
 import { errorMessage } from "../engine/asset";
 import { type Node, NodeEventType, Node as SceneNode } from "../engine/node";
 import { instantiate, type Prefab } from "../engine/prefab";
 import type { EventTouch } from "../engine/touch";
 import { ensureUITransform } from "../engine/ui-transform";
 import { UIAdapter } from "./ui-adapter";
-import type { UIConfEntry, UIConfTable } from "./ui-enum";
 import { UIShowType, UIView } from "./ui-view";
 
 export interface UIStackEntry {

@@ -3,13 +3,13 @@ import { flushPromises } from "../../test/async";
 import { hookLog, registerTestViews } from "../../test/ui-test-views";
 import { registerUIPrefabs } from "../content/ui-prefabs";
 import { ResMgr } from "../core/res-mgr";
+import { UIConf, UIEnum, uiPrefabPath } from "../definitions/ui-enum";
 import { assetManager } from "../engine/assets";
 import { Node } from "../engine/node";
 import { freshStage, type TestStage } from "../engine/testing";
 import { tap } from "../engine/touch";
 import { ensureUITransform } from "../engine/ui-transform";
 import type { ConfirmPopupArgs, UIConfirmPopup } from "./ui-confirm-popup";
-import { UIConf, UIEnum, uiPrefabPath } from "./ui-enum";
 import type { UIExplainPopup } from "./ui-explain-popup";
 import { UIManager } from "./ui-manager";
 

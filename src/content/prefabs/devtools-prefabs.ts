@@ -4,9 +4,10 @@
  * entry opens the two popups and nothing places the overlay; the prefabs are ready for a debug
  * entry.
  */
+
+import { uiPrefabPath } from "../../definitions/ui-enum";
 import type { Node } from "../../engine/node";
 import { EditBox, InputMode } from "../../engine/ui/edit-box";
-import { uiPrefabPath } from "../../ui/ui-enum";
 import { UICompensationPopup } from "../../ui/views/devtools/ui-compensation-popup";
 import { UIDebug } from "../../ui/views/devtools/ui-debug";
 import { GM_BUTTONS, type GMButtonName, UIGMPopup } from "../../ui/views/devtools/ui-gm-popup";

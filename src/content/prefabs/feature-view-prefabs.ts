@@ -3,8 +3,9 @@
  * dungeons, challenge results, gathering and welfare under the paths the UI configuration names,
  * and the pictures these screens load.
  */
+
+import { UIEnum, uiPrefabPath } from "../../definitions/ui-enum";
 import { registerPrefab } from "../../engine/prefab";
-import { UIEnum, uiPrefabPath } from "../../ui/ui-enum";
 import { registerFeatureIcons } from "../art/feature-icons";
 import { buildAdBuffPopup, buildDoubleRewardPopup } from "./ad-buff-prefab";
 import { buildAdCountPopup } from "./ad-count-popup-prefab";

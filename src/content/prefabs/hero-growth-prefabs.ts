@@ -3,8 +3,9 @@
  * artifact, hero, hero property and breath popups), the cells other prefabs place, the
  * developer tools' prefabs, and the icons these screens load.
  */
+
+import { UIConf, UIEnum, uiPrefabPath } from "../../definitions/ui-enum";
 import { registerPrefab } from "../../engine/prefab";
-import { UIConf, UIEnum, uiPrefabPath } from "../../ui/ui-enum";
 import { registerGrowthIcons } from "../art/growth-icons";
 import { buildBreathPopup } from "./breath-popup-prefab";
 import {

@@ -2,8 +2,9 @@
  * Registers the prefabs of the tower, world boss, time travel, stage, slot, skin and activity
  * reward screens under the paths the UI configuration names, and the portraits they load.
  */
+
+import { UIEnum } from "../../definitions/ui-enum";
 import { registerPrefab } from "../../engine/prefab";
-import { UIEnum } from "../../ui/ui-enum";
 import { registerPortraitIcons } from "../art/portrait-icons";
 import {
   buildRecordRewardPopup,

@@ -2,8 +2,9 @@
  * Registers the prefabs of the settings, notice, pet, world tree, rebirth and reward popups under
  * the paths the UI configuration names, and the pictures these screens load.
  */
+
+import { UIEnum } from "../../definitions/ui-enum";
 import { registerPrefab } from "../../engine/prefab";
-import { UIEnum } from "../../ui/ui-enum";
 import { registerPetIcons } from "../art/pet-icons";
 import { viewPrefabPath } from "./hero-growth-prefabs";
 import { buildNoticePopup } from "./notice-popup-prefab";

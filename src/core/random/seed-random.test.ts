@@ -1,16 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { UserCacheRoot } from "../../data/all-cache-records";
-import { UserCacheMgr } from "../../data/user-cache-mgr";
-import { copyStoredEntries } from "../../definitions/cache-data";
+import { copyStoredEntries } from "../../data/cache-data";
+import { SeedRandomData } from "../../data/seed-random-data";
 import { RealClock, setClock, VirtualClock } from "../../engine/clock";
-import { EnumRandomKey } from "./random-define";
-import { SeedRandomData } from "./seed-random-data";
-import { SeedRandomModel } from "./seed-random-model";
 import { SimpleSeedRandom } from "./simple-seed-random";
 
 afterEach(() => {
   setClock(new RealClock());
-  UserCacheMgr.resetForTests();
 });
 
 const stream = (seed: number) => SeedRandomData.Create().setData(seed);
@@ -92,37 +87,5 @@ describe("SimpleSeedRandom", () => {
     const r = new SimpleSeedRandom(Number.POSITIVE_INFINITY);
     expect(r.seed).toBe(Number.POSITIVE_INFINITY);
     expect(r.random()).toBeNaN();
-  });
-});
-
-describe("SeedRandomModel", () => {
-  const loadPlayer = (seedRandomDatas: Record<string, SeedRandomData>) => {
-    UserCacheMgr.instance.userData = { serviceData: { seedRandomDatas } } as unknown as UserCacheRoot;
-  };
-
-  it("starts a stream once per key, time-seeded, stored in the service data", () => {
-    setClock(new VirtualClock(1_700_000_000_000));
-    const map: Record<string, SeedRandomData> = {};
-    loadPlayer(map);
-    const model = new SeedRandomModel().init();
-    const g = model.getSeedRandom(EnumRandomKey.Common);
-    expect(Math.floor(map.Common.moduleSeed / 10000)).toBe(1_700_000_000);
-    g.random();
-    const state = map.Common.moduleSeed;
-    expect(model.getSeedRandom(EnumRandomKey.Common)).toBe(g);
-    expect(map.Common.moduleSeed).toBe(state);
-  });
-
-  it("continues a loaded stream", () => {
-    loadPlayer({ Common: stream(42) });
-    const g = new SeedRandomModel().getSeedRandom("Common");
-    expect(g.random()).toBe(206659 / 233280);
-  });
-
-  it("does not take inherited keys of the map for streams", () => {
-    const map: Record<string, SeedRandomData> = {};
-    loadPlayer(map);
-    new SeedRandomModel().getSeedRandom("toString");
-    expect(Object.hasOwn(map, "toString")).toBe(true);
   });
 });

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
-import { GAME_TICK_STEPS, GameSimulator, setTickedEntityWorld } from "../../core/game/game-simulator";
 import { director } from "../../engine/director";
 import { Node } from "../../engine/node";
 import { freshStage, type TestStage } from "../../engine/testing";
+import { GAME_TICK_STEPS, GameSimulator, setTickedEntityWorld } from "../../game/game-simulator";
 import { EntityMgr } from "./entity-mgr";
 import { EntitySimulator } from "./entity-simulator";
 

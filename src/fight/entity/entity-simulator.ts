@@ -4,9 +4,10 @@
  * once a frame, in the game tick's order. It only drives them on a node tree without a game tick
  * (a bare fight scene, a tool). The game itself never adds it.
  */
-import { getTickedEntityWorld, isGameTickRunning } from "../../core/game/game-simulator";
+
 import { Component } from "../../engine/component";
 import { registerClass } from "../../engine/component-registry";
+import { getTickedEntityWorld, isGameTickRunning } from "../../game/game-simulator";
 
 @registerClass("EntitySimulator")
 export class EntitySimulator extends Component {

@@ -1,7 +1,8 @@
 /** Tapping the hero opens the hero popup; the hero's button is also a guide target. */
+
+import { UIEnum } from "../../definitions/ui-enum";
 import { NodeEventType } from "../../engine/node";
 import { Button } from "../../engine/ui/button";
-import { UIEnum } from "../../ui/ui-enum";
 import { UIManager } from "../../ui/ui-manager";
 import { FightPorts } from "../fight-ports";
 import { EntityLogic } from "./entity-logic";

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EnumPriorityAtkType } from "../../definitions/enums/enum-priority-atk-type";
+import { UIEnum } from "../../definitions/ui-enum";
 import type { Node } from "../../engine/node";
 import { NodeEventType } from "../../engine/node";
 import { DataMgr } from "../../models/data-mgr";
 import { LaunchModel } from "../../platform/launch-model";
-import { UIEnum } from "../../ui/ui-enum";
 import { UIManager } from "../../ui/ui-manager";
 import { FightPorts } from "../fight-ports";
 import { EntityMgr } from "./entity-mgr";

@@ -1,7 +1,8 @@
 /** Tapping a pet opens the pet popup with the pet's config id. */
+
+import { UIEnum } from "../../definitions/ui-enum";
 import { NodeEventType } from "../../engine/node";
 import { Button } from "../../engine/ui/button";
-import { UIEnum } from "../../ui/ui-enum";
 import { UIManager } from "../../ui/ui-manager";
 import { EntityLogic } from "./entity-logic";
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RefPoolMgr } from "../../core/pool/ref-pool-mgr";
 import { EnumEntityType } from "../../definitions/enums/enum-entity-type";
+import { UIEnum } from "../../definitions/ui-enum";
 import { NodeEventType } from "../../engine/node";
 import { EnumEntityId } from "../../tables/config-enum";
 import { PetTable } from "../../tables/skill-tables";
-import { UIEnum } from "../../ui/ui-enum";
 import { UIManager } from "../../ui/ui-manager";
 import { FightPorts } from "../fight-ports";
 import { EntityLogic } from "./entity-logic";

@@ -6,10 +6,10 @@
 
 import { FsmState } from "../../core/fsm/fsm";
 import { EnumEntityType } from "../../definitions/enums/enum-entity-type";
+import { TipStr } from "../../definitions/tip-str";
 import type { TimerId } from "../../engine/clock";
 import { getClock } from "../../engine/clock";
 import { TipMgr } from "../../ui/tip-mgr";
-import { TipStr } from "../../ui/tip-str";
 import { EntityMgr } from "../entity/entity-mgr";
 import { type FightFsmData, FightStateName } from "./fight-fsm-data";
 import type { FightHelperBase } from "./fight-helper-base";

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { EnumEvent } from "../../core/event/enum-event";
 import { EventManager } from "../../core/event/event-manager";
+import { TipStr } from "../../definitions/tip-str";
 import { CombatPorts } from "../../fight/combat-ports";
 import { SheetName } from "../../tables/sheet-names";
-import { TipStr } from "../../ui/tip-str";
 import { DataMgr } from "../data-mgr";
 import { growthLinks } from "../hero/growth-links";
 import { type GrowthGame, shippedConfig, shippedConfigWith } from "../hero/growth-test-kit";

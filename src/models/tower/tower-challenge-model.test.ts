@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { UserCacheLoader } from "../../data/user-cache-loader";
 import { EnumAdScenario } from "../../definitions/ad-define";
+import { TipStr } from "../../definitions/tip-str";
 import { Constant } from "../../tables/constant";
 import { BossChallengeTable } from "../../tables/progression-tables";
 import { SheetName } from "../../tables/sheet-names";
 import type { BossChallengeRow } from "../../tables/table-rows";
-import { TipStr } from "../../ui/tip-str";
 import { DataMgr } from "../data-mgr";
 import { type GrowthGame, shippedConfig, shippedConfigWith } from "../hero/growth-test-kit";
 import { fakeAds, freshProgressionGame, restartGame } from "../progression-test-kit";

@@ -18,6 +18,8 @@ import { EnumSkillType } from "../../definitions/enums/enum-skill-type";
 import { EnumUpdateTime } from "../../definitions/enums/enum-update-time";
 import { FightType } from "../../definitions/enums/fight-type";
 import { EnumRecordStatus } from "../../definitions/platform-define";
+import { TipStr } from "../../definitions/tip-str";
+import { UIEnum } from "../../definitions/ui-enum";
 import { errorMessage } from "../../engine/asset";
 import { registerClass } from "../../engine/component-registry";
 import { Vec3 } from "../../engine/math";
@@ -35,8 +37,6 @@ import { GuideMissionType } from "../guide/guide-define";
 import { GuideKey } from "../guide/guide-keys";
 import { registerGuideTarget } from "../guide/guide-mgr";
 import { TipMgr } from "../tip-mgr";
-import { TipStr } from "../tip-str";
-import { UIEnum } from "../ui-enum";
 import { UIManager } from "../ui-manager";
 import {
   doubleRewardLabel,

@@ -10,6 +10,7 @@ import { UpdateTimeMgr } from "../../core/time/update-time-mgr";
 import { NumberUtil } from "../../core/utils/number-util";
 import { StringUtil } from "../../core/utils/string-util";
 import { EnumUpdateTime } from "../../definitions/enums/enum-update-time";
+import { UIEnum } from "../../definitions/ui-enum";
 import { registerClass } from "../../engine/component-registry";
 import type { Node } from "../../engine/node";
 import type { Label } from "../../engine/ui/label";
@@ -20,7 +21,6 @@ import { EnumItemId } from "../../tables/config-enum";
 import { BaseComponent } from "../base-component";
 import { GuideKey } from "../guide/guide-keys";
 import { registerGuideTarget } from "../guide/guide-mgr";
-import { UIEnum } from "../ui-enum";
 import { UIManager } from "../ui-manager";
 
 /** Shown when the host gives no nickname. */

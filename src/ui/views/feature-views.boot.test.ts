@@ -6,12 +6,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { flushPromises } from "../../../test/async";
 import { type BootedGame, bootGame } from "../../../test/boot-game";
+import { UIEnum } from "../../definitions/ui-enum";
 import type { Node } from "../../engine/node";
 import { tap } from "../../engine/touch";
 import { EnumAdBuffType } from "../../models/ad-buff-model";
 import { DataMgr } from "../../models/data-mgr";
 import { SwitchId } from "../../models/switch-model";
-import { UIEnum } from "../ui-enum";
 import { UIManager } from "../ui-manager";
 import type { UIView } from "../ui-view";
 import { UIDoubleRewardPopup } from "./ad-buff/ui-double-reward-popup";

@@ -7,13 +7,13 @@ import { throttle } from "../../../core/decorators/m-descriptor";
 import { EnumEvent } from "../../../core/event/enum-event";
 import { EventManager } from "../../../core/event/event-manager";
 import { EnumRecordStatus } from "../../../definitions/platform-define";
+import { TipStr } from "../../../definitions/tip-str";
 import { registerClass } from "../../../engine/component-registry";
 import type { Node } from "../../../engine/node";
 import type { Label } from "../../../engine/ui/label";
 import { DataMgr } from "../../../models/data-mgr";
 import { Platform } from "../../../platform/platform";
 import { TipMgr } from "../../tip-mgr";
-import { TipStr } from "../../tip-str";
 import { UIView } from "../../ui-view";
 import { activityRewardText, payActivityReward } from "./activity-reward";
 

@@ -4,8 +4,8 @@
  * countdown key.
  */
 import { EnumUpdateTime } from "../../../definitions/enums/enum-update-time";
+import { TipStr } from "../../../definitions/tip-str";
 import { registerClass } from "../../../engine/component-registry";
-import { TipStr } from "../../tip-str";
 import { BTN_CLOSE } from "../../ui-view";
 import { AdBuffPopupBase, type AdBuffPopupTraits } from "./ad-buff-popup-base";
 

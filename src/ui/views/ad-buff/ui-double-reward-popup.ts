@@ -1,7 +1,7 @@
 /** The double-reward popup (双倍增益, UI id 2), opened by the fight screen's operation bar. */
 import { EnumUpdateTime } from "../../../definitions/enums/enum-update-time";
+import { TipStr } from "../../../definitions/tip-str";
 import { registerClass } from "../../../engine/component-registry";
-import { TipStr } from "../../tip-str";
 import { BTN_CLOSE } from "../../ui-view";
 import { AdBuffPopupBase, type AdBuffPopupTraits } from "./ad-buff-popup-base";
 

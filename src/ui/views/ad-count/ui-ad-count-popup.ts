@@ -4,11 +4,12 @@
  * opens it after every rewarded advertisement unless that switch is on; the count shown is the one
  * at opening. A tap on the background closes it.
  */
+
+import { UIEnum } from "../../../definitions/ui-enum";
 import { registerClass } from "../../../engine/component-registry";
 import type { Label } from "../../../engine/ui/label";
 import { DataMgr } from "../../../models/data-mgr";
 import { setPlatformServices } from "../../../platform/platform-services";
-import { UIEnum } from "../../ui-enum";
 import { UIManager } from "../../ui-manager";
 import { UIView } from "../../ui-view";
 import { setText } from "../common/node-show";

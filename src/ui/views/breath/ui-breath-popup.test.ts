@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NumberUtil } from "../../../core/utils/number-util";
 import { EnumAdScenario } from "../../../definitions/ad-define";
+import { TipStr } from "../../../definitions/tip-str";
+import { UIEnum } from "../../../definitions/ui-enum";
 import { type Node, NodeEventType } from "../../../engine/node";
 import { fireTouch, tap } from "../../../engine/touch";
 import type { AdCallback } from "../../../platform/channel-base";
 import { Platform } from "../../../platform/platform";
 import { EnumItemId } from "../../../tables/config-enum";
 import { BreathLevelTable } from "../../../tables/level-tables";
-import { TipStr } from "../../tip-str";
 import type { UIConfirmPopup } from "../../ui-confirm-popup";
-import { UIEnum } from "../../ui-enum";
 import { freshViewGame, type ViewGame } from "../common/view-test-kit";
 import { BreathText, type UIBreathPopup } from "./ui-breath-popup";
 

@@ -10,6 +10,8 @@ import { EventManager } from "../../../core/event/event-manager";
 import { NumberUtil } from "../../../core/utils/number-util";
 import { StringUtil } from "../../../core/utils/string-util";
 import { EnumAdScenario } from "../../../definitions/ad-define";
+import { TipStr } from "../../../definitions/tip-str";
+import { UIEnum } from "../../../definitions/ui-enum";
 import { registerClass } from "../../../engine/component-registry";
 import type { Node } from "../../../engine/node";
 import type { Label } from "../../../engine/ui/label";
@@ -20,9 +22,7 @@ import { ConstantTable } from "../../../tables/constant-table";
 import { BreathLevelTable } from "../../../tables/level-tables";
 import { LongPressButton } from "../../long-press-button";
 import { TipMgr } from "../../tip-mgr";
-import { TipStr } from "../../tip-str";
 import type { ConfirmPopupArgs } from "../../ui-confirm-popup";
-import { UIEnum } from "../../ui-enum";
 import { UIManager } from "../../ui-manager";
 import { UIView } from "../../ui-view";
 

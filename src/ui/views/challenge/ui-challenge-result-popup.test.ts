@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { flushPromises } from "../../../../test/async";
+import { UIEnum } from "../../../definitions/ui-enum";
 import type { Node } from "../../../engine/node";
 import { tap } from "../../../engine/touch";
-import { UIEnum } from "../../ui-enum";
 import { UIManager } from "../../ui-manager";
 import { type FeatureViewGame, freshFeatureViewGame } from "../common/feature-view-test-kit";
 import type { UIChallengeResultPopup } from "./ui-challenge-result-popup";

@@ -2,10 +2,11 @@
  * The result of a resource challenge (挑战结果, UI id 30): one line of what the challenge gained
  * and the button to the damage breakdown of the fight. A tap on the background closes it.
  */
+
+import { UIEnum } from "../../../definitions/ui-enum";
 import { registerClass } from "../../../engine/component-registry";
 import type { Node } from "../../../engine/node";
 import type { Label } from "../../../engine/ui/label";
-import { UIEnum } from "../../ui-enum";
 import { UIManager } from "../../ui-manager";
 import { UIView } from "../../ui-view";
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { UIEnum } from "../../../definitions/ui-enum";
 import { Label } from "../../../engine/ui/label";
-import { UIEnum } from "../../ui-enum";
 import { type FeatureViewGame, freshFeatureViewGame } from "../common/feature-view-test-kit";
 import { buildDamageRows, TOTAL_DAMAGE_TITLE } from "./damage-detail-rows";
 import {

@@ -6,6 +6,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { buildNpcAdven, buildNpcRebirth } from "../../../content/prefabs/scene-npc-prefabs";
 import { Reward } from "../../../data/reward";
+import { UIEnum } from "../../../definitions/ui-enum";
 import type { Node } from "../../../engine/node";
 import { listensForTouches } from "../../../engine/touch";
 import { Button } from "../../../engine/ui/button";
@@ -13,7 +14,6 @@ import { Mask } from "../../../engine/ui/mask";
 import { ensureUITransform } from "../../../engine/ui-transform";
 import { DataMgr } from "../../../models/data-mgr";
 import { CLOSE_NODE_NAME } from "../../base-component";
-import { UIEnum } from "../../ui-enum";
 import { AD_COUNT_POPUP_ID } from "../ad-count/ui-ad-count-popup";
 import { freshFeatureViewGame } from "./feature-view-test-kit";
 

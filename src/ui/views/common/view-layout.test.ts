@@ -6,6 +6,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { COMPENSATION_POPUP_PATH, GM_POPUP_PATH } from "../../../content/prefabs/devtools-prefabs";
 import { EnumSkillType } from "../../../definitions/enums/enum-skill-type";
+import { UIEnum } from "../../../definitions/ui-enum";
 import type { Component } from "../../../engine/component";
 import type { Node } from "../../../engine/node";
 import { Button } from "../../../engine/ui/button";
@@ -13,7 +14,6 @@ import { EditBox } from "../../../engine/ui/edit-box";
 import { ensureUITransform } from "../../../engine/ui-transform";
 import { CLOSE_NODE_NAME } from "../../base-component";
 import { LongPressButton } from "../../long-press-button";
-import { UIEnum } from "../../ui-enum";
 import { freshViewGame } from "./view-test-kit";
 
 afterEach(() => {

@@ -10,6 +10,7 @@ import { registerUIPrefabs } from "../../../content/ui-prefabs";
 import { ResMgr } from "../../../core/res-mgr";
 import { DataServices } from "../../../data/data-services";
 import { EnumAbname } from "../../../definitions/enums/enum-abname";
+import { UIConf } from "../../../definitions/ui-enum";
 import { entry } from "../../../engine/asset-kinds";
 import { type AssetManifest, assetManager } from "../../../engine/assets";
 import { director } from "../../../engine/director";
@@ -25,7 +26,6 @@ import {
   type GrowthGameOptions,
 } from "../../../models/hero/growth-test-kit";
 import { TipMgr } from "../../tip-mgr";
-import { UIConf } from "../../ui-enum";
 import { UIManager } from "../../ui-manager";
 import type { UIView } from "../../ui-view";
 

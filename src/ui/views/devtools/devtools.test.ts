@@ -4,13 +4,13 @@ import {
   COMPENSATION_POPUP_PATH,
   GM_POPUP_PATH,
 } from "../../../content/prefabs/devtools-prefabs";
+import { UIEnum } from "../../../definitions/ui-enum";
 import { director } from "../../../engine/director";
 import { Node } from "../../../engine/node";
 import { configureSys } from "../../../engine/sys";
 import { tap } from "../../../engine/touch";
 import { Label } from "../../../engine/ui/label";
 import { FightPorts, type UIFightLayers } from "../../../fight/fight-ports";
-import { UIEnum } from "../../ui-enum";
 import { BTN_CLOSE } from "../../ui-view";
 import { freshViewGame, type ViewGame } from "../common/view-test-kit";
 import type { UICompensationPopup } from "./ui-compensation-popup";

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EnumSkillType } from "../../../definitions/enums/enum-skill-type";
+import { TipStr } from "../../../definitions/tip-str";
 import type { Node } from "../../../engine/node";
 import { tap } from "../../../engine/touch";
 import type { Sprite } from "../../../engine/ui/sprite";
 import { shippedConfig, shippedConfigWith } from "../../../models/hero/growth-test-kit";
 import type { ConfigRow } from "../../../tables/game-config";
 import { SheetName } from "../../../tables/sheet-names";
-import { TipStr } from "../../tip-str";
 import { freshViewGame } from "../common/view-test-kit";
 import { FabaoSelectItem } from "./fabao-select-item";
 import { activeConditionText } from "./fabao-select-region-logic";

@@ -1,7 +1,7 @@
 /** Helpers of the artifact popup tests. Test code only. */
 import type { EnumSkillType } from "../../../definitions/enums/enum-skill-type";
+import { UIEnum } from "../../../definitions/ui-enum";
 import type { Node } from "../../../engine/node";
-import { UIEnum } from "../../ui-enum";
 import type { ViewGame } from "../common/view-test-kit";
 import type { UIFabaoPopup } from "./ui-fabao-popup";
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EnumEvent } from "../../../core/event/enum-event";
 import { EnumSkillType } from "../../../definitions/enums/enum-skill-type";
+import { UIEnum } from "../../../definitions/ui-enum";
 import { tap } from "../../../engine/touch";
-import { UIEnum } from "../../ui-enum";
 import { ViewGuideKey } from "../common/view-guide";
 import { freshViewGame, type ViewGame } from "../common/view-test-kit";
 import { fabaoCells, openFabao, tabCell } from "./fabao-test-kit";

@@ -3,13 +3,13 @@ import { flushPromises } from "../../../../test/async";
 import { TimeMgr } from "../../../core/time/time-mgr";
 import { NumberUtil } from "../../../core/utils/number-util";
 import { EnumAdScenario } from "../../../definitions/ad-define";
+import { TipStr } from "../../../definitions/tip-str";
+import { UIEnum } from "../../../definitions/ui-enum";
 import { type Node, NodeEventType } from "../../../engine/node";
 import { fireTouch, tap } from "../../../engine/touch";
 import { DataMgr } from "../../../models/data-mgr";
 import { GatherTable } from "../../../tables/level-tables";
-import { TipStr } from "../../tip-str";
 import type { UIConfirmPopup } from "../../ui-confirm-popup";
-import { UIEnum } from "../../ui-enum";
 import { type FeatureViewGame, freshFeatureViewGame } from "../common/feature-view-test-kit";
 import { GatherText, type UIGatherPopup } from "./ui-gather-popup";
 

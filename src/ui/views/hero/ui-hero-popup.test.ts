@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NumberUtil } from "../../../core/utils/number-util";
 import { EnumHeroPosType } from "../../../definitions/enums/enum-hero-pos-type";
+import { UIEnum } from "../../../definitions/ui-enum";
 import type { Node } from "../../../engine/node";
 import { NodeEventType } from "../../../engine/node";
 import { fireTouch, tap } from "../../../engine/touch";
 import { LaunchModel } from "../../../platform/launch-model";
 import { EnumItemId } from "../../../tables/config-enum";
-import { UIEnum } from "../../ui-enum";
 import { BTN_CLOSE } from "../../ui-view";
 import { ViewGuideKey } from "../common/view-guide";
 import { freshViewGame, type ViewGame } from "../common/view-test-kit";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RefPoolMgr } from "../../../core/pool/ref-pool-mgr";
+import { UIEnum } from "../../../definitions/ui-enum";
 import { HeroProperty } from "../../../models/hero/hero-property";
-import { UIEnum } from "../../ui-enum";
 import { freshViewGame, type ViewGame } from "../common/view-test-kit";
 import { PropertyData } from "./property-data";
 import { PropertyItem } from "./property-item";

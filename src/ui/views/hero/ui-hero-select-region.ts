@@ -4,13 +4,13 @@
  */
 import { throttle } from "../../../core/decorators/m-descriptor";
 import { EnumHeroPosType } from "../../../definitions/enums/enum-hero-pos-type";
+import { UIEnum } from "../../../definitions/ui-enum";
 import { registerClass } from "../../../engine/component-registry";
 import type { Node } from "../../../engine/node";
 import type { Label } from "../../../engine/ui/label";
 import type { Sprite } from "../../../engine/ui/sprite";
 import { DataMgr } from "../../../models/data-mgr";
 import { LaunchModel } from "../../../platform/launch-model";
-import { UIEnum } from "../../ui-enum";
 import { UIManager } from "../../ui-manager";
 import { UIRegion } from "../../ui-region";
 import type { UIRegionGroup } from "../../ui-view";

@@ -1,12 +1,12 @@
 /** The hero popup's tab bar: meridians, spirit veins, soul forging, each behind its rebirth gate. */
 import { StringUtil } from "../../../core/utils/string-util";
+import { TipStr } from "../../../definitions/tip-str";
 import { registerClass } from "../../../engine/component-registry";
 import type { Node } from "../../../engine/node";
 import { DataMgr } from "../../../models/data-mgr";
 import { EnumConstantId } from "../../../tables/config-enum";
 import { ConstantTable } from "../../../tables/constant-table";
 import { TipMgr } from "../../tip-mgr";
-import { TipStr } from "../../tip-str";
 import { UIRegion } from "../../ui-region";
 import { LIST_SELECTED_MARK } from "../common/virtual-list";
 import { EnumHeroPopupTab } from "./hero-popup-tab";

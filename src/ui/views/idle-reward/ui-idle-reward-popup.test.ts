@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TimeMgr } from "../../../core/time/time-mgr";
 import { Reward } from "../../../data/reward";
+import { UIEnum } from "../../../definitions/ui-enum";
 import { EnumItemId } from "../../../tables/config-enum";
 import type { UIConfirmPopup } from "../../ui-confirm-popup";
-import { UIEnum } from "../../ui-enum";
 import { BTN_CLOSE } from "../../ui-view";
 import { BagItem } from "../bag/bag-item";
 import { shown } from "../common/feature-view-test-kit";

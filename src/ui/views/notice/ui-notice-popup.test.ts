@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NoticeHelper } from "../../../data/notice-helper";
+import { UIEnum } from "../../../definitions/ui-enum";
 import { DataMgr } from "../../../models/data-mgr";
 import { NoticeModel } from "../../../models/notice-model";
-import { UIEnum } from "../../ui-enum";
 import { BTN_CLOSE } from "../../ui-view";
 import { freshPetRewardGame, type PetRewardGame } from "../common/settings-pet-reward-test-kit";
 import type { UINoticePopup } from "./ui-notice-popup";

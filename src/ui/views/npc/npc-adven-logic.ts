@@ -3,11 +3,12 @@
  * buttons open the world boss and the pet popups. A bubble button's tap stops at the button, so it
  * is not also a tap on the character below.
  */
+
+import { UIEnum } from "../../../definitions/ui-enum";
 import { registerClass } from "../../../engine/component-registry";
 import type { Node } from "../../../engine/node";
 import type { EventTouch } from "../../../engine/touch";
 import { BaseComponent } from "../../base-component";
-import { UIEnum } from "../../ui-enum";
 import { UIManager } from "../../ui-manager";
 import { toggleNode } from "./npc-bubble";
 

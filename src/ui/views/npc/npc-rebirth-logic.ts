@@ -2,11 +2,12 @@
  * The rebirth character of the scene: a tap on it shows or hides its speech bubble, whose button
  * opens the rebirth popup (the button's tap does not reach the character).
  */
+
+import { UIEnum } from "../../../definitions/ui-enum";
 import { registerClass } from "../../../engine/component-registry";
 import type { Node } from "../../../engine/node";
 import type { EventTouch } from "../../../engine/touch";
 import { BaseComponent } from "../../base-component";
-import { UIEnum } from "../../ui-enum";
 import { UIManager } from "../../ui-manager";
 import { toggleNode } from "./npc-bubble";
 

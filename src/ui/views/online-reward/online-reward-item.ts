@@ -9,6 +9,7 @@ import { UpdateTimeMgr } from "../../../core/time/update-time-mgr";
 import type { BagItemData } from "../../../data/bag-item-data";
 import type { OnlineRewardCacheData } from "../../../data/online-reward-cache-data";
 import { EnumUpdateTime } from "../../../definitions/enums/enum-update-time";
+import { TipStr } from "../../../definitions/tip-str";
 import { registerClass } from "../../../engine/component-registry";
 import type { Node } from "../../../engine/node";
 import type { Label } from "../../../engine/ui/label";
@@ -17,7 +18,6 @@ import { DataMgr } from "../../../models/data-mgr";
 import { RewardUtil } from "../../../models/reward-util";
 import { BaseComponent } from "../../base-component";
 import { TipMgr } from "../../tip-mgr";
-import { TipStr } from "../../tip-str";
 import type { VirtualList } from "../common/virtual-list";
 import { openBagCellDetail, releaseBagDatas, renderBagCell } from "../reward/reward-list-cells";
 

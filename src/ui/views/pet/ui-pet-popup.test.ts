@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { TipStr } from "../../../definitions/tip-str";
+import { UIEnum } from "../../../definitions/ui-enum";
 import { type Node, Node as SceneNode } from "../../../engine/node";
 import { PetTable } from "../../../tables/skill-tables";
 import type { PetRow } from "../../../tables/table-rows";
-import { TipStr } from "../../tip-str";
-import { UIEnum } from "../../ui-enum";
 import type { UIExplainPopup } from "../../ui-explain-popup";
 import { shown } from "../common/feature-view-test-kit";
 import { freshPetRewardGame, type PetRewardGame } from "../common/settings-pet-reward-test-kit";

@@ -11,6 +11,7 @@ import { Logger } from "../../../core/logger";
 import { NumberUtil } from "../../../core/utils/number-util";
 import { StringUtil } from "../../../core/utils/string-util";
 import { PetSkillCacheData } from "../../../data/pet-skill-cache-data";
+import { TipStr } from "../../../definitions/tip-str";
 import { registerClass } from "../../../engine/component-registry";
 import { Color } from "../../../engine/math";
 import type { Node } from "../../../engine/node";
@@ -20,7 +21,6 @@ import { GrowthTipStr } from "../../../models/hero/growth-tips";
 import { PET_SKILL_TARGET_ALL } from "../../../models/pet/pet-model";
 import { SkillTable } from "../../../tables/skill-tables";
 import { TipMgr } from "../../tip-mgr";
-import { TipStr } from "../../tip-str";
 import { UIView } from "../../ui-view";
 import type { VirtualList } from "../common/virtual-list";
 import {

@@ -4,13 +4,13 @@
  * and stays out of the top 80 px that tall phones may cover; list cells lie inside their list.
  */
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { UIEnum } from "../../../definitions/ui-enum";
 import type { Node } from "../../../engine/node";
 import { listensForTouches } from "../../../engine/touch";
 import { Button } from "../../../engine/ui/button";
 import { Mask } from "../../../engine/ui/mask";
 import { ensureUITransform } from "../../../engine/ui-transform";
 import { CLOSE_NODE_NAME } from "../../base-component";
-import { UIEnum } from "../../ui-enum";
 import { freshProgressViewGame } from "./progress-view-test-kit";
 
 afterEach(() => vi.restoreAllMocks());

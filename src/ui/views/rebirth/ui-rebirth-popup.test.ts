@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FsmMgr } from "../../../core/fsm/fsm-mgr";
+import { UIEnum } from "../../../definitions/ui-enum";
 import { EnumItemId } from "../../../tables/config-enum";
 import { HeroRebirthTable } from "../../../tables/hero-tables";
 import type { HeroRebirthRow } from "../../../tables/table-rows";
-import { UIEnum } from "../../ui-enum";
 import { freshPetRewardGame, type PetRewardGame } from "../common/settings-pet-reward-test-kit";
 import { createRebirthDesc } from "./rebirth-desc";
 import type { UIRebirthPopup } from "./ui-rebirth-popup";

@@ -2,9 +2,9 @@
 import { EnumEvent } from "../../../core/event/enum-event";
 import type { ExpRewardTaskCacheData } from "../../../data/reward-task-cache-data";
 import { EnumAdScenario } from "../../../definitions/ad-define";
+import { TipStr } from "../../../definitions/tip-str";
 import { registerClass } from "../../../engine/component-registry";
 import { DataMgr } from "../../../models/data-mgr";
-import { TipStr } from "../../tip-str";
 import { BTN_CLOSE } from "../../ui-view";
 import { RewardTaskPopupBase, type RewardTaskPopupTraits } from "./reward-task-popup-base";
 

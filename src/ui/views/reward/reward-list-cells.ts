@@ -5,8 +5,8 @@
  * cell lets it go).
  */
 import type { BagItemData } from "../../../data/bag-item-data";
+import { UIEnum } from "../../../definitions/ui-enum";
 import type { Node } from "../../../engine/node";
-import { UIEnum } from "../../ui-enum";
 import { UIManager } from "../../ui-manager";
 import { BagItem, isBagDataShown } from "../bag/bag-item";
 import type { VirtualList } from "../common/virtual-list";

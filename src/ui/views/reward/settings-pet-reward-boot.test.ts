@@ -1,11 +1,11 @@
 /** The settings, pet, rebirth and reward popups inside the whole headless game, from its own bundles. */
 import { describe, expect, it } from "vitest";
 import { bootGame } from "../../../../test/boot-game";
+import { UIEnum } from "../../../definitions/ui-enum";
 import { VirtualClock } from "../../../engine/clock";
 import { tap } from "../../../engine/touch";
 import { DataMgr } from "../../../models/data-mgr";
 import { EnumItemId } from "../../../tables/config-enum";
-import { UIEnum } from "../../ui-enum";
 import { UIManager } from "../../ui-manager";
 import type { UIView } from "../../ui-view";
 import { OnlineRewardItem } from "../online-reward/online-reward-item";

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { BagItemData } from "../../../data/bag-item-data";
+import { UIEnum } from "../../../definitions/ui-enum";
 import type { Node } from "../../../engine/node";
 import type { RewardConfirmArgs } from "../../../models/exchange-model";
 import { RewardUtil } from "../../../models/reward-util";
 import { EnumItemId } from "../../../tables/config-enum";
-import { UIEnum } from "../../ui-enum";
 import { BTN_CLOSE } from "../../ui-view";
 import { BagItem } from "../bag/bag-item";
 import { freshPetRewardGame, type PetRewardGame } from "../common/settings-pet-reward-test-kit";

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AudioMgr } from "../../../core/audio-mgr";
 import { TimeMgr } from "../../../core/time/time-mgr";
+import { TipStr } from "../../../definitions/tip-str";
+import { UIEnum } from "../../../definitions/ui-enum";
 import { NodeEventType } from "../../../engine/node";
 import { MemoryStorage } from "../../../engine/storage";
 import { configureSys, OS } from "../../../engine/sys";
@@ -14,8 +16,6 @@ import { RecordingLogger } from "../../../platform/platform-log";
 import { buildSettings } from "../../../settings/build-settings";
 import { EnumItemId } from "../../../tables/config-enum";
 import { Constant } from "../../../tables/constant";
-import { TipStr } from "../../tip-str";
-import { UIEnum } from "../../ui-enum";
 import type { UIExplainPopup } from "../../ui-explain-popup";
 import { BTN_CLOSE } from "../../ui-view";
 import { shown } from "../common/feature-view-test-kit";

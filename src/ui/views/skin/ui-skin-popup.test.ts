@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { flushPromises } from "../../../../test/async";
+import { TipStr } from "../../../definitions/tip-str";
+import { UIEnum } from "../../../definitions/ui-enum";
 import { Constant } from "../../../tables/constant";
 import type { SkinRow } from "../../../tables/table-rows";
-import { TipStr } from "../../tip-str";
-import { UIEnum } from "../../ui-enum";
 import type { UIExplainPopup } from "../../ui-explain-popup";
 import { shown } from "../common/feature-view-test-kit";
 import { freshProgressViewGame, type ProgressViewGame } from "../progress/progress-view-test-kit";

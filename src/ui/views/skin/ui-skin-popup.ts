@@ -6,12 +6,12 @@
 import { EnumEvent } from "../../../core/event/enum-event";
 import { EventManager } from "../../../core/event/event-manager";
 import type { SkinCacheData } from "../../../data/skin-cache-data";
+import { UIEnum } from "../../../definitions/ui-enum";
 import { registerClass } from "../../../engine/component-registry";
 import type { Node } from "../../../engine/node";
 import { Label } from "../../../engine/ui/label";
 import { DataMgr } from "../../../models/data-mgr";
 import { Constant } from "../../../tables/constant";
-import { UIEnum } from "../../ui-enum";
 import type { ExplainPopupArgs } from "../../ui-explain-popup";
 import { UIManager } from "../../ui-manager";
 import { BTN_CLOSE, UIView } from "../../ui-view";

@@ -6,7 +6,6 @@
 import { throttle } from "../../../core/decorators/m-descriptor";
 import { EnumEvent } from "../../../core/event/enum-event";
 import { EventManager } from "../../../core/event/event-manager";
-import { BasicModule } from "../../../core/game/basic-module";
 import { NumberUtil } from "../../../core/utils/number-util";
 import { StringUtil } from "../../../core/utils/string-util";
 import type { SlotCacheData } from "../../../data/slot-cache-data";
@@ -16,6 +15,7 @@ import type { Node } from "../../../engine/node";
 import type { Label } from "../../../engine/ui/label";
 import { ensureUITransform } from "../../../engine/ui-transform";
 import { EffectHelper } from "../../../fight/effect/effect-helper";
+import { BasicModule } from "../../../game/basic-module";
 import { DataMgr } from "../../../models/data-mgr";
 import { SLOT_MAX_LEVEL } from "../../../models/hero/slot-model";
 import { Constant } from "../../../tables/constant";

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { flushPromises } from "../../../../test/async";
+import { TipStr } from "../../../definitions/tip-str";
+import { UIEnum } from "../../../definitions/ui-enum";
 import { EnumItemId } from "../../../tables/config-enum";
 import { ItemTable } from "../../../tables/entity-tables";
-import { TipStr } from "../../tip-str";
 import type { UIConfirmPopup } from "../../ui-confirm-popup";
-import { UIEnum } from "../../ui-enum";
 import { freshProgressViewGame, type ProgressViewGame } from "../progress/progress-view-test-kit";
 import type { UITimeTravelPopup } from "./ui-time-travel-popup";
 

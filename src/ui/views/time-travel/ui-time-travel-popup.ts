@@ -10,13 +10,13 @@ import { throttle } from "../../../core/decorators/m-descriptor";
 import { EnumEvent } from "../../../core/event/enum-event";
 import { EventManager } from "../../../core/event/event-manager";
 import { NumberUtil } from "../../../core/utils/number-util";
+import { UIEnum } from "../../../definitions/ui-enum";
 import { registerClass } from "../../../engine/component-registry";
 import type { Node } from "../../../engine/node";
 import type { Label } from "../../../engine/ui/label";
 import { DataMgr } from "../../../models/data-mgr";
 import { EnumItemId } from "../../../tables/config-enum";
 import type { ConfirmPopupArgs } from "../../ui-confirm-popup";
-import { UIEnum } from "../../ui-enum";
 import { UIManager } from "../../ui-manager";
 import { UIView } from "../../ui-view";
 

@@ -7,6 +7,7 @@ import { throttle } from "../../../core/decorators/m-descriptor";
 import { FsmMgr } from "../../../core/fsm/fsm-mgr";
 import { NumberUtil } from "../../../core/utils/number-util";
 import type { TowerFloorChallengeData } from "../../../data/tower-floor-challenge-data";
+import { TipStr } from "../../../definitions/tip-str";
 import { registerClass } from "../../../engine/component-registry";
 import type { Node } from "../../../engine/node";
 import type { Label } from "../../../engine/ui/label";
@@ -16,7 +17,6 @@ import { Constant } from "../../../tables/constant";
 import { EnemyTable } from "../../../tables/entity-tables";
 import { BaseComponent } from "../../base-component";
 import { TipMgr } from "../../tip-mgr";
-import { TipStr } from "../../tip-str";
 import { showIcon } from "../common/view-icon";
 
 /** Lead of the attempts labels (the popup's advertisement counter and each floor's). */

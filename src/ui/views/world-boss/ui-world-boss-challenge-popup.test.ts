@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EnumEvent } from "../../../core/event/enum-event";
 import { EventManager } from "../../../core/event/event-manager";
 import { FightType } from "../../../definitions/enums/fight-type";
-import { TipStr } from "../../tip-str";
-import { UIEnum } from "../../ui-enum";
+import { TipStr } from "../../../definitions/tip-str";
+import { UIEnum } from "../../../definitions/ui-enum";
 import { freshProgressViewGame, type ProgressViewGame } from "../progress/progress-view-test-kit";
 import type { UIWorldBossChallengePopup } from "./ui-world-boss-challenge-popup";
 

@@ -10,14 +10,14 @@ import { FsmMgr } from "../../../core/fsm/fsm-mgr";
 import { NumberUtil } from "../../../core/utils/number-util";
 import { StringUtil } from "../../../core/utils/string-util";
 import { FightType } from "../../../definitions/enums/fight-type";
+import { TipStr } from "../../../definitions/tip-str";
+import { UIEnum } from "../../../definitions/ui-enum";
 import { registerClass } from "../../../engine/component-registry";
 import type { Node } from "../../../engine/node";
 import type { Label } from "../../../engine/ui/label";
 import { DataMgr } from "../../../models/data-mgr";
 import { Constant } from "../../../tables/constant";
 import { TipMgr } from "../../tip-mgr";
-import { TipStr } from "../../tip-str";
-import { UIEnum } from "../../ui-enum";
 import { UIManager } from "../../ui-manager";
 import { UIView } from "../../ui-view";
 

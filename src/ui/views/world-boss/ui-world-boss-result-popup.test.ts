@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { flushPromises } from "../../../../test/async";
+import { TipStr } from "../../../definitions/tip-str";
+import { UIEnum } from "../../../definitions/ui-enum";
 import type { Node } from "../../../engine/node";
-import { TipStr } from "../../tip-str";
-import { UIEnum } from "../../ui-enum";
 import { freshProgressViewGame, type ProgressViewGame } from "../progress/progress-view-test-kit";
 import type { UIWorldBossResultPopup } from "./ui-world-boss-result-popup";
 

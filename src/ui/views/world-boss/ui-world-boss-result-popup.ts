@@ -5,12 +5,12 @@
  */
 import { Logger } from "../../../core/logger";
 import { NumberUtil } from "../../../core/utils/number-util";
+import { UIEnum } from "../../../definitions/ui-enum";
 import { registerClass } from "../../../engine/component-registry";
 import type { Node } from "../../../engine/node";
 import type { Label } from "../../../engine/ui/label";
 import type { WorldBossResultArgs } from "../../../fight/modes/fight-helper-world-boss";
 import { DataMgr } from "../../../models/data-mgr";
-import { UIEnum } from "../../ui-enum";
 import { UIManager } from "../../ui-manager";
 import { UIView } from "../../ui-view";
 

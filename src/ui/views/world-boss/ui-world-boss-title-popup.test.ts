@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { UIEnum } from "../../../definitions/ui-enum";
 import { shippedConfigWith } from "../../../models/hero/growth-test-kit";
 import { SheetName } from "../../../tables/sheet-names";
-import { UIEnum } from "../../ui-enum";
 import { VirtualList } from "../common/virtual-list";
 import { freshProgressViewGame, type ProgressViewGame } from "../progress/progress-view-test-kit";
 import type { UIWorldBossTitlePopup } from "./ui-world-boss-title-popup";

@@ -1,8 +1,8 @@
 /** One persistent random stream: its state is saved with the player, so draws continue after a restart. */
 
-import { CacheData } from "../../definitions/cache-data";
-import { Transient } from "../decorators/transient";
-import { nextSeedState, SEED_RANDOM_MODULUS } from "./seed-random-step";
+import { Transient } from "../core/decorators/transient";
+import { nextSeedState, SEED_RANDOM_MODULUS } from "../core/random/seed-random-step";
+import { CacheData } from "./cache-data";
 
 /** The draws of one stream; calling them advances the record that made them. */
 export interface SeedRandomGenerator {

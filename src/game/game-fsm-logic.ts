@@ -1,7 +1,8 @@
 /** Builds the start-up machine once per run and starts it in its first state. */
-import { EnumFsmName } from "../../definitions/enums/enum-fsm-name";
-import { Fsm } from "../fsm/fsm";
-import { FsmMgr } from "../fsm/fsm-mgr";
+
+import { Fsm } from "../core/fsm/fsm";
+import { FsmMgr } from "../core/fsm/fsm-mgr";
+import { EnumFsmName } from "../definitions/enums/enum-fsm-name";
 import type { BasicModule } from "./basic-module";
 import { GameFsmData, type GameFsmState } from "./game-fsm";
 import { GameInitState } from "./game-init-state";

@@ -3,8 +3,11 @@
  * `window.__game`. The page entry creates the object early (load timings); the game bundle
  * fills in the game's part when it loads, so the entry chunk never carries game code.
  */
+
+import { FsmMgr } from "../core/fsm/fsm-mgr";
 import { EnumEntityType } from "../definitions/enums/enum-entity-type";
 import { EnumFsmName } from "../definitions/enums/enum-fsm-name";
+import { UIEnum } from "../definitions/ui-enum";
 import { director } from "../engine/director";
 import type { Node } from "../engine/node";
 import { Label } from "../engine/ui/label";
@@ -15,10 +18,8 @@ import { DataMgr } from "../models/data-mgr";
 import { GuideModel } from "../models/guide-model";
 import { GuideMgr } from "../ui/guide/guide-mgr";
 import { TipMgr } from "../ui/tip-mgr";
-import { UIEnum } from "../ui/ui-enum";
 import { UIManager } from "../ui/ui-manager";
-import { FsmMgr } from "./fsm/fsm-mgr";
-import { BasicModule } from "./game/basic-module";
+import { BasicModule } from "./basic-module";
 
 export interface GamePageProbe {
   /** The start-up machine's current state. */

@@ -4,21 +4,21 @@
  * two per-frame tickers (tips, then state machines).
  */
 
-import { DataServices } from "../../data/data-services";
-import { director } from "../../engine/director";
-import { sys } from "../../engine/sys";
-import { OfflineHelper } from "../../models/offline-helper";
-import { LaunchModel } from "../../platform/launch-model";
-import { Platform } from "../../platform/platform";
-import { setPlatformServices } from "../../platform/platform-services";
-import { setTipLayerSource, TipMgr } from "../../ui/tip-mgr";
-import { TipMgrTicker } from "../../ui/tip-mgr-ticker";
-import { UIAdapter } from "../../ui/ui-adapter";
-import { AudioMgr } from "../audio-mgr";
-import { EngineExtension } from "../engine-extension";
-import { FsmUpdater } from "../fsm/fsm-updater";
-import { LocalCache } from "../local-cache";
-import { Logger } from "../logger";
+import { AudioMgr } from "../core/audio-mgr";
+import { EngineExtension } from "../core/engine-extension";
+import { FsmUpdater } from "../core/fsm/fsm-updater";
+import { LocalCache } from "../core/local-cache";
+import { Logger } from "../core/logger";
+import { DataServices } from "../data/data-services";
+import { director } from "../engine/director";
+import { sys } from "../engine/sys";
+import { OfflineHelper } from "../models/offline-helper";
+import { LaunchModel } from "../platform/launch-model";
+import { Platform } from "../platform/platform";
+import { setPlatformServices } from "../platform/platform-services";
+import { setTipLayerSource, TipMgr } from "../ui/tip-mgr";
+import { TipMgrTicker } from "../ui/tip-mgr-ticker";
+import { UIAdapter } from "../ui/ui-adapter";
 import { BasicModule } from "./basic-module";
 import { GameFsmState } from "./game-fsm";
 

@@ -2,14 +2,15 @@
  * Root component of the game scene: holds the scene's layers and, once loaded, builds and starts
  * the start-up machine (initialisation, configuration, player data, preload, main).
  */
-import { Component } from "../../engine/component";
-import { registerClass } from "../../engine/component-registry";
-import type { Node } from "../../engine/node";
-import type { Camera } from "../../engine/ui/camera";
-import type { Canvas } from "../../engine/ui/canvas";
-import type { UIPreloadView } from "../../ui/ui-preload-view";
-import { MgrRegistered } from "../decorators/m-descriptor";
-import { Logger } from "../logger";
+
+import { MgrRegistered } from "../core/decorators/m-descriptor";
+import { Logger } from "../core/logger";
+import { Component } from "../engine/component";
+import { registerClass } from "../engine/component-registry";
+import type { Node } from "../engine/node";
+import type { Camera } from "../engine/ui/camera";
+import type { Canvas } from "../engine/ui/canvas";
+import type { UIPreloadView } from "../ui/ui-preload-view";
 import { GameFsmLogic } from "./game-fsm-logic";
 
 @MgrRegistered

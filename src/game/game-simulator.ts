@@ -7,17 +7,17 @@
  * not stop saving or the clock.
  */
 
-import { UserCacheMgr } from "../../data/user-cache-mgr";
-import { errorMessage } from "../../engine/asset";
-import { Component } from "../../engine/component";
-import { registerClass } from "../../engine/component-registry";
-import { EntityMgr } from "../../fight/entity/entity-mgr";
-import { DataMgr } from "../../models/data-mgr";
-import { GameTimeModel } from "../../models/game-time-model";
-import { EnumEvent } from "../event/enum-event";
-import { EventManager } from "../event/event-manager";
-import { ensureHideShowRelay } from "../hide-show-relay";
-import { Logger } from "../logger";
+import { EnumEvent } from "../core/event/enum-event";
+import { EventManager } from "../core/event/event-manager";
+import { ensureHideShowRelay } from "../core/hide-show-relay";
+import { Logger } from "../core/logger";
+import { UserCacheMgr } from "../data/user-cache-mgr";
+import { errorMessage } from "../engine/asset";
+import { Component } from "../engine/component";
+import { registerClass } from "../engine/component-registry";
+import { EntityMgr } from "../fight/entity/entity-mgr";
+import { DataMgr } from "../models/data-mgr";
+import { GameTimeModel } from "../models/game-time-model";
 
 interface Ticked {
   tickUpdate(dt: number): void;

@@ -2,13 +2,14 @@
  * Fourth start-up state: the icon, sound and prefab bundles, one after the other, then the music.
  * A bundle that fails stops start-up here with a tip and an error report, never silently.
  */
-import { EnumAbname } from "../../definitions/enums/enum-abname";
-import { ReportHelper } from "../../platform/report-helper";
-import { TipMgr } from "../../ui/tip-mgr";
-import { TipStr } from "../../ui/tip-str";
-import { AudioMgr } from "../audio-mgr";
-import { Logger } from "../logger";
-import { ResMgr } from "../res-mgr";
+
+import { AudioMgr } from "../core/audio-mgr";
+import { Logger } from "../core/logger";
+import { ResMgr } from "../core/res-mgr";
+import { EnumAbname } from "../definitions/enums/enum-abname";
+import { TipStr } from "../definitions/tip-str";
+import { ReportHelper } from "../platform/report-helper";
+import { TipMgr } from "../ui/tip-mgr";
 import { GameFsmState } from "./game-fsm";
 
 export const PRELOAD_BUNDLES = [EnumAbname.icon, EnumAbname.sound, EnumAbname.prefabs] as const;

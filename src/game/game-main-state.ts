@@ -1,7 +1,7 @@
 /** Last start-up state: the UI manager is set up and the main view opens (and ends start-up). */
-import { UIConf, UIEnum } from "../../ui/ui-enum";
-import { UIManager } from "../../ui/ui-manager";
-import { installAdCountPopup } from "../../ui/views/ad-count/ui-ad-count-popup";
+import { UIConf, UIEnum } from "../definitions/ui-enum";
+import { UIManager } from "../ui/ui-manager";
+import { installAdCountPopup } from "../ui/views/ad-count/ui-ad-count-popup";
 import { GameFsmState } from "./game-fsm";
 
 export class GameMainState extends GameFsmState {

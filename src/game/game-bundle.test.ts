@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { getGlobalModelClazzs } from "../core/decorators/m-descriptor";
+import { GAME_SCENE_PATH } from "../definitions/bundles";
 import { getRegisteredScene } from "../engine/scene-asset";
-import { GAME_SCENE_PATH } from "./bundles";
 
 describe("game bundle program", () => {
   it("registers its models once, with their priorities, and the game scene when it loads", async () => {

@@ -7,7 +7,7 @@
  */
 
 // core: the game shell (its start-up states and tick come with the scene root)
-import { installGameProbe } from "../core/game-probe";
+import { installGameProbe } from "./game-probe";
 import "../core/node-flag-on-load";
 
 // models
@@ -46,10 +46,10 @@ import { registerHeroGrowthPrefabs } from "../content/prefabs/hero-growth-prefab
 import { registerProgressViewPrefabs } from "../content/prefabs/progress-view-prefabs";
 import { registerSettingsPetRewardPrefabs } from "../content/prefabs/settings-pet-reward-prefabs";
 import { registerUIPrefabs } from "../content/ui-prefabs";
+import { GAME_SCENE_PATH } from "../definitions/bundles";
 import { registerScene } from "../engine/scene-asset";
 import { registerCombatViews } from "../fight/combat-views";
 import { registerEntityViews } from "../fight/entity/entity-views";
-import { GAME_SCENE_PATH } from "./bundles";
 
 registerScene(GAME_SCENE_PATH, buildGameScene);
 registerUIPrefabs();

@@ -4,17 +4,17 @@
  * when an attempt fails in a way worth retrying.
  */
 
-import { UserCacheMgr } from "../../data/user-cache-mgr";
-import { getClock } from "../../engine/clock";
-import { DataMgr } from "../../models/data-mgr";
-import { GameTimeModel } from "../../models/game-time-model";
-import { Platform } from "../../platform/platform";
-import { ReportHelper } from "../../platform/report-helper";
-import { TipMgr } from "../../ui/tip-mgr";
-import { TipStr } from "../../ui/tip-str";
-import { Logger } from "../logger";
-import { TimeMgr } from "../time/time-mgr";
-import { TimeUtil } from "../time/time-util";
+import { Logger } from "../core/logger";
+import { TimeMgr } from "../core/time/time-mgr";
+import { TimeUtil } from "../core/time/time-util";
+import { UserCacheMgr } from "../data/user-cache-mgr";
+import { TipStr } from "../definitions/tip-str";
+import { getClock } from "../engine/clock";
+import { DataMgr } from "../models/data-mgr";
+import { GameTimeModel } from "../models/game-time-model";
+import { Platform } from "../platform/platform";
+import { ReportHelper } from "../platform/report-helper";
+import { TipMgr } from "../ui/tip-mgr";
 import { GameFsmState } from "./game-fsm";
 
 export const DATA_LOAD_ATTEMPTS = 3;

@@ -1,7 +1,8 @@
 /** The start-up machine of the game scene: five states, one after the other, each in one routine. */
-import { errorMessage } from "../../engine/asset";
-import { FsmData, FsmState } from "../fsm/fsm";
-import { Logger } from "../logger";
+
+import { FsmData, FsmState } from "../core/fsm/fsm";
+import { Logger } from "../core/logger";
+import { errorMessage } from "../engine/asset";
 import type { BasicModule } from "./basic-module";
 
 export class GameFsmData extends FsmData {

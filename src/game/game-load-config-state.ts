@@ -1,9 +1,9 @@
 /** Second start-up state: the loading bar starts and the configuration loads and is verified. */
-import { EnumReportEvent } from "../../definitions/report-define";
-import { Platform } from "../../platform/platform";
-import { GameConfigLoader } from "../../tables/game-config-loader";
-import { TipMgr } from "../../ui/tip-mgr";
-import { TipStr } from "../../ui/tip-str";
+import { EnumReportEvent } from "../definitions/report-define";
+import { TipStr } from "../definitions/tip-str";
+import { Platform } from "../platform/platform";
+import { GameConfigLoader } from "../tables/game-config-loader";
+import { TipMgr } from "../ui/tip-mgr";
 import { GameFsmState } from "./game-fsm";
 
 /** The configuration failure stays on screen this long (seconds). */

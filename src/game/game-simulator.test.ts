@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { director } from "../../engine/director";
-import { freshStage, type TestStage } from "../../engine/testing";
-import { EnumEvent } from "../event/enum-event";
-import { EventManager } from "../event/event-manager";
-import { Logger } from "../logger";
-import { GameEventLogic } from "./game-event-logic";
-import { GameShowHideListener } from "./game-show-hide-listener";
+import { EnumEvent } from "../core/event/enum-event";
+import { EventManager } from "../core/event/event-manager";
+import { GameEventLogic } from "../core/game-event-logic";
+import { GameShowHideListener } from "../core/game-show-hide-listener";
+import { Logger } from "../core/logger";
+import { director } from "../engine/director";
+import { freshStage, type TestStage } from "../engine/testing";
 import { GameSimulator, type TickStep } from "./game-simulator";
 
 let stage: TestStage;
