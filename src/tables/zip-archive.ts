@@ -9,6 +9,8 @@ export interface ZipArchive {
   hasEntry(name: string): boolean;
   /** The entry's bytes decoded as UTF-8; rejects for a missing entry or broken data. */
   readText(name: string): Promise<string>;
+  /** The entry's inflated bytes; rejects for a missing entry or broken data. */
+  readBytes(name: string): Promise<Uint8Array>;
 }
 
 const ZIP_LOCAL_HEADER = [0x50, 0x4b, 0x03, 0x04];
@@ -42,9 +44,13 @@ class FflateZipArchive implements ZipArchive {
   }
 
   async readText(name: string): Promise<string> {
+    return strFromU8(await this.readBytes(name));
+  }
+
+  async readBytes(name: string): Promise<Uint8Array> {
     const data = this.inflate(name);
     if (!data) throw new Error(`zip entry missing: ${name}`);
-    return strFromU8(data);
+    return data;
   }
 
   private inflate(name: string): Uint8Array | undefined {
