@@ -13,12 +13,12 @@ import { EnumEntityType } from "../definitions/enums/enum-entity-type";
 import { EnumSkillUseType } from "../definitions/enums/flyer-enums";
 import { Vec3 } from "../engine/math";
 import { TweenManager } from "../engine/tween";
+import { CombatPorts } from "../models/combat-ports";
 import { DataMgr } from "../models/data-mgr";
 import { HeroProperty } from "../models/hero/hero-property";
 import { EnumEntityId } from "../tables/config-enum";
 import { StageTable } from "../tables/progression-tables";
 import { FightBufferMgr } from "./buff/fight-buffer-mgr";
-import { CombatPorts } from "./combat-ports";
 import {
   type CombatField,
   FRAME,
