@@ -383,6 +383,7 @@ describe("mended faults", () => {
       '"oldField":"keep","currency":{"__proto__":{"itemId":"__proto__","count":1},"9001":{"itemId":9001,"count":5}}},' +
       '"dungeonDatas":[{"cid":2,"__proto__":{"isPassed":true},"note":"x"}],' +
       '"guideData":{"guideMapRecord":{"__proto__":{"x":1},"3":true}},' +
+      '"exchangeData":{"exchangedMap":{"__proto__":{"7":true},"4":true}},' +
       '"seedRandomDatas":{"__proto__":{"moduleSeed":1},"Common":{"moduleSeed":7}}}}';
     writeSaveText(attack);
     expect(mgr().init()).toBe(true);
@@ -404,5 +405,7 @@ describe("mended faults", () => {
     expect(Object.keys(saved.heroData)).not.toContain("__proto__");
     expect(Object.keys(saved.heroData)).not.toContain("constructor");
     expect(Object.keys(saved.heroData)).not.toContain("prototype");
+    expect(saved.exchangeData.exchangedMap).toEqual({ 4: true });
+    expect(JSON.stringify(saved)).not.toContain("__proto__");
   });
 });

@@ -7,8 +7,9 @@
  * the methods below; the game only ever reaches the cloud functions.
  */
 import { loadCipher } from "../core/cipher-loader";
+import { Logger } from "../core/logger";
 import { getClock } from "../engine/clock";
-import { type DeviceStorage, getStorage } from "../engine/storage";
+import { type DeviceStorage, getStorage, StorageWriteError } from "../engine/storage";
 import {
   CloudFunction,
   type CloudParams,
@@ -155,9 +156,11 @@ export class LocalBackend implements BackendClient {
       version,
       firstLoginAt: before?.firstLoginAt ?? now,
       lastLoginAt: now,
-      lastLoginDay: today,
+      // A clock set back must not make the day it put right count as new a second time.
+      lastLoginDay: Math.max(before?.lastLoginDay ?? today, today),
     };
-    this.write("players", players);
+    // A full device store must not keep the player out: the login record is bookkeeping only.
+    this.writeBestEffort("players", players);
     const op = this.getOperatorSettings();
     const reply: LoginReply = {
       userId: uid,
@@ -231,6 +234,16 @@ export class LocalBackend implements BackendClient {
 
   private write(name: string, value: unknown): void {
     this.storage.setItem(this.prefix + name, JSON.stringify(value));
+  }
+
+  /** A write whose refusal is logged and otherwise ignored. */
+  private writeBestEffort(name: string, value: unknown): void {
+    try {
+      this.write(name, value);
+    } catch (error) {
+      if (!(error instanceof StorageWriteError)) throw error;
+      Logger.warn(`local backend: the device store refused the "${name}" record; carrying on`, error);
+    }
   }
 }
 
