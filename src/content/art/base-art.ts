@@ -4,6 +4,7 @@
  * ui/ for chrome, fx/ for effects, icon/ for items and skills, role/ for figures and monsters.
  */
 import { registerArt } from "./catalogue";
+import { damageGlyphEntries } from "./damage-glyphs";
 import {
   badgeArt,
   buttonArt,
@@ -67,5 +68,6 @@ export function registerBaseArt(): void {
     monsterArt("role/bird", "bird"),
     monsterArt("role/spirit", "spirit"),
     monsterArt("role/boss_horned", "horned", true),
+    ...damageGlyphEntries(),
   );
 }
