@@ -1,32 +1,49 @@
-// The configuration load at start-up (unzip the entry, take its digest, parse the JSON) and the
-// first access of every table (indexing its sheet), with the packed asset's size.
-import { strFromU8 } from "fflate";
+// The configuration load at start-up (unzip the entry, take its digest, parse the JSON), against
+// the same asset inflated by node's native zlib and parsed with JSON.parse, and the first read of
+// every table (indexing its sheet), with the packed asset's size.
+import { inflateRawSync } from "node:zlib";
 import { buildConfigData } from "../scripts/config/build-config-data";
 import { CONFIG_ENTRY_NAME, packConfig } from "../scripts/config/pack-config";
 import { Md5Util } from "../src/core/md5";
 import { ALL_TABLES } from "../src/tables/all-tables";
 import { BaseTable } from "../src/tables/base-table";
-import { GameConfig } from "../src/tables/game-config";
-import { parseConfigText } from "../src/tables/game-config-loader";
+import { GameConfigLoader, parseConfigText } from "../src/tables/game-config-loader";
 import { checkZipArchive, inflateZipEntry } from "../src/tables/zip-archive";
-import type { BenchFile } from "./harness";
+import type { BenchFile, PlainWork } from "./harness";
 
 const packed = packConfig(buildConfigData());
 let sink = 0;
 
+/** The deflated bytes of the one entry, read from its local header (stored uncompressed size aside). */
+function deflatedEntry(archive: Uint8Array): Uint8Array {
+  const view = new DataView(archive.buffer, archive.byteOffset, archive.byteLength);
+  if (view.getUint32(0, true) !== 0x04034b50) throw new Error("no local header");
+  const size = view.getUint32(18, true);
+  const start = 30 + view.getUint16(26, true) + view.getUint16(28, true);
+  return archive.subarray(start, start + size);
+}
+const deflated = deflatedEntry(packed.archive);
+
 /** The loader's synchronous work, step by step as it runs it. */
 function loadOnce(): void {
   checkZipArchive(packed.archive);
-  const text = strFromU8(inflateZipEntry(packed.archive, CONFIG_ENTRY_NAME) as Uint8Array);
-  if (Md5Util.md5(text) !== packed.digest) throw new Error("digest differs");
-  GameConfig.data = parseConfigText(text);
+  const entry = inflateZipEntry(packed.archive, CONFIG_ENTRY_NAME) as Uint8Array;
+  if (!GameConfigLoader.loadEntry(entry, packed.digest).ok) throw new Error("digest differs");
 }
+
+const nativeLoad: PlainWork = {
+  name: "native: zlib inflate + JSON.parse of the same asset",
+  setup: () => () => {
+    sink += Object.keys(JSON.parse(inflateRawSync(deflated).toString("utf8"))).length;
+  },
+};
 
 const bench: BenchFile = {
   cases: [
     {
-      name: "config load: unzip + digest + parse",
+      name: "config load: unzip + digest + parse (as start-up runs it)",
       setup: () => loadOnce,
+      plain: nativeLoad,
       extra: () => ({ assetBytes: packed.archive.length, textChars: packed.text.length }),
     },
     {
@@ -36,7 +53,16 @@ const bench: BenchFile = {
       },
     },
     {
-      name: "config load: digest only",
+      name: "config load: digest of the entry's bytes",
+      setup() {
+        const entry = inflateZipEntry(packed.archive, CONFIG_ENTRY_NAME) as Uint8Array;
+        return () => {
+          sink += Md5Util.md5Utf8(entry).length;
+        };
+      },
+    },
+    {
+      name: "config load: digest of the decoded text (plain way)",
       setup: () => () => {
         sink += Md5Util.md5(packed.text).length;
       },
@@ -48,7 +74,7 @@ const bench: BenchFile = {
       },
     },
     {
-      name: "index every table (first access after a load)",
+      name: "first read of every table (indexing its sheet)",
       setup() {
         loadOnce();
         return () => {

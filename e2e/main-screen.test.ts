@@ -76,6 +76,40 @@ describe("the main screen in the browser", () => {
     expect(session?.errors).toEqual([]);
   });
 
+  it("draws damage numbers in their glyph fonts, with units, large enough to read", async () => {
+    // Physical, magic, element, critical and no-damage numbers; 2.5万, 3亿, 1兆 in unit glyphs.
+    await page.evaluate(() => {
+      const g = window.__game!;
+      const samples: [number, number][] = [
+        [5001, 387],
+        [5002, 25_000],
+        [5003, 3e8],
+        [5004, 1.2e12],
+        [5005, 0],
+      ];
+      for (const [i, [font, damage]] of samples.entries())
+        g.showDamageNumber!(font, damage, -220 + i * 110, 300);
+    });
+    // The views load first; the numbers then pop for 0.7 s.
+    await page.waitForFunction(
+      () => (window.__game?.damageNumbers?.() ?? []).some((d) => d.text === "1<"),
+      null,
+      {
+        polling: "raf",
+        timeout: 5_000,
+      },
+    );
+    const shown = await page.evaluate(() => window.__game!.damageNumbers!());
+    await page.screenshot({ path: join(SHOTS, "main-damage-numbers.png") });
+    const texts = shown.map((d) => d.text);
+    for (const t of ["387", "3:", "3;", "1<", "格挡"]) expect(texts).toContain(t);
+    for (const d of shown) {
+      expect(d.glyphs, d.text).toBe(true);
+      if (d.text !== "格挡") expect(d.digitHeight, d.text).toBeGreaterThanOrEqual(28);
+    }
+    expect(session?.errors).toEqual([]);
+  });
+
   it("a click through the guide's highlight touches the hero, which opens the hero popup", async () => {
     expect(await page.evaluate(() => window.__game?.guideMission?.())).toBe("JingLuo");
     await page.waitForFunction(() => window.__game?.guideTargetRect?.() != null, null, { timeout: 5_000 });

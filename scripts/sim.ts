@@ -4,7 +4,7 @@
  * the player looking in every 30 game minutes (every 5 in the first hour), and is put away.
  *
  *   npm run sim -- --days 14 --hours-per-day 1 --player light|full [--seed 7] [--out run.csv]
- *                  [--chart run.svg] [--frame 0.25] [--save .artifacts/sim-save.json]
+ *                  [--chart run.svg] [--frame 0.5] [--save .artifacts/sim-save.json]
  *
  * Prints one row per day (level, rebirths, stage, each currency, bosses won/lost, the system of the
  * last upgrade, how far the largest currency held overshoots its cheapest upgrade), then the
@@ -39,7 +39,7 @@ export function parseSimArgs(argv: string[]): SimArgs | string {
       seed: { type: "string" },
       out: { type: "string" },
       chart: { type: "string" },
-      frame: { type: "string", default: "0.25" },
+      frame: { type: "string", default: String(1 / 60) },
       look: { type: "string", default: "30" },
       save: { type: "string" },
     },

@@ -11,6 +11,7 @@
 
 import { registerContentBundles } from "../src/content/content-bundles";
 import { AudioMgr } from "../src/core/audio-mgr";
+import { loadCipher } from "../src/core/cipher-loader";
 import type { EnumEvent } from "../src/core/event/enum-event";
 import { EventManager } from "../src/core/event/event-manager";
 import { FsmMgr } from "../src/core/fsm/fsm-mgr";
@@ -73,6 +74,8 @@ export interface BootOptions {
   debug?: boolean;
   /** Seconds per frame while booting and stepping; 1/60 by default. */
   frameSeconds?: number;
+  /** False skips the render walk each frame (the simulator draws nothing); true by default. */
+  draw?: boolean;
   /** Most game seconds `bootGame` waits for the main view (default 30); 0 does not wait. */
   waitSeconds?: number;
   /** Runs once the process is reset and the bundles are registered, just before the launch. */
@@ -169,12 +172,13 @@ function shippedFiles(): AssetSource {
 
 /**
  * Before the first boot's clock starts: reads the shipped files into memory and loads the code
- * bundles' modules, which the launch then finds loaded. A module's first load is real time spent
+ * bundles' modules and the cipher's, which the launch then finds loaded. A module's first load is real time spent
  * compiling it, for which virtual frames must not run on (the same reason as for the files).
  */
 async function warmShippedFiles(): Promise<void> {
   await shippedFiles().readBytes(CONFIG_ASSET_URL);
   await Promise.all(launchBundleDefinitions().map((def) => def.code?.()));
+  await loadCipher();
 }
 
 export async function bootGame(options: BootOptions = {}): Promise<BootedGame> {
@@ -196,7 +200,7 @@ export async function bootGame(options: BootOptions = {}): Promise<BootedGame> {
   director.errorHooks.install(() => () => {});
   const render = new HeadlessBackend();
   render.recording = false;
-  director.renderer = new Renderer(render);
+  director.renderer = options.draw === false ? null : new Renderer(render);
   const audio = new RecordingAudioOutput();
   setAudioOutput(audio);
   installTweenSystem(director);

@@ -81,6 +81,7 @@ export async function runDays(
       frameSeconds: options.frame,
       seed: options.seed,
       waitSeconds: 0,
+      draw: false,
     });
     await waitForMainView(game, options.frame);
     if (!game.mainViewOpen) {

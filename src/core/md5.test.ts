@@ -37,3 +37,44 @@ describe("Md5Util.md5", () => {
     for (const t of ["", "修仙", "x".repeat(300)]) expect(Md5Util.md5(t)).toMatch(/^[0-9a-f]{32}$/);
   });
 });
+
+describe("Md5Util on bytes", () => {
+  const pattern = (n: number) => Uint8Array.from({ length: n }, (_, i) => (i * 31 + (i >> 7)) & 0xff);
+
+  it.each([0, 63, 64, 65535, 65536, 65537, 65536 * 2 + 55, 200_000])(
+    "md5Bytes agrees with a reference MD5 at length %i, across the buffer's edges",
+    (n) => {
+      const bytes = pattern(n);
+      expect(Md5Util.md5Bytes(bytes)).toBe(createHash("md5").update(bytes).digest("hex"));
+    },
+  );
+
+  const utf8 = (text: string) => new TextEncoder().encode(text);
+  it.each([
+    ["ASCII", "abc".repeat(30_000)],
+    ["Chinese between ASCII runs", `{"name":"修仙","desc":"灵气${"x".repeat(70_000)}"}`],
+    ["characters outside the basic plane", "x😀y".repeat(20_000)],
+    ["two-byte characters", "é".repeat(40_001)],
+    ["an empty text", ""],
+  ])("md5Utf8 of %s equals md5 of the decoded text", (_case, text) => {
+    expect(Md5Util.md5Utf8(utf8(text))).toBe(Md5Util.md5(text));
+  });
+
+  it("md5Utf8 works on a view that starts off word alignment", () => {
+    const text = `ab修仙${"z".repeat(100)}`;
+    const padded = new Uint8Array(utf8(text).length + 1);
+    padded.set(utf8(text), 1);
+    expect(Md5Util.md5Utf8(padded.subarray(1))).toBe(Md5Util.md5(text));
+  });
+
+  it.each([
+    ["a leading byte-order mark", [0xef, 0xbb, 0xbf, 0x61]],
+    ["a stray continuation byte", [0x61, 0x80, 0x62]],
+    ["a cut-off sequence", [0x61, 0xe4, 0xb8]],
+    ["an overlong form", [0xc0, 0xaf]],
+    ["an encoded surrogate", [0xed, 0xa0, 0x80]],
+  ])("md5Utf8 of bytes with %s equals md5 of what a decoder makes of them", (_case, raw) => {
+    const bytes = Uint8Array.from(raw);
+    expect(Md5Util.md5Utf8(bytes)).toBe(Md5Util.md5(new TextDecoder().decode(bytes)));
+  });
+});

@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Transient } from "../core/decorators/transient";
+import { Logger } from "../core/logger";
 import { CacheData, copyStoredEntries } from "./cache-data";
 import { ExchangeCacheData } from "./exchange-cache-data";
 import { RecoveryCacheData } from "./recovery-cache-data";
@@ -117,7 +118,40 @@ describe("copyStoredEntries", () => {
     });
   });
 
-  it("takes wrongly typed values as stored", () => {
-    expect(copyStoredEntries(SettingCacheData.Create(), { effectSlider: "loud" }).effectSlider).toBe("loud");
+  it.each<[string, unknown, unknown, boolean]>([
+    ["count", "100", 100, false],
+    ["count", " 3 ", 3, false],
+    ["count", "-1.5e2", -150, false],
+    ["count", "3abc", 0, true],
+    ["count", "", 0, true],
+    ["count", null, 0, true],
+    ["count", true, 0, true],
+    ["name", 7, "hero", true],
+    ["list", { 0: 1 }, [], true],
+    ["byId", [1], {}, true],
+    ["inner", { lv: 2 }, { lv: 2 }, false],
+    ["extra", "kept as stored", "kept as stored", false],
+  ])("the stored %s %j is taken as %j (warned: %s)", (key, stored, expected, warned) => {
+    const warn = vi.spyOn(Logger, "warn").mockImplementation(() => {});
+    const read = copyStoredEntries(new Holder(), { [key]: stored }) as unknown as Record<string, unknown>;
+    expect(read[key]).toEqual(expected);
+    expect(warn).toHaveBeenCalledTimes(warned ? 1 : 0);
+    warn.mockRestore();
+  });
+
+  it("a number stored as text counts on as a number", () => {
+    const setting = copyStoredEntries(SettingCacheData.Create(), { effectSlider: "0.5" });
+    expect(setting.effectSlider + 0.1).toBeCloseTo(0.6, 9);
+  });
+
+  it("keeps the object machinery's keys out of nested maps and lists, at any depth", () => {
+    const stored = JSON.parse(
+      '{"byId":{"__proto__":{"polluted":1},"1":{"lv":2,"constructor":{"x":1}}},"list":[{"prototype":1,"lv":3}]}',
+    );
+    const read = copyStoredEntries(new Holder(), stored);
+    const text = JSON.stringify(read);
+    expect(text).not.toMatch(/__proto__|constructor|prototype/);
+    expect(text).toContain('"byId":{"1":{"lv":2}}');
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 });

@@ -7,6 +7,7 @@
  * this form to every record at any depth, so writing the holder of all records is one
  * `JSON.stringify`, and writing an unchanged record twice gives the same text.
  */
+import { Logger } from "../core/logger";
 import { RefPoolAble } from "../core/pool/ref-pool-able";
 
 export abstract class CacheData extends RefPoolAble {
@@ -34,18 +35,82 @@ function isNonDataKey(target: object, key: string): boolean {
 }
 
 /**
- * Copies a stored object's entries onto a record by name, one level deep: fields the save lacks
- * keep their defaults, entries the record does not declare stay on it (and are saved again).
- * Only own keys are taken; `__proto__`, `constructor`, `prototype`, methods, getters and
- * transient fields are skipped. A stored value that is not a plain object copies nothing.
- * Values are taken as stored, without a type check.
+ * Copies a stored object's entries onto a record by name: fields the save lacks keep their
+ * defaults, entries the record does not declare stay on it (and are saved again). Only own keys
+ * are taken; `__proto__`, `constructor`, `prototype`, methods, getters and transient fields are
+ * skipped, and nested maps and lists are copied without such keys at any depth. A stored value
+ * that is not a plain object copies nothing.
+ *
+ * A field is checked against the type of the record's default (number, text, flag, list, map): a
+ * numeric text for a number becomes its number; any other mismatch keeps the default and logs a
+ * warning, so a save edited by hand cannot turn a credit into text concatenation.
  */
 export function copyStoredEntries<T extends object>(target: T, stored: unknown): T {
   if (stored === null || typeof stored !== "object" || Array.isArray(stored)) return target;
   const dst = target as Record<string, unknown>;
   for (const key of Object.keys(stored)) {
     if (FORBIDDEN_KEYS.has(key) || isNonDataKey(target, key)) continue;
-    dst[key] = (stored as Record<string, unknown>)[key];
+    const value = cleanStored((stored as Record<string, unknown>)[key]);
+    if (!Object.hasOwn(dst, key)) {
+      dst[key] = value;
+      continue;
+    }
+    dst[key] = typedStored(value, dst[key], `${target.constructor.name}.${key}`);
   }
   return target;
+}
+
+/**
+ * A stored value as the type of its default (see `copyStoredEntries`): a numeric text becomes its
+ * number, any other mismatch gives the default with a warning naming `where`; nothing stored gives
+ * the default quietly.
+ */
+export function typedStored<T>(value: unknown, defaultValue: T, where: string): T {
+  if (value === undefined) return defaultValue;
+  const typed = asTypeOf(defaultValue, value);
+  if (typed !== MISMATCH) return typed as T;
+  Logger.warn(
+    `save: ${where} holds ${describe(value)} where ${describe(defaultValue)} belongs; the default is kept`,
+  );
+  return defaultValue;
+}
+
+const MISMATCH = Symbol("mismatch");
+
+/** The stored value as the default's type, or `MISMATCH`; a default of no value takes anything. */
+function asTypeOf(defaultValue: unknown, value: unknown): unknown {
+  if (defaultValue === null || defaultValue === undefined) return value;
+  switch (typeof defaultValue) {
+    case "number":
+      if (typeof value === "number") return value;
+      return typeof value === "string" && NUMERIC_TEXT.test(value.trim()) ? Number(value) : MISMATCH;
+    case "string":
+    case "boolean":
+      return typeof value === typeof defaultValue ? value : MISMATCH;
+    case "object":
+      if (Array.isArray(defaultValue)) return Array.isArray(value) ? value : MISMATCH;
+      return value !== null && typeof value === "object" && !Array.isArray(value) ? value : MISMATCH;
+    default:
+      return value;
+  }
+}
+
+/** A decimal number as JSON would write it (sign, digits, fraction, exponent). */
+const NUMERIC_TEXT = /^[-+]?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?$/i;
+
+function describe(value: unknown): string {
+  if (value === null) return "null";
+  if (Array.isArray(value)) return "a list";
+  return typeof value === "string" ? `the text ${JSON.stringify(value.slice(0, 40))}` : `a ${typeof value}`;
+}
+
+/** A parsed stored value without the keys that would reach the object machinery, at any depth. */
+export function cleanStored(value: unknown): unknown {
+  if (value === null || typeof value !== "object") return value;
+  if (Array.isArray(value)) return value.map(cleanStored);
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(value)) {
+    if (!FORBIDDEN_KEYS.has(key)) out[key] = cleanStored((value as Record<string, unknown>)[key]);
+  }
+  return out;
 }

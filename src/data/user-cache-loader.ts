@@ -20,7 +20,7 @@ import { AdBuffCacheData } from "./ad-buff-cache-data";
 import type { AllCacheRecords, ServiceDataKey } from "./all-cache-records";
 import { AutoIncreateCacheData } from "./auto-increate-cache-data";
 import { BreathCacheData } from "./breath-cache-data";
-import { copyStoredEntries } from "./cache-data";
+import { cleanStored, copyStoredEntries, typedStored } from "./cache-data";
 import { DungeonCacheData } from "./dungeon-cache-data";
 import { ExchangeCacheData } from "./exchange-cache-data";
 import { GameTimeCacheData } from "./game-time-cache-data";
@@ -122,7 +122,13 @@ export class UserCacheLoader {
     const streams: Record<string, SeedRandomData> = {};
     for (const [key, value] of storedEntries(stored)) {
       if (!isPresent(value)) continue;
-      putEntry(streams, key, SeedRandomData.Create().setData(storedMember(value, "moduleSeed") as number));
+      const seed = typedStored(
+        storedMember(value, "moduleSeed"),
+        Number.NaN,
+        `seedRandomDatas.${key}.moduleSeed`,
+      );
+      // A stream without a usable state starts afresh at its first draw.
+      if (Number.isFinite(seed)) putEntry(streams, key, SeedRandomData.Create().setData(seed));
     }
     return streams;
   }
@@ -137,9 +143,9 @@ export class UserCacheLoader {
       .filter(isPlainObject)
       .map((entry) => {
         const stage = OnlineRewardCacheData.Create().setData(
-          entry.uid as number,
-          entry.remainSeconds as number,
-          entry.isReceived as boolean,
+          typedStored(entry.uid, 0, "onlineRewardDatas.uid"),
+          typedStored(entry.remainSeconds, 0, "onlineRewardDatas.remainSeconds"),
+          typedStored(entry.isReceived, false, "onlineRewardDatas.isReceived"),
         );
         stage.rewards.push(...rebuildRewards(entry.rewards));
         return stage;
@@ -221,12 +227,12 @@ export class UserCacheLoader {
   /** The purse comes back as fresh rewards keyed by their item id. */
   static loadHeroData(stored: unknown): HeroCacheData {
     const hero = copyStoredEntries(HeroCacheData.Create(), stored);
-    const currency = storedMember(stored, "currency");
+    const currency = cleanStored(storedMember(stored, "currency"));
     if (!isPlainObject(currency)) return hero;
     hero.currency = {};
     for (const [, entry] of storedEntries(currency)) {
       if (!isPlainObject(entry)) continue;
-      const reward = Reward.Create().setData(entry.itemId as number, entry.count as number);
+      const reward = rebuildReward(entry);
       putEntry(hero.currency, String(reward.itemId), reward);
     }
     return hero;

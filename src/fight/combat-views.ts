@@ -9,14 +9,15 @@ import type { Node } from "../engine/node";
 import { registerPrefab } from "../engine/prefab";
 import { getRegisteredSpriteFrame } from "../engine/sprite-frame";
 import { Animation, AnimationClip, WrapMode } from "../engine/ui/animation";
-import { Label } from "../engine/ui/label";
+import { GlyphLabel } from "../engine/ui/glyph-label";
 import { SizeMode, Sprite } from "../engine/ui/sprite";
 import { UIOpacity } from "../engine/ui-opacity";
 import { createUINode } from "../engine/ui-transform";
-import { EnumDamageFontId, EnumEffectId } from "../tables/config-enum";
+import { EnumEffectId } from "../tables/config-enum";
 import { DamageFontTable, EffectTable, FlyerTable } from "../tables/entity-tables";
 import type { EffectRow, FlyerRow } from "../tables/table-rows";
 import { DAMAGE_LABEL_NODE } from "./damage/damage-font";
+import { damageFontLook } from "./damage/damage-font-looks";
 import { DROP_PREFAB, DROP_SPRITE_NODE } from "./drop/drop";
 import { ENDLESS_DURATION } from "./effect/effect";
 
@@ -32,11 +33,6 @@ const PHY = Color.fromHex("#c9d2dc");
 const MAG = Color.fromHex("#b58cf0");
 const ELE = Color.fromHex("#f09a4e");
 const GOLD = Color.fromHex("#f0c060");
-const CRIT = Color.fromHex("#ff5a3c");
-const MUTED = Color.fromHex("#a8b3ad");
-
-/** The text the no-damage number shows. */
-export const NO_DAMAGE_TEXT = "格挡";
 
 function picture(node: Node, frame: string, color: Readonly<Color>): Sprite {
   const s = node.addComponent(Sprite);
@@ -100,23 +96,15 @@ function buildEffect(row: EffectRow): Node {
 }
 
 function buildDamageFont(id: number): Node {
-  const root = createUINode(`Damage_${id}`, 160, 50);
-  const child = createUINode(DAMAGE_LABEL_NODE, 160, 50);
+  const look = damageFontLook(id);
+  const root = createUINode(`Damage_${id}`, 160, look.fontSize);
+  const child = createUINode(DAMAGE_LABEL_NODE, 160, look.fontSize);
   root.addChild(child);
-  const label = child.addComponent(Label);
-  label.fontSize = id === EnumDamageFontId.Crit ? 36 : 28;
-  label.outlineWidth = 2;
-  label.color =
-    id === EnumDamageFontId.Mag
-      ? MAG
-      : id === EnumDamageFontId.Ele
-        ? ELE
-        : id === EnumDamageFontId.Crit
-          ? CRIT
-          : id === EnumDamageFontId.NoDamage
-            ? MUTED
-            : PHY;
-  label.string = id === EnumDamageFontId.NoDamage ? NO_DAMAGE_TEXT : "0";
+  const label = child.addComponent(GlyphLabel);
+  label.fontName = look.font;
+  label.fontSize = look.fontSize;
+  label.prefix = look.prefix ?? "";
+  label.string = look.text ?? "0";
   return root;
 }
 

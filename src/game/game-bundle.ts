@@ -38,6 +38,7 @@ import "../ui/ui-marker-component";
 import "../ui/ui-region";
 
 // content: the game scene, the view prefabs and the bundles the start-up preloads
+import { registerFightArt } from "../content/art/fight-art";
 import { registerContentBundles, registerPrefabsFromTables } from "../content/content-bundles";
 import { buildGameScene } from "../content/game-scene";
 import { registerMainScreenPrefabs } from "../content/main-screen-prefabs";
@@ -55,6 +56,7 @@ registerScene(GAME_SCENE_PATH, buildGameScene);
 registerUIPrefabs();
 registerMainScreenPrefabs();
 registerEntityViews();
+registerFightArt();
 registerPrefabsFromTables(registerCombatViews);
 registerHeroGrowthPrefabs();
 registerFeatureViewPrefabs();

@@ -19,6 +19,7 @@ import { setPlatformServices } from "../platform/platform-services";
 import { setTipLayerSource, TipMgr } from "../ui/tip-mgr";
 import { TipMgrTicker } from "../ui/tip-mgr-ticker";
 import { UIAdapter } from "../ui/ui-adapter";
+import { installUIPorts } from "../ui/ui-ports";
 import { BasicModule } from "./basic-module";
 import { GameFsmState } from "./game-fsm";
 
@@ -26,8 +27,12 @@ export const FRAME_RATE = 60;
 export const UNCAUGHT_ERROR_LEAD = "[未捕获错误]";
 export const UNHANDLED_REJECTION_LEAD = "[未处理的Promise拒绝]";
 
-/** Sends the game's floating tips (models, save, platform) to the tip queue on the tip layer. */
+/**
+ * Sends the game's floating tips (models, save, platform) to the tip queue on the tip layer, and
+ * lets the layers below the screens open and close views.
+ */
 export function wireTipQueue(): void {
+  installUIPorts();
   const tips = { showTip: (text: string, seconds?: number) => TipMgr.instance.showTip(text, seconds) };
   DataServices.bindTips(tips);
   setPlatformServices({ showTip: tips.showTip });

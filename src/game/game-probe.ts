@@ -5,15 +5,18 @@
  */
 
 import { FsmMgr } from "../core/fsm/fsm-mgr";
+import { RefPoolMgr } from "../core/pool/ref-pool-mgr";
 import { EnumEntityType } from "../definitions/enums/enum-entity-type";
 import { EnumFsmName } from "../definitions/enums/enum-fsm-name";
 import { UIEnum } from "../definitions/ui-enum";
 import { director } from "../engine/director";
 import type { Node } from "../engine/node";
+import { GlyphLabel } from "../engine/ui/glyph-label";
 import { Label } from "../engine/ui/label";
 import { view } from "../engine/ui/screen";
 import { UITransform } from "../engine/ui-transform";
 import { EntityMgr } from "../fight/entity/entity-mgr";
+import { DamageFontUserData } from "../fight/entity/entity-user-data";
 import { DataMgr } from "../models/data-mgr";
 import { GuideModel } from "../models/guide-model";
 import { GuideMgr } from "../ui/guide/guide-mgr";
@@ -52,6 +55,10 @@ export interface GamePageProbe {
   guideTargetRect(): PageRect | null;
   /** Entities on the fight field. */
   fieldCounts(): { heroes: number; enemies: number };
+  /** The damage numbers on the field: text, glyph font, on-screen digit height at full size, place. */
+  damageNumbers(): DamageNumberProbe[];
+  /** Shows one damage number of a font id at a point of the damage layer (a look at the fonts). */
+  showDamageNumber(fontId: number, damage: number, x: number, y: number): void;
   /** Closes the views above the main view. */
   closeViewsAboveMain(): void;
   /** Leaves the guide (its quit button). */
@@ -60,6 +67,15 @@ export interface GamePageProbe {
   sawLoading: boolean;
   /** Milliseconds from page load to the main view, once it is open. */
   mainViewAt: number | null;
+}
+
+export interface DamageNumberProbe {
+  text: string;
+  font: string;
+  /** Drawn with the font's glyphs (every character found in it). */
+  glyphs: boolean;
+  digitHeight: number;
+  rect: PageRect | null;
 }
 
 export interface PageRect {
@@ -121,6 +137,32 @@ export function installGameProbe(): void {
       heroes: EntityMgr.instance.getEntityCount(EnumEntityType.Hero),
       enemies: EntityMgr.instance.getEntityCount(EnumEntityType.Enemy),
     }),
+    damageNumbers: () => {
+      const out: DamageNumberProbe[] = [];
+      for (const e of EntityMgr.instance.getEntities(EnumEntityType.DamageFont)?.values() ?? []) {
+        const label = e.entityNode?.getComponentInChildren(GlyphLabel);
+        if (!label) continue;
+        const font = label.font;
+        // Measured at the number's full size, before its pop shrinks it.
+        const scale = e.rootNode?.parent?.getWorldMatrix().d ?? 1;
+        const canvas = document.getElementById("game");
+        const k = canvas ? canvas.getBoundingClientRect().height / view.visibleSize.height : 1;
+        out.push({
+          text: label.string,
+          font: label.fontName,
+          glyphs: font !== null && [...label.string].every((ch) => font.glyph(ch)),
+          digitHeight: label.digitHeight * Math.abs(scale) * k,
+          rect: pageRect(label.node),
+        });
+      }
+      return out;
+    },
+    showDamageNumber: (fontId: number, damage: number, x: number, y: number) => {
+      const data = RefPoolMgr.instance.get(DamageFontUserData);
+      data.pos!.setData(x, y, 0);
+      data.damage = damage;
+      EntityMgr.instance.create(fontId, EnumEntityType.DamageFont, data);
+    },
     closeViewsAboveMain: () => {
       const ui = UIManager.instance;
       for (let top = ui.getTopView(); top && !ui.isTopView(UIEnum.UIMain); top = ui.getTopView())

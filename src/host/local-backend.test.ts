@@ -68,6 +68,27 @@ describe("version function", () => {
     expect((await login(b)).isNewDay).toBe(true);
   });
 
+  it("never counts a day twice when the clock is set back a day and put right", async () => {
+    const b = backend();
+    expect((await login(b)).isNewDay).toBe(true);
+    clock.setNow(clock.now() - 86_400_000);
+    expect((await login(b)).isNewDay).toBe(false);
+    clock.setNow(clock.now() + 86_400_000);
+    expect((await login(b)).isNewDay).toBe(false);
+    expect(b.getPlayer(player.uid)?.lastLoginDay).toBe(
+      Math.floor((clock.now() + 8 * 3_600_000) / 86_400_000),
+    );
+    clock.advance(86_400_000);
+    expect((await login(b)).isNewDay).toBe(true);
+  });
+
+  it("lets the player in when the device store refuses the login record", async () => {
+    const b = backend();
+    store.quota = 0;
+    expect((await login(b)).isNewDay).toBe(true);
+    expect(b.getPlayer(player.uid)).toBeUndefined();
+  });
+
   it("keeps its records in the device store across instances", async () => {
     await login(backend());
     backend().grantCompensation(player.uid, 7, 3);

@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { installViewPort } from "../core/view-port";
 import { TipStr } from "../definitions/tip-str";
 import { UIEnum } from "../definitions/ui-enum";
 import { EnumItemId } from "../tables/config-enum";
 import { SheetName } from "../tables/sheet-names";
-import { UIManager } from "../ui/ui-manager";
 import { DataMgr } from "./data-mgr";
 import { ExchangeModel, type RewardConfirmArgs } from "./exchange-model";
 import { GROWTH_TEST_TIME, type GrowthGame, shippedConfigWith } from "./hero/growth-test-kit";
@@ -30,10 +30,13 @@ const exchange = () => DataMgr.instance.getModel(ExchangeModel);
 beforeEach(() => {
   game = freshProgressionGame({ config: CODES });
   opened = [];
-  vi.spyOn(UIManager.instance, "open").mockImplementation((id, args) => {
-    opened.push([id, args as RewardConfirmArgs]);
+  installViewPort({
+    open: (id, args) => opened.push([id, args as RewardConfirmArgs]),
+    close: () => {},
   });
 });
+
+afterEach(() => installViewPort(undefined));
 
 describe("checking a code", () => {
   it.each([

@@ -8,6 +8,7 @@ import { BaseModel } from "../core/decorators/base-model";
 import { ModelRegistered } from "../core/decorators/m-descriptor";
 import { Logger } from "../core/logger";
 import { TimeMgr } from "../core/time/time-mgr";
+import { openView } from "../core/view-port";
 import type { BagItemData } from "../data/bag-item-data";
 import type { ExchangeCacheData } from "../data/exchange-cache-data";
 import { UserCacheMgr } from "../data/user-cache-mgr";
@@ -15,7 +16,6 @@ import { TipStr } from "../definitions/tip-str";
 import { UIEnum } from "../definitions/ui-enum";
 import { ExchangeTable } from "../tables/progression-tables";
 import type { ExchangeRow } from "../tables/table-rows";
-import { UIManager } from "../ui/ui-manager";
 import { hasRewardEntries, withRewards } from "./reward-entries";
 import { RewardUtil } from "./reward-util";
 import { postTip } from "./tip-sink";
@@ -56,7 +56,7 @@ export class ExchangeModel extends BaseModel {
       bagDatas: withRewards(row.rewards, (rewards) => RewardUtil.reward2BagData(rewards)),
       onClick: () => this.receiveReward(row.id),
     };
-    UIManager.instance.open(UIEnum.UIRewardConfirmPopup, args);
+    openView(UIEnum.UIRewardConfirmPopup, args);
   }
 
   /** Grants a row's rewards once; a second confirmation grants nothing. */

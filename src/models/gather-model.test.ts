@@ -43,6 +43,13 @@ describe("gathering over time", () => {
     expect(maximum).toBeCloseTo(60 * add, 6);
   });
 
+  it("a clock set back before the count's start shows nothing gathered, never a negative amount", () => {
+    wait(600);
+    data().receivedTime = game.clock.now() + 86_400_000;
+    expect(gather().getCostTime()).toBe(0);
+    expect(gather().getGatherExp()[0]).toBe(0);
+  });
+
   it("a claim pays whole periods and counts from the claim, dropping the running period's part", () => {
     wait(114);
     const grants = vi.spyOn(game.mgr.heroModel, "updateExp");

@@ -52,9 +52,9 @@ export class GatherModel extends BaseModel {
     this.gatherData.remainAd = constant(EnumConstantId.GatherAdCountPerDay);
   }
 
-  /** Milliseconds gathered since the count started. */
+  /** Milliseconds gathered since the count started; 0 while the clock reads earlier. */
   getCostTime(): number {
-    return now() - this.gatherData.receivedTime;
+    return TimeMgr.instance.elapsedSince(this.gatherData.receivedTime);
   }
 
   /** Whole periods only; the total stops at the store limit. */

@@ -110,8 +110,7 @@ export class IdleRewardModel extends BaseModel {
   /** The idle duration the popup shows, ms, at most the capacity. */
   getIdleTime(): number {
     const cap = constant(EnumConstantId.IdleMaxTime) * Constant.MsPerSecond;
-    const idle = TimeMgr.instance.curServerTimeStamp - this.idleRewardData.idleStartTimeStamp;
-    return Math.min(cap, Math.max(0, idle));
+    return Math.min(cap, TimeMgr.instance.elapsedSince(this.idleRewardData.idleStartTimeStamp));
   }
 
   private announce(): void {

@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installViewPort } from "../core/view-port";
 import { NoticeHelper } from "../data/notice-helper";
 import { UIEnum } from "../definitions/ui-enum";
 import { Platform } from "../platform/platform";
 import { SheetName } from "../tables/sheet-names";
-import { UIManager } from "../ui/ui-manager";
 import { DataMgr } from "./data-mgr";
 import { shippedConfigWith } from "./hero/growth-test-kit";
 import { NoticeModel } from "./notice-model";
@@ -30,10 +30,10 @@ beforeEach(() => {
   vi.spyOn(Platform.instance, "isInitialised", "get").mockReturnValue(true);
   vi.spyOn(Platform.instance, "getVersionName").mockImplementation(() => version);
   opened = [];
-  vi.spyOn(UIManager.instance, "open").mockImplementation((id) => {
-    opened.push(id);
-  });
+  installViewPort({ open: (id) => opened.push(id), close: () => {} });
 });
+
+afterEach(() => installViewPort(undefined));
 
 describe("the notice of the running version", () => {
   it.each([

@@ -4,12 +4,12 @@
  */
 import { BaseModel } from "../core/decorators/base-model";
 import { ModelRegistered } from "../core/decorators/m-descriptor";
+import { openView } from "../core/view-port";
 import { NoticeHelper, type NoticeReadRecord } from "../data/notice-helper";
 import { putEntry } from "../data/stored-values";
 import { UIEnum } from "../definitions/ui-enum";
 import { Platform } from "../platform/platform";
 import { NoticeTable } from "../tables/progression-tables";
-import { UIManager } from "../ui/ui-manager";
 
 @ModelRegistered()
 export class NoticeModel extends BaseModel {
@@ -33,7 +33,7 @@ export class NoticeModel extends BaseModel {
   }
 
   tryShowNotice(): void {
-    if (this.isShowNotice()) UIManager.instance.open(UIEnum.UINoticePopup);
+    if (this.isShowNotice()) openView(UIEnum.UINoticePopup);
   }
 
   /** Marks the running version's notice read and writes the marks to the device at once. */

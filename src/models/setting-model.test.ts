@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { CombatPorts } from "../fight/combat-ports";
+import { CombatPorts } from "./combat-ports";
 import { DataMgr } from "./data-mgr";
 import { freshProgressionGame, restartGame } from "./progression-test-kit";
 import { SettingModel } from "./setting-model";

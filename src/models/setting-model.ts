@@ -6,8 +6,8 @@ import { BaseModel } from "../core/decorators/base-model";
 import { ModelRegistered } from "../core/decorators/m-descriptor";
 import type { SettingCacheData } from "../data/setting-cache-data";
 import { UserCacheMgr } from "../data/user-cache-mgr";
-import { CombatPorts } from "../fight/combat-ports";
 import { Constant } from "../tables/constant";
+import { CombatPorts } from "./combat-ports";
 
 /** A slider above this shows everything. */
 export const SLIDER_UNLIMITED_ABOVE = 0.95;

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { BaseTable, type CellKey, configSheet } from "./base-table";
 import { type ConfigRow, GameConfig } from "./game-config";
 import { sheetKeys } from "./sheet-order";
@@ -49,6 +49,35 @@ describe("BaseTable", () => {
     expect(table.getCellByKey(12000003)).toEqual({ a: 12, b: 3 });
     expect(table.getCellByKey(9)).toBeUndefined();
     expect(table.getCell(12000003)).toBeUndefined();
+  });
+
+  it("indexes its sheet only when first read by cell key or as a list, and then once", () => {
+    GameConfig.data = { compound: { "0": { a: 1, b: 0 }, "1": { a: 1, b: 1 } } };
+    const table = new CompoundTable();
+    const keyOf = vi.spyOn(table as unknown as { createCellKey: () => CellKey }, "createCellKey");
+    expect(table.getCell(1)).toEqual({ a: 1, b: 1 });
+    expect(keyOf).not.toHaveBeenCalled();
+    expect(table.getCellByKey(1000001)).toEqual({ a: 1, b: 1 });
+    table.getCells();
+    expect(keyOf).toHaveBeenCalledTimes(2);
+  });
+
+  it("tells large compound keys apart and keeps the later of two rows under one of them", () => {
+    GameConfig.data = {
+      compound: {
+        "0": { a: 7306, b: 2, v: "first" },
+        "1": { a: 7306, b: 3 },
+        "2": { a: 2, b: 7306 },
+        "3": { a: 7306, b: 2, v: "second" },
+      },
+    };
+    const table = new CompoundTable();
+    expect(table.getCellByKey(7306000002)).toEqual({ a: 7306, b: 2, v: "second" });
+    expect(table.getCellByKey(7306000003)).toEqual({ a: 7306, b: 3 });
+    expect(table.getCellByKey(2007306)).toEqual({ a: 2, b: 7306 });
+    expect(table.getCellByKey("7306000002")).toBeUndefined();
+    expect(table.getCellByKey(7306000004)).toBeUndefined();
+    expect(table.getCells().map((r) => r.v ?? r.b)).toEqual(["second", 3, 7306]);
   });
 
   it("builds an empty table when its sheet is missing", () => {

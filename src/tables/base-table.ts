@@ -1,7 +1,8 @@
+import { CellIndex, type CellKey } from "./cell-index";
 import { type ConfigRow, type ConfigSheet, GameConfig } from "./game-config";
-import { sheetKeys } from "./sheet-order";
+import { sheetRows } from "./sheet-order";
 
-export type CellKey = number | string;
+export type { CellKey };
 
 type TableClass<T extends BaseTable<object>> = new () => T;
 
@@ -9,23 +10,13 @@ const instances = new Map<TableClass<BaseTable<object>>, BaseTable<object>>();
 GameConfig.onDataChanged(() => instances.clear());
 
 /**
- * Base of every configuration table: names one sheet and indexes its rows once, at construction,
- * by a cell key the subclass may choose. Rows are the configuration tree's own objects: callers
+ * Base of every configuration table: names one sheet and indexes its rows by a cell key the
+ * subclass may choose, once, when the table is first read by cell key or as a list (a table that
+ * start-up only creates costs nothing). Rows are the configuration tree's own objects: callers
  * must not change them, nor the list `getCells` hands out.
  */
 export abstract class BaseTable<R extends object = ConfigRow> {
-  private readonly cellMap = new Map<CellKey, R>();
-  private readonly cells: R[];
-
-  constructor() {
-    const sheet = this.getDataSource() ?? {};
-    for (const key of sheetKeys(sheet)) {
-      const row = sheet[key];
-      // A repeated cell key: the later row wins but keeps the earlier row's place.
-      this.cellMap.set(this.createCellKey(row), row);
-    }
-    this.cells = Array.from(this.cellMap.values());
-  }
+  private index: CellIndex<R> | undefined;
 
   /** The one instance of a table class, created at its first use (after the configuration load). */
   protected static single<T extends BaseTable<object>>(cls: TableClass<T>): T {
@@ -58,12 +49,21 @@ export abstract class BaseTable<R extends object = ConfigRow> {
 
   /** The row under a cell key. */
   getCellByKey(key: CellKey): R | undefined {
-    return this.cellMap.get(key);
+    return this.indexed().get(key);
   }
 
   /** Every row in index order; the same list on every call. */
   getCells(): readonly R[] {
-    return this.cells;
+    return this.indexed().cells;
+  }
+
+  private indexed(): CellIndex<R> {
+    if (this.index) return this.index;
+    const index = new CellIndex<R>();
+    // A repeated cell key: the later row wins but keeps the earlier row's place.
+    for (const row of sheetRows(this.getDataSource() ?? {})) index.set(this.createCellKey(row), row);
+    this.index = index;
+    return index;
   }
 }
 

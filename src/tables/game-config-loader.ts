@@ -3,6 +3,7 @@
  * read the one entry as text, take its MD5, parse it into GameConfig and compare the digest with
  * the build's. Resolves to a boolean and never rejects; logs nothing of its own.
  */
+import { strFromU8 } from "fflate";
 import { Md5Util } from "../core/md5";
 import { buildSettings } from "../settings/build-settings";
 import { loadConfigAssetBytes } from "./config-asset";
@@ -60,24 +61,30 @@ export class GameConfigLoader {
 
   /** Steps 3 to 7 on bytes already loaded. */
   static async loadFromBytes(bytes: Uint8Array, expected: ConfigExpectation): Promise<ConfigLoadResult> {
-    let text: string;
+    let entry: Uint8Array;
     try {
       const archive = await openZipArchive(bytes);
       if (!archive.hasEntry(expected.entryName)) return { ok: false, failure: "missingEntry" };
-      text = await archive.readText(expected.entryName);
+      entry = await archive.readBytes(expected.entryName);
     } catch {
       return { ok: false, failure: "notZip" };
     }
-    const digest = Md5Util.md5(text);
+    return GameConfigLoader.loadEntry(entry, expected.digest);
+  }
+
+  /** Steps 5 to 7 on the entry's bytes: digest, parse, store, compare. */
+  static loadEntry(entry: Uint8Array, expectedDigest: string): ConfigLoadResult {
+    // The digest of the text as read, taken from its bytes: no second pass over the decoded text.
+    const digest = Md5Util.md5Utf8(entry);
     let data: ConfigData;
     try {
-      data = parseConfigText(text);
+      data = parseConfigText(strFromU8(entry));
     } catch {
       return { ok: false, failure: "notJson" };
     }
     // Stored before the comparison: a text whose digest differs is still parsed and kept.
     GameConfig.data = data;
-    return digest === expected.digest ? { ok: true } : { ok: false, failure: "digest" };
+    return digest === expectedDigest ? { ok: true } : { ok: false, failure: "digest" };
   }
 }
 

@@ -27,5 +27,13 @@ export function sheetKeys(sheet: Record<string, unknown>): string[] {
 
 /** The rows of a sheet in sheet key order. */
 export function sheetRows<R extends object>(sheet: ConfigSheet<R>): R[] {
+  const keys = Object.keys(sheet);
+  // The engine lists array-index keys first, ascending: when the last key is one, all are, and the
+  // values come in key order already.
+  if (keys.length === 0 || isArrayIndex(keys[keys.length - 1])) return Object.values(sheet);
   return sheetKeys(sheet).map((key) => sheet[key]);
+}
+
+function isArrayIndex(key: string): boolean {
+  return WHOLE_NUMBER.test(key) && Number(key) < 2 ** 32 - 1;
 }

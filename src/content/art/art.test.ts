@@ -40,7 +40,7 @@ describe("art catalogue", () => {
     for (const e of artEntries()) {
       const { ctx, calls } = fakeContext();
       e.draw(ctx, e.width, e.height);
-      const painted = (calls.get("fill") ?? 0) + (calls.get("stroke") ?? 0) + (calls.get("fillRect") ?? 0);
+      const painted = ["fill", "stroke", "fillRect", "fillText"].reduce((n, k) => n + (calls.get(k) ?? 0), 0);
       expect(painted, e.path).toBeGreaterThan(0);
     }
   });

@@ -4,6 +4,7 @@
  * ui/ for chrome, fx/ for effects, icon/ for items and skills, role/ for figures and monsters.
  */
 import { registerArt } from "./catalogue";
+import { damageGlyphEntries } from "./damage-glyphs";
 import {
   badgeArt,
   buttonArt,
@@ -19,6 +20,7 @@ import {
   solidArt,
   sparkArt,
 } from "./kinds";
+import { monsterLookEntries } from "./monster-looks";
 import { PALETTE } from "./palette";
 
 export function registerBaseArt(): void {
@@ -67,5 +69,7 @@ export function registerBaseArt(): void {
     monsterArt("role/bird", "bird"),
     monsterArt("role/spirit", "spirit"),
     monsterArt("role/boss_horned", "horned", true),
+    ...monsterLookEntries(),
+    ...damageGlyphEntries(),
   );
 }

@@ -28,4 +28,12 @@ export class TimeMgr {
     }
     return this.serverTimeStamp + (getClock().now() - this.localTimeStamp);
   }
+
+  /**
+   * Milliseconds from a stored moment to now, never below 0: a clock set back (or a moment saved
+   * under a later clock) shows as nothing gathered yet rather than as negative progress.
+   */
+  elapsedSince(ms: number): number {
+    return Math.max(0, this.curServerTimeStamp - ms);
+  }
 }

@@ -11,9 +11,9 @@ import { RefPoolMgr } from "../../core/pool/ref-pool-mgr";
 import { TimeMgr } from "../../core/time/time-mgr";
 import { EnumEntityType } from "../../definitions/enums/enum-entity-type";
 import { Vec3 } from "../../engine/math";
+import { CombatPorts } from "../../models/combat-ports";
 import { EnumDamageFontId } from "../../tables/config-enum";
 import type { EffectRow } from "../../tables/table-rows";
-import { CombatPorts } from "../combat-ports";
 import { DamageCalculator } from "../damage/damage-calculator";
 import type { DamageData } from "../damage/damage-data";
 // The kinds a tick makes register with the entity factory.

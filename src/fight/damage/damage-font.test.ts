@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { RefPoolMgr } from "../../core/pool/ref-pool-mgr";
 import { EnumEntityType } from "../../definitions/enums/enum-entity-type";
-import { Label } from "../../engine/ui/label";
+import { GlyphLabel } from "../../engine/ui/glyph-label";
 import { EnumDamageFontId } from "../../tables/config-enum";
 import { DamageFontTable } from "../../tables/entity-tables";
 import { type CombatField, freshCombatField, warmViews } from "../combat-test-kit";
-import { NO_DAMAGE_TEXT } from "../combat-views";
 import { EntityMgr } from "../entity/entity-mgr";
 import { DamageFontUserData } from "../entity/entity-user-data";
 import { DAMAGE_LABEL_NODE, DAMAGE_POP_DURATION, type DamageFontEntity } from "./damage-font";
+import { NO_DAMAGE_TEXT } from "./damage-font-looks";
 import { formatDamage } from "./damage-format";
 
 describe("formatDamage", () => {
@@ -49,7 +49,7 @@ describe("DamageFontEntity", () => {
   }
 
   const text = (e: DamageFontEntity) =>
-    e.entityNode!.getChildByName(DAMAGE_LABEL_NODE)!.getComponent(Label)!.string;
+    e.entityNode!.getChildByName(DAMAGE_LABEL_NODE)!.getComponent(GlyphLabel)!.string;
 
   it("writes the number in the damage layer, near the hit and pops it away in 0.7 s", () => {
     const number = show(EnumDamageFontId.Phy, 2.5e8);

@@ -1,12 +1,12 @@
 /**
- * A floating damage number: its text in the unit font, a small random offset from the struck hit box,
+ * A floating damage number: its text in the damage glyph font, a small random offset from the struck hit box,
  * and a 0.7 s pop in which it drifts and shrinks to half size before it is released.
  */
 import { EnumEntityType } from "../../definitions/enums/enum-entity-type";
 import { Vec3 } from "../../engine/math";
 import type { Node } from "../../engine/node";
 import { Tween, tween } from "../../engine/tween";
-import { Label } from "../../engine/ui/label";
+import { GlyphLabel } from "../../engine/ui/glyph-label";
 import type { DamageFontRow } from "../../tables/table-rows";
 import { RISE_EASING } from "../combat-easing";
 import { Entity } from "../entity/entity";
@@ -74,7 +74,7 @@ export class DamageFontAvatarLogic extends EntityLogic<DamageFontEntity> {
       // The no-damage look keeps the prefab's own text.
       if (child) child.active = true;
     } else {
-      const label = child?.getComponent(Label) ?? view.getComponentInChildren(Label);
+      const label = child?.getComponent(GlyphLabel) ?? view.getComponentInChildren(GlyphLabel);
       if (label) label.string = formatDamage(damage);
     }
     this.doAnim();

@@ -4,22 +4,27 @@
  */
 import { NumberUtil } from "../../core/utils/number-util";
 
-/** [threshold (also the divisor), the font character of its unit], ascending. */
-const UNIT_ROWS: ReadonlyArray<readonly [number, string]> = [
-  [NumberUtil.Wan, ":"],
-  [NumberUtil.Yi, ";"],
-  [NumberUtil.Zhao, "<"],
-  [NumberUtil.Jing, "="],
-  [NumberUtil.Gai, ">"],
-  [NumberUtil.Zi, "?"],
-  [NumberUtil.Rang, "@"],
-  [NumberUtil.Gou, "A"],
-  [NumberUtil.Jian, "B"],
-  [NumberUtil.Zheng, "C"],
-  [NumberUtil.Zai, "D"],
-  [NumberUtil.Ji, "E"],
-  [NumberUtil.Heng, "F"],
+/** [threshold (also the divisor), the font character of its unit, the unit sign it draws], ascending. */
+const UNIT_ROWS: ReadonlyArray<readonly [number, string, string]> = [
+  [NumberUtil.Wan, ":", "万"],
+  [NumberUtil.Yi, ";", "亿"],
+  [NumberUtil.Zhao, "<", "兆"],
+  [NumberUtil.Jing, "=", "京"],
+  [NumberUtil.Gai, ">", "垓"],
+  [NumberUtil.Zi, "?", "杼"],
+  [NumberUtil.Rang, "@", "穰"],
+  [NumberUtil.Gou, "A", "沟"],
+  [NumberUtil.Jian, "B", "涧"],
+  [NumberUtil.Zheng, "C", "正"],
+  [NumberUtil.Zai, "D", "载"],
+  [NumberUtil.Ji, "E", "极"],
+  [NumberUtil.Heng, "F", "恒"],
 ];
+
+/** The font characters of the units and the signs the numbers' font draws for them. */
+export const DAMAGE_UNIT_SIGNS: ReadonlyArray<readonly [string, string]> = UNIT_ROWS.map(
+  ([, char, sign]) => [char, sign] as const,
+);
 
 /**
  * Below 10^4 the plain number; from there the value in its largest unit reached, rounded half up,

@@ -1,9 +1,9 @@
 /** Tapping the hero opens the hero popup; the hero's button is also a guide target. */
 
+import { openView } from "../../core/view-port";
 import { UIEnum } from "../../definitions/ui-enum";
 import { NodeEventType } from "../../engine/node";
 import { Button } from "../../engine/ui/button";
-import { UIManager } from "../../ui/ui-manager";
 import { FightPorts } from "../fight-ports";
 import { EntityLogic } from "./entity-logic";
 
@@ -24,7 +24,7 @@ export class HeroEventLogic extends EntityLogic {
   }
 
   onClick(): void {
-    UIManager.instance.open(UIEnum.UIHeroPopup);
+    openView(UIEnum.UIHeroPopup);
   }
 
   /** The guide keeps the node until something registers under the key again. */

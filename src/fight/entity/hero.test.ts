@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installViewPort } from "../../core/view-port";
 import { EnumPriorityAtkType } from "../../definitions/enums/enum-priority-atk-type";
 import { UIEnum } from "../../definitions/ui-enum";
 import type { Node } from "../../engine/node";
 import { NodeEventType } from "../../engine/node";
 import { DataMgr } from "../../models/data-mgr";
 import { LaunchModel } from "../../platform/launch-model";
-import { UIManager } from "../../ui/ui-manager";
 import { FightPorts } from "../fight-ports";
 import { EntityMgr } from "./entity-mgr";
 import { type FightField, freshFightField } from "./fight-test-kit";
@@ -21,6 +21,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   LaunchModel.setInstance(undefined);
+  installViewPort(undefined);
 });
 
 async function liveHero(): Promise<Hero> {
@@ -132,7 +133,8 @@ describe("touch and guide", () => {
   it("a touch on the hero opens the hero popup; the button is the guide's target", async () => {
     const registered: [string, Node][] = [];
     FightPorts.guide = { rigisterNode: (key, node) => registered.push([key, node]) };
-    const open = vi.spyOn(UIManager.instance, "open").mockImplementation(() => {});
+    const open = vi.fn();
+    installViewPort({ open, close: () => {} });
     const hero = await liveHero();
     const button = hero.heroEventLogic!.btn!.node;
     expect(registered).toEqual([[HERO_GUIDE_KEY, button]]);

@@ -1,9 +1,9 @@
 /** Tapping a pet opens the pet popup with the pet's config id. */
 
+import { openView } from "../../core/view-port";
 import { UIEnum } from "../../definitions/ui-enum";
 import { NodeEventType } from "../../engine/node";
 import { Button } from "../../engine/ui/button";
-import { UIManager } from "../../ui/ui-manager";
 import { EntityLogic } from "./entity-logic";
 
 export class PetClickLogic extends EntityLogic {
@@ -16,7 +16,7 @@ export class PetClickLogic extends EntityLogic {
 
   onClick(): void {
     const pet = this.entity;
-    if (pet) UIManager.instance.open(UIEnum.UIPetPopup, pet.cid);
+    if (pet) openView(UIEnum.UIPetPopup, pet.cid);
   }
 
   protected override onRemove(): void {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RefPoolMgr } from "../../core/pool/ref-pool-mgr";
+import { installViewPort } from "../../core/view-port";
 import { EnumEntityType } from "../../definitions/enums/enum-entity-type";
 import { UIEnum } from "../../definitions/ui-enum";
 import { NodeEventType } from "../../engine/node";
 import { EnumEntityId } from "../../tables/config-enum";
 import { PetTable } from "../../tables/skill-tables";
-import { UIManager } from "../../ui/ui-manager";
 import { FightPorts } from "../fight-ports";
 import { EntityLogic } from "./entity-logic";
 import { EntityMgr } from "./entity-mgr";
@@ -21,7 +21,10 @@ beforeEach(() => {
   field = freshFightField();
   FightPorts.petFireLogics = { sniper: SniperShots, mage: MageShots };
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  installViewPort(undefined);
+});
 
 async function livePet(cid: number, x = -200, y = 40): Promise<Pet> {
   const data = RefPoolMgr.instance.get(EntityUserData);
@@ -100,7 +103,8 @@ describe("look and touch", () => {
   });
 
   it("a tap opens the pet popup with the pet's config id", async () => {
-    const open = vi.spyOn(UIManager.instance, "open").mockImplementation(() => {});
+    const open = vi.fn();
+    installViewPort({ open, close: () => {} });
     const pet = await livePet(EnumEntityId.Mage);
     pet.clickLogic!.btn!.node.emit(NodeEventType.TOUCH_END);
     expect(open).toHaveBeenCalledWith(UIEnum.UIPetPopup, EnumEntityId.Mage);

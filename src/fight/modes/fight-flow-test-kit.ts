@@ -13,14 +13,13 @@ import type { Fsm } from "../../core/fsm/fsm";
 import { FsmMgr } from "../../core/fsm/fsm-mgr";
 import { FsmUpdater } from "../../core/fsm/fsm-updater";
 import { Logger } from "../../core/logger";
+import { installViewPort } from "../../core/view-port";
 import { EnumEntityType } from "../../definitions/enums/enum-entity-type";
 import type { FightType } from "../../definitions/enums/fight-type";
 import { director } from "../../engine/director";
 import { Node, Scene } from "../../engine/node";
 import { installTweenSystem } from "../../engine/tween-system";
 import { GameSimulator, setTickedEntityWorld } from "../../game/game-simulator";
-import { TipMgr } from "../../ui/tip-mgr";
-import { UIManager } from "../../ui/ui-manager";
 import { FightBufferSimulator } from "../buff/fight-buffer-simulator";
 import { freshCombatField } from "../combat-test-kit";
 import type { Enemy } from "../entity/enemy";
@@ -74,15 +73,9 @@ export interface FightFlowOptions extends FightFieldOptions {
 
 export async function freshFightFlow(opts: FightFlowOptions = {}): Promise<FightFlow> {
   const field = opts.combat ? freshCombatField(opts) : freshFightField(opts);
-  const tips = field.game.tips;
   FsmMgr.instance.fsmMap.clear();
-  vi.spyOn(TipMgr.instance, "showTip").mockImplementation((text) => {
-    tips.push(text);
-  });
   const opened: OpenedView[] = [];
-  vi.spyOn(UIManager.instance, "open").mockImplementation((uiId, args) => {
-    opened.push({ uiId, args });
-  });
+  installViewPort({ open: (uiId, args) => opened.push({ uiId, args }), close: () => {} });
   director.reset();
   installTweenSystem();
   const scene = new Scene("FightFlowTest");
@@ -122,7 +115,7 @@ export async function freshFightFlow(opts: FightFlowOptions = {}): Promise<Fight
   };
   return {
     field,
-    tips,
+    tips: field.game.tips,
     opened,
     fightRoot,
     component,

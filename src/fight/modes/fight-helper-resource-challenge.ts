@@ -7,6 +7,7 @@
 import { EnumEvent } from "../../core/event/enum-event";
 import { EventManager } from "../../core/event/event-manager";
 import { NumberUtil } from "../../core/utils/number-util";
+import { openView } from "../../core/view-port";
 import { Reward } from "../../data/reward";
 import { EnumEnemyMoveType } from "../../definitions/enums/enum-enemy-move-type";
 import { FightType } from "../../definitions/enums/fight-type";
@@ -18,12 +19,11 @@ import { DataMgr } from "../../models/data-mgr";
 import { type DungeonEnemyData, DungeonModel } from "../../models/dungeon-model";
 import type { FightSettingData } from "../../models/fight-setting-data";
 import type { HeroModel } from "../../models/hero/hero-model";
+import { postTip } from "../../models/tip-sink";
 import type { EnumItemId } from "../../tables/config-enum";
 import { Constant } from "../../tables/constant";
 import { DungeonTable } from "../../tables/progression-tables";
 import type { DungeonRow } from "../../tables/table-rows";
-import { TipMgr } from "../../ui/tip-mgr";
-import { UIManager } from "../../ui/ui-manager";
 import { FightViewHelper } from "../entity/fight-view-helper";
 import { StatisticMgr } from "../entity/statistic-mgr";
 import { FightStateName } from "./fight-fsm-data";
@@ -101,7 +101,7 @@ export abstract class FightHelperResourceChallenge extends FightHelperBase {
     }
     this.started = true;
     StatisticMgr.instance.startDamageStatistic();
-    TipMgr.instance.showTip(TipStr.TipChallengeStart);
+    postTip(TipStr.TipChallengeStart);
     EventManager.instance.dispatchEvent(EnumEvent.ChallengeStateEnter, {
       fightType: this.binding.fightType,
       challengeName: row.name,
@@ -155,7 +155,7 @@ export abstract class FightHelperResourceChallenge extends FightHelperBase {
   }
 
   onFightWin(): void {
-    TipMgr.instance.showTip(TipStr.TipChallengeSucc);
+    postTip(TipStr.TipChallengeSucc);
     this.changeState(FightStateName.Win);
   }
 
@@ -176,7 +176,7 @@ export abstract class FightHelperResourceChallenge extends FightHelperBase {
         content: this.settlementText(),
         damageStatisticMap: StatisticMgr.instance.getDamageStatisticMap(),
       };
-      UIManager.instance.open(UIEnum.UIChallengeResultPopup, args);
+      openView(UIEnum.UIChallengeResultPopup, args);
       const reward = Reward.Create().setData(this.binding.itemId, this.totalGain);
       this.dungeonModel.handleChallengeResult(row.id, reward);
       reward.recycle();

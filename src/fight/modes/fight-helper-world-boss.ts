@@ -8,14 +8,14 @@ import { EnumEvent } from "../../core/event/enum-event";
 import { EventManager } from "../../core/event/event-manager";
 import { TimeMgr } from "../../core/time/time-mgr";
 import { NumberUtil } from "../../core/utils/number-util";
+import { openView } from "../../core/view-port";
 import { FightType } from "../../definitions/enums/fight-type";
 import { TipStr } from "../../definitions/tip-str";
 import { UIEnum } from "../../definitions/ui-enum";
 import { Vec3 } from "../../engine/math";
 import { DataMgr } from "../../models/data-mgr";
 import type { FightSettingData } from "../../models/fight-setting-data";
-import { TipMgr } from "../../ui/tip-mgr";
-import { UIManager } from "../../ui/ui-manager";
+import { postTip } from "../../models/tip-sink";
 import { EntityViewPath } from "../entity/entity-views";
 import { StatisticMgr } from "../entity/statistic-mgr";
 import { FightStateName } from "./fight-fsm-data";
@@ -50,7 +50,7 @@ export class FightHelperWorldBossChallenge extends FightHelperBase {
     super.onEnter();
     this.sf_sumDamage = 0;
     StatisticMgr.instance.startDamageStatistic();
-    TipMgr.instance.showTip(TipStr.TipChallengeStart);
+    postTip(TipStr.TipChallengeStart);
     EventManager.instance.dispatchEvent(EnumEvent.ChallengeStateEnter, {
       fightType: FightType.WorldBossChallenge,
       remainTimes: WORLD_BOSS_TIME_LIMIT,
@@ -88,7 +88,7 @@ export class FightHelperWorldBossChallenge extends FightHelperBase {
   }
 
   onFightWin(): void {
-    TipMgr.instance.showTip(TipStr.TipChallengeSucc);
+    postTip(TipStr.TipChallengeSucc);
     this.changeState(FightStateName.Win);
   }
 
@@ -107,7 +107,7 @@ export class FightHelperWorldBossChallenge extends FightHelperBase {
       sf_damage: this.sf_sumDamage,
       damageStatisticMap: StatisticMgr.instance.getDamageStatisticMap(),
     };
-    UIManager.instance.open(UIEnum.UIWorldBossResultPopup, args);
+    openView(UIEnum.UIWorldBossResultPopup, args);
     super.onLeave();
   }
 }

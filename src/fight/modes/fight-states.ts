@@ -9,7 +9,7 @@ import { EnumEntityType } from "../../definitions/enums/enum-entity-type";
 import { TipStr } from "../../definitions/tip-str";
 import type { TimerId } from "../../engine/clock";
 import { getClock } from "../../engine/clock";
-import { TipMgr } from "../../ui/tip-mgr";
+import { postTip } from "../../models/tip-sink";
 import { EntityMgr } from "../entity/entity-mgr";
 import { type FightFsmData, FightStateName } from "./fight-fsm-data";
 import type { FightHelperBase } from "./fight-helper-base";
@@ -101,7 +101,7 @@ export class FightStateFail extends FightStateEnd {
   protected readonly keepTypes = [EnumEntityType.Effect];
 
   protected override onCleared(): void {
-    TipMgr.instance.showTip(TipStr.TipChallengeFail);
+    postTip(TipStr.TipChallengeFail);
   }
 }
 

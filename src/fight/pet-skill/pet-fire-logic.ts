@@ -4,9 +4,9 @@
  * switched off; only `setFiring` switches them on.
  */
 import { UpdateTimeMgr } from "../../core/time/update-time-mgr";
+import { CombatPorts } from "../../models/combat-ports";
 import { Constant } from "../../tables/constant";
 import { PetSkillTable } from "../../tables/skill-tables";
-import { CombatPorts } from "../combat-ports";
 import { EntityLogic } from "../entity/entity-logic";
 import { EntityMgr } from "../entity/entity-mgr";
 import { EntityUtil } from "../entity/entity-util";

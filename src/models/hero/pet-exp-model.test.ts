@@ -68,9 +68,10 @@ describe("claiming", () => {
     expect(pets().getExp()).toBeCloseTo(10000 / 24, 6);
   });
 
-  it("a clock reading earlier than the last claim gives a negative amount, refused with the tip", () => {
+  it("a clock reading earlier than the last claim gives nothing (never a negative amount), refused with the tip", () => {
     game.data.petExpData.receivedTime = now() + HOUR;
-    expect(pets().getCanReceiveExp()[0]).toBeLessThan(0);
+    expect(pets().getPassedSeconds()).toBe(0);
+    expect(pets().getCanReceiveExp()[0]).toBe(0);
     pets().receiveExp();
     expect(game.tips).toEqual([GrowthTipStr.TipNoFruit]);
     expect(pets().getExp()).toBe(0);

@@ -29,9 +29,9 @@ export class PetExpModel extends BaseModel {
     UserCacheMgr.instance.serviceData.petExpData = value;
   }
 
-  /** Seconds since the last claim, with fractions (negative if the clock reads earlier). */
+  /** Seconds since the last claim, with fractions; 0 while the clock reads earlier. */
   getPassedSeconds(): number {
-    return (TimeMgr.instance.curServerTimeStamp - this.expData.receivedTime) * Constant.MS2S;
+    return TimeMgr.instance.elapsedSince(this.expData.receivedTime) * Constant.MS2S;
   }
 
   private dailyYield(): number {

@@ -27,6 +27,7 @@ import {
 } from "../../../models/hero/growth-test-kit";
 import { TipMgr } from "../../tip-mgr";
 import { UIManager } from "../../ui-manager";
+import { installUIPorts } from "../../ui-ports";
 import type { UIView } from "../../ui-view";
 
 export interface ViewGame extends GrowthGame {
@@ -82,6 +83,7 @@ export function freshViewGame(opts: GrowthGameOptions = {}): ViewGame {
   ensureUITransform(root);
   stage.scene.addChild(root);
   UIManager.resetInstance();
+  installUIPorts();
   const ui = UIManager.instance;
   ui.initUI({ ...UIConf }, stage.scene, root);
   return {

@@ -1,5 +1,5 @@
 /**
- * What the combat code asks of systems built around it that it does not own: the player's display
+ * What the combat code asks of the models: the player's display
  * limits (the setting model) and the pet skills' state (the pet model). Each system binds itself
  * here when it starts; until then the defaults below serve.
  */
