@@ -4,17 +4,17 @@
  * effects over popups), the loading view with the health notice, the tip layer and the guide layer.
  */
 
+import { buildGuideLayer } from "../content/guide-layer";
+import { HEALTH_TEXT, HEALTH_TITLE } from "../content/launch-scene";
+import { Art, Colors, fullNode, label, sprite, uiNode } from "../content/ui-kit";
 import { Scene } from "../engine/node";
 import { sys } from "../engine/sys";
 import { Camera } from "../engine/ui/camera";
 import { Canvas } from "../engine/ui/canvas";
 import { ProgressBar } from "../engine/ui/progress-bar";
 import { createUINode, ensureUITransform } from "../engine/ui-transform";
-import { BasicModule } from "../game/basic-module";
 import { UIPreloadView } from "../ui/ui-preload-view";
-import { buildGuideLayer } from "./guide-layer";
-import { HEALTH_TEXT, HEALTH_TITLE } from "./launch-scene";
-import { Art, Colors, fullNode, label, sprite, uiNode } from "./ui-kit";
+import { BasicModule } from "./basic-module";
 
 export const PRELOAD_TITLE = "修仙挂机";
 
