@@ -9,7 +9,7 @@ import { ALL_TABLES } from "../src/tables/all-tables";
 import { BaseTable } from "../src/tables/base-table";
 import { GameConfigLoader, parseConfigText } from "../src/tables/game-config-loader";
 import { checkZipArchive, inflateZipEntry } from "../src/tables/zip-archive";
-import type { BenchFile } from "./harness";
+import type { BenchFile, PlainWork } from "./harness";
 
 const packed = packConfig(buildConfigData());
 let sink = 0;
@@ -31,17 +31,19 @@ function loadOnce(): void {
   if (!GameConfigLoader.loadEntry(entry, packed.digest).ok) throw new Error("digest differs");
 }
 
-const bench: BenchFile = {
-  baseline: {
-    name: "native: zlib inflate + JSON.parse of the same asset",
-    setup: () => () => {
-      sink += Object.keys(JSON.parse(inflateRawSync(deflated).toString("utf8"))).length;
-    },
+const nativeLoad: PlainWork = {
+  name: "native: zlib inflate + JSON.parse of the same asset",
+  setup: () => () => {
+    sink += Object.keys(JSON.parse(inflateRawSync(deflated).toString("utf8"))).length;
   },
+};
+
+const bench: BenchFile = {
   cases: [
     {
       name: "config load: unzip + digest + parse (as start-up runs it)",
       setup: () => loadOnce,
+      plain: nativeLoad,
       extra: () => ({ assetBytes: packed.archive.length, textChars: packed.text.length }),
     },
     {

@@ -1,7 +1,8 @@
-// A frame of a full fight wave: the hero casting and 51 enemies (the stage cap) patrolling,
+// The entities of a fight wave without the combat: 51 enemies (the stage cap) patrolling,
 // bouncing and sinking, with their idle loops; the target queries the hero and the homing
 // projectiles make; a quadtree cleared, refilled with every enemy box and queried; and the spawn
-// and release churn of a wave with warm pools. Heap growth per frame shows what a frame allocates.
+// and release churn of a wave with warm pools. The hero's casts and their hits are in the full
+// fight bench. Heap growth per frame shows what a frame allocates.
 import { RefPoolMgr } from "../src/core/pool/ref-pool-mgr";
 import { EnumEntityType } from "../src/definitions/enums/enum-entity-type";
 import { Vec3 } from "../src/engine/math";
@@ -10,12 +11,9 @@ import type { Enemy } from "../src/fight/entity/enemy";
 import { EntityMgr } from "../src/fight/entity/entity-mgr";
 import { enemyData, FRAME, freshFightField } from "../src/fight/entity/fight-test-kit";
 import { FightViewHelper } from "../src/fight/entity/fight-view-helper";
-import type { Hero } from "../src/fight/entity/hero";
 import { QuadTreeMgr } from "../src/fight/entity/quad-tree-mgr";
 import { Rect, RectData } from "../src/fight/entity/quadtree";
-import { FightPorts } from "../src/fight/fight-ports";
-import { DataMgr } from "../src/models/data-mgr";
-import type { BenchCase, BenchFile } from "./harness";
+import { type BenchCase, type BenchFile, heapPerStep } from "./harness";
 
 const WAVE = 51;
 /** Stage monsters whose rows patrol, bounce and sink in turn. */
@@ -28,13 +26,6 @@ const mgr = EntityMgr.instance;
 const view = FightViewHelper.instance;
 const scratch = new Vec3();
 
-// The hero casts six skills; the hit factory makes no projectile, so the wave stays as it is.
-FightPorts.skillDamage = { createHeroHitData: () => null };
-const skills = DataMgr.instance.skillModel;
-const ids = [7001, 7002, 7101, 7102, 7201, 7202];
-skills.getUnlockAciveSkillIds = () => ids;
-const hero = mgr.createHero() as Hero;
-
 function spawn(i: number): Enemy {
   view.getRandomViewPos(scratch);
   const data = enemyData(scratch.x, scratch.y, 1e12, null);
@@ -43,7 +34,6 @@ function spawn(i: number): Enemy {
 
 for (let i = 0; i < WAVE; i++) spawn(i);
 await field.flush();
-hero.firingLogic!.setFiring(true);
 field.run(1); // fades done, idle loops running, speeds eased
 const liveEnemies = () => mgr.getEntityCount(EnumEntityType.Enemy);
 
@@ -104,34 +94,17 @@ const churnFrame = () => {
   fullFrame();
 };
 
-/**
- * Heap growth per warm frame: the median over short windows, leaving out windows in which a
- * collection ran (they shrink the heap). Near 0 when a frame allocates nothing.
- */
-function heapPerFrame(step: () => void, windows = 25, frames = 200): number {
-  for (let i = 0; i < frames * 5; i++) step();
-  const growths: number[] = [];
-  for (let w = 0; w < windows; w++) {
-    const before = process.memoryUsage().heapUsed;
-    for (let i = 0; i < frames; i++) step();
-    const grown = process.memoryUsage().heapUsed - before;
-    if (grown >= 0) growths.push(grown / frames);
-  }
-  growths.sort((a, b) => a - b);
-  return Math.round(growths[Math.floor(growths.length / 2)] ?? 0);
-}
-
 function frameCase(name: string, step: () => void): BenchCase {
   return {
     name,
     setup: () => step,
-    extra: () => ({ enemies: liveEnemies(), heapBytesPerFrame: heapPerFrame(step) }),
+    extra: () => ({ enemies: liveEnemies(), heapBytesPerFrame: heapPerStep(step) }),
   };
 }
 
 const file: BenchFile = {
   cases: [
-    frameCase(`entity manager update: hero casting + ${WAVE} moving enemies`, entityFrame),
+    frameCase(`entity manager update: ${WAVE} moving enemies`, entityFrame),
     frameCase(`tweens of the wave (fades, idle loops)`, tweenFrame),
     frameCase("target queries: 10 random-in-view + 10 lowest", queryFrame),
     frameCase(`quadtree: clear, insert ${WAVE} boxes, ${QUERIES} queries`, treeFrame),

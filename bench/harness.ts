@@ -1,31 +1,41 @@
 /**
- * Tiny benchmark harness: each case is timed against a baseline measured in the same run, so
- * figures compare across machines as ratios.
+ * Tiny benchmark harness. A case may carry its plain counterpart: the same work done the plain way
+ * (flat arrays, a brute-force loop, a native call). Case and counterpart are timed in turns in the
+ * same run and the ratio of their medians is printed, so a busy machine slows both alike.
  */
+
+export interface PlainWork {
+  name: string;
+  /** Prepares state; returns the step to time. */
+  setup(): () => void;
+}
 
 export interface BenchCase {
   name: string;
   /** Prepares state; returns the step to time. */
   setup(): () => void;
+  /** The same work done the plain way; without one the case prints its time only. */
+  plain?: PlainWork;
   /** Extra figures printed beside the timing (batches per frame, bytes, ...). */
   extra?(): Record<string, number | string>;
 }
 
 export interface BenchFile {
-  /** A plain loop of known cost that each case is compared to. */
-  baseline?: BenchCase;
   cases: BenchCase[];
 }
 
 export interface BenchResult {
   name: string;
   msPerOp: number;
-  ratio: number;
+  plainName: string | null;
+  plainMs: number | null;
   extra: Record<string, number | string>;
 }
 
-function timeStep(step: () => void, minMs = 200, minRuns = 5): number {
-  for (let i = 0; i < 3; i++) step(); // warm-up
+const ROUNDS = 7;
+
+/** Milliseconds per step over a window of at least `minMs` and `minRuns` steps. */
+function timeWindow(step: () => void, minMs: number, minRuns: number): number {
   let runs = 0;
   const start = performance.now();
   let elapsed = 0;
@@ -37,32 +47,46 @@ function timeStep(step: () => void, minMs = 200, minRuns = 5): number {
   return elapsed / runs;
 }
 
-/** Sums a float array of the given size: the shared baseline. */
-export function plainLoopBaseline(size = 100_000): BenchCase {
-  return {
-    name: `baseline: plain loop over ${size} numbers`,
-    setup() {
-      const data = new Float64Array(size).map((_, i) => i * 0.5);
-      let sink = 0;
-      return () => {
-        let s = 0;
-        for (let i = 0; i < data.length; i++) s += data[i];
-        sink += s;
-        if (sink === -1) console.log(sink);
-      };
-    },
-  };
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const n = sorted.length;
+  if (n === 0) return 0;
+  return n % 2 ? sorted[(n - 1) / 2] : (sorted[n / 2 - 1] + sorted[n / 2]) / 2;
+}
+
+/** The median of several windows; with a plain step, the two take turns window by window. */
+export function timeCase(
+  step: () => void,
+  plain: (() => void) | null,
+  rounds = ROUNDS,
+  windowMs = 60,
+): { ms: number; plainMs: number | null } {
+  for (let i = 0; i < 3; i++) {
+    step();
+    plain?.();
+  }
+  const ms: number[] = [];
+  const plainMs: number[] = [];
+  for (let r = 0; r < rounds; r++) {
+    ms.push(timeWindow(step, windowMs, 3));
+    if (plain) plainMs.push(timeWindow(plain, windowMs, 3));
+  }
+  return { ms: median(ms), plainMs: plain ? median(plainMs) : null };
 }
 
 export function runBenchFile(file: BenchFile): BenchResult[] {
-  const baseline = file.baseline ?? plainLoopBaseline();
-  const baseMs = timeStep(baseline.setup());
-  const results: BenchResult[] = [{ name: baseline.name, msPerOp: baseMs, ratio: 1, extra: {} }];
-  for (const c of file.cases) {
-    const ms = timeStep(c.setup());
-    results.push({ name: c.name, msPerOp: ms, ratio: ms / baseMs, extra: c.extra?.() ?? {} });
-  }
-  return results;
+  return file.cases.map((c) => {
+    const step = c.setup();
+    const plain = c.plain?.setup() ?? null;
+    const t = timeCase(step, plain);
+    return {
+      name: c.name,
+      msPerOp: t.ms,
+      plainName: c.plain?.name ?? null,
+      plainMs: t.plainMs,
+      extra: c.extra?.() ?? {},
+    };
+  });
 }
 
 export function printResults(title: string, results: BenchResult[]): void {
@@ -71,9 +95,13 @@ export function printResults(title: string, results: BenchResult[]): void {
     const extra = Object.entries(r.extra)
       .map(([k, v]) => `${k}=${v}`)
       .join(" ");
-    console.log(
-      `${r.name.padEnd(60)} ${r.msPerOp.toFixed(4).padStart(10)} ms  x${r.ratio.toFixed(2).padStart(8)} baseline  ${extra}`,
-    );
+    const ratio =
+      r.plainMs === null
+        ? "".padEnd(12)
+        : `x${(r.msPerOp / Math.max(r.plainMs, 1e-9)).toFixed(2).padStart(7)} plain`;
+    console.log(`${r.name.padEnd(64)} ${r.msPerOp.toFixed(4).padStart(10)} ms  ${ratio}  ${extra}`);
+    if (r.plainName !== null && r.plainMs !== null)
+      console.log(`  plain: ${r.plainName.padEnd(56)} ${r.plainMs.toFixed(4).padStart(10)} ms`);
   }
 }
 
@@ -90,6 +118,5 @@ export function heapPerStep(step: () => void, windows = 25, steps = 200): number
     const grown = process.memoryUsage().heapUsed - before;
     if (grown >= 0) growths.push(grown / steps);
   }
-  growths.sort((a, b) => a - b);
-  return Math.round(growths[Math.floor(growths.length / 2)] ?? 0);
+  return Math.round(median(growths));
 }

@@ -73,6 +73,8 @@ export interface BootOptions {
   debug?: boolean;
   /** Seconds per frame while booting and stepping; 1/60 by default. */
   frameSeconds?: number;
+  /** False skips the render walk each frame (the simulator draws nothing); true by default. */
+  draw?: boolean;
   /** Most game seconds `bootGame` waits for the main view (default 30); 0 does not wait. */
   waitSeconds?: number;
   /** Runs once the process is reset and the bundles are registered, just before the launch. */
@@ -196,7 +198,7 @@ export async function bootGame(options: BootOptions = {}): Promise<BootedGame> {
   director.errorHooks.install(() => () => {});
   const render = new HeadlessBackend();
   render.recording = false;
-  director.renderer = new Renderer(render);
+  director.renderer = options.draw === false ? null : new Renderer(render);
   const audio = new RecordingAudioOutput();
   setAudioOutput(audio);
   installTweenSystem(director);

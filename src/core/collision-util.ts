@@ -3,13 +3,19 @@ import { Vec3 } from "../engine/math";
 import type { Node } from "../engine/node";
 import { UITransform } from "../engine/ui-transform";
 
-const offsetA = new Vec3();
-const offsetB = new Vec3();
+const offset = new Vec3();
 const centreA = new Vec3();
 const centreB = new Vec3();
 
-function circleOf(node: Node, offset: Vec3, centre: Vec3): number {
-  const t = node.getComponent(UITransform) as UITransform;
+/**
+ * The inscribed circle of a node's rectangle (radius unscaled): its world centre into `centre`,
+ * its radius returned. Callers that hold the node's transform pass it to skip the lookup.
+ */
+export function hitCircleOf(
+  node: Node,
+  centre: Vec3,
+  t = node.getComponent(UITransform) as UITransform,
+): number {
   const w = t.width;
   const h = t.height;
   offset.set((0.5 - t.anchorX) * w, (0.5 - t.anchorY) * h, 0);
@@ -20,8 +26,8 @@ function circleOf(node: Node, offset: Vec3, centre: Vec3): number {
 export class CollisionUtil {
   /** Whether the inscribed circles of the two nodes' rectangles overlap (radii unscaled). */
   static collisionNode(a: Node, b: Node): boolean {
-    const ra = circleOf(a, offsetA, centreA);
-    const rb = circleOf(b, offsetB, centreB);
+    const ra = hitCircleOf(a, centreA);
+    const rb = hitCircleOf(b, centreB);
     return CollisionUtil.collisionCircle(centreA, ra, centreB, rb);
   }
 

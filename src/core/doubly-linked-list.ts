@@ -23,6 +23,8 @@ export class DoublyLinkedList<T> {
   private readonly _header: ListNode<T> = sentinel();
   private readonly _tail: ListNode<T> = sentinel();
   private _count = 0;
+  /** Bumped by every append and removal (lets an index built from the list tell it is stale). */
+  version = 0;
 
   constructor() {
     this._header.next = this._tail;
@@ -35,6 +37,7 @@ export class DoublyLinkedList<T> {
     last.next = node;
     this._tail.prev = node;
     this._count++;
+    this.version++;
   }
 
   /** Takes out the oldest element equal to the value and returns it; undefined when none is. */
@@ -48,6 +51,7 @@ export class DoublyLinkedList<T> {
       n.value = undefined;
       n.next = undefined;
       this._count--;
+      this.version++;
       return value;
     }
     return undefined;

@@ -103,6 +103,9 @@ export class UserCacheMgr {
    * builds): nothing is loaded and nothing is written. @throws when the stored text is not a
    * JSON object; nothing has changed then either.
    */
+  /** `init` found no stored progress at all: a new player. */
+  isNewSave = false;
+
   init(): boolean {
     if (this.inited) return true;
     const parsed = parseSave(this.store.read(SAVE_DATA_KEY, "{}"));
@@ -124,6 +127,7 @@ export class UserCacheMgr {
     for (const key of Object.keys(SERVICE_DATA_LOADERS) as ServiceDataKey[]) {
       records[key] = SERVICE_DATA_LOADERS[key](storedMember(parsed.serviceData, key));
     }
+    this.isNewSave = parsed.serviceData === undefined;
     this.userData = root;
     EventManager.instance.addEventListener(EnumEvent.GameHide, this.onGameHide, this);
     this.inited = true;

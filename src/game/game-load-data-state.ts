@@ -7,6 +7,7 @@
 import { Logger } from "../core/logger";
 import { TimeMgr } from "../core/time/time-mgr";
 import { TimeUtil } from "../core/time/time-util";
+import { fillNewPlayerPurse } from "../data/new-player-purse";
 import { UserCacheMgr } from "../data/user-cache-mgr";
 import { TipStr } from "../definitions/tip-str";
 import { getClock } from "../engine/clock";
@@ -75,6 +76,7 @@ export class GameLoadDataState extends GameFsmState {
         TipMgr.instance.showTip(TipStr.TipSaveCheckFail, DATA_TIP_SECONDS);
         return { success: false, retry: false };
       }
+      if (UserCacheMgr.instance.isNewSave) fillNewPlayerPurse(UserCacheMgr.instance.serviceData.heroData);
       const models = DataMgr.instance;
       models.createAll();
       const now = TimeMgr.instance.curServerTimeStamp;

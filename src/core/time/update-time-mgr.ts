@@ -21,6 +21,11 @@ export class UpdateTimeMgr {
     return UpdateTimeMgr._instance;
   }
 
+  /** A fresh manager with no carries (a new fight field starts every period from 0). */
+  static resetInstance(): void {
+    UpdateTimeMgr._instance = undefined;
+  }
+
   private readonly carries = new Map<string, number>();
 
   /** Whole periods (seconds) completed by this frame; the remainder carries over. `interval` > 0. */

@@ -1,14 +1,22 @@
 /**
- * The projectile hit loop: once a frame, every flying projectile that hits is tested against every
- * live enemy, newest enemy first; each touch plays the hit's sound and deals a single-target hit or
- * starts an area hit, until the projectile's hits are used up. A fight mode adds it to the node of
- * its state machine while it runs.
+ * The projectile hit loop: once a frame, every flying projectile that hits is tested against the
+ * live enemies, newest enemy first; each touch plays the hit's sound and deals a single-target hit
+ * or starts an area hit, until the projectile's hits are used up. A fight mode adds it to the node
+ * of its state machine while it runs.
+ *
+ * The broad phase puts every enemy's hit circle, computed once, into a grid at the start of the
+ * frame; a projectile then tests only the enemies near it, in the same newest-first order, so it
+ * lands the same hits in the same order as the brute-force pass over every enemy (kept for
+ * comparison: `broadPhase = false`).
  */
+import { CircleGrid } from "../../core/circle-grid";
+import { CollisionUtil, hitCircleOf } from "../../core/collision-util";
 import { Logger } from "../../core/logger";
 import { EnumEntityType } from "../../definitions/enums/enum-entity-type";
 import { EnumSkillUseType } from "../../definitions/enums/flyer-enums";
 import { Component } from "../../engine/component";
 import { registerClass } from "../../engine/component-registry";
+import { Vec3 } from "../../engine/math";
 import type { Enemy } from "../entity/enemy";
 import { EntityMgr } from "../entity/entity-mgr";
 import { EntityUtil } from "../entity/entity-util";
@@ -22,18 +30,52 @@ export const SPLASH_PER_RING_LIMIT = 5;
 
 @registerClass("FightCollisionSimulator")
 export class FightCollisionSimulator extends Component {
+  /** False: every projectile is tested against every enemy (the plain pass, for comparison). */
+  broadPhase = true;
   // The projectile under test, for the allocation-free enemy walk.
   private flyer: FlyerEntity | null = null;
   private hitData: SkillHitData | null = null;
   private readonly visitEnemy = (enemy: Enemy): boolean => this.testEnemy(enemy);
+  private readonly addEnemy = (enemy: Enemy): void => this.indexEnemy(enemy);
+  private readonly grid = new CircleGrid<Enemy>(128);
+  private readonly candidates: number[] = [];
+  private readonly centre = new Vec3();
+  private readonly flyerCentre = new Vec3();
+  /** The enemy list's version the grid was built from; -1 outside a frame's pass. */
+  private indexedVersion = -1;
 
   override update(_dt: number): void {
     const flyers = EntityMgr.instance.getEntities(EnumEntityType.Flyer);
-    if (!flyers) return;
-    for (const entity of flyers.values()) {
-      const flyer = entity as FlyerEntity;
-      if (EntityUtil.isEntityValid(flyer) && flyer.config?.isCollision) this.checkFlyer(flyer);
+    if (!flyers || flyers.size === 0) return;
+    // Positions do not change during the pass (hits land as later damage ticks), so circles
+    // computed now hold for the whole frame; an enemy added or taken out rebuilds the grid.
+    if (this.broadPhase) this.indexEnemies();
+    try {
+      for (const entity of flyers.values()) {
+        const flyer = entity as FlyerEntity;
+        if (EntityUtil.isEntityValid(flyer) && flyer.config?.isCollision) this.checkFlyer(flyer);
+      }
+    } finally {
+      this.indexedVersion = -1;
+      this.grid.clear();
     }
+  }
+
+  private indexEnemies(): void {
+    const enemies = EntityMgr.instance.getEnemyList();
+    this.grid.clear();
+    enemies.forEach(this.addEnemy);
+    this.grid.build();
+    this.indexedVersion = enemies.version;
+  }
+
+  private indexEnemy(enemy: Enemy): void {
+    const logic = enemy.collisionLogic;
+    const box = logic?.colliderNode;
+    const tsf = logic?.colliderNodeTsf;
+    if (!box || !tsf) return;
+    const r = hitCircleOf(box, this.centre, tsf);
+    this.grid.add(enemy, this.centre.x, this.centre.y, r);
   }
 
   /** One projectile against the live enemies. */
@@ -52,10 +94,35 @@ export class FightCollisionSimulator extends Component {
     this.flyer = flyer;
     this.hitData = flyer.userData?.skillInfo ?? null;
     try {
-      enemies.forEach(this.visitEnemy);
+      if (this.indexedVersion < 0) enemies.forEach(this.visitEnemy);
+      else this.testNearEnemies(flyer);
     } finally {
       this.flyer = null;
       this.hitData = null;
+    }
+  }
+
+  /** The grid's candidates, newest first like the full walk, against the projectile's circle. */
+  private testNearEnemies(flyer: FlyerEntity): void {
+    const collision = flyer.collisionLogic!;
+    const node = collision.colliderNode;
+    const tsf = collision.colliderTsf;
+    if (!node || !tsf) return;
+    if (EntityMgr.instance.getEnemyList().version !== this.indexedVersion) this.indexEnemies();
+    const own = this.flyerCentre;
+    const r = hitCircleOf(node, own, tsf);
+    const centre = this.centre;
+    const grid = this.grid;
+    const near = this.candidates;
+    const n = grid.query(own.x, own.y, r, near);
+    for (let k = 0; k < n; k++) {
+      const i = near[k];
+      const enemy = grid.item(i);
+      if (!EntityUtil.isEnemyValid(enemy)) continue;
+      centre.set(grid.x(i), grid.y(i), 0);
+      const touching = CollisionUtil.collisionCircle(own, r, centre, grid.r(i));
+      if (!touching || !collision.tryHit(enemy, true)) continue;
+      if (this.landAndCheckFull(flyer, enemy)) return;
     }
   }
 
@@ -64,9 +131,14 @@ export class FightCollisionSimulator extends Component {
     const flyer = this.flyer;
     const collision = flyer?.collisionLogic;
     if (!flyer || !collision || !EntityUtil.isEnemyValid(enemy) || !collision.checkHit(enemy)) return false;
+    return this.landAndCheckFull(flyer, enemy);
+  }
+
+  /** Lands a counted hit; true when the projectile has used its last one (it ends its shot). */
+  private landAndCheckFull(flyer: FlyerEntity, enemy: Enemy): boolean {
     const hit = this.hitData;
     if (hit) this.landHit(enemy, hit);
-    if (!collision.isHitFull()) return false;
+    if (!flyer.collisionLogic?.isHitFull()) return false;
     flyer.dataLogic?.endShoot(false);
     return true;
   }

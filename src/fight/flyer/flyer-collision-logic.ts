@@ -8,7 +8,7 @@ import { NodePoolMgr } from "../../core/pool/node-pool-mgr";
 import { TimeMgr } from "../../core/time/time-mgr";
 import type { Vec3 } from "../../engine/math";
 import { Node } from "../../engine/node";
-import { ensureUITransform, UITransform } from "../../engine/ui-transform";
+import { ensureUITransform, type UITransform } from "../../engine/ui-transform";
 import type { Enemy } from "../entity/enemy";
 import { COLLIDER_NODE_NAME } from "../entity/enemy-collision-logic";
 import { EntityLogic } from "../entity/entity-logic";
@@ -19,6 +19,7 @@ export const REHIT_GUARD_MS = 333;
 
 export class FlyerCollisionLogic extends EntityLogic<FlyerEntity> {
   colliderNode: Node | null = null;
+  colliderTsf: UITransform | null = null;
   /** Enemy uid → hits made on it. */
   readonly hitEnemyMap = new Map<number, number>();
   /** Enemy uid → server time of the last hit on it. */
@@ -41,19 +42,30 @@ export class FlyerCollisionLogic extends EntityLogic<FlyerEntity> {
     tsf.setAnchorPoint(0.5, 0.5);
     tsf.setContentSize(flyer.config?.width ?? 0, flyer.config?.height ?? 0);
     this.colliderNode = node;
+    this.colliderTsf = tsf;
   }
 
   /** Whether the projectile hits the enemy now (and counts it when it does). */
   checkHit(enemy: Enemy): boolean {
+    return this.tryHit(enemy, null);
+  }
+
+  /**
+   * `checkHit` with the overlap already known (the broad phase tests cached circles): null tests
+   * the two hit boxes here.
+   */
+  tryHit(enemy: Enemy, touching: boolean | null): boolean {
     const node = this.colliderNode;
-    if (!node) return false;
+    if (!node || touching === false) return false;
     const uid = enemy.uid;
     const t = Math.floor(TimeMgr.instance.curServerTimeStamp);
     if (t - (this.lastHitTimeMap.get(uid) ?? 0) <= REHIT_GUARD_MS) return false;
     const n = this.hitEnemyMap.get(uid) ?? 0;
     if (n >= this.maxHitNum()) return false;
-    const box = enemy.collisionLogic?.getColliderNode();
-    if (!box || !CollisionUtil.collisionNode(node, box)) return false;
+    if (touching === null) {
+      const box = enemy.collisionLogic?.getColliderNode();
+      if (!box || !CollisionUtil.collisionNode(node, box)) return false;
+    }
     this.lastHitTimeMap.set(uid, t);
     this.hitEnemyMap.set(uid, n + 1);
     this.totalHitCount += 1;
@@ -67,7 +79,7 @@ export class FlyerCollisionLogic extends EntityLogic<FlyerEntity> {
   }
 
   getColliderTransform(): UITransform | null {
-    return this.colliderNode?.getComponent(UITransform) ?? null;
+    return this.colliderNode ? this.colliderTsf : null;
   }
 
   getColliderPos(): Readonly<Vec3> | null {
@@ -84,6 +96,7 @@ export class FlyerCollisionLogic extends EntityLogic<FlyerEntity> {
       NodePoolMgr.instance.putEmptyNode(node);
     }
     this.colliderNode = null;
+    this.colliderTsf = null;
   }
 
   private maxHitNum(): number {

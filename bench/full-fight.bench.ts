@@ -1,0 +1,72 @@
+// The full fight load headless: one game frame of the hero casting, both pets shooting, 60 enemies,
+// 200 projectiles in flight and the damage numbers and effects at the game's caps. Its plain
+// counterpart is the same frame with the brute-force hit pass (every projectile against every
+// enemy); the hit loop alone is compared the same way. Heap growth per frame shows what a frame
+// allocates.
+import { fullFight } from "../src/fight/full-fight-load";
+import { type BenchFile, heapPerStep, median } from "./harness";
+
+const fight = await fullFight();
+const { field } = fight;
+const hits = field.collision;
+
+const withPass = (broad: boolean, step: () => void) => () => {
+  hits.broadPhase = broad;
+  step();
+};
+const hitLoop = () => hits.update(1 / 60);
+
+/** Median ms of each part of the frame over warm frames. */
+function split(frames = 300): Record<string, string> {
+  hits.broadPhase = true;
+  const ms = fight.parts.map(() => [] as number[]);
+  for (let f = 0; f < frames; f++) {
+    fight.parts.forEach(([, run], i) => {
+      const t = performance.now();
+      run();
+      ms[i].push(performance.now() - t);
+    });
+  }
+  const out: Record<string, string> = {};
+  fight.parts.forEach(([name], i) => {
+    out[`ms_${name}`] = median(ms[i]).toFixed(3);
+  });
+  return out;
+}
+
+/** The fight at other display sliders, played until the numbers and effects have settled. */
+function settled(sliders: number): () => void {
+  fight.field.setSliders(sliders, sliders);
+  for (let i = 0; i < 240; i++) fight.frame();
+  return withPass(true, fight.frame);
+}
+
+const frameExtra = () => ({
+  ...fight.counts(),
+  heapBytesPerFrame: heapPerStep(withPass(true, fight.frame), 10, 60),
+  ...split(),
+});
+
+const bench: BenchFile = {
+  cases: [
+    {
+      name: "full fight frame (broad-phase hits)",
+      setup: () => withPass(true, fight.frame),
+      plain: { name: "full fight frame, brute-force hits", setup: () => withPass(false, fight.frame) },
+      extra: frameExtra,
+    },
+    {
+      name: "full fight frame, default display limits (30 %)",
+      setup: () => settled(0.3),
+      plain: { name: "the same, brute-force hits", setup: () => withPass(false, fight.frame) },
+      extra: frameExtra,
+    },
+    {
+      name: "hit loop alone (broad phase)",
+      setup: () => withPass(true, hitLoop),
+      plain: { name: "hit loop alone, brute force", setup: () => withPass(false, hitLoop) },
+    },
+  ],
+};
+
+export default bench;

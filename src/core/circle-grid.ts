@@ -1,0 +1,157 @@
+/**
+ * A uniform grid of circles for broad-phase queries, refilled once a frame: add every circle,
+ * `build`, then ask which circles may touch a given one. A query answers in the order the circles
+ * were added, so a caller walking the answer visits candidates in the same order as a walk over
+ * every circle would. Storage is kept between frames: a warm grid allocates nothing.
+ */
+
+/** Cells per side at most; a wider spread just makes the cells larger. */
+const MAX_CELLS_PER_SIDE = 32;
+
+export class CircleGrid<T> {
+  private readonly items: (T | null)[] = [];
+  private readonly xs: number[] = [];
+  private readonly ys: number[] = [];
+  private readonly rs: number[] = [];
+  private readonly seen: number[] = [];
+  private readonly cells: number[][] = [];
+  private count = 0;
+  private stamp = 0;
+  private minX = 0;
+  private minY = 0;
+  private cell = 1;
+  private cols = 0;
+  private rows = 0;
+
+  /** `cellSize`: about the size of a typical circle. */
+  constructor(private readonly cellSize = 128) {}
+
+  get size(): number {
+    return this.count;
+  }
+
+  /** Empties the grid (storage stays). */
+  clear(): void {
+    for (let i = 0; i < this.count; i++) this.items[i] = null;
+    this.count = 0;
+    this.cols = 0;
+    this.rows = 0;
+  }
+
+  /** Adds a circle; returns its index (the order of adding). */
+  add(item: T, x: number, y: number, r: number): number {
+    const i = this.count++;
+    this.items[i] = item;
+    this.xs[i] = x;
+    this.ys[i] = y;
+    this.rs[i] = r;
+    this.seen[i] = 0;
+    return i;
+  }
+
+  item(i: number): T {
+    return this.items[i] as T;
+  }
+
+  x(i: number): number {
+    return this.xs[i];
+  }
+
+  y(i: number): number {
+    return this.ys[i];
+  }
+
+  r(i: number): number {
+    return this.rs[i];
+  }
+
+  /** Sorts the added circles into cells; call after the last `add`. */
+  build(): void {
+    const n = this.count;
+    if (n === 0) {
+      this.cols = 0;
+      this.rows = 0;
+      return;
+    }
+    let x0 = Infinity;
+    let y0 = Infinity;
+    let x1 = -Infinity;
+    let y1 = -Infinity;
+    for (let i = 0; i < n; i++) {
+      const r = this.rs[i];
+      x0 = Math.min(x0, this.xs[i] - r);
+      y0 = Math.min(y0, this.ys[i] - r);
+      x1 = Math.max(x1, this.xs[i] + r);
+      y1 = Math.max(y1, this.ys[i] + r);
+    }
+    const span = Math.max(x1 - x0, y1 - y0, 1);
+    this.cell = Math.max(this.cellSize, span / MAX_CELLS_PER_SIDE);
+    this.minX = x0;
+    this.minY = y0;
+    this.cols = Math.min(MAX_CELLS_PER_SIDE, Math.floor((x1 - x0) / this.cell) + 1);
+    this.rows = Math.min(MAX_CELLS_PER_SIDE, Math.floor((y1 - y0) / this.cell) + 1);
+    const cellCount = this.cols * this.rows;
+    for (let c = 0; c < cellCount; c++) {
+      if (this.cells[c]) this.cells[c].length = 0;
+      else this.cells[c] = [];
+    }
+    for (let i = 0; i < n; i++) {
+      const r = this.rs[i];
+      const cx0 = this.colOf(this.xs[i] - r);
+      const cx1 = this.colOf(this.xs[i] + r);
+      const cy0 = this.rowOf(this.ys[i] - r);
+      const cy1 = this.rowOf(this.ys[i] + r);
+      for (let cy = cy0; cy <= cy1; cy++)
+        for (let cx = cx0; cx <= cx1; cx++) this.cells[cy * this.cols + cx].push(i);
+    }
+  }
+
+  /**
+   * The circles whose bounding squares share a cell with the given circle's, into `out` (emptied
+   * first) in the order they were added. A superset of the circles that touch it.
+   */
+  query(x: number, y: number, r: number, out: number[]): number {
+    out.length = 0;
+    if (this.cols === 0) return 0;
+    if (x + r < this.minX || y + r < this.minY) return 0;
+    const cx0 = this.colOf(x - r);
+    const cx1 = this.colOf(x + r);
+    const cy0 = this.rowOf(y - r);
+    const cy1 = this.rowOf(y + r);
+    if (x - r > this.minX + this.cols * this.cell || y - r > this.minY + this.rows * this.cell) return 0;
+    const stamp = ++this.stamp;
+    for (let cy = cy0; cy <= cy1; cy++) {
+      for (let cx = cx0; cx <= cx1; cx++) {
+        const list = this.cells[cy * this.cols + cx];
+        for (let k = 0; k < list.length; k++) {
+          const i = list[k];
+          if (this.seen[i] === stamp) continue;
+          this.seen[i] = stamp;
+          insertSorted(out, i);
+        }
+      }
+    }
+    return out.length;
+  }
+
+  private colOf(x: number): number {
+    const c = Math.floor((x - this.minX) / this.cell);
+    return c < 0 ? 0 : c >= this.cols ? this.cols - 1 : c;
+  }
+
+  private rowOf(y: number): number {
+    const c = Math.floor((y - this.minY) / this.cell);
+    return c < 0 ? 0 : c >= this.rows ? this.rows - 1 : c;
+  }
+}
+
+/** Insertion into a short ascending list (a query's candidates are few). */
+function insertSorted(list: number[], value: number): void {
+  let j = list.length;
+  list.push(value);
+  while (j > 0 && list[j - 1] > value) {
+    list[j] = list[j - 1];
+    j--;
+  }
+  list[j] = value;
+}
