@@ -12,6 +12,7 @@ import { configureSys } from "../engine/sys";
 import { installTweenSystem } from "../engine/tween-system";
 import { buildSettings } from "../settings/build-settings";
 import { configBundleDefinition } from "../tables/config-asset";
+import { setZipInflater, streamInflater } from "../tables/zip-archive";
 import { startBrowserScreen } from "./browser-screen";
 import { startLaunch } from "./start-launch";
 
@@ -32,5 +33,7 @@ export async function startBrowserGame(canvas: HTMLCanvasElement): Promise<void>
   await startBrowserScreen(canvas);
   installTweenSystem(director);
   assetManager.registerBundle(configBundleDefinition(fetchSource("")));
+  // The browser inflates the configuration natively, several times faster than script does.
+  setZipInflater(streamInflater());
   await startLaunch();
 }
