@@ -11,6 +11,7 @@
 
 import { registerContentBundles } from "../src/content/content-bundles";
 import { AudioMgr } from "../src/core/audio-mgr";
+import { loadCipher } from "../src/core/cipher-loader";
 import type { EnumEvent } from "../src/core/event/enum-event";
 import { EventManager } from "../src/core/event/event-manager";
 import { FsmMgr } from "../src/core/fsm/fsm-mgr";
@@ -171,12 +172,13 @@ function shippedFiles(): AssetSource {
 
 /**
  * Before the first boot's clock starts: reads the shipped files into memory and loads the code
- * bundles' modules, which the launch then finds loaded. A module's first load is real time spent
+ * bundles' modules and the cipher's, which the launch then finds loaded. A module's first load is real time spent
  * compiling it, for which virtual frames must not run on (the same reason as for the files).
  */
 async function warmShippedFiles(): Promise<void> {
   await shippedFiles().readBytes(CONFIG_ASSET_URL);
   await Promise.all(launchBundleDefinitions().map((def) => def.code?.()));
+  await loadCipher();
 }
 
 export async function bootGame(options: BootOptions = {}): Promise<BootedGame> {

@@ -13,6 +13,7 @@ import { installTweenSystem } from "../engine/tween-system";
 import { startLaunch } from "../platform/start-launch";
 import { buildSettings } from "../settings/build-settings";
 import { configBundleDefinition } from "../tables/config-asset";
+import { setZipInflater, streamInflater } from "../tables/zip-archive";
 import { startBrowserScreen } from "./browser-screen";
 
 export async function startBrowserGame(canvas: HTMLCanvasElement): Promise<void> {
@@ -32,5 +33,7 @@ export async function startBrowserGame(canvas: HTMLCanvasElement): Promise<void>
   await startBrowserScreen(canvas);
   installTweenSystem(director);
   assetManager.registerBundle(configBundleDefinition(fetchSource("")));
+  // The browser inflates the configuration natively, several times faster than script does.
+  setZipInflater(streamInflater());
   await startLaunch();
 }

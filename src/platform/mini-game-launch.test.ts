@@ -95,10 +95,8 @@ async function until(cond: () => boolean, boundMs = 20_000): Promise<void> {
   expect(cond()).toBe(true);
 }
 
-/** Lets the launcher reach its wait on the launch screen, lets that time pass, and waits for the game. */
+/** Lets the launcher's loads run and waits for the game (no game time needs to pass). */
 async function enterAfterLaunchScreen(): Promise<void> {
-  await until(() => clock.pending > 0 || LaunchUtil.hasEntered);
-  clock.advance(LaunchUtil.minLaunchScreenMs);
   await LaunchUtil.whenEntered();
 }
 
@@ -173,14 +171,11 @@ describe("launch scene", () => {
     director.runScene(scene);
     expect(buttons.map((b) => b.active)).toEqual([false, false, false]);
     expect(comp.node.getComponent(MiniGameLaunch)).not.toBeNull();
-    // the health notice stays up for the launch screen's minimum time, however fast the loads are
-    await until(() => clock.pending > 0);
-    clock.advance(LaunchUtil.minLaunchScreenMs - 1);
-    await Promise.resolve();
-    expect(director.getScene()).toBe(scene);
-    clock.advance(1);
+    // The game is entered as soon as its bundle is loaded: no game time has to pass.
+    const shownAt = clock.now();
     await LaunchUtil.whenEntered();
     expect(director.getScene()?.name).toBe("game");
+    expect(clock.now()).toBe(shownAt);
   });
 
   it("inside the native shell it hands itself to the native launcher instead", () => {
