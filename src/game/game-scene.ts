@@ -4,6 +4,9 @@
  * effects over popups), the loading view with the health notice, the tip layer and the guide layer.
  */
 
+import { buildGuideLayer } from "../content/guide-layer";
+import { HEALTH_TEXT, HEALTH_TITLE } from "../content/launch-scene";
+import { Art, button, Colors, fullNode, label, sprite, uiNode } from "../content/ui-kit";
 import { setSaveRecoveryPrompt } from "../data/save-recovery-prompt";
 import { type Node, Scene } from "../engine/node";
 import { sys } from "../engine/sys";
@@ -12,12 +15,9 @@ import { Camera } from "../engine/ui/camera";
 import { Canvas } from "../engine/ui/canvas";
 import { ProgressBar } from "../engine/ui/progress-bar";
 import { createUINode, ensureUITransform } from "../engine/ui-transform";
-import { BasicModule } from "../game/basic-module";
 import { SaveRecoveryPanel, SaveRecoveryText } from "../ui/save-recovery-panel";
 import { UIPreloadView } from "../ui/ui-preload-view";
-import { buildGuideLayer } from "./guide-layer";
-import { HEALTH_TEXT, HEALTH_TITLE } from "./launch-scene";
-import { Art, button, Colors, fullNode, label, sprite, uiNode } from "./ui-kit";
+import { BasicModule } from "./basic-module";
 
 export const PRELOAD_TITLE = "修仙挂机";
 
