@@ -290,3 +290,9 @@ export const PLAYERS: Record<PlayerKind, (ctx: LookContext) => Promise<void>> = 
   light: lightLook,
   full: fullLook,
 };
+
+/** The upgrade systems each player spends on. */
+export const PLAYER_SPENDS: Record<PlayerKind, (system: UpgradeSystem) => boolean> = {
+  light: (s) => LIGHT_SYSTEMS.has(s),
+  full: () => true,
+};
