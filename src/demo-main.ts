@@ -42,7 +42,7 @@ export async function startDemo(): Promise<void> {
   const engine = await startBrowserScreen(canvas);
   view.on(ScreenEvent.RESIZE, fitDesign);
 
-  const clips = createSoundClips({ sampleRate: engine.audio?.context.sampleRate ?? 44_100 });
+  const clips = createSoundClips({ sampleRate: 44_100 });
   const click = clips.get(CLICK_SOUND);
   // Every button clicks audibly before its own handling.
   const ended = Button.prototype.onTouchEnded;

@@ -11,6 +11,7 @@
 
 import { registerContentBundles } from "../src/content/content-bundles";
 import { AudioMgr } from "../src/core/audio-mgr";
+import { loadCipher } from "../src/core/cipher-loader";
 import type { EnumEvent } from "../src/core/event/enum-event";
 import { EventManager } from "../src/core/event/event-manager";
 import { FsmMgr } from "../src/core/fsm/fsm-mgr";
@@ -38,19 +39,19 @@ import { view } from "../src/engine/ui/screen";
 import { FightBufferMgr } from "../src/fight/buff/fight-buffer-mgr";
 import { EntityMgr } from "../src/fight/entity/entity-mgr";
 import { BasicModule } from "../src/game/basic-module";
+import { launchBundleDefinitions } from "../src/game/launch-bundles";
+import { startLaunch } from "../src/game/start-launch";
 import { type BackendClient, setBackendClient } from "../src/host/backend-client";
 import { type HostKind, installHostEnvironment, resetHostEnvironment } from "../src/host/host-globals";
 import { LocalBackend } from "../src/host/local-backend";
 import { DataMgr } from "../src/models/data-mgr";
 import { OfflineHelper } from "../src/models/offline-helper";
 import { AutoRigister } from "../src/platform/auto-register";
-import { launchBundleDefinitions } from "../src/platform/launch-bundles";
 import { LaunchModel } from "../src/platform/launch-model";
 import { LaunchUtil } from "../src/platform/launch-util";
 import { restoreLibCenterStubs } from "../src/platform/lib-center";
 import { Platform } from "../src/platform/platform";
 import { resetPlatformServices } from "../src/platform/platform-services";
-import { startLaunch } from "../src/platform/start-launch";
 import { CONFIG_ASSET_URL, CONFIG_STATIC_ROOT, configBundleDefinition } from "../src/tables/config-asset";
 import { GuideTaskConfig } from "../src/ui/guide/guide-task-config";
 import { TipMgr } from "../src/ui/tip-mgr";
@@ -171,12 +172,13 @@ function shippedFiles(): AssetSource {
 
 /**
  * Before the first boot's clock starts: reads the shipped files into memory and loads the code
- * bundles' modules, which the launch then finds loaded. A module's first load is real time spent
+ * bundles' modules and the cipher's, which the launch then finds loaded. A module's first load is real time spent
  * compiling it, for which virtual frames must not run on (the same reason as for the files).
  */
 async function warmShippedFiles(): Promise<void> {
   await shippedFiles().readBytes(CONFIG_ASSET_URL);
   await Promise.all(launchBundleDefinitions().map((def) => def.code?.()));
+  await loadCipher();
 }
 
 export async function bootGame(options: BootOptions = {}): Promise<BootedGame> {

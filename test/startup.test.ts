@@ -314,13 +314,14 @@ describe("saving while the game runs", () => {
     const periodic = w.storage.getItem(saveKey());
     expect(periodic).not.toBeNull();
     DataMgr.instance.heroModel.updateGold(1234, false);
+    const gold = DataMgr.instance.heroModel.getGold();
     game.hide();
     const onHide = w.storage.getItem(saveKey());
     expect(onHide).not.toBe(periodic);
 
     const again = await boot(w, { clock: new VirtualClock(START + 60_000) });
     expect(again.mainViewOpen).toBe(true);
-    expect(DataMgr.instance.heroModel.getGold()).toBe(1234);
+    expect(DataMgr.instance.heroModel.getGold()).toBe(gold);
   });
 });
 

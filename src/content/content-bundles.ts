@@ -1,20 +1,19 @@
 /**
  * The content bundles the start-up preloads: "prefabs" (every registered prefab builder), "icon"
- * (the art catalogue's icons as sprite frames) and "sound" (synthesised clips; headless they carry
- * only their length).
+ * (the art catalogue's icons as sprite frames) and "sound" (synthesised clips, made at their first play; headless
+ * they carry only their length).
  */
 
 import { SoundPath } from "../core/sound-util";
-import { bundleInfo } from "../definitions/bundles";
+import { BACKGROUND_MUSIC, bundleInfo } from "../definitions/bundles";
 import { EnumAbname } from "../definitions/enums/enum-abname";
 import type { AssetEntry } from "../engine/asset-kinds";
 import { type AssetManager, type AssetManifest, assetManager } from "../engine/assets";
 import { registeredPrefabPaths } from "../engine/prefab";
 import { registeredSpriteFramePaths, spriteFramePath } from "../engine/sprite-frame";
 import { sys } from "../engine/sys";
-import { BACKGROUND_MUSIC } from "../game/game-preload-state";
+import { lazySamples } from "./sound-bank";
 import { SOUND_RECIPES } from "./sound-clips";
-import { synthesize } from "./sound-synth";
 
 const SAMPLE_RATE = 22_050;
 
@@ -31,9 +30,7 @@ function soundManifest(): AssetManifest {
   const out: AssetManifest = {};
   for (const [path, recipeName] of Object.entries(SOUND_BUNDLE_CLIPS)) {
     const recipe = SOUND_RECIPES[recipeName];
-    const data = sys.isBrowser
-      ? { samples: synthesize(recipe, SAMPLE_RATE), sampleRate: SAMPLE_RATE }
-      : undefined;
+    const data = lazySamples(recipe, sys.isBrowser ? SAMPLE_RATE : undefined);
     out[path] = { kind: "audio", data: { duration: recipe.duration, data } } as AssetEntry;
   }
   return out;

@@ -10,10 +10,11 @@ import { director } from "../engine/director";
 import { setStorage, WebStorage } from "../engine/storage";
 import { configureSys } from "../engine/sys";
 import { installTweenSystem } from "../engine/tween-system";
-import { startLaunch } from "../platform/start-launch";
 import { buildSettings } from "../settings/build-settings";
 import { configBundleDefinition } from "../tables/config-asset";
+import { setZipInflater, streamInflater } from "../tables/zip-archive";
 import { startBrowserScreen } from "./browser-screen";
+import { startLaunch } from "./start-launch";
 
 export async function startBrowserGame(canvas: HTMLCanvasElement): Promise<void> {
   window.__game ??= {};
@@ -32,5 +33,7 @@ export async function startBrowserGame(canvas: HTMLCanvasElement): Promise<void>
   await startBrowserScreen(canvas);
   installTweenSystem(director);
   assetManager.registerBundle(configBundleDefinition(fetchSource("")));
+  // The browser inflates the configuration natively, several times faster than script does.
+  setZipInflater(streamInflater());
   await startLaunch();
 }

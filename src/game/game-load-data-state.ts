@@ -7,6 +7,7 @@
 import { Logger } from "../core/logger";
 import { TimeMgr } from "../core/time/time-mgr";
 import { TimeUtil } from "../core/time/time-util";
+import { fillNewPlayerPurse } from "../data/new-player-purse";
 import { UserCacheMgr } from "../data/user-cache-mgr";
 import { TipStr } from "../definitions/tip-str";
 import { getClock } from "../engine/clock";
@@ -16,6 +17,7 @@ import { Platform } from "../platform/platform";
 import { ReportHelper } from "../platform/report-helper";
 import { TipMgr } from "../ui/tip-mgr";
 import { GameFsmState } from "./game-fsm";
+import { loadPlayerSave } from "./save-recovery-flow";
 
 export const DATA_LOAD_ATTEMPTS = 3;
 export const DATA_LOAD_RETRY_MS = 1000;
@@ -71,10 +73,8 @@ export class GameLoadDataState extends GameFsmState {
       if (record.noticeText) TipMgr.instance.showTip(record.noticeText, DATA_TIP_SECONDS);
       if (record.canEnter !== true) return { success: false, retry: false };
       TimeMgr.instance.init(record.serverTime as number, localBase);
-      if (!UserCacheMgr.instance.init()) {
-        TipMgr.instance.showTip(TipStr.TipSaveCheckFail, DATA_TIP_SECONDS);
-        return { success: false, retry: false };
-      }
+      await loadPlayerSave();
+      if (UserCacheMgr.instance.isNewSave) fillNewPlayerPurse(UserCacheMgr.instance.serviceData.heroData);
       const models = DataMgr.instance;
       models.createAll();
       const now = TimeMgr.instance.curServerTimeStamp;

@@ -6,7 +6,7 @@
  * The operator side (notice text, who is exempt from ads, compensation packages) is set through
  * the methods below; the game only ever reaches the cloud functions.
  */
-import { EncryptUtil } from "../core/encrypt-util";
+import { loadCipher } from "../core/cipher-loader";
 import { Logger } from "../core/logger";
 import { getClock } from "../engine/clock";
 import { type DeviceStorage, getStorage, StorageWriteError } from "../engine/storage";
@@ -71,14 +71,14 @@ const DEFAULT_OPERATOR: OperatorSettings = {
 
 export class LocalBackend implements BackendClient {
   private readonly storage: DeviceStorage;
-  private readonly cipher: TextEncipher;
+  private readonly cipher: TextEncipher | undefined;
   private readonly accepted: BackendCredentials;
   private readonly prefix: string;
   private session: BackendCredentials | undefined;
 
   constructor(options: LocalBackendOptions = {}) {
     this.storage = options.storage ?? getStorage();
-    this.cipher = options.cipher ?? EncryptUtil.instance;
+    this.cipher = options.cipher;
     this.accepted = options.credentials ?? {
       appId: buildSettings.backendAppId,
       apiKey: buildSettings.backendApiKey,
@@ -142,7 +142,7 @@ export class LocalBackend implements BackendClient {
 
   // --- cloud functions -----------------------------------------------------------------------
 
-  private version(params: CloudParams): string {
+  private version(params: CloudParams): Promise<string> {
     const fn = CloudFunction.getVersion;
     const platform = requireNumber(params, "platform", fn);
     const uid = requireText(params, "uid", fn);
@@ -172,7 +172,7 @@ export class LocalBackend implements BackendClient {
       isExemptAd: op.exemptAdUids.includes(uid),
       hideFeature: op.hideFeature,
     };
-    return this.cipher.encrypt(JSON.stringify(reply));
+    return this.encipher(JSON.stringify(reply));
   }
 
   private queryByVersion(params: CloudParams): { version: string; noticeText: string; canEnter: boolean } {
@@ -183,7 +183,7 @@ export class LocalBackend implements BackendClient {
     return { version, noticeText: op.noticeText, canEnter: op.canEnter };
   }
 
-  private compensation(params: CloudParams): string {
+  private compensation(params: CloudParams): Promise<string> {
     const fn = CloudFunction.getCompensation;
     requireNumber(params, "platform", fn);
     const uid = requireText(params, "uid", fn);
@@ -196,7 +196,7 @@ export class LocalBackend implements BackendClient {
       else delete all[uid];
       this.write("compensation", all);
     }
-    return this.cipher.encrypt(JSON.stringify(entry));
+    return this.encipher(JSON.stringify(entry));
   }
 
   private upload(params: CloudParams): { ok: true } {
@@ -217,6 +217,11 @@ export class LocalBackend implements BackendClient {
    * A record that does not parse fails the call instead of being replaced, so a broken store is
    * never silently overwritten.
    */
+  /** Enciphers a package: with the given cipher, else the game's chunk cipher (loaded at first need). */
+  private async encipher(text: string): Promise<string> {
+    return (this.cipher ?? (await loadCipher())).encrypt(text);
+  }
+
   private read<T>(name: string, fallback: T): T {
     const text = this.storage.getItem(this.prefix + name);
     if (text === null || text === "") return fallback;

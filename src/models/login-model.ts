@@ -3,9 +3,10 @@
  * the player may enter, whether a new day has begun, ad exemption and hidden features. Lives in
  * memory only and is refilled at every start.
  */
+
+import { loadCipher } from "../core/cipher-loader";
 import { BaseModel } from "../core/decorators/base-model";
 import { ModelRegistered } from "../core/decorators/m-descriptor";
-import { EncryptUtil } from "../core/encrypt-util";
 import { type LoginReply, SERVER_TIMEOUT_MARKER } from "../platform/cloud-functions";
 import { Platform } from "../platform/platform";
 import { platformServices, setPlatformServices } from "../platform/platform-services";
@@ -42,7 +43,7 @@ export interface LoginModelDeps {
   getRemoteVersion(): Promise<unknown>;
   getFullUserId(): string;
   getVersionName(): string;
-  decrypt(text: string): unknown;
+  decrypt(text: string): unknown | Promise<unknown>;
   showTip(text: string): void;
 }
 
@@ -50,7 +51,7 @@ const defaultDeps: LoginModelDeps = {
   getRemoteVersion: () => Platform.instance.getRemoteVersion(),
   getFullUserId: () => Platform.instance.getFullUserId(),
   getVersionName: () => Platform.instance.getVersionName(),
-  decrypt: (text) => EncryptUtil.instance.decrypt(text),
+  decrypt: async (text) => (await loadCipher()).decrypt(text),
   showTip: (text) => platformServices().showTip(text),
 };
 
@@ -77,7 +78,7 @@ export class LoginModel extends BaseModel {
       throw answer;
     }
     if (typeof answer !== "string") throw new LoginReplyError("the login answer is not a text");
-    const reply = checkReply(this.deps.decrypt(answer));
+    const reply = checkReply(await this.deps.decrypt(answer));
     if (String(reply.userId) !== this.deps.getFullUserId() || reply.version !== this.deps.getVersionName()) {
       throw false;
     }

@@ -9,9 +9,10 @@
  * the player snapshot), multiples of a day's income, one stage band's income at once, and bulk
  * upgrade sweeps through the ordinary upgrade operations.
  */
+
+import { loadCipher } from "../core/cipher-loader";
 import { BaseModel } from "../core/decorators/base-model";
 import { ModelRegistered } from "../core/decorators/m-descriptor";
-import { EncryptUtil } from "../core/encrypt-util";
 import { EnumEvent } from "../core/event/enum-event";
 import { EventManager } from "../core/event/event-manager";
 import { Logger } from "../core/logger";
@@ -41,13 +42,13 @@ import { postTip } from "./tip-sink";
 export interface RecoveryDeps {
   getCompensation(): Promise<unknown>;
   getFullUserId(): string;
-  decrypt(text: string): unknown;
+  decrypt(text: string): unknown | Promise<unknown>;
 }
 
 const defaultDeps: RecoveryDeps = {
   getCompensation: () => Platform.instance.getCompensation(),
   getFullUserId: () => Platform.instance.getFullUserId(),
-  decrypt: (text) => EncryptUtil.instance.decrypt(text),
+  decrypt: async (text) => (await loadCipher()).decrypt(text),
 };
 
 /** A compensation answer that cannot be used; nothing of it is applied. */
@@ -108,7 +109,7 @@ export class RecoveryModel extends BaseModel implements SnapshotRecoveryTotals {
   async getCompensation(): Promise<void> {
     const answer = await this.deps.getCompensation();
     if (typeof answer !== "string") throw new CompensationError("the compensation answer is not a text");
-    const decrypted = this.deps.decrypt(answer);
+    const decrypted = await this.deps.decrypt(answer);
     if (decrypted === null || decrypted === undefined) return;
     const entry = checkPackage(decrypted);
     if (!looseEquals(this.deps.getFullUserId(), entry.userId)) return;

@@ -12,7 +12,7 @@
  * dispatch `recorderStatus` after every change.
  */
 
-import { EncryptUtil } from "../core/encrypt-util";
+import { loadCipher } from "../core/cipher-loader";
 import { EnumEvent } from "../core/event/enum-event";
 import { EventManager } from "../core/event/event-manager";
 import { EnumRecordStatus } from "../definitions/platform-define";
@@ -174,7 +174,7 @@ export abstract class ChannelBase {
 
   /** Builds the player snapshot, enciphers it and uploads it. */
   protected async libUploadSnapshot(version: string): Promise<unknown> {
-    const cipher = EncryptUtil.instance.encrypt(platformServices().createSnapshotJson());
+    const cipher = (await loadCipher()).encrypt(platformServices().createSnapshotJson());
     return LibCenter.instance.uploadSnapshot(this.channelName, this.getFullUserId(), version, cipher);
   }
 

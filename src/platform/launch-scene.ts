@@ -3,13 +3,11 @@
  * launcher of the environment: the native launcher inside the Android shell, the mini-game
  * launcher everywhere else. It does not wait for the launcher.
  */
-import { getClock } from "../engine/clock";
 import { Component } from "../engine/component";
 import { registerClass } from "../engine/component-registry";
 import { type Node, NodeEventType } from "../engine/node";
 import { sys } from "../engine/sys";
 import type { Label } from "../engine/ui/label";
-import { LaunchUtil } from "./launch-util";
 import { MiniGameLaunch } from "./mini-game-launch";
 import { platformLogger } from "./platform-log";
 
@@ -42,7 +40,6 @@ export class LaunchScene extends Component {
   }
 
   init(): void {
-    LaunchUtil.launchShownAt = getClock().now();
     for (const b of [this.btn_4399, this.btn_ruvi, this.btn_taptap]) if (b) b.active = false;
     if (sys.isNative) {
       if (nativeLauncher) nativeLauncher(this);

@@ -1,7 +1,6 @@
 /** Loading bundles and entering the game bundle's scene, for both launchers. */
 import { type AssetManager, assetManager } from "../engine/assets";
 import type { Bundle } from "../engine/bundle";
-import { getClock, wait } from "../engine/clock";
 import { director } from "../engine/director";
 import { SceneAsset } from "../engine/scene-asset";
 import { platformLogger } from "./platform-log";
@@ -9,10 +8,6 @@ import { platformLogger } from "./platform-log";
 export class LaunchUtil {
   /** The asset manager the launch loads through (the engine's). */
   static manager: AssetManager = assetManager;
-  /** The launch screen (with its health notice) stays at least this long before the game (ms). */
-  static minLaunchScreenMs = 2000;
-  /** When the launch screen appeared (engine clock); unset when the launch scene was not run. */
-  static launchShownAt: number | undefined;
   private static entered = false;
   private static enteredWaiters: (() => void)[] = [];
 
@@ -22,8 +17,10 @@ export class LaunchUtil {
   }
 
   /**
-   * Opens the scene the bundle holds, replacing the launch scene. The game is entered once per
-   * run; a second call is logged and ignored.
+   * Opens the scene the bundle holds, replacing the launch scene, as soon as it is loaded: the
+   * health notice carries on in the game scene's loading view until the main view, so it stays on
+   * screen as long as loading takes, and nothing waits for time to pass. The game is entered once
+   * per run; a second call is logged and ignored.
    */
   static async enterGame(bundle: Bundle): Promise<void> {
     if (LaunchUtil.entered) {
@@ -33,10 +30,6 @@ export class LaunchUtil {
     const path = bundle.paths.find((p) => bundle.kindOf(p) === "scene");
     if (path === undefined) throw new Error(`bundle "${bundle.name}" holds no scene`);
     const scene = await bundle.load(path, SceneAsset);
-    if (LaunchUtil.launchShownAt !== undefined) {
-      const left = LaunchUtil.launchShownAt + LaunchUtil.minLaunchScreenMs - getClock().now();
-      if (left > 0) await wait(left);
-    }
     if (LaunchUtil.entered) return;
     LaunchUtil.entered = true;
     director.runScene(scene.factory);
@@ -62,6 +55,5 @@ export class LaunchUtil {
     LaunchUtil.manager = manager;
     LaunchUtil.entered = false;
     LaunchUtil.enteredWaiters = [];
-    LaunchUtil.launchShownAt = undefined;
   }
 }

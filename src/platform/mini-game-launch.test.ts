@@ -10,18 +10,19 @@ import { resetSys } from "../engine/sys";
 import { freshStage } from "../engine/testing";
 import { fireTouch } from "../engine/touch";
 import { Label } from "../engine/ui/label";
+import { registerLaunchBundles } from "../game/launch-bundles";
+import { startLaunch } from "../game/start-launch";
 import type { BackendClient } from "../host/backend-client";
 import { installHostEnvironment, resetHostEnvironment } from "../host/host-globals";
 import { FakeNativeShell } from "../host/native-shell";
 import { AutoRigister } from "./auto-register";
 import { EnumChannelName } from "./channel-name";
-import { MINI_GAME_SUPPORT_BUNDLES, registerLaunchBundles } from "./launch-bundles";
 import { LaunchModel, LaunchStoreKey } from "./launch-model";
 import { LAUNCH_FAILED_TEXT, LaunchScene, setNativeLauncher } from "./launch-scene";
 import { LaunchUtil } from "./launch-util";
 import { LibCenter, restoreLibCenterStubs } from "./lib-center";
 import { MiniGameLaunch, WEB_PLACEHOLDER_NICKNAME } from "./mini-game-launch";
-import { startLaunch } from "./start-launch";
+import { MINI_GAME_SUPPORT_BUNDLES } from "./support-bundles";
 
 const echo: BackendClient = { initialize: () => {}, callFunction: async (name) => name };
 
@@ -95,10 +96,8 @@ async function until(cond: () => boolean, boundMs = 20_000): Promise<void> {
   expect(cond()).toBe(true);
 }
 
-/** Lets the launcher reach its wait on the launch screen, lets that time pass, and waits for the game. */
+/** Lets the launcher's loads run and waits for the game (no game time needs to pass). */
 async function enterAfterLaunchScreen(): Promise<void> {
-  await until(() => clock.pending > 0 || LaunchUtil.hasEntered);
-  clock.advance(LaunchUtil.minLaunchScreenMs);
   await LaunchUtil.whenEntered();
 }
 
@@ -173,14 +172,11 @@ describe("launch scene", () => {
     director.runScene(scene);
     expect(buttons.map((b) => b.active)).toEqual([false, false, false]);
     expect(comp.node.getComponent(MiniGameLaunch)).not.toBeNull();
-    // the health notice stays up for the launch screen's minimum time, however fast the loads are
-    await until(() => clock.pending > 0);
-    clock.advance(LaunchUtil.minLaunchScreenMs - 1);
-    await Promise.resolve();
-    expect(director.getScene()).toBe(scene);
-    clock.advance(1);
+    // The game is entered as soon as its bundle is loaded: no game time has to pass.
+    const shownAt = clock.now();
     await LaunchUtil.whenEntered();
     expect(director.getScene()?.name).toBe("game");
+    expect(clock.now()).toBe(shownAt);
   });
 
   it("inside the native shell it hands itself to the native launcher instead", () => {

@@ -4,7 +4,7 @@
  * here. Recording, sharing, the shortcut, the sidebar and the club button keep the contract's
  * defaults ("not offered"), so the views hide those buttons.
  */
-import { EncryptUtil } from "../core/encrypt-util";
+import { loadCipher } from "../core/cipher-loader";
 import { AD_RESULT_FIELD, BridgeResultCode } from "./bridge-define";
 import { type AdCallback, ChannelBase, type ReportFields } from "./channel-base";
 import { registerChannelClass } from "./channel-choice";
@@ -64,8 +64,8 @@ export class NativeChannel extends ChannelBase {
   }
 
   /** Builds and enciphers the player snapshot and hands it to the shell. */
-  override uploadSnapshot(): Promise<unknown> {
-    const cipher = EncryptUtil.instance.encrypt(platformServices().createSnapshotJson());
+  override async uploadSnapshot(): Promise<unknown> {
+    const cipher = (await loadCipher()).encrypt(platformServices().createSnapshotJson());
     return this.bridge().uploadSnapshot(cipher);
   }
 

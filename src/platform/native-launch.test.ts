@@ -77,10 +77,9 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 6; i++) await new Promise<void>((r) => setImmediate(r));
 }
 
-/** Lets the launch screen's minimum time pass, then settles. */
+/** Lets the launch's answers and loads run (no game time needs to pass). */
 async function passLaunchScreen(): Promise<void> {
   await settle();
-  clock.advance(LaunchUtil.minLaunchScreenMs);
   await settle();
 }
 
@@ -139,7 +138,6 @@ describe("native launch sequence", () => {
     expect(LaunchModel.instance.launchInfo.channel).toBe(EnumChannelName.TAPTAP);
     expect(shownButtons(s)).toEqual(["btn_taptap"]);
     expect(order).toEqual(["libcenter", "config", "libs", "main", "game"]);
-    expect(s.launcher().loginState).toBe(NativeLoginState.LoggingIn);
     await passLaunchScreen();
     expect(inGame()).toBe(true);
     expect(s.launcher().loginState).toBe(NativeLoginState.LoggedIn);

@@ -25,8 +25,7 @@ export const GuideKey = {
   heroJingluoUpgrade: "UIHeroJingluoRegion_btn_upgrade",
   heroPopupClose: "UIHeroPopup_BtnClose",
   fabaoUpLevel: "FabaoLevelRegionLogic_btn_uplevel",
-  /** The artifact popup registers its background close as its close control. */
-  fabaoPopupClose: "UIFabaoPopup_MaskClose",
+  fabaoPopupClose: "UIFabaoPopup_BtnClose",
   goldTaskAccept: "UIGoldRewardTaskPopup_btn_accept",
   goldTaskClose: "UIGoldRewardTaskPopup_BtnClose",
   expTaskAccept: "UIExpRewardTaskPopup_btn_accept",

@@ -26,9 +26,11 @@ import { GuideModel } from "../../models/guide-model";
 import { setExplainGuideRegistrar } from "../ui-explain-popup";
 import { setGuideStarter } from "../ui-main";
 import { UIManager } from "../ui-manager";
+import { BTN_CLOSE } from "../ui-view";
 import { GuideEvent, GuideMissionType } from "./guide-define";
+import { GuideKey } from "./guide-keys";
 import { GuideTaskConfig } from "./guide-task-config";
-import type { GuideTaskItem } from "./guide-task-item";
+import { GuideTaskItem } from "./guide-task-item";
 
 /** Seconds between two runs of the step driver. */
 export const GUIDE_INTERVAL = 0.1;
@@ -85,12 +87,16 @@ export class GuideMgr extends Component {
   readonly nodeMap = new Map<string, Node>();
   /** The target the shown step points at; null while hidden. */
   shownTarget: Node | null = null;
+  /** What the current mission waits for before it points anywhere (its feature is locked); empty when not waiting. */
+  waitingText = "";
 
   /** The mission the driver read at its last run. */
   private driverMission: GuideMissionType | undefined;
   /** `startGuide` has run: before it the models may not exist yet. */
   private started = false;
   private readonly listeners = new Map<GuideTaskItem, StepListener>();
+  /** Steps finished in this run, by mission: a popup closed too early sends the guide back to its opener. */
+  private readonly finished = new Map<GuideMissionType, GuideTaskItem[]>();
 
   rigisterNode(key: string, node: Node): void {
     if (!key || !node) return;
@@ -108,6 +114,7 @@ export class GuideMgr extends Component {
 
   hideGuide(): void {
     this.shownTarget = null;
+    this.waitingText = "";
     if (this.guideNode) this.guideNode.active = false;
     if (this.mask) this.mask.active = false;
     if (this.btn_quit) this.btn_quit.active = false;
@@ -122,6 +129,7 @@ export class GuideMgr extends Component {
 
   showGuide(target: Node, step: GuideTaskItem): void {
     this.shownTarget = target;
+    this.waitingText = "";
     const { x, y, width, height } = this.targetBox(target);
     if (this.guideNode) {
       this.guideNode.setPosition(x, y);
@@ -176,6 +184,11 @@ export class GuideMgr extends Component {
   override update(dt: number): void {
     const model = this.started ? DataMgr.instance.peekModel(GuideModel) : undefined;
     const mission = model?.getCurGuideType() as GuideMissionType | undefined;
+    // Every frame: no pointer outlives the view it points into, and a popup that closed by any of
+    // its controls finishes the step that asks to close it.
+    const shown = this.shownTarget;
+    if (shown && !(shown.isValid && shown.activeInHierarchy)) this.hideGuide();
+    if (model && mission) this.finishClosedViewStep(mission);
     if (UpdateTimeMgr.instance.waitTime(EnumUpdateTime.GuideMgr, dt, GUIDE_INTERVAL) <= 0) return;
     this.driverMission = mission;
     if (!model || !mission || mission === GuideMissionType.None || model.isGuideTypeDone(mission)) {
@@ -186,6 +199,17 @@ export class GuideMgr extends Component {
     const step = list?.[0];
     if (!list || !step) {
       this.hideGuide();
+      return;
+    }
+    if (step.viewId === null && !step.isEnd) {
+      const locked = GuideTaskConfig.instance.lockedText(mission);
+      if (locked) {
+        this.showWaiting(locked);
+        return;
+      }
+    }
+    if (step.viewId !== null && !step.closesView && !this.isViewOpenOrComing(step.viewId)) {
+      this.rewind(mission, list);
       return;
     }
     const target = this.nodeMap.get(step.targetKey);
@@ -205,9 +229,68 @@ export class GuideMgr extends Component {
     if (target.activeInHierarchy && this.isReachable(target)) {
       this.showGuide(target, step);
       if (step.guideEvent === GuideEvent.Click) this.listen(step, target, mission);
-    } else {
-      this.hideGuide();
+      return;
     }
+    const cover = this.coveringClose(step);
+    if (cover) this.showGuide(cover, DETOUR_STEP);
+    else this.hideGuide();
+  }
+
+  /** The popup a close step asks to close has closed: the step is done, however it closed. */
+  private finishClosedViewStep(mission: GuideMissionType): void {
+    const step = GuideTaskConfig.instance.guideTaskMap.get(mission)?.[0];
+    if (!step?.closesView || step.viewId === null || this.isViewOpenOrComing(step.viewId)) return;
+    this.detach(step);
+    this.completeStep(step, mission);
+  }
+
+  /** The view is on the stack (maybe still loading) or waits in the open queue. */
+  private isViewOpenOrComing(viewId: number): boolean {
+    const ui = UIManager.instance;
+    return ui.getUIIndex(viewId) >= 0 || ui.UIOpenQueue.some((e) => e.uiId === viewId);
+  }
+
+  /**
+   * The popup of the current step closed before the step was done: the steps back to the one that
+   * opens it come again, so the guide points at the opener instead of at nothing.
+   */
+  private rewind(mission: GuideMissionType, list: GuideTaskItem[]): void {
+    this.hideGuide();
+    const done = this.finished.get(mission) ?? [];
+    let from = done.length - 1;
+    while (from >= 0 && done[from].viewId !== null) from--;
+    if (from < 0) return;
+    const back = done.splice(from);
+    for (const s of back) this.detach(s);
+    list.unshift(...back);
+  }
+
+  /**
+   * The target's popup lies under another popup (one its own button opened): the pointer shows
+   * that popup's close button, so the player finds the way back.
+   */
+  private coveringClose(step: GuideTaskItem): Node | null {
+    if (step.viewId === null) return null;
+    const ui = UIManager.instance;
+    if (ui.getUIIndex(step.viewId) < 0 || ui.isTopView(step.viewId)) return null;
+    const top = ui.getTopView();
+    const close = top ? NodeUtil.findChild(top.node, BTN_CLOSE) : null;
+    return close?.activeInHierarchy ? close : null;
+  }
+
+  /** The mission waits for its feature: no pointer, no highlight, the bubble by the guide button says why. */
+  private showWaiting(text: string): void {
+    this.hideGuide();
+    this.waitingText = text;
+    const tipNode = this.guideContentNode;
+    if (this.lb_guide) this.lb_guide.string = text;
+    if (!tipNode) return;
+    const anchor = this.nodeMap.get(GuideKey.guideButton);
+    if (anchor?.isValid && anchor.activeInHierarchy) {
+      const { x, y, height } = this.targetBox(anchor);
+      this.placeTip(tipNode, x, y, height);
+    }
+    tipNode.active = true;
   }
 
   /** The view on top holds the target (or no view is open), so the player can reach it. */
@@ -278,15 +361,21 @@ export class GuideMgr extends Component {
 
   /** The step's target was touched: the step is done; the last one finishes the mission. */
   private onStepTouched(step: GuideTaskItem): void {
-    const l = this.listeners.get(step);
+    const mission = this.listeners.get(step)?.mission;
     this.detach(step);
+    if (mission) this.completeStep(step, mission);
+  }
+
+  private completeStep(step: GuideTaskItem, mission: GuideMissionType): void {
     const model = DataMgr.instance.peekModel(GuideModel);
-    const mission = l?.mission;
     // After a quit (or with another mission current) the touch records nothing.
-    if (!model || !mission || model.getCurGuideType() !== mission) return;
+    if (!model || model.getCurGuideType() !== mission) return;
     const list = GuideTaskConfig.instance.guideTaskMap.get(mission);
     const i = list ? list.indexOf(step) : -1;
     if (list && i >= 0) list.splice(i, 1);
+    const done = this.finished.get(mission) ?? [];
+    done.push(step);
+    this.finished.set(mission, done);
     model.setStepDone(this.driverMission ?? mission, step.id, true);
     if (!step.isEnd) return;
     this.hideGuide();
@@ -352,6 +441,9 @@ export class GuideMgr extends Component {
     }
   }
 }
+
+/** The pointer on a covering popup's close button: no tip, highlighted, no step of its own. */
+const DETOUR_STEP = new GuideTaskItem(0, true, "", "", GuideEvent.Click, false, true, true);
 
 /** Names of the dim pieces under the highlight. */
 export const DimPiece = {

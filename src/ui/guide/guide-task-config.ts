@@ -4,6 +4,13 @@
  * are built once per run and consumed from the front by the guide overlay, so a mission's steps
  * show at most once per run.
  */
+import { StringUtil } from "../../core/utils/string-util";
+import { TipStr } from "../../definitions/tip-str";
+import { UIEnum } from "../../definitions/ui-enum";
+import { DataMgr } from "../../models/data-mgr";
+import { EnumConstantId } from "../../tables/config-enum";
+import { ConstantTable } from "../../tables/constant-table";
+import { GuideTable } from "../../tables/progression-tables";
 import { GuideEvent, GuideMissionType } from "./guide-define";
 import { GuideKey } from "./guide-keys";
 import { GuideTaskItem } from "./guide-task-item";
@@ -26,13 +33,19 @@ export const GuideTipText = {
   settingExplain: '点击"说明"了解玩法',
 } as const;
 
-/** One mission's steps as (target, tip); the last one ends the mission. */
-type StepSpec = readonly [targetKey: string, tipText: string];
+/**
+ * One mission's steps as (target, tip, popup of the target, the target closes that popup); the
+ * last one ends the mission.
+ */
+type StepSpec = readonly [targetKey: string, tipText: string, viewId?: UIEnum, closesView?: "close"];
 
 function buildSteps(specs: readonly StepSpec[]): GuideTaskItem[] {
-  return specs.map(([targetKey, tipText], i) => {
+  return specs.map(([targetKey, tipText, viewId, closes], i) => {
     const last = i === specs.length - 1;
-    return new GuideTaskItem(i + 1, !last, targetKey, tipText, GuideEvent.Click, last, true, true);
+    const step = new GuideTaskItem(i + 1, !last, targetKey, tipText, GuideEvent.Click, last, true, true);
+    step.viewId = viewId ?? null;
+    step.closesView = closes === "close";
+    return step;
   });
 }
 
@@ -51,6 +64,25 @@ export class GuideTaskConfig {
 
   readonly guideTaskMap = new Map<GuideMissionType, GuideTaskItem[]>();
 
+  /**
+   * What still locks the feature a mission leads to ("20级后解锁"), or "" when it is open: such a
+   * mission waits instead of pointing at a button that would only refuse.
+   */
+  lockedText(mission: GuideMissionType): string {
+    const data = DataMgr.instance;
+    const open =
+      mission === GuideMissionType.ExpTask
+        ? data.expRewardTaskModel.isCanUnlock()
+        : mission === GuideMissionType.GoldTask
+          ? data.goldRewardTaskModel.isUnlockActivity()
+          : true;
+    if (open) return "";
+    const level = ConstantTable.instance.getValue(EnumConstantId.RewardTaskUnlockLevel);
+    const name = GuideTable.instance.getCell(mission)?.name ?? "";
+    const locked = StringUtil.formatStr(TipStr.TipFeatureLocked, `${level}级`);
+    return name ? `${name}：${locked}` : locked;
+  }
+
   constructor() {
     const map = this.guideTaskMap;
     map.set(
@@ -58,8 +90,8 @@ export class GuideTaskConfig {
       buildSteps([
         [GuideKey.guideButton, ""],
         [GuideKey.idleRewardButton, GuideTipText.idleRewardButton],
-        [GuideKey.idleRewardReceive, GuideTipText.idleRewardReceive],
-        [GuideKey.idleRewardClose, ""],
+        [GuideKey.idleRewardReceive, GuideTipText.idleRewardReceive, UIEnum.UIIdleRewardPopup],
+        [GuideKey.idleRewardClose, "", UIEnum.UIIdleRewardPopup, "close"],
         [GuideKey.guideButton, GUIDE_CLOSING_TEXT],
       ]),
     );
@@ -69,8 +101,8 @@ export class GuideTaskConfig {
       buildSteps([
         [GuideKey.guideButton, ""],
         [GuideKey.fabaoPhyButton, ""],
-        [GuideKey.fabaoUpLevel, GuideTipText.fabaoUpLevel],
-        [GuideKey.fabaoPopupClose, ""],
+        [GuideKey.fabaoUpLevel, GuideTipText.fabaoUpLevel, UIEnum.UIFabaoPopup],
+        [GuideKey.fabaoPopupClose, "", UIEnum.UIFabaoPopup, "close"],
         [GuideKey.guideButton, GUIDE_CLOSING_TEXT],
       ]),
     );
@@ -79,8 +111,8 @@ export class GuideTaskConfig {
       buildSteps([
         [GuideKey.guideButton, ""],
         [GuideKey.goldTaskButton, ""],
-        [GuideKey.goldTaskAccept, GuideTipText.goldTaskAccept],
-        [GuideKey.goldTaskClose, ""],
+        [GuideKey.goldTaskAccept, GuideTipText.goldTaskAccept, UIEnum.UIGoldRewardTaskPopup],
+        [GuideKey.goldTaskClose, "", UIEnum.UIGoldRewardTaskPopup, "close"],
         [GuideKey.guideButton, GUIDE_CLOSING_TEXT],
       ]),
     );
@@ -89,8 +121,8 @@ export class GuideTaskConfig {
       buildSteps([
         [GuideKey.guideButton, ""],
         [GuideKey.expTaskButton, ""],
-        [GuideKey.expTaskAccept, GuideTipText.expTaskAccept],
-        [GuideKey.expTaskClose, ""],
+        [GuideKey.expTaskAccept, GuideTipText.expTaskAccept, UIEnum.UIExpRewardTaskPopup],
+        [GuideKey.expTaskClose, "", UIEnum.UIExpRewardTaskPopup, "close"],
         [GuideKey.guideButton, GuideTipText.expTaskDone],
       ]),
     );
@@ -99,8 +131,8 @@ export class GuideTaskConfig {
       buildSteps([
         [GuideKey.guideButton, ""],
         [GuideKey.stageButton, ""],
-        [GuideKey.stageChallenge, GuideTipText.stageChallenge],
-        [GuideKey.stagePopupClose, ""],
+        [GuideKey.stageChallenge, GuideTipText.stageChallenge, UIEnum.UIStagePopup],
+        [GuideKey.stagePopupClose, "", UIEnum.UIStagePopup, "close"],
         [GuideKey.guideButton, GUIDE_CLOSING_TEXT],
       ]),
     );
@@ -112,9 +144,9 @@ export class GuideTaskConfig {
     return buildSteps([
       [GuideKey.guideButton, ""],
       [GuideKey.hero, GuideTipText.hero],
-      [GuideKey.heroFirstPos, GuideTipText.heroFirstPos],
-      [GuideKey.heroJingluoUpgrade, GuideTipText.heroJingluoUpgrade],
-      [GuideKey.heroPopupClose, ""],
+      [GuideKey.heroFirstPos, GuideTipText.heroFirstPos, UIEnum.UIHeroPopup],
+      [GuideKey.heroJingluoUpgrade, GuideTipText.heroJingluoUpgrade, UIEnum.UIHeroPopup],
+      [GuideKey.heroPopupClose, "", UIEnum.UIHeroPopup, "close"],
       [GuideKey.guideButton, GUIDE_CLOSING_TEXT],
     ]);
   }
@@ -123,8 +155,8 @@ export class GuideTaskConfig {
     return buildSteps([
       [GuideKey.guideButton, ""],
       [GuideKey.headButton, GuideTipText.settingHead],
-      [GuideKey.settingExplain, GuideTipText.settingExplain],
-      [GuideKey.settingPopupClose, ""],
+      [GuideKey.settingExplain, GuideTipText.settingExplain, UIEnum.UISettingPopup],
+      [GuideKey.settingPopupClose, "", UIEnum.UISettingPopup, "close"],
       [GuideKey.guideButton, GUIDE_CLOSING_TEXT],
     ]);
   }

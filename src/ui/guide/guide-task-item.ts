@@ -6,6 +6,10 @@ export type GuideSkipCheck = () => boolean;
 export class GuideTaskItem {
   /** A touch listener is attached to the step's target (runtime only). */
   isListening = false;
+  /** UI id of the popup the target lies in; null for a target on the main screen or the field. */
+  viewId: number | null = null;
+  /** The target is a close control of that popup: the popup closing by any means ends the step. */
+  closesView = false;
 
   constructor(
     /** Step number within its mission, from 1. */

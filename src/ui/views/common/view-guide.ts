@@ -7,8 +7,8 @@ import type { Node } from "../../../engine/node";
 import { FightPorts } from "../../../fight/fight-ports";
 
 export const ViewGuideKey = {
-  /** The artifact popup's background close: the step after the level-up button. */
-  fabaoPopupClose: "UIFabaoPopup_MaskClose",
+  /** The artifact popup's close button: the step after the level-up button. */
+  fabaoPopupClose: "UIFabaoPopup_BtnClose",
   /** The artifact level-up button. */
   fabaoUpLevel: "FabaoLevelRegionLogic_btn_uplevel",
   /** Hero mission step 3: the first body position, 龙耳. */

@@ -76,7 +76,8 @@ describe("FabaoLevelRegionLogic and FabaoStarRegionLogic", () => {
     expect(level.btn_uplevel?.active).toBe(false);
     expect(level.lb_property_from?.string).toBe("法术伤害:46\n造成法伤:100.25%");
     expect(level.lb_property_to?.string.split("\n")).toHaveLength(2);
-    expect(level.lb_cost?.string).toBe("0/4125");
+    const held = NumberUtil.unitFormat(g.mgr.heroModel.getGold());
+    expect(level.lb_cost?.string).toBe(`${held}/4125`);
     expect(level.lb_desc?.string).toBe(g.mgr.skillModel.getSkillDataByCid(7101)?.skillCfg?.levelDesc);
     tap(tabCell(g, 1));
     g.step();

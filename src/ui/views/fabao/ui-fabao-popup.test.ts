@@ -76,10 +76,10 @@ describe("UIFabaoPopup", () => {
     expect(view.levelRegion?.lb_cost?.string).toBe(before);
   });
 
-  it("registers its background close for the guide and closes on it", async () => {
+  it("registers its close button for the guide and closes on it", async () => {
     const view = await openFabao(g, EnumSkillType.Phy);
     const close = g.guide.get(ViewGuideKey.fabaoPopupClose);
-    expect(close?.name).toBe("MaskClose");
+    expect(close?.name).toBe("BtnClose");
     tap(close as NonNullable<typeof close>);
     g.step();
     expect(g.ui.getView(UIEnum.UIFabaoPopup)).toBeNull();

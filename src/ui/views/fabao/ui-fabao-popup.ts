@@ -8,7 +8,7 @@ import { EventManager } from "../../../core/event/event-manager";
 import { Logger } from "../../../core/logger";
 import { registerClass } from "../../../engine/component-registry";
 import type { Label } from "../../../engine/ui/label";
-import { UIView } from "../../ui-view";
+import { BTN_CLOSE, UIView } from "../../ui-view";
 import { registerGuideNode, ViewGuideKey } from "../common/view-guide";
 import type { FabaoLevelRegionLogic } from "./fabao-level-region-logic";
 import type { FabaoSelectRegionLogic } from "./fabao-select-region-logic";
@@ -41,7 +41,7 @@ export class UIFabaoPopup extends UIView {
   override onOpen(fromId: number, skillType?: unknown): void {
     super.onOpen(fromId, skillType);
     this.initNodeMap();
-    registerGuideNode(ViewGuideKey.fabaoPopupClose, this.findCloseNode());
+    registerGuideNode(ViewGuideKey.fabaoPopupClose, this.ui(BTN_CLOSE));
     if (!isFabaoSkillType(skillType)) {
       // Only the four artifact buttons open it; anything else would show a type without skills.
       Logger.error("[UIFabaoPopup] opened without an artifact skill type:", skillType);

@@ -4,14 +4,16 @@
  * both start the game this way.
  */
 import "../content/launch-scene";
-import "./native-launch";
+import "../platform/native-launch";
 import { BundleName, LAUNCH_SCENE_PATH } from "../definitions/bundles";
 import { type AssetManager, assetManager } from "../engine/assets";
 import { DirectorEvent, director } from "../engine/director";
 import type { Scene } from "../engine/node";
 import { SceneAsset } from "../engine/scene-asset";
+import { LaunchUtil } from "../platform/launch-util";
+import { platformLogger } from "../platform/platform-log";
+import { CONFIG_ASSET_PATH, CONFIG_BUNDLE } from "../tables/config-asset";
 import { registerLaunchBundles } from "./launch-bundles";
-import { LaunchUtil } from "./launch-util";
 
 export interface StartLaunchOptions {
   /** The asset manager to load through (the engine's by default). */
@@ -33,5 +35,19 @@ export async function startLaunch(options: StartLaunchOptions = {}): Promise<Sce
   // A restart runs the launch again, which enters the game again.
   director.off(DirectorEvent.RESTART, LaunchUtil.forgetEntry);
   director.on(DirectorEvent.RESTART, LaunchUtil.forgetEntry);
-  return new Promise<Scene>((resolve) => director.runScene(asset.factory, resolve));
+  const shown = new Promise<Scene>((resolve) => director.runScene(asset.factory, resolve));
+  prefetchConfig(manager);
+  return shown;
+}
+
+/**
+ * Starts fetching the configuration asset while the launch screen shows, so it has arrived when
+ * the start-up asks for it (the asset manager shares the one load). A failure here is only noted:
+ * the start-up's own load reports it.
+ */
+function prefetchConfig(manager: AssetManager): void {
+  manager
+    .loadBundle(CONFIG_BUNDLE)
+    .then((bundle) => bundle.load(CONFIG_ASSET_PATH))
+    .catch((error: unknown) => platformLogger.warn("[launch] the configuration did not prefetch", error));
 }
