@@ -72,7 +72,7 @@ const game = await bootGame({
   draw: false,
 });
 if (!game.mainViewOpen) {
-  err(`sim: the game did not reach the main view (start-up state: ${game.startupState})`);
+  err(`sim: the game did not reach the main view (${game.describeStartup()})`);
   for (const tip of game.tipTexts()) err(`  tip: ${tip}`);
   process.exit(1);
 }

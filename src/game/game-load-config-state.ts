@@ -15,7 +15,7 @@ export class GameLoadConfigState extends GameFsmState {
   protected async handle(): Promise<void> {
     const preload = this.root.uiPreload;
     preload?.startLoading();
-    if (!(await GameConfigLoader.loadConfig())) {
+    if (!(await this.waitFor("the configuration to load", GameConfigLoader.loadConfig()))) {
       TipMgr.instance.showTip(TipStr.TipConfigLoadFail, CONFIG_LOAD_FAIL_TIP_SECONDS);
       preload?.endLoading();
       Platform.instance.reportEvent(EnumReportEvent.ConfigLoadFail);
