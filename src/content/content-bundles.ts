@@ -5,14 +5,13 @@
  */
 
 import { SoundPath } from "../core/sound-util";
-import { bundleInfo } from "../definitions/bundles";
+import { BACKGROUND_MUSIC, bundleInfo } from "../definitions/bundles";
 import { EnumAbname } from "../definitions/enums/enum-abname";
 import type { AssetEntry } from "../engine/asset-kinds";
 import { type AssetManager, type AssetManifest, assetManager } from "../engine/assets";
 import { registeredPrefabPaths } from "../engine/prefab";
 import { registeredSpriteFramePaths, spriteFramePath } from "../engine/sprite-frame";
 import { sys } from "../engine/sys";
-import { BACKGROUND_MUSIC } from "../game/game-preload-state";
 import { lazySamples } from "./sound-bank";
 import { SOUND_RECIPES } from "./sound-clips";
 

@@ -16,6 +16,15 @@ import { Logger } from "./logger";
 
 /** Suffix of the device key that keeps a copy of a value the build could not read. */
 export const UNREADABLE_SUFFIX = ".unreadable";
+/** Set-aside slots per key: a player who starts over repeatedly keeps this many unreadable copies. */
+const MAX_ASIDE_SLOTS = 5;
+
+/** A stored value as `readChecked` found it. */
+export type StoredRead =
+  | { kind: "absent" }
+  | { kind: "text"; text: string }
+  /** Not written by this build (another password, a debug build's value, garbled bytes). */
+  | { kind: "unreadable"; reason: string };
 
 @MgrRegistered
 export class LocalCache {
@@ -96,6 +105,61 @@ export class LocalCache {
     }
     const value = LocalCache.encoded && text !== "" ? LocalCacheCodec.encode(text) : text;
     getStorage().setItem(deviceKey, value);
+  }
+
+  /**
+   * The stored text without the set-aside of `read`: the caller (the player's save) decides what
+   * becomes of a value this build cannot read.
+   */
+  readChecked(key: string): StoredRead {
+    const raw = getStorage().getItem(this.localKey(key));
+    if (raw === null || raw === "") return { kind: "absent" };
+    if (!LocalCache.encoded) return { kind: "text", text: raw };
+    try {
+      return { kind: "text", text: LocalCacheCodec.decode(raw) };
+    } catch (e) {
+      return { kind: "unreadable", reason: (e as Error).message };
+    }
+  }
+
+  /**
+   * Copies the stored value of one key to another as it is on the device (no codec pass). False
+   * when there is nothing to copy; @throws when the device refuses the write.
+   */
+  copyRaw(fromKey: string, toKey: string): boolean {
+    if (!LocalCache._active) return false;
+    const raw = getStorage().getItem(this.localKey(fromKey));
+    if (raw === null || raw === "") return false;
+    getStorage().setItem(this.localKey(toKey), raw);
+    return true;
+  }
+
+  /**
+   * Keeps the current value of a key under `<device key>.unreadable` (a numbered slot when that
+   * one holds another text) before the key may be written again. False when it could not be kept;
+   * the key is then never overwritten for the rest of the run.
+   */
+  setAside(key: string): boolean {
+    const deviceKey = this.localKey(key);
+    const storage = getStorage();
+    const raw = storage.getItem(deviceKey);
+    if (raw === null || raw === "") return true;
+    for (let n = 1; n <= MAX_ASIDE_SLOTS; n++) {
+      const asideKey = n === 1 ? deviceKey + UNREADABLE_SUFFIX : `${deviceKey}${UNREADABLE_SUFFIX}.${n}`;
+      const held = storage.getItem(asideKey);
+      if (held === raw) return true;
+      if (held !== null) continue;
+      try {
+        storage.setItem(asideKey, raw);
+        Logger.warn(`LocalCache: the value of ${deviceKey} is kept under ${asideKey}`);
+        return true;
+      } catch {
+        break;
+      }
+    }
+    LocalCache._protected.add(deviceKey);
+    Logger.error(`LocalCache: the value of ${deviceKey} could not be kept aside; it is not overwritten`);
+    return false;
   }
 
   readBool(key: string, defaultValue: boolean): boolean {

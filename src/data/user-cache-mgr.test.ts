@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EnumEvent } from "../core/event/enum-event";
 import { EventManager } from "../core/event/event-manager";
-import { LocalCache } from "../core/local-cache";
+import { LocalCache, UNREADABLE_SUFFIX } from "../core/local-cache";
 import { Logger } from "../core/logger";
 import { nextSeedState } from "../core/random/seed-random-step";
 import { StringCipher } from "../core/string-cipher";
@@ -21,7 +21,7 @@ import {
 } from "./player-data-test-kit";
 import { Reward } from "./reward";
 import { SAVE_REFUSED_TIP } from "./save-tips";
-import { SAVE_DATA_KEY, UserCacheMgr } from "./user-cache-mgr";
+import { SAVE_BACKUP_KEY, SAVE_DATA_KEY, UserCacheMgr } from "./user-cache-mgr";
 
 const saveStoreKey = () => LocalCache.getInstance(UserCacheMgr.Key).localKey(SAVE_DATA_KEY);
 
@@ -194,28 +194,107 @@ describe("checksum test", () => {
 
 describe("unreadable saves", () => {
   it.each(["{", "not json", "[]", "5", "null", '"text"'])(
-    "%j makes init throw and changes nothing",
+    "%j is not loaded, says why and changes nothing",
     (text) => {
       writeSaveText(text);
-      expect(() => mgr().init()).toThrow(/UserCacheMgr: the stored save/);
+      expect(mgr().init()).toBe(false);
+      expect(mgr().problem?.kind).toBe("unreadable");
       expect(mgr().inited).toBe(false);
       expect(mgr().save()).toBe("notLoaded");
       expect(readSaveText()).toBe(text);
     },
   );
-});
 
-describe("a save another build enciphered, on a full device", () => {
-  it("starts afresh, keeps the foreign save and never reports a save that did not land", () => {
-    const deviceKey = saveStoreKey();
+  it("a save another build enciphered is not taken for a new player", () => {
     const foreign = StringCipher.encrypt('{"serviceData":{}}', "another build's password");
-    stage.storage.setItem(deviceKey, foreign);
+    stage.storage.setItem(saveStoreKey(), foreign);
+    expect(mgr().init()).toBe(false);
+    expect(mgr().problem?.kind).toBe("unreadable");
+    expect(stage.storage.getItem(saveStoreKey())).toBe(foreign);
+  });
+
+  it("a new game, on the player's choice, keeps the unreadable text aside and writes over it", () => {
+    const garbled = "garbled bytes";
+    stage.storage.setItem(saveStoreKey(), garbled);
+    expect(mgr().init()).toBe(false);
+    mgr().startNew();
+    expect(records().heroData.curLevel).toBe(1);
+    expect(mgr().save()).toBe("saved");
+    expect(restart().init()).toBe(true);
+    expect(stage.storage.getItem(`${saveStoreKey()}${UNREADABLE_SUFFIX}`)).toBe(garbled);
+    // The unreadable text never becomes the backup.
+    expect(mgr().save()).toBe("saved");
+    expect(stage.storage.keys().filter((k) => stage.storage.getItem(k) === garbled)).toHaveLength(1);
+  });
+
+  it("a new game on a full device keeps the unreadable save from every write", () => {
+    const garbled = "garbled bytes";
+    stage.storage.setItem(saveStoreKey(), garbled);
     stage.storage.quota = stage.storage.used();
-    expect(mgr().init()).toBe(true);
+    expect(mgr().init()).toBe(false);
+    mgr().startNew();
     stage.storage.quota = Number.POSITIVE_INFINITY;
     expect(mgr().save()).toBe("refused");
     expect(stage.tips).toContain(SAVE_REFUSED_TIP);
-    expect(stage.storage.getItem(deviceKey)).toBe(foreign);
+    expect(stage.storage.getItem(saveStoreKey())).toBe(garbled);
+  });
+});
+
+describe("the backup of the last good save", () => {
+  const backupKey = () => LocalCache.getInstance(UserCacheMgr.Key).localKey(SAVE_BACKUP_KEY);
+
+  it("holds the text each save replaced", () => {
+    const first = playedSave();
+    expect(stage.storage.getItem(backupKey())).toBeNull();
+    records().heroData.curLevel = 38;
+    expect(mgr().save()).toBe("saved");
+    expect(LocalCache.getInstance(UserCacheMgr.Key).read(SAVE_BACKUP_KEY)).toBe(first);
+  });
+
+  it.each<[string, (key: string) => void]>([
+    ["garbled", (key) => stage.storage.setItem(key, "x".repeat(40))],
+    ["fails its checksum", () => writeSaveText(readSaveText()!.replace('"curLevel":38', '"curLevel":99'))],
+  ])("is offered and loads when the save is %s; the bad save is kept aside", (_name, spoil) => {
+    playedSave();
+    records().heroData.curLevel = 38;
+    records().gameTimeData.lastOnlineTimeStamp = 1234;
+    mgr().save();
+    spoil(saveStoreKey());
+    const bad = stage.storage.getItem(saveStoreKey());
+    const next = restart();
+    expect(next.init()).toBe(false);
+    expect(next.backupInfo()).toEqual({ savedAt: undefined });
+    expect(next.restoreBackup()).toBe(true);
+    expect(records().heroData.curLevel).toBe(37);
+    expect(stage.storage.getItem(`${saveStoreKey()}${UNREADABLE_SUFFIX}`)).toBe(bad);
+    expect(mgr().save()).toBe("saved");
+    expect(restart().init()).toBe(true);
+    expect(records().heroData.curLevel).toBe(37);
+  });
+
+  it("is not offered when it fails a test too", () => {
+    playedSave();
+    mgr().save();
+    stage.storage.setItem(backupKey(), "garbled");
+    stage.storage.setItem(saveStoreKey(), "garbled");
+    const next = restart();
+    expect(next.init()).toBe(false);
+    expect(next.backupInfo()).toBeUndefined();
+    expect(next.restoreBackup()).toBe(false);
+  });
+
+  it("gives its room back when the device has no room for both", () => {
+    playedSave();
+    const stored = stage.storage.getItem(saveStoreKey()) as string;
+    records().heroData.curLevel = 38;
+    (records().stageData as unknown as Record<string, unknown>).legacyMember = "y".repeat(300);
+    const warn = vi.spyOn(Logger, "warn");
+    stage.storage.quota = stage.storage.used() + backupKey().length + stored.length + 20;
+    expect(mgr().save()).toBe("saved");
+    expect(warn).not.toHaveBeenCalled();
+    expect(stage.storage.getItem(backupKey())).toBeNull();
+    expect(restart().init()).toBe(true);
+    expect(records().heroData.curLevel).toBe(38);
   });
 });
 

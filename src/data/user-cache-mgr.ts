@@ -6,18 +6,22 @@
  *
  * A save never replaces the stored progress with less or with something older: a data text
  * that cannot be written is skipped, an asynchronous save that a newer save overtook drops its
- * text, and a write the store refuses leaves the old save in place and says so with a tip.
+ * text, and a write the store refuses leaves the old save in place and says so with a tip. Each
+ * save first moves the good text it replaces to a backup key. A stored save that cannot be read
+ * or fails its checksum is never taken for a new player: `init` says why it did not load, and
+ * only the player's choice loads the backup or starts anew, the unreadable text kept aside.
  */
 import { EnumEvent } from "../core/event/enum-event";
 import { EventManager } from "../core/event/event-manager";
 import { JsonUtil } from "../core/json-util";
-import { LocalCache } from "../core/local-cache";
+import { LocalCache, type StoredRead } from "../core/local-cache";
 import { Logger } from "../core/logger";
 import { SimpleSeedRandom } from "../core/random/simple-seed-random";
 import { TimeUtil } from "../core/time/time-util";
 import { UpdateTimeMgr } from "../core/time/update-time-mgr";
 import { NumberUtil } from "../core/utils/number-util";
 import { EnumUpdateTime } from "../definitions/enums/enum-update-time";
+import { StorageWriteError } from "../engine/storage";
 import { sys } from "../engine/sys";
 import { type AllCacheRecords, type ServiceDataKey, UserCacheRoot } from "./all-cache-records";
 import { DataServices } from "./data-services";
@@ -29,6 +33,27 @@ import { SERVICE_DATA_LOADERS } from "./user-cache-loader";
 
 /** Key of the save inside the manager's namespace. */
 export const SAVE_DATA_KEY = "data";
+/** Key of the last good save before the current one; each save moves the previous text here first. */
+export const SAVE_BACKUP_KEY = "dataBackup";
+
+/** Why `init` did not load the save. */
+export interface SaveProblem {
+  /** "unreadable": garbled, cut short or not written by this build; "checksum": edited or damaged. */
+  kind: "unreadable" | "checksum";
+  /** What was wrong, for the log and the error report. */
+  detail: string;
+}
+
+/** A backup that passes every test a save must pass, and when it was last seen running (server ms). */
+export interface SaveBackupInfo {
+  savedAt: number | undefined;
+}
+
+/** A stored text that passed the tests, ready to load. */
+interface CheckedSave {
+  parsed: ParsedSave;
+  random: SimpleSeedRandom;
+}
 /** Seconds of frame time between two periodic saves. */
 export const SAVE_INTERVAL_S = 30;
 /** Each of the three waits of the asynchronous save. */
@@ -80,6 +105,13 @@ export class UserCacheMgr {
   userData: UserCacheRoot | undefined;
   /** An asynchronous save is between its first and last step. */
   saving = false;
+  /** The loaded save held no stored progress at all: a new player (also a new game chosen over an unreadable save). */
+  isNewSave = false;
+  /** Why the last `init` did not load; unset once loaded. */
+  problem: SaveProblem | undefined;
+
+  /** The save key holds a text that loaded or that this run wrote: worth keeping as the backup. */
+  private mainIsGood = false;
 
   /** Order number of the last data text captured. */
   private captured = 0;
@@ -99,29 +131,95 @@ export class UserCacheMgr {
   }
 
   /**
-   * Reads, tests and loads the save. False when the stored checksum does not match (release
-   * builds): nothing is loaded and nothing is written. @throws when the stored text is not a
-   * JSON object; nothing has changed then either.
+   * Reads, tests and loads the save. False, with `problem` saying why, when the stored text cannot
+   * be read (garbled, not a JSON object, not written by this build) or its checksum does not match
+   * (release builds): nothing is loaded and nothing is written, so the stored text stays for the
+   * player to retry, to take the backup or to start a new game (`restoreBackup`, `startNew`).
    */
-  /** `init` found no stored progress at all: a new player. */
-  isNewSave = false;
-
   init(): boolean {
     if (this.inited) return true;
-    const parsed = parseSave(this.store.read(SAVE_DATA_KEY, "{}"));
+    const checked = this.check(this.store.readChecked(SAVE_DATA_KEY));
+    if ("kind" in checked) {
+      this.problem = checked;
+      Logger.error(`UserCacheMgr: the save was not loaded (${checked.kind}: ${checked.detail})`);
+      return false;
+    }
+    this.load(checked);
+    this.mainIsGood = true;
+    return true;
+  }
+
+  /** The backup, when it would load; nothing when there is none or it fails a test too. */
+  backupInfo(): SaveBackupInfo | undefined {
+    const checked = this.checkBackup();
+    if (!checked) return undefined;
+    const savedAt = storedMember(
+      storedMember(checked.parsed.serviceData, "gameTimeData"),
+      "lastOnlineTimeStamp",
+    );
+    return {
+      savedAt: typeof savedAt === "number" && savedAt > 0 && Number.isFinite(savedAt) ? savedAt : undefined,
+    };
+  }
+
+  /**
+   * Loads the backup instead of the unreadable save, which is first kept aside. False when the
+   * backup does not load (or the unreadable save could not be kept aside: then nothing changes).
+   */
+  restoreBackup(): boolean {
+    if (this.inited) return true;
+    const checked = this.checkBackup();
+    if (!checked) return false;
+    if (!this.store.setAside(SAVE_DATA_KEY)) return false;
+    this.load(checked);
+    return true;
+  }
+
+  /**
+   * The player chose a new game over an unreadable save: the stored text is kept aside first
+   * (never deleted), then the records start as a first start's. The backup stays as it is.
+   */
+  startNew(): void {
+    if (this.inited) return;
+    // When the copy cannot be made the old key is kept from writes instead; the game still runs.
+    this.store.setAside(SAVE_DATA_KEY);
+    const checked = this.check({ kind: "absent" });
+    if ("kind" in checked) throw new Error("UserCacheMgr: an empty save must load");
+    this.load(checked);
+  }
+
+  private checkBackup(): CheckedSave | undefined {
+    const read = this.store.readChecked(SAVE_BACKUP_KEY);
+    if (read.kind === "absent") return undefined;
+    const checked = this.check(read);
+    return "kind" in checked ? undefined : checked;
+  }
+
+  /** Parses and tests a stored text; an absent one is the first start's "{}". */
+  private check(read: StoredRead): CheckedSave | SaveProblem {
+    if (read.kind === "unreadable") return { kind: "unreadable", detail: read.reason };
+    let parsed: ParsedSave;
+    try {
+      parsed = parseSave(read.kind === "text" ? read.text : "{}");
+    } catch (e) {
+      return { kind: "unreadable", detail: (e as Error).message };
+    }
     const storedSeed = parsed.checksumSeed;
     const seeded = NumberUtil.isNumber(storedSeed);
     // A new save's salt follows the player's seed, so a replayed game writes the same text.
     const random = new SimpleSeedRandom(seeded ? storedSeed : newPlayerSeed());
-    this.checksumRandom = random;
     if (!sys.isDebug && parsed.serviceDataMd5 !== null && parsed.serviceDataMd5 !== undefined) {
       const dataText = JsonUtil.stringify(parsed.serviceData, "{}");
       // A checksum without its seed can never be right.
       if (!seeded || this.computeChecksum(dataText, random) !== parsed.serviceDataMd5) {
-        Logger.error("UserCacheMgr: the save's checksum does not match its data; not loaded");
-        return false;
+        return { kind: "checksum", detail: "the save's checksum does not match its data" };
       }
     }
+    return { parsed, random };
+  }
+
+  private load({ parsed, random }: CheckedSave): void {
+    this.checksumRandom = random;
     const root = new UserCacheRoot();
     const records = root.serviceData as unknown as Record<ServiceDataKey, unknown>;
     for (const key of Object.keys(SERVICE_DATA_LOADERS) as ServiceDataKey[]) {
@@ -129,9 +227,9 @@ export class UserCacheMgr {
     }
     this.isNewSave = parsed.serviceData === undefined;
     this.userData = root;
+    this.problem = undefined;
     EventManager.instance.addEventListener(EnumEvent.GameHide, this.onGameHide, this);
     this.inited = true;
-    return true;
   }
 
   /** Per frame (seconds): one asynchronous save per 30 s of frame time, however long the frame. */
@@ -222,22 +320,50 @@ export class UserCacheMgr {
     return { checksum: this.computeChecksum(dataText, random), seed };
   }
 
-  /** Step 3: writes the save text unless a newer one is already on the device. */
+  /**
+   * Step 3: writes the save text unless a newer one is already on the device. The good text it
+   * replaces moves to the backup key first; when the device then has no room for the new text,
+   * the backup gives its room back and the write is tried once more.
+   */
   private write(prepared: PreparedSave, sum: { checksum: string; seed: number }): SaveOutcome {
     if (prepared.seq < this.written) return "superseded";
     if (!LocalCache.isWriteEnabled) return "writeDisabled";
+    const text = buildSaveText(sum.checksum, sum.seed, prepared.dataText);
+    const backedUp = this.mainIsGood && this.backUpMain();
     try {
-      this.store.write(SAVE_DATA_KEY, buildSaveText(sum.checksum, sum.seed, prepared.dataText));
+      this.writeMain(text, backedUp);
     } catch (e) {
       Logger.error("UserCacheMgr: the device refused the save; the stored save is kept", e);
       DataServices.tips.showTip(SAVE_REFUSED_TIP);
       return "refused";
     }
+    this.mainIsGood = true;
     this.written = prepared.seq;
     const root = this.userData as UserCacheRoot;
     root.checksumSeed = sum.seed;
     root.serviceDataMd5 = sum.checksum;
     return "saved";
+  }
+
+  /** Copies the current save to the backup key; false (logged) when the device refuses. */
+  private backUpMain(): boolean {
+    try {
+      return this.store.copyRaw(SAVE_DATA_KEY, SAVE_BACKUP_KEY);
+    } catch (e) {
+      Logger.warn("UserCacheMgr: no room for the backup of the save; saving without it", e);
+      return false;
+    }
+  }
+
+  private writeMain(text: string, backedUp: boolean): void {
+    try {
+      this.store.write(SAVE_DATA_KEY, text);
+    } catch (e) {
+      if (!backedUp || !(e instanceof StorageWriteError)) throw e;
+      // The backup is a copy of the save still in place, so giving up its room loses nothing.
+      this.store.remove(SAVE_BACKUP_KEY);
+      this.store.write(SAVE_DATA_KEY, text);
+    }
   }
 }
 

@@ -60,3 +60,6 @@ export function bundleInfo(name: string): BundleInfo | undefined {
 /** Path of the launch scene in "main" and of the game scene in "game". */
 export const LAUNCH_SCENE_PATH = "launch";
 export const GAME_SCENE_PATH = "game";
+
+/** The music the game starts with (in the sound bundle). */
+export const BACKGROUND_MUSIC = "mp3/bgm";

@@ -12,11 +12,11 @@ import { setStorage, WebStorage } from "../engine/storage";
 import { configureSys } from "../engine/sys";
 import { installTweenSystem } from "../engine/tween-system";
 import { LaunchUtil } from "../platform/launch-util";
-import { startLaunch } from "../platform/start-launch";
 import { buildSettings } from "../settings/build-settings";
 import { configBundleDefinition } from "../tables/config-asset";
 import { setZipInflater, streamInflater } from "../tables/zip-archive";
 import { startBrowserScreen } from "./browser-screen";
+import { startLaunch } from "./start-launch";
 import { describeStartup, type StartupStatus } from "./startup-report";
 
 export async function startBrowserGame(canvas: HTMLCanvasElement): Promise<void> {

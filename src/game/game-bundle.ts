@@ -40,7 +40,6 @@ import "../ui/ui-region";
 // content: the game scene, the view prefabs and the bundles the start-up preloads
 import { registerFightArt } from "../content/art/fight-art";
 import { registerContentBundles, registerPrefabsFromTables } from "../content/content-bundles";
-import { buildGameScene } from "../content/game-scene";
 import { registerMainScreenPrefabs } from "../content/main-screen-prefabs";
 import { registerFeatureViewPrefabs } from "../content/prefabs/feature-view-prefabs";
 import { registerHeroGrowthPrefabs } from "../content/prefabs/hero-growth-prefabs";
@@ -51,6 +50,7 @@ import { GAME_SCENE_PATH } from "../definitions/bundles";
 import { registerScene } from "../engine/scene-asset";
 import { registerCombatViews } from "../fight/combat-views";
 import { registerEntityViews } from "../fight/entity/entity-views";
+import { buildGameScene } from "./game-scene";
 
 registerScene(GAME_SCENE_PATH, buildGameScene);
 registerUIPrefabs();

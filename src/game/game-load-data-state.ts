@@ -17,6 +17,7 @@ import { Platform } from "../platform/platform";
 import { ReportHelper } from "../platform/report-helper";
 import { TipMgr } from "../ui/tip-mgr";
 import { GameFsmState } from "./game-fsm";
+import { loadPlayerSave } from "./save-recovery-flow";
 
 export const DATA_LOAD_ATTEMPTS = 3;
 export const DATA_LOAD_RETRY_MS = 1000;
@@ -75,10 +76,7 @@ export class GameLoadDataState extends GameFsmState {
       if (record.noticeText) TipMgr.instance.showTip(record.noticeText, DATA_TIP_SECONDS);
       if (record.canEnter !== true) return { success: false, retry: false };
       TimeMgr.instance.init(record.serverTime as number, localBase);
-      if (!UserCacheMgr.instance.init()) {
-        TipMgr.instance.showTip(TipStr.TipSaveCheckFail, DATA_TIP_SECONDS);
-        return { success: false, retry: false };
-      }
+      await loadPlayerSave();
       if (UserCacheMgr.instance.isNewSave) fillNewPlayerPurse(UserCacheMgr.instance.serviceData.heroData);
       const models = DataMgr.instance;
       models.createAll();

@@ -6,6 +6,7 @@
 import { AudioMgr } from "../core/audio-mgr";
 import { Logger } from "../core/logger";
 import { ResMgr } from "../core/res-mgr";
+import { BACKGROUND_MUSIC } from "../definitions/bundles";
 import { EnumAbname } from "../definitions/enums/enum-abname";
 import { TipStr } from "../definitions/tip-str";
 import { ReportHelper } from "../platform/report-helper";
@@ -13,8 +14,6 @@ import { TipMgr } from "../ui/tip-mgr";
 import { GameFsmState } from "./game-fsm";
 
 export const PRELOAD_BUNDLES = [EnumAbname.icon, EnumAbname.sound, EnumAbname.prefabs] as const;
-/** The music the game starts with. */
-export const BACKGROUND_MUSIC = "mp3/bgm";
 export const BUNDLE_FAIL_TIP_SECONDS = 60;
 
 export class GamePreloadState extends GameFsmState {

@@ -15,16 +15,12 @@ import { UserCacheMgr } from "../data/user-cache-mgr";
 import { errorMessage } from "../engine/asset";
 import { Component } from "../engine/component";
 import { registerClass } from "../engine/component-registry";
-import { EntityMgr } from "../fight/entity/entity-mgr";
+import { addGameTick, getTickedEntityWorld, removeGameTick } from "../fight/entity/ticked-entity-world";
 import { DataMgr } from "../models/data-mgr";
 import { GameTimeModel } from "../models/game-time-model";
 
 interface Ticked {
   tickUpdate(dt: number): void;
-}
-
-interface EntityWorld {
-  update(dt: number): void;
 }
 
 /** The models ticked after the player data, by their registry accessor (absent ones are skipped). */
@@ -34,27 +30,6 @@ export const TICKED_MODELS = [
   "expRewardTaskModel",
   "goldRewardTaskModel",
 ] as const;
-
-let entityWorld: EntityWorld | null = null;
-
-/** The entity world the tick's last step drives; the fight's `EntityMgr` unless replaced (tests). */
-export function setTickedEntityWorld(world: EntityWorld | null): void {
-  entityWorld = world;
-}
-
-/** The entity world the tick drives this frame. */
-export function getTickedEntityWorld(): EntityWorld {
-  return entityWorld ?? EntityMgr.instance;
-}
-
-/** Every loaded game tick; a destroyed one leaves. */
-const loadedTicks = new Set<GameSimulator>();
-
-/** Whether an enabled game tick runs this frame (and so drives the entity world). */
-export function isGameTickRunning(): boolean {
-  for (const tick of loadedTicks) if (tick.enabledInHierarchy) return true;
-  return false;
-}
 
 export interface TickStep {
   name: string;
@@ -85,14 +60,14 @@ export class GameSimulator extends Component {
   steps: readonly TickStep[] = GAME_TICK_STEPS;
 
   override onLoad(): void {
-    loadedTicks.add(this);
+    addGameTick(this);
     ensureHideShowRelay();
     EventManager.instance.addEventListener(EnumEvent.GameHide, this.onGameHide, this);
     EventManager.instance.addEventListener(EnumEvent.GameShow, this.onGameShow, this);
   }
 
   override onDestroy(): void {
-    loadedTicks.delete(this);
+    removeGameTick(this);
     EventManager.instance.removeEventListener(EnumEvent.GameHide, this.onGameHide, this);
     EventManager.instance.removeEventListener(EnumEvent.GameShow, this.onGameShow, this);
   }

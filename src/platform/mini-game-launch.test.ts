@@ -10,18 +10,19 @@ import { resetSys } from "../engine/sys";
 import { freshStage } from "../engine/testing";
 import { fireTouch } from "../engine/touch";
 import { Label } from "../engine/ui/label";
+import { registerLaunchBundles } from "../game/launch-bundles";
+import { startLaunch } from "../game/start-launch";
 import type { BackendClient } from "../host/backend-client";
 import { installHostEnvironment, resetHostEnvironment } from "../host/host-globals";
 import { FakeNativeShell } from "../host/native-shell";
 import { AutoRigister } from "./auto-register";
 import { EnumChannelName } from "./channel-name";
-import { MINI_GAME_SUPPORT_BUNDLES, registerLaunchBundles } from "./launch-bundles";
 import { LaunchModel, LaunchStoreKey } from "./launch-model";
 import { LAUNCH_FAILED_TEXT, LaunchScene, setNativeLauncher } from "./launch-scene";
 import { LaunchUtil } from "./launch-util";
 import { LibCenter, restoreLibCenterStubs } from "./lib-center";
 import { MiniGameLaunch, WEB_PLACEHOLDER_NICKNAME } from "./mini-game-launch";
-import { startLaunch } from "./start-launch";
+import { MINI_GAME_SUPPORT_BUNDLES } from "./support-bundles";
 
 const echo: BackendClient = { initialize: () => {}, callFunction: async (name) => name };
 

@@ -8,10 +8,10 @@ import { Component } from "../engine/component";
 import { registerClass } from "../engine/component-registry";
 import { EnumChannelName } from "./channel-name";
 import { detectChannel, type HostEnvironment } from "./host-detect";
-import { MINI_GAME_SUPPORT_BUNDLES } from "./launch-bundles";
 import { LaunchModel } from "./launch-model";
 import { LaunchUtil } from "./launch-util";
 import { platformLogger } from "./platform-log";
+import { MINI_GAME_SUPPORT_BUNDLES } from "./support-bundles";
 
 /** Nickname of a player in a plain browser, where no host names one. */
 export const WEB_PLACEHOLDER_NICKNAME = "游客";

@@ -17,13 +17,13 @@ import { registerClass } from "../engine/component-registry";
 import { type Node, NodeEventType } from "../engine/node";
 import { LOGIN_SUCCESS_FIELD } from "./bridge-define";
 import { EnumChannelName, NATIVE_CHANNELS } from "./channel-name";
-import { NATIVE_SUPPORT_BUNDLES } from "./launch-bundles";
 import { applyLoginAnswer } from "./launch-info";
 import { LaunchModel } from "./launch-model";
 import { LAUNCH_FAILED_TEXT, LAUNCH_LOADING_TEXT, type LaunchScene, setNativeLauncher } from "./launch-scene";
 import { LaunchUtil } from "./launch-util";
 import { NativeBridge } from "./native-bridge";
 import { platformLogger } from "./platform-log";
+import { NATIVE_SUPPORT_BUNDLES } from "./support-bundles";
 
 export enum NativeLoginState {
   /** No login running; one may start. */

@@ -11,8 +11,6 @@ import { GameEventLogic } from "../core/game-event-logic";
 import { Logger } from "../core/logger";
 import { errorMessage } from "../engine/asset";
 import { registerClass } from "../engine/component-registry";
-import { BasicModule } from "../game/basic-module";
-import { GameSimulator } from "../game/game-simulator";
 import { DataMgr } from "../models/data-mgr";
 import { ReportHelper } from "../platform/report-helper";
 import { UIShowType, UIView } from "./ui-view";
@@ -24,21 +22,36 @@ export function setGuideStarter(start: (() => void) | null): void {
   guideStarter = start;
 }
 
+/** What the main screen asks of the game shell as it opens. */
+export interface MainScreenShell {
+  /** Ends the loading view and takes it off the scene. */
+  endLoading(): void;
+  /** Adds the game tick to the game scene root, once. */
+  startGameTick(): void;
+}
+
+const noShell: MainScreenShell = {
+  endLoading: () => Logger.error("[main] no game shell to end the loading view"),
+  startGameTick: () => Logger.error("[main] no game shell to start the game tick"),
+};
+
+let mainScreenShell: MainScreenShell = noShell;
+
+/** The game shell plugs itself in at start-up; `undefined` restores the logging default. */
+export function setMainScreenShell(shell: MainScreenShell | undefined): void {
+  mainScreenShell = shell ?? noShell;
+}
+
 @registerClass("UIMain")
 export class UIMain extends UIView {
   override showType = UIShowType.UIOverBase;
 
   override onOpen(fromId: number, args?: unknown): void {
     super.onOpen(fromId, args);
-    const root = BasicModule.instance;
-    const preload = root?.uiPreload;
-    if (preload) {
-      preload.endLoading();
-      preload.node.removeFromParent();
-    }
+    mainScreenShell.endLoading();
     guideStarter?.();
     ReportHelper.reportEnterMain().catch((e: unknown) => Logger.error("[main] entry report failed", e));
-    if (root && !root.node.getComponent(GameSimulator)) root.node.addComponent(GameSimulator);
+    mainScreenShell.startGameTick();
     if (!this.node.getComponent(GameEventLogic)) this.node.addComponent(GameEventLogic);
     this.offerNotice();
   }

@@ -20,6 +20,7 @@ import {
   solidArt,
   sparkArt,
 } from "./kinds";
+import { monsterLookEntries } from "./monster-looks";
 import { PALETTE } from "./palette";
 
 export function registerBaseArt(): void {
@@ -68,6 +69,7 @@ export function registerBaseArt(): void {
     monsterArt("role/bird", "bird"),
     monsterArt("role/spirit", "spirit"),
     monsterArt("role/boss_horned", "horned", true),
+    ...monsterLookEntries(),
     ...damageGlyphEntries(),
   );
 }

@@ -4,8 +4,9 @@
  * them; skills are badges per damage type; monsters and figures are simple silhouettes drawn light,
  * so a sprite tint colours them per enemy.
  */
-import type { ArtContext, ArtEntry } from "./catalogue";
+import type { ArtEntry } from "./catalogue";
 import { circlePath, glyph, polygonPath, rgba, roundRectPath, shade, verticalGradient } from "./draw";
+import { crown, eyes, type MonsterShape, silhouette } from "./monster-shapes";
 import { PALETTE } from "./palette";
 
 export interface PanelStyle {
@@ -217,62 +218,6 @@ export function badgeArt(path: string, color: string, glyphText: string, size = 
   };
 }
 
-export type MonsterShape = "blob" | "horned" | "bird" | "spirit";
-
-function eyes(ctx: ArtContext, cx: number, cy: number, gap: number, r: number): void {
-  for (const dx of [-gap, gap]) {
-    circlePath(ctx, cx + dx, cy, r);
-    ctx.fillStyle = "#ffffff";
-    ctx.fill();
-    circlePath(ctx, cx + dx + r * 0.2, cy + r * 0.1, r * 0.5);
-    ctx.fillStyle = "#1b1b1b";
-    ctx.fill();
-  }
-}
-
-function silhouette(ctx: ArtContext, shape: MonsterShape, w: number, h: number): void {
-  const cx = w / 2;
-  ctx.beginPath();
-  switch (shape) {
-    case "blob":
-      ctx.moveTo(w * 0.1, h * 0.9);
-      ctx.bezierCurveTo(w * 0.02, h * 0.4, w * 0.3, h * 0.15, cx, h * 0.15);
-      ctx.bezierCurveTo(w * 0.7, h * 0.15, w * 0.98, h * 0.4, w * 0.9, h * 0.9);
-      ctx.closePath();
-      break;
-    case "horned":
-      ctx.moveTo(w * 0.15, h * 0.92);
-      ctx.lineTo(w * 0.12, h * 0.45);
-      ctx.lineTo(w * 0.05, h * 0.08);
-      ctx.lineTo(w * 0.3, h * 0.3);
-      ctx.quadraticCurveTo(cx, h * 0.2, w * 0.7, h * 0.3);
-      ctx.lineTo(w * 0.95, h * 0.08);
-      ctx.lineTo(w * 0.88, h * 0.45);
-      ctx.lineTo(w * 0.85, h * 0.92);
-      ctx.closePath();
-      break;
-    case "bird":
-      ctx.moveTo(w * 0.05, h * 0.35);
-      ctx.quadraticCurveTo(w * 0.3, h * 0.45, w * 0.38, h * 0.3);
-      ctx.quadraticCurveTo(cx, h * 0.12, w * 0.62, h * 0.3);
-      ctx.quadraticCurveTo(w * 0.7, h * 0.45, w * 0.95, h * 0.35);
-      ctx.quadraticCurveTo(w * 0.75, h * 0.7, w * 0.6, h * 0.68);
-      ctx.lineTo(cx, h * 0.92);
-      ctx.lineTo(w * 0.4, h * 0.68);
-      ctx.quadraticCurveTo(w * 0.25, h * 0.7, w * 0.05, h * 0.35);
-      ctx.closePath();
-      break;
-    default:
-      ctx.moveTo(cx, h * 0.06);
-      ctx.bezierCurveTo(w * 0.95, h * 0.1, w * 0.9, h * 0.7, w * 0.75, h * 0.8);
-      ctx.quadraticCurveTo(w * 0.7, h * 0.95, w * 0.6, h * 0.85);
-      ctx.quadraticCurveTo(cx, h * 0.98, w * 0.4, h * 0.85);
-      ctx.quadraticCurveTo(w * 0.3, h * 0.95, w * 0.25, h * 0.8);
-      ctx.bezierCurveTo(w * 0.1, h * 0.7, w * 0.05, h * 0.1, cx, h * 0.06);
-      ctx.closePath();
-  }
-}
-
 /** A monster silhouette, drawn light so a tint colours it; bosses wear a crown glow. */
 export function monsterArt(
   path: string,
@@ -305,24 +250,9 @@ export function monsterArt(
       ctx.lineWidth = Math.max(3, w * 0.03);
       ctx.strokeStyle = "#3a3a3a";
       ctx.stroke();
-      eyes(ctx, w / 2, bh * (shape === "bird" ? 0.36 : 0.5), w * 0.11, w * 0.07);
+      eyes(ctx, "round", w / 2, bh * (shape === "bird" ? 0.36 : 0.5), w * 0.11, w * 0.07, "#ffffff");
       ctx.restore();
-      if (boss) {
-        polygonPath(ctx, [
-          [w * 0.32, top * 1.05],
-          [w * 0.34, top * 0.2],
-          [w * 0.42, top * 0.65],
-          [w * 0.5, 2],
-          [w * 0.58, top * 0.65],
-          [w * 0.66, top * 0.2],
-          [w * 0.68, top * 1.05],
-        ]);
-        ctx.fillStyle = PALETTE.gold;
-        ctx.fill();
-        ctx.lineWidth = 2;
-        ctx.strokeStyle = shade(PALETTE.gold, -0.5);
-        ctx.stroke();
-      }
+      if (boss) crown(ctx, w, top);
     },
   };
 }

@@ -8,6 +8,7 @@ import type { Node } from "../../engine/node";
 import type { Tween } from "../../engine/tween";
 import { Sprite } from "../../engine/ui/sprite";
 import { UIOpacity } from "../../engine/ui-opacity";
+import { UITransform } from "../../engine/ui-transform";
 import type { Enemy } from "./enemy";
 import { EntityLogic } from "./entity-logic";
 import { loadEntitySprite } from "./entity-sprite";
@@ -15,6 +16,7 @@ import { playCachedTween, stopTweens, type TweenEndListener } from "./node-tween
 
 export const ENEMY_SCALE_NODE = "scaleNode";
 export const ENEMY_SPRITE_NODE = "sp";
+export const ENEMY_SHADOW_NODE = "shadow";
 
 const WHITE = new Color(255, 255, 255, 255);
 const vec_scale1 = new Vec3(1, 1.05, 1);
@@ -67,6 +69,16 @@ export class EnemyAvatarLogic extends EntityLogic<Enemy> implements TweenEndList
     const sp = this.sp;
     if (sp) {
       sp.color = WHITE;
+      // The picture takes the row's size, the size of its hit box: a boss stands larger than its wave.
+      const w = enemy.config?.width ?? 0;
+      const h = enemy.config?.height ?? 0;
+      if (w > 0 && h > 0) {
+        sp.uiTransform.setContentSize(w, h);
+        this.scaleNode
+          ?.getChildByName(ENEMY_SHADOW_NODE)
+          ?.getComponent(UITransform)
+          ?.setContentSize(w * 0.8, w * 0.2);
+      }
       // A boss brings its own picture; clearing it would leave the boss invisible.
       if (!data.keepPrefabSprite) {
         sp.spriteFrame = null;

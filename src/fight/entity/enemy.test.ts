@@ -4,6 +4,7 @@ import { EventManager } from "../../core/event/event-manager";
 import { NodePoolMgr } from "../../core/pool/node-pool-mgr";
 import { EnumEnemyMoveType } from "../../definitions/enums/enum-enemy-move-type";
 import { assetManager } from "../../engine/assets";
+import { UITransform } from "../../engine/ui-transform";
 import { EnemyTable } from "../../tables/entity-tables";
 import type { EnemyAvatarLogic } from "./enemy-avatar-logic";
 import { COLLIDER_NODE_NAME } from "./enemy-collision-logic";
@@ -153,6 +154,19 @@ describe("look", () => {
     field.run(0.5);
     expect(avatar.opacity?.opacity).toBe(255);
     expect(avatar.sp?.spriteFrame?.name).toContain(EnemyTable.instance.getCell(MONSTER)!.icon);
+  });
+
+  it("draws its picture and shadow at its row's size, the size of its hit box", async () => {
+    const minion = await liveEnemy(MONSTER);
+    const boss = await liveEnemy(BOSS);
+    const size = (e: typeof minion) => {
+      const t = e.avatarLogic!.sp!.uiTransform;
+      return [t.width, t.height];
+    };
+    expect(size(minion)).toEqual([90, 90]);
+    expect(size(boss)).toEqual([200, 200]);
+    const shadow = boss.avatarLogic!.scaleNode!.getChildByName("shadow")!.getComponent(UITransform)!;
+    expect(shadow.width).toBe(160);
   });
 
   it("scales its view by the user data and squashes the picture in an endless idle loop", async () => {

@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vite
 import { director } from "../../engine/director";
 import { Node } from "../../engine/node";
 import { freshStage, type TestStage } from "../../engine/testing";
-import { GAME_TICK_STEPS, GameSimulator, setTickedEntityWorld } from "../../game/game-simulator";
+import { GAME_TICK_STEPS, GameSimulator } from "../../game/game-simulator";
 import { EntityMgr } from "./entity-mgr";
 import { EntitySimulator } from "./entity-simulator";
+import { setTickedEntityWorld } from "./ticked-entity-world";
 
 let stage: TestStage;
 let world: { update: Mock<(dt: number) => void> };

@@ -7,7 +7,7 @@
 
 import { Component } from "../../engine/component";
 import { registerClass } from "../../engine/component-registry";
-import { getTickedEntityWorld, isGameTickRunning } from "../../game/game-simulator";
+import { getTickedEntityWorld, isGameTickRunning } from "./ticked-entity-world";
 
 @registerClass("EntitySimulator")
 export class EntitySimulator extends Component {

@@ -14,8 +14,10 @@ import { SizeMode, Sprite } from "../../engine/ui/sprite";
 import { Overflow } from "../../engine/ui/text-layout";
 import { UIOpacity } from "../../engine/ui-opacity";
 import { createUINode, ensureUITransform } from "../../engine/ui-transform";
+import { EnumEntityId } from "../../tables/config-enum";
+import { EnemyTable } from "../../tables/entity-tables";
 import { DEFAULT_ENEMY_PREFAB } from "./enemy";
-import { ENEMY_SCALE_NODE, ENEMY_SPRITE_NODE } from "./enemy-avatar-logic";
+import { ENEMY_SCALE_NODE, ENEMY_SHADOW_NODE, ENEMY_SPRITE_NODE } from "./enemy-avatar-logic";
 import { HERO_SPRITE_NODE } from "./hero-avatar-logic";
 import { HERO_BUTTON_NODE } from "./hero-event-logic";
 import { PET_SPRITE_NODE } from "./pet-avatar-logic";
@@ -29,7 +31,7 @@ export const EntityViewPath = {
   Mage: "entity/Pet_3002",
 } as const;
 
-/** Catalogue frames of the figures (a boss brings its own picture; enemies get their icon). */
+/** Catalogue frames of the figures (the world boss brings its own picture; enemies get their icon). */
 export const EntityArt = {
   hero: "role/hero",
   sniper: "role/sniper",
@@ -41,7 +43,6 @@ export const EntityArt = {
 
 const HEAD_COLOR = Color.fromHex("#f2ede0");
 const SHADOW_COLOR = new Color(0, 0, 0, 90);
-const WORLD_BOSS_TINT = Color.fromHex("#c46fe0");
 
 function child(parent: Node, name: string, w: number, h: number, y = 0): Node {
   const n = createUINode(name, w, h);
@@ -61,7 +62,7 @@ function figure(node: Node, frame: string | null, color?: Color): Sprite {
 }
 
 function shadow(parent: Node, w: number): void {
-  const n = child(parent, "shadow", w, w * 0.25);
+  const n = child(parent, ENEMY_SHADOW_NODE, w, w * 0.25);
   const s = n.addComponent(Sprite);
   s.sizeMode = SizeMode.Custom;
   s.spriteFrame = getRegisteredSpriteFrame(EntityArt.shadow);
@@ -115,8 +116,13 @@ export function registerEntityViews(): void {
   registerPrefab(EntityViewPath.Hero, buildHero);
   registerPrefab(EntityViewPath.Enemy, () => buildEnemyView("Enemy", 90, null));
   registerPrefab(EntityViewPath.Boss, () => buildEnemyView("Boss", 200, EntityArt.boss));
+  // The world boss keeps its prefab's picture: its own look, named by its enemy row.
   registerPrefab(EntityViewPath.WorldBoss, () =>
-    buildEnemyView("WorldBoss", 320, EntityArt.boss, WORLD_BOSS_TINT),
+    buildEnemyView(
+      "WorldBoss",
+      320,
+      EnemyTable.instance.getCell(EnumEntityId.WorldBoss)?.icon ?? EntityArt.boss,
+    ),
   );
   registerPrefab(EntityViewPath.Sniper, () => buildPet("Pet_3001", EntityArt.sniper));
   registerPrefab(EntityViewPath.Mage, () => buildPet("Pet_3002", EntityArt.mage));

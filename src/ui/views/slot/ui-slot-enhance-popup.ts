@@ -15,11 +15,11 @@ import type { Node } from "../../../engine/node";
 import type { Label } from "../../../engine/ui/label";
 import { ensureUITransform } from "../../../engine/ui-transform";
 import { EffectHelper } from "../../../fight/effect/effect-helper";
-import { BasicModule } from "../../../game/basic-module";
 import { DataMgr } from "../../../models/data-mgr";
 import { SLOT_MAX_LEVEL } from "../../../models/hero/slot-model";
 import { Constant } from "../../../tables/constant";
 import { SlotLevelTable } from "../../../tables/skill-tables";
+import { popupEffectLayer } from "../../popup-effect-layer";
 import { SlotDescData } from "../../slot-desc-data";
 import { BTN_CLOSE, UIView } from "../../ui-view";
 import { registerGuideNode } from "../common/view-guide";
@@ -160,7 +160,7 @@ export class UISlotEnhancePopup extends UIView {
 
   /** The enhance effect over the slot's cell, on the game scene's popup effect layer. */
   private playEnhanceEffect(cid: number): void {
-    const layer = BasicModule.hasInstance ? BasicModule.instance?.uiPopupEffect : null;
+    const layer = popupEffectLayer();
     const cell = this.slotItemMap.get(cid)?.node;
     if (!layer?.isValid || !cell) return;
     const pos = ensureUITransform(layer).convertToNodeSpaceAR(cell.worldPosition);

@@ -4,16 +4,16 @@
  * both start the game this way.
  */
 import "../content/launch-scene";
-import "./native-launch";
+import "../platform/native-launch";
 import { BundleName, LAUNCH_SCENE_PATH } from "../definitions/bundles";
 import { type AssetManager, assetManager } from "../engine/assets";
 import { DirectorEvent, director } from "../engine/director";
 import type { Scene } from "../engine/node";
 import { SceneAsset } from "../engine/scene-asset";
+import { LaunchUtil } from "../platform/launch-util";
+import { platformLogger } from "../platform/platform-log";
 import { CONFIG_ASSET_PATH, CONFIG_BUNDLE } from "../tables/config-asset";
 import { registerLaunchBundles } from "./launch-bundles";
-import { LaunchUtil } from "./launch-util";
-import { platformLogger } from "./platform-log";
 
 export interface StartLaunchOptions {
   /** The asset manager to load through (the engine's by default). */

@@ -4,19 +4,36 @@
  * effects over popups), the loading view with the health notice, the tip layer and the guide layer.
  */
 
-import { Scene } from "../engine/node";
+import { buildGuideLayer } from "../content/guide-layer";
+import { HEALTH_TEXT, HEALTH_TITLE } from "../content/launch-scene";
+import { Art, button, Colors, fullNode, label, sprite, uiNode } from "../content/ui-kit";
+import { setSaveRecoveryPrompt } from "../data/save-recovery-prompt";
+import { type Node, Scene } from "../engine/node";
 import { sys } from "../engine/sys";
+import { Button } from "../engine/ui/button";
 import { Camera } from "../engine/ui/camera";
 import { Canvas } from "../engine/ui/canvas";
 import { ProgressBar } from "../engine/ui/progress-bar";
 import { createUINode, ensureUITransform } from "../engine/ui-transform";
-import { BasicModule } from "../game/basic-module";
+import { SaveRecoveryPanel, SaveRecoveryText } from "../ui/save-recovery-panel";
 import { UIPreloadView } from "../ui/ui-preload-view";
-import { buildGuideLayer } from "./guide-layer";
-import { HEALTH_TEXT, HEALTH_TITLE } from "./launch-scene";
-import { Art, Colors, fullNode, label, sprite, uiNode } from "./ui-kit";
+import { BasicModule } from "./basic-module";
 
 export const PRELOAD_TITLE = "修仙挂机";
+
+/** The question asked when the save does not load, over the loading screen; hidden until then. */
+function buildSaveRecoveryPanel(parent: Node): void {
+  const root = uiNode(parent, "SaveRecovery", { w: 720, h: 1280 });
+  sprite(root, Art.white, { color: Colors.background });
+  const panel = root.addComponent(SaveRecoveryPanel);
+  panel.lb_message = label(root, "lb_message", "", { y: 180, w: 640, h: 200, size: 30 });
+  panel.btn_retry = button(root, "btn_retry", SaveRecoveryText.retry, { y: 0, w: 400, h: 96 });
+  panel.btn_backup = button(root, "btn_backup", SaveRecoveryText.backup, { y: -130, w: 400, h: 96 });
+  panel.btn_new = button(root, "btn_new", SaveRecoveryText.newGame, { y: -260, w: 400, h: 96 }, Art.btnJade);
+  for (const b of [panel.btn_retry, panel.btn_backup, panel.btn_new]) b.addComponent(Button);
+  root.active = false;
+  setSaveRecoveryPrompt(panel.ask);
+}
 
 export function buildGameScene(): Scene {
   const scene = new Scene("game");
@@ -64,14 +81,16 @@ export function buildGameScene(): Scene {
   const health = uiNode(preloadNode, "Health", { y: -H / 2 + 130, w: 672, h: 200 });
   label(health, "Title", HEALTH_TITLE, { y: 70, w: 672, h: 40, size: 28 });
   label(health, "Text", HEALTH_TEXT, { y: -20, w: 672, h: 120, size: 22, color: Colors.muted });
+  buildSaveRecoveryPanel(preloadNode);
   const preload = preloadNode.addComponent(UIPreloadView);
   preload.prog = prog;
   preload.lb_prog = lbProg;
   preload.lb_version = lbVersion;
 
-  const uiTip = uiNode(canvasNode, "UITip", { w: 720, h: 400 });
-
   buildGuideLayer(canvasNode, W, H);
+
+  // Tips go over everything, the guide's dimming included, so a tip is never hidden or dimmed.
+  const uiTip = uiNode(canvasNode, "UITip", { w: 720, h: 400 });
 
   const root = canvasNode.addComponent(BasicModule);
   root.uiRoot = uiRoot;

@@ -1,0 +1,87 @@
+/**
+ * The loading screen's question when the save does not load: the reason, and the buttons
+ * "重试", "使用备份（…前）" (only when a backup loads) and "开始新游戏". The answer is the player's
+ * tap; nothing is chosen for them.
+ */
+import type {
+  SaveRecoveryChoice,
+  SaveRecoveryPrompt,
+  SaveRecoveryQuestion,
+} from "../data/save-recovery-prompt";
+import { registerClass } from "../engine/component-registry";
+import type { Node } from "../engine/node";
+import { ButtonEvent } from "../engine/ui/button";
+import { Label } from "../engine/ui/label";
+import { BaseComponent } from "./base-component";
+
+export const SaveRecoveryText = {
+  unreadable: "存档无法读取，进度已另行保存。\n可重试、从备份恢复，或开始新游戏（原存档不会删除）。",
+  checksum: "存档校验失败，进度已另行保存。\n可重试、从备份恢复，或开始新游戏（原存档不会删除）。",
+  retry: "重试",
+  backup: "使用备份",
+  newGame: "开始新游戏",
+} as const;
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+/** "刚刚", "N分钟前", "N小时前" or "N天前". */
+export function backupAgeText(ageMs: number): string {
+  if (ageMs < MINUTE) return "刚刚";
+  if (ageMs < HOUR) return `${Math.floor(ageMs / MINUTE)}分钟前`;
+  if (ageMs < DAY) return `${Math.floor(ageMs / HOUR)}小时前`;
+  return `${Math.floor(ageMs / DAY)}天前`;
+}
+
+/** The backup button's text, with the backup's age when it is known. */
+export function backupButtonText(ageMs: number | undefined): string {
+  return ageMs === undefined
+    ? SaveRecoveryText.backup
+    : `${SaveRecoveryText.backup}（${backupAgeText(ageMs)}）`;
+}
+
+@registerClass("SaveRecoveryPanel")
+export class SaveRecoveryPanel extends BaseComponent {
+  lb_message: Label | null = null;
+  btn_retry: Node | null = null;
+  btn_backup: Node | null = null;
+  btn_new: Node | null = null;
+
+  private answer: ((choice: SaveRecoveryChoice) => void) | undefined;
+  private wired = false;
+
+  /** The panel's node stays hidden until a question comes, so the buttons are wired then. */
+  private wire(): void {
+    if (this.wired) return;
+    this.wired = true;
+    const on = (button: Node | null, choice: SaveRecoveryChoice) =>
+      button?.on(ButtonEvent.CLICK, () => this.choose(choice));
+    on(this.btn_retry, "retry");
+    on(this.btn_backup, "backup");
+    on(this.btn_new, "new");
+  }
+
+  /** Shows the question and resolves with the button the player taps. */
+  readonly ask: SaveRecoveryPrompt = (question: SaveRecoveryQuestion) => {
+    this.wire();
+    if (this.lb_message) this.lb_message.string = SaveRecoveryText[question.problem.kind];
+    if (this.btn_backup) {
+      this.btn_backup.active = question.backup !== undefined;
+      const text = this.btn_backup.getChildByName("Label")?.getComponent(Label);
+      if (text && question.backup) text.string = backupButtonText(question.backup.ageMs);
+    }
+    this.node.active = true;
+    return new Promise((resolve) => {
+      this.answer = resolve;
+    });
+  };
+
+  private choose(choice: SaveRecoveryChoice): void {
+    const answer = this.answer;
+    if (!answer) return;
+    this.answer = undefined;
+    this.node.active = false;
+    answer(choice);
+  }
+}
