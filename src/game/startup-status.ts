@@ -12,7 +12,6 @@ import { UIManager } from "../ui/ui-manager";
 import { GameFsmState } from "./game-fsm";
 import { describeStartup, type StartupStatus } from "./startup-report";
 
-
 export function startupStatus(): StartupStatus {
   const current = FsmMgr.instance.getFsm(EnumFsmName.Game)?.getCurrentState();
   const mainViewOpen = UIManager.instance.getView(UIEnum.UIMain) !== null;
