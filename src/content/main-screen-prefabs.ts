@@ -19,6 +19,7 @@ import { ProgressBar } from "../engine/ui/progress-bar";
 import { FillType, type Sprite, SpriteType } from "../engine/ui/sprite";
 import { Widget } from "../engine/ui/widget";
 import { ensureUITransform } from "../engine/ui-transform";
+import { EnumItemId } from "../tables/config-enum";
 import { FightInfoUILogic } from "../ui/fight/fight-info-ui-logic";
 import { FightOperateUILogic, type HudButton, STATUS_LABEL } from "../ui/fight/fight-operate-ui-logic";
 import { FightSkillItem } from "../ui/fight/fight-skill-item";
@@ -26,6 +27,7 @@ import { FIGHT_SKILL_ITEM_PREFAB, FightSkillUILogic } from "../ui/fight/fight-sk
 import { UIFight } from "../ui/fight/ui-fight";
 import { UIHead } from "../ui/main/ui-head";
 import { UIMain } from "../ui/ui-main";
+import { itemIconPath } from "./art/growth-icons";
 import { MainScreenArt, registerMainScreenArt } from "./art/main-screen-art";
 import { NPC_ADVEN_PREFAB_PATH, NPC_REBIRTH_PREFAB_PATH } from "./prefabs/scene-npc-prefabs";
 import { Art, type Box, button, Colors, label, sprite, uiNode } from "./ui-kit";
@@ -221,7 +223,8 @@ export function buildHeadRoot(): Node {
 
   const gold = uiNode(root, "gold", { x: 232, y: 22, w: 200, h: 44 });
   const coin = uiNode(gold, "sp_gold", { x: -78, w: 40, h: 40 });
-  sprite(coin, "icon/gold");
+  // The currency as the item sheet draws it everywhere else (灵气).
+  sprite(coin, itemIconPath(EnumItemId.Gold));
   view.lb_gold = label(gold, "lb_gold", "0000", {
     x: 20,
     w: 150,
@@ -255,7 +258,8 @@ function hudButton(parent: Node, name: string, place: HudPlace): Node {
     color: Colors.gold,
   });
   if (place.status) {
-    const status = label(n, STATUS_LABEL, "", { y: -size / 2 + 12, w: size + 30, h: 24, size: 18 });
+    // Inside the button's ring: a long status shrinks rather than spilling over its neighbours.
+    const status = label(n, STATUS_LABEL, "", { y: -size / 2 + 12, w: size - 6, h: 24, size: 18 });
     status.outlineWidth = 2;
     status.outlineColor = STATUS_OUTLINE;
   }
@@ -278,9 +282,9 @@ function buildGuideTab(parent: Node, view: FightOperateUILogic): void {
   const guide = uiNode(tab, "btn_guide", { x: 36, w: 290, h: 76 });
   label(guide, "lb_guideName", "", { y: 16, w: 280, h: 32, size: 24, color: Colors.gold, align: "left" });
   const reward = uiNode(guide, "reward", { y: -18, w: 280, h: 30 });
-  sprite(uiNode(reward, "sp_gold", { x: -128, w: 26, h: 26 }), "icon/gold");
+  sprite(uiNode(reward, "sp_gold", { x: -128, w: 26, h: 26 }), itemIconPath(EnumItemId.Gold));
   label(reward, "lb_guideGold", "", { x: -58, w: 110, h: 28, size: 20, align: "left" });
-  sprite(uiNode(reward, "sp_exp", { x: 8, w: 26, h: 26 }), "icon/exp");
+  sprite(uiNode(reward, "sp_exp", { x: 8, w: 26, h: 26 }), itemIconPath(EnumItemId.Exp));
   label(reward, "lb_guideExp", "", { x: 78, w: 110, h: 28, size: 20, align: "left" });
   tab.active = false;
   view.btn_guideTab = tab;
@@ -310,31 +314,34 @@ function buildSkillBar(parent: Node): Node {
 }
 
 function buildFightInfo(parent: Node): Node {
-  const root = uiNode(parent, "FightInfo", { y: 860, w: 460, h: 230 });
+  // Its top stays below the guide bar's bottom edge (COLUMN_TOP - 42), so the two never overlap.
+  const root = uiNode(parent, "FightInfo", { y: COLUMN_TOP - 42 - 24 - 130, w: 460, h: 260 });
   const info = root.addComponent(FightInfoUILogic);
-  const panel = uiNode(root, "fightInfoNode", { w: 460, h: 230 });
+  const panel = uiNode(root, "fightInfoNode", { w: 460, h: 260 });
   sprite(panel, Art.panel, { sliced: true });
   info.fightInfoNode = panel;
   info.lb_challenge_name = textLabel(
     panel,
     "lb_challenge_name",
     "",
-    { y: 84, w: 420, h: 40 },
+    { y: 100, w: 420, h: 40 },
     30,
     Colors.gold,
   );
-  info.time_pro_bar = progressBar(panel, "time_pro_bar", { x: -40, y: 42, w: 320, h: 20 }, "ui/bar_jade");
-  info.lb_remain_time = label(panel, "lb_remain_time", "0s", {
+  info.time_pro_bar = progressBar(panel, "time_pro_bar", { x: -40, y: 60, w: 320, h: 20 }, "ui/bar_jade");
+  info.lb_remain_time = label(panel, "lb_remain_time", "", {
     x: 170,
-    y: 42,
+    y: 60,
     w: 80,
     h: 30,
     size: 24,
     align: "right",
   });
-  info.hp_pro_bar = progressBar(panel, "hp_pro_bar", { y: 6, w: 410, h: 20 }, "ui/bar_gold");
-  info.lb_custom = textLabel(panel, "lb_custom", "", { y: -34, w: 420, h: 34 }, 22);
-  info.btn_quit = button(panel, "btn_quit", QUIT_CHALLENGE_TEXT, { y: -84, w: 180, h: 60 }, Art.btnJade);
+  info.hp_pro_bar = progressBar(panel, "hp_pro_bar", { y: 26, w: 410, h: 20 }, "ui/bar_gold");
+  // Two lines (monsters left, what they paid) at a readable size.
+  info.lb_custom = label(panel, "lb_custom", "", { y: -22, w: 420, h: 60, size: 24, color: Colors.text });
+  info.lb_custom.lineHeight = 28;
+  info.btn_quit = button(panel, "btn_quit", QUIT_CHALLENGE_TEXT, { y: -92, w: 180, h: 56 }, Art.btnJade);
   return root;
 }
 
@@ -357,10 +364,11 @@ function placeCharacters(parent: Node): void {
 
 export function buildSceneRoot(): Node {
   const root = fieldNode(null, "SceneRoot");
-  placeCharacters(root);
   buildSkillBar(root);
   buildFightInfo(root);
   buildOperateUI(root);
+  // Last, so a character's speech bubble opens over the HUD buttons and the skill bar.
+  placeCharacters(root);
   return root;
 }
 
