@@ -72,6 +72,7 @@ export const TipStr = {
 
   // start-up
   TipConfigLoadFail: "配置加载失败，请检查网络后重启游戏",
+  TipConfigBroken: "配置文件已损坏，请更新游戏后重启",
   TipDataLoadFail: "玩家数据加载失败，正在重试",
   TipSaveCheckFail: "存档校验失败，请联系客服",
   TipSaveUnreadable: "存档无法读取，进度已另行保存",

@@ -35,14 +35,18 @@ describe("GameConfigLoader", () => {
     ["the entry is JSON but no object of sheets", bytesSource(zip({ [ENTRY]: "[1,2]" })), "notJson"],
   ] as const)("resolves false and leaves the data unchanged when %s", async (_case, source, failure) => {
     GameConfig.data = PREVIOUS;
-    await expect(GameConfigLoader.load(source, EXPECTED)).resolves.toEqual({ ok: false, failure });
+    await expect(GameConfigLoader.load(source, EXPECTED)).resolves.toMatchObject({ ok: false, failure });
     expect(GameConfig.data).toBe(PREVIOUS);
   });
 
   it("resolves false for a text changed after the digest was taken, yet keeps the changed tree", async () => {
     const changed = TEXT.replace("灵气", "灵石");
     const result = await GameConfigLoader.load(bytesSource(zip({ [ENTRY]: changed })), EXPECTED);
-    expect(result).toEqual({ ok: false, failure: "digest" });
+    expect(result).toMatchObject({
+      ok: false,
+      failure: "digest",
+      detail: expect.stringContaining("expected"),
+    });
     expect(GameConfig.data?.item["9001"].name).toBe("灵石");
   });
 
@@ -71,7 +75,10 @@ describe("GameConfigLoader", () => {
     const throwing = () => {
       throw new Error("boom");
     };
-    await expect(GameConfigLoader.load(throwing, EXPECTED)).resolves.toEqual({ ok: false, failure: "asset" });
+    await expect(GameConfigLoader.load(throwing, EXPECTED)).resolves.toMatchObject({
+      ok: false,
+      failure: "asset",
+    });
   });
 
   it("loads and verifies the shipped asset with the build's entry name and digest", async () => {

@@ -19,6 +19,25 @@ export type ConfigLoadFailure = "asset" | "notZip" | "missingEntry" | "notJson" 
 export interface ConfigLoadResult {
   ok: boolean;
   failure?: ConfigLoadFailure;
+  /** What exactly was wrong (the download's error, the entry's name, the two digests). */
+  detail?: string;
+}
+
+/** Each failure in words, for the log and the error report. */
+export const CONFIG_FAILURE_TEXT: Record<ConfigLoadFailure, string> = {
+  asset: "the configuration asset could not be downloaded",
+  notZip: "the configuration asset is not a zip archive",
+  missingEntry: "the configuration archive lacks its entry",
+  notJson: "the configuration entry is not a JSON object of sheets",
+  digest: "the configuration's digest differs from the build's",
+};
+
+/** One line naming the failure and its detail. */
+export function describeConfigFailure(result: ConfigLoadResult): string {
+  if (!result.failure) return "loaded";
+  return result.detail
+    ? `${CONFIG_FAILURE_TEXT[result.failure]} (${result.detail})`
+    : CONFIG_FAILURE_TEXT[result.failure];
 }
 
 export interface ConfigExpectation {
@@ -53,8 +72,8 @@ export class GameConfigLoader {
     let bytes: Uint8Array;
     try {
       bytes = await source();
-    } catch {
-      return { ok: false, failure: "asset" };
+    } catch (e) {
+      return { ok: false, failure: "asset", detail: e instanceof Error ? e.message : String(e) };
     }
     return GameConfigLoader.loadFromBytes(bytes, expected);
   }
@@ -64,10 +83,12 @@ export class GameConfigLoader {
     let entry: Uint8Array;
     try {
       const archive = await openZipArchive(bytes);
-      if (!archive.hasEntry(expected.entryName)) return { ok: false, failure: "missingEntry" };
+      if (!archive.hasEntry(expected.entryName)) {
+        return { ok: false, failure: "missingEntry", detail: expected.entryName };
+      }
       entry = await archive.readBytes(expected.entryName);
-    } catch {
-      return { ok: false, failure: "notZip" };
+    } catch (e) {
+      return { ok: false, failure: "notZip", detail: e instanceof Error ? e.message : String(e) };
     }
     return GameConfigLoader.loadEntry(entry, expected.digest);
   }
@@ -79,12 +100,14 @@ export class GameConfigLoader {
     let data: ConfigData;
     try {
       data = parseConfigText(strFromU8(entry));
-    } catch {
-      return { ok: false, failure: "notJson" };
+    } catch (e) {
+      return { ok: false, failure: "notJson", detail: e instanceof Error ? e.message : String(e) };
     }
     // Stored before the comparison: a text whose digest differs is still parsed and kept.
     GameConfig.data = data;
-    return digest === expectedDigest ? { ok: true } : { ok: false, failure: "digest" };
+    return digest === expectedDigest
+      ? { ok: true }
+      : { ok: false, failure: "digest", detail: `${digest}, expected ${expectedDigest}` };
   }
 }
 
