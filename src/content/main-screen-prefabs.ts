@@ -8,16 +8,19 @@
  * bottom row left and right of the hero.
  */
 
+import { LEVEL_RENDER } from "../core/level-render-walk";
 import { UIEnum, uiPrefabPath } from "../definitions/ui-enum";
 import { Color } from "../engine/math";
 import type { Node } from "../engine/node";
 import { getRegisteredPrefab, instantiate, registerPrefab } from "../engine/prefab";
+import { CACHED_LAYER } from "../engine/render/walk";
 import type { Label } from "../engine/ui/label";
 import { Layout, LayoutType, ResizeMode } from "../engine/ui/layout";
 import { ProgressBar } from "../engine/ui/progress-bar";
 import { FillType, type Sprite, SpriteType } from "../engine/ui/sprite";
 import { Widget } from "../engine/ui/widget";
 import { ensureUITransform } from "../engine/ui-transform";
+import { EnumItemId } from "../tables/config-enum";
 import { FightInfoUILogic } from "../ui/fight/fight-info-ui-logic";
 import { FightOperateUILogic, type HudButton, STATUS_LABEL } from "../ui/fight/fight-operate-ui-logic";
 import { FightSkillItem } from "../ui/fight/fight-skill-item";
@@ -25,6 +28,7 @@ import { FIGHT_SKILL_ITEM_PREFAB, FightSkillUILogic } from "../ui/fight/fight-sk
 import { UIFight } from "../ui/fight/ui-fight";
 import { UIHead } from "../ui/main/ui-head";
 import { UIMain } from "../ui/ui-main";
+import { itemIconPath } from "./art/growth-icons";
 import { MainScreenArt, registerMainScreenArt } from "./art/main-screen-art";
 import { NPC_ADVEN_PREFAB_PATH, NPC_REBIRTH_PREFAB_PATH } from "./prefabs/scene-npc-prefabs";
 import { Art, type Box, button, Colors, label, sprite, uiNode } from "./ui-kit";
@@ -156,7 +160,13 @@ export function buildFightRoot(): Node {
   const bg = uiNode(root, "Bg", { y: FIELD_HEIGHT / 2, w: FIELD_WIDTH, h: FIELD_HEIGHT });
   sprite(bg, MainScreenArt.fightMap);
   const layers = new Map<string, Node>();
-  for (const name of FIGHT_LAYERS) layers.set(name, fieldNode(root, name));
+  for (const name of FIGHT_LAYERS) {
+    const layer = fieldNode(root, name);
+    // The figures, shots, effects and numbers of a layer overlap in no set order: drawn level by
+    // level, like parts of them follow one another and batch.
+    layer.marks[LEVEL_RENDER] = true;
+    layers.set(name, layer);
+  }
   const fg = fieldNode(root, "Fg");
   const view = root.addComponent(UIFight);
   view.heroRoot = layers.get("HeroRoot") ?? null;
@@ -173,6 +183,7 @@ export function buildFightRoot(): Node {
 
 export function buildHeadRoot(): Node {
   const root = uiNode(null, "HeadRoot", { w: 720, h: HEAD_HEIGHT });
+  root.marks[CACHED_LAYER] = true;
   const bg = uiNode(root, "Bg", { w: 696, h: HEAD_HEIGHT - 6 });
   sprite(bg, Art.panel, { sliced: true });
   const head = uiNode(root, "btn_head", { x: -294, w: 92, h: 92 });
@@ -214,7 +225,8 @@ export function buildHeadRoot(): Node {
 
   const gold = uiNode(root, "gold", { x: 232, y: 22, w: 200, h: 44 });
   const coin = uiNode(gold, "sp_gold", { x: -78, w: 40, h: 40 });
-  sprite(coin, "icon/gold");
+  // The currency as the item sheet draws it everywhere else (灵气).
+  sprite(coin, itemIconPath(EnumItemId.Gold));
   view.lb_gold = label(gold, "lb_gold", "0000", {
     x: 20,
     w: 150,
@@ -272,9 +284,9 @@ function buildGuideTab(parent: Node, view: FightOperateUILogic): void {
   const guide = uiNode(tab, "btn_guide", { x: 36, w: 290, h: 76 });
   label(guide, "lb_guideName", "", { y: 16, w: 280, h: 32, size: 24, color: Colors.gold, align: "left" });
   const reward = uiNode(guide, "reward", { y: -18, w: 280, h: 30 });
-  sprite(uiNode(reward, "sp_gold", { x: -128, w: 26, h: 26 }), "icon/gold");
+  sprite(uiNode(reward, "sp_gold", { x: -128, w: 26, h: 26 }), itemIconPath(EnumItemId.Gold));
   label(reward, "lb_guideGold", "", { x: -58, w: 110, h: 28, size: 20, align: "left" });
-  sprite(uiNode(reward, "sp_exp", { x: 8, w: 26, h: 26 }), "icon/exp");
+  sprite(uiNode(reward, "sp_exp", { x: 8, w: 26, h: 26 }), itemIconPath(EnumItemId.Exp));
   label(reward, "lb_guideExp", "", { x: 78, w: 110, h: 28, size: 20, align: "left" });
   tab.active = false;
   view.btn_guideTab = tab;
@@ -284,6 +296,10 @@ function buildGuideTab(parent: Node, view: FightOperateUILogic): void {
 function buildOperateUI(parent: Node): Node {
   const panel = fieldNode(parent, "OperateUI");
   const view = panel.addComponent(FightOperateUILogic);
+  // The buttons stand apart: all their faces, then all their captions. They change seldom (a
+  // countdown ticking, a lock lifting): drawn once into a cached layer and copied meanwhile.
+  panel.marks[LEVEL_RENDER] = true;
+  panel.marks[CACHED_LAYER] = true;
   for (const [name, place] of Object.entries(HUD_LAYOUT) as [keyof typeof HUD_LAYOUT, HudPlace][])
     view[name] = hudButton(panel, name, place);
   buildGuideTab(panel, view);

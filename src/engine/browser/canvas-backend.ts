@@ -8,21 +8,37 @@ import type { Batch, FrameInfo, MaskShape, RenderBackend } from "../render/batch
 import type { FrameRegion } from "../render/frame-region";
 import { ColorFormat, Material, type RenderData } from "../render/render-data";
 import type { Texture } from "../render/texture";
-import { type QuadDraw, quadTransform } from "./quad-transform";
+import {
+  type PixelRect,
+  type QuadDraw,
+  quadTransform,
+  type TurnedDraw,
+  turnedDraw,
+  uprightPixelRect,
+} from "./quad-transform";
+import { SizedImageCache, TURN_STEPS } from "./sized-image-cache";
 
 type Ctx = CanvasRenderingContext2D;
 
 interface Derived {
   image: HTMLCanvasElement;
+  key: string;
   /** Texel offset of the derived image inside its texture. */
   ox: number;
   oy: number;
 }
 
 const CACHE_LIMIT = 512;
+/** Frames a texture's pixels must hold still before pre-sized copies are made of it. */
+const SETTLE_FRAMES = 120;
 
 export class CanvasBackend implements RenderBackend {
-  readonly ctx: Ctx;
+  /** The context drawn into: the page canvas's, or a cached layer's while one is being drawn. */
+  ctx: Ctx;
+  private readonly frameCtx: Ctx;
+  private readonly layers = new Map<number, HTMLCanvasElement>();
+  private readonly versions = new WeakMap<Texture, { version: number; since: number }>();
+  private frameNo = 0;
   /** Canvas pixels per design unit. */
   private scale = 1;
   private viewHeight = 1280;
@@ -30,25 +46,50 @@ export class CanvasBackend implements RenderBackend {
   private derived = new Map<string, Derived>();
   private maskDepth = 0;
   private readonly quad: QuadDraw = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0, sx: 0, sy: 0, sw: 0, sh: 0 };
-  /** Draw calls issued in the last frame (quads drawn). */
+  private readonly pixels: PixelRect = { x: 0, y: 0, width: 0, height: 0, flipX: false, flipY: false };
+  private readonly turn: TurnedDraw = { step: 0, width: 0, height: 0, cx: 0, cy: 0 };
+  private readonly sized = new SizedImageCache((w, h) => {
+    const c = document.createElement("canvas");
+    c.dataset.cache = "sized";
+    c.width = w;
+    c.height = h;
+    return c;
+  });
+  /** The context's transform is the identity (upright quads draw under it without a reset). */
+  private identity = false;
+  /** Quads drawn in the last frame. */
   quadsDrawn = 0;
+  /** `drawImage` calls of the last frame (a run of quads may share one). */
+  imageDraws = 0;
+  /** Of those: exact pixel copies, upright resampled ones (scaled) and fully transformed ones. */
+  copyDraws = 0;
+  scaledDraws = 0;
+  turnedDraws = 0;
   batchesDrawn = 0;
 
   constructor(readonly canvas: HTMLCanvasElement) {
     const ctx = canvas.getContext("2d");
     if (!ctx) throw new Error("This browser gives no 2D canvas context");
     this.ctx = ctx;
+    this.frameCtx = ctx;
   }
 
   beginFrame(frame: FrameInfo): void {
     this.viewWidth = frame.width;
     this.viewHeight = frame.height;
     this.scale = this.canvas.width / Math.max(1, frame.width);
+    this.sized.beginFrame();
+    this.frameNo++;
     this.quadsDrawn = 0;
+    this.imageDraws = 0;
+    this.copyDraws = 0;
+    this.scaledDraws = 0;
+    this.turnedDraws = 0;
     this.batchesDrawn = 0;
     this.maskDepth = 0;
     const ctx = this.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.identity = true;
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = "source-over";
     if (frame.clearColor) {
@@ -60,7 +101,53 @@ export class CanvasBackend implements RenderBackend {
     }
   }
 
+  /** Pre-sized images made in the last frame and held in all. */
+  get sizedImagesMade(): number {
+    return this.sized.madeThisFrame;
+  }
+
+  get sizedImagesHeld(): number {
+    return this.sized.size;
+  }
+
+  beginLayer(id: number): void {
+    let layer = this.layers.get(id);
+    if (!layer || layer.width !== this.canvas.width || layer.height !== this.canvas.height) {
+      layer = document.createElement("canvas");
+      layer.width = this.canvas.width;
+      layer.height = this.canvas.height;
+      this.layers.set(id, layer);
+    }
+    const ctx = layer.getContext("2d");
+    if (!ctx) return;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = "source-over";
+    ctx.clearRect(0, 0, layer.width, layer.height);
+    this.ctx = ctx;
+    this.identity = true;
+  }
+
+  endLayer(_id: number): void {
+    this.ctx = this.frameCtx;
+    this.identity = false;
+  }
+
+  drawLayer(id: number): void {
+    const layer = this.layers.get(id);
+    if (!layer) return;
+    const ctx = this.ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.identity = true;
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = "source-over";
+    ctx.drawImage(layer, 0, 0);
+    this.imageDraws++;
+    this.copyDraws++;
+  }
+
   endFrame(): void {
+    this.ctx = this.frameCtx;
     while (this.maskDepth > 0) this.popMask();
     this.ctx.setTransform(1, 0, 0, 1, 0, 0);
     this.ctx.globalAlpha = 1;
@@ -71,6 +158,7 @@ export class CanvasBackend implements RenderBackend {
   private setWorldTransform(): void {
     const s = this.scale;
     this.ctx.setTransform(s, 0, 0, -s, 0, this.viewHeight * s);
+    this.identity = false;
   }
 
   drawBatch(batch: Batch): void {
@@ -139,6 +227,7 @@ export class CanvasBackend implements RenderBackend {
     let image: CanvasImageSource = src;
     let ox = 0;
     let oy = 0;
+    let sourceKey = "";
     const tinted = r !== 255 || g !== 255 || b !== 255;
     if (tinted || material === Material.Grey) {
       const dv = this.derive(tex, data.frame, r, g, b, material === Material.Grey);
@@ -146,6 +235,7 @@ export class CanvasBackend implements RenderBackend {
         image = dv.image;
         ox = dv.ox;
         oy = dv.oy;
+        sourceKey = dv.key;
       }
     }
     const ctx = this.ctx;
@@ -155,10 +245,101 @@ export class CanvasBackend implements RenderBackend {
       this.quadPath(data.positions, q * 8);
       ctx.clip();
     }
-    ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
-    ctx.drawImage(image, m.sx - ox, m.sy - oy, m.sw, m.sh, m.sx, m.sy, m.sw, m.sh);
-    if (data.clipToQuads) ctx.restore();
+    const px = data.clipToQuads ? null : uprightPixelRect(m, this.pixels);
+    const exact = px !== null && px.width === m.sw && px.height === m.sh && !px.flipX && !px.flipY;
+    const settled = this.settledTexture(tex);
+    const sized =
+      px && !exact && settled
+        ? this.sized.get(
+            sourceKey || `${tex.id}:${tex.version}`,
+            image,
+            m.sx - ox,
+            m.sy - oy,
+            m.sw,
+            m.sh,
+            px.width,
+            px.height,
+            px.flipX,
+            px.flipY,
+          )
+        : null;
+    if (px && (exact || sized || (!px.flipX && !px.flipY))) {
+      if (!this.identity) {
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        this.identity = true;
+      }
+      if (sized) {
+        ctx.drawImage(sized, px.x, px.y);
+        this.copyDraws++;
+      } else {
+        ctx.drawImage(image, m.sx - ox, m.sy - oy, m.sw, m.sh, px.x, px.y, px.width, px.height);
+        if (exact) this.copyDraws++;
+        else this.scaledDraws++;
+      }
+    } else if (
+      !(
+        settled &&
+        this.drawTurned(m, image, ox, oy, sourceKey || `${tex.id}:${tex.version}`, data.clipToQuads)
+      )
+    ) {
+      this.turnedDraws++;
+      ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+      this.identity = false;
+      ctx.drawImage(image, m.sx - ox, m.sy - oy, m.sw, m.sh, m.sx, m.sy, m.sw, m.sh);
+    }
+    this.imageDraws++;
+    if (data.clipToQuads) {
+      ctx.restore();
+      this.identity = false;
+    }
     this.quadsDrawn++;
+  }
+
+  /**
+   * Whether a texture's pixels have held still for a while (a text page that keeps changing would
+   * make every pre-sized copy of it stale at once).
+   */
+  private settledTexture(tex: Texture): boolean {
+    const seen = this.versions.get(tex);
+    if (!seen || seen.version !== tex.version) {
+      this.versions.set(tex, { version: tex.version, since: this.frameNo });
+      return false;
+    }
+    return this.frameNo - seen.since > SETTLE_FRAMES;
+  }
+
+  /** A turned quad from its cached turned image, copied on whole pixels; false when there is none. */
+  private drawTurned(
+    m: QuadDraw,
+    image: CanvasImageSource,
+    ox: number,
+    oy: number,
+    sourceKey: string,
+    clipped: boolean,
+  ): boolean {
+    if (clipped) return false;
+    const t = turnedDraw(m, TURN_STEPS, this.turn);
+    if (!t) return false;
+    const turned = this.sized.getTurned(
+      sourceKey,
+      image,
+      m.sx - ox,
+      m.sy - oy,
+      m.sw,
+      m.sh,
+      t.width,
+      t.height,
+      t.step,
+    );
+    if (!turned) return false;
+    if (!this.identity) {
+      this.ctx.setTransform(1, 0, 0, 1, 0, 0);
+      this.identity = true;
+    }
+    const half = turned.width / 2;
+    this.ctx.drawImage(turned, Math.round(t.cx - half), Math.round(t.cy - half));
+    this.copyDraws++;
+    return true;
   }
 
   /** A cached image of the region tinted by (r, g, b) and/or in greyscale. */
@@ -184,6 +365,7 @@ export class CanvasBackend implements RenderBackend {
     if (hit) return hit;
     if (rw <= 0 || rh <= 0) return null;
     const image = document.createElement("canvas");
+    image.dataset.cache = "derived";
     image.width = rw;
     image.height = rh;
     const c = image.getContext("2d");
@@ -200,7 +382,7 @@ export class CanvasBackend implements RenderBackend {
       c.drawImage(src, rx, ry, rw, rh, 0, 0, rw, rh);
     }
     if (this.derived.size >= CACHE_LIMIT) this.derived.clear();
-    const dv = { image, ox: rx, oy: ry };
+    const dv = { image, key, ox: rx, oy: ry };
     this.derived.set(key, dv);
     return dv;
   }
@@ -208,6 +390,7 @@ export class CanvasBackend implements RenderBackend {
   pushMask(mask: MaskShape): void {
     const ctx = this.ctx;
     ctx.save();
+    this.identity = false;
     this.setWorldTransform();
     ctx.beginPath();
     const pts = mask.points;
@@ -229,5 +412,6 @@ export class CanvasBackend implements RenderBackend {
     if (this.maskDepth === 0) return;
     this.maskDepth--;
     this.ctx.restore();
+    this.identity = false;
   }
 }
