@@ -248,7 +248,8 @@ function hudButton(parent: Node, name: string, place: HudPlace): Node {
     color: Colors.gold,
   });
   if (place.status) {
-    const status = label(n, STATUS_LABEL, "", { y: -size / 2 + 12, w: size + 30, h: 24, size: 18 });
+    // Inside the button's ring: a long status shrinks rather than spilling over its neighbours.
+    const status = label(n, STATUS_LABEL, "", { y: -size / 2 + 12, w: size - 6, h: 24, size: 18 });
     status.outlineWidth = 2;
     status.outlineColor = STATUS_OUTLINE;
   }
@@ -301,31 +302,34 @@ function buildSkillBar(parent: Node): Node {
 }
 
 function buildFightInfo(parent: Node): Node {
-  const root = uiNode(parent, "FightInfo", { y: 860, w: 460, h: 230 });
+  // Its top stays below the guide bar's bottom edge (COLUMN_TOP - 42), so the two never overlap.
+  const root = uiNode(parent, "FightInfo", { y: COLUMN_TOP - 42 - 24 - 130, w: 460, h: 260 });
   const info = root.addComponent(FightInfoUILogic);
-  const panel = uiNode(root, "fightInfoNode", { w: 460, h: 230 });
+  const panel = uiNode(root, "fightInfoNode", { w: 460, h: 260 });
   sprite(panel, Art.panel, { sliced: true });
   info.fightInfoNode = panel;
   info.lb_challenge_name = textLabel(
     panel,
     "lb_challenge_name",
     "",
-    { y: 84, w: 420, h: 40 },
+    { y: 100, w: 420, h: 40 },
     30,
     Colors.gold,
   );
-  info.time_pro_bar = progressBar(panel, "time_pro_bar", { x: -40, y: 42, w: 320, h: 20 }, "ui/bar_jade");
-  info.lb_remain_time = label(panel, "lb_remain_time", "0s", {
+  info.time_pro_bar = progressBar(panel, "time_pro_bar", { x: -40, y: 60, w: 320, h: 20 }, "ui/bar_jade");
+  info.lb_remain_time = label(panel, "lb_remain_time", "", {
     x: 170,
-    y: 42,
+    y: 60,
     w: 80,
     h: 30,
     size: 24,
     align: "right",
   });
-  info.hp_pro_bar = progressBar(panel, "hp_pro_bar", { y: 6, w: 410, h: 20 }, "ui/bar_gold");
-  info.lb_custom = textLabel(panel, "lb_custom", "", { y: -34, w: 420, h: 34 }, 22);
-  info.btn_quit = button(panel, "btn_quit", QUIT_CHALLENGE_TEXT, { y: -84, w: 180, h: 60 }, Art.btnJade);
+  info.hp_pro_bar = progressBar(panel, "hp_pro_bar", { y: 26, w: 410, h: 20 }, "ui/bar_gold");
+  // Two lines (monsters left, what they paid) at a readable size.
+  info.lb_custom = label(panel, "lb_custom", "", { y: -22, w: 420, h: 60, size: 24, color: Colors.text });
+  info.lb_custom.lineHeight = 28;
+  info.btn_quit = button(panel, "btn_quit", QUIT_CHALLENGE_TEXT, { y: -92, w: 180, h: 56 }, Art.btnJade);
   return root;
 }
 
@@ -348,10 +352,11 @@ function placeCharacters(parent: Node): void {
 
 export function buildSceneRoot(): Node {
   const root = fieldNode(null, "SceneRoot");
-  placeCharacters(root);
   buildSkillBar(root);
   buildFightInfo(root);
   buildOperateUI(root);
+  // Last, so a character's speech bubble opens over the HUD buttons and the skill bar.
+  placeCharacters(root);
   return root;
 }
 

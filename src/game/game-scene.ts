@@ -87,9 +87,10 @@ export function buildGameScene(): Scene {
   preload.lb_prog = lbProg;
   preload.lb_version = lbVersion;
 
-  const uiTip = uiNode(canvasNode, "UITip", { w: 720, h: 400 });
-
   buildGuideLayer(canvasNode, W, H);
+
+  // Tips go over everything, the guide's dimming included, so a tip is never hidden or dimmed.
+  const uiTip = uiNode(canvasNode, "UITip", { w: 720, h: 400 });
 
   const root = canvasNode.addComponent(BasicModule);
   root.uiRoot = uiRoot;

@@ -37,6 +37,8 @@ export const Constant = {
   WorldBossChallengeMaxCountPerDay: 1,
   TowerChallengeUnlockLevel: 500,
   TowerChallengeAdMaxCount: 2,
+  /** Seconds a tower floor's enemies must all die in. */
+  TowerChallengeTimeLimit: 60,
   /** Floor of a hero skill's cooldown, ms. */
   MinSkillCdMs: 200,
   PetSniperSkillId: 3100,

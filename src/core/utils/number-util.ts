@@ -90,6 +90,21 @@ export class NumberUtil {
     return NumberUtil.formatTruncatedDecimal(x, decimals);
   }
 
+  /**
+   * A short amount for tight places (a HUD button's status): the whole number below 10^4, else the
+   * amount over its unit with at most one truncated decimal and the unit ("1万", "2.5亿").
+   */
+  static compactFormat(value: number): string {
+    const x = Math.round(value);
+    if (!Number.isFinite(x)) return String(x);
+    const bands = NumberUtil.bands;
+    for (let k = bands.length - 1; k >= 0; k--) {
+      const [unit, sign] = bands[k];
+      if (x >= unit) return String(NumberUtil.truncateDecimal(x / unit, 1)) + sign;
+    }
+    return String(x);
+  }
+
   static clamp(value: number, min: number, max: number): number {
     return Math.min(max, Math.max(min, value));
   }

@@ -14,4 +14,6 @@ export enum FightType {
   ZhuhunChallenge = 20,
   /** A damage race of 60 seconds. */
   WorldBossChallenge = 21,
+  /** One tower floor against the clock. */
+  TowerChallenge = 22,
 }

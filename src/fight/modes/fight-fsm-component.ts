@@ -13,6 +13,11 @@ import { EnumFsmName } from "../../definitions/enums/enum-fsm-name";
 import { FightType } from "../../definitions/enums/fight-type";
 import { Component } from "../../engine/component";
 import { registerClass } from "../../engine/component-registry";
+import {
+  getTowerFightStarter,
+  setTowerFightStarter,
+  type TowerFightStarter,
+} from "../../models/tower/tower-challenge-model";
 import { type FightChallengeRequest, FightFsmData, FightStateName } from "./fight-fsm-data";
 import { createFightStates } from "./fight-states";
 
@@ -34,12 +39,22 @@ export class FightFsmComponent extends Component {
     fsm.start(FightStateName.Running);
     EventManager.instance.addEventListener(START_CHALLENGE_EVENT, this.onReqStartChallenge, this);
     EventManager.instance.addEventListener(EnumEvent.ReqQuitChallenge, this.onReqQuitChallenge, this);
+    setTowerFightStarter(this.towerStarter);
   }
+
+  /** The tower's floors start their fight through this machine. */
+  private readonly towerStarter: TowerFightStarter = {
+    startTowerFight: (cid) => {
+      const request: FightChallengeRequest = { cid, fightType: FightType.TowerChallenge };
+      EventManager.instance.dispatchEvent(START_CHALLENGE_EVENT, request);
+    },
+  };
 
   override onDisable(): void {
     EventManager.instance.removeEventListener(START_CHALLENGE_EVENT, this.onReqStartChallenge, this);
     EventManager.instance.removeEventListener(EnumEvent.ReqQuitChallenge, this.onReqQuitChallenge, this);
     FsmMgr.instance.remove(this.ownFsm());
+    if (getTowerFightStarter() === this.towerStarter) setTowerFightStarter(null);
   }
 
   onReqStartChallenge(_event: string, request: FightChallengeRequest | undefined): void {

@@ -26,7 +26,9 @@ import {
   MAX_SPAWNS_PER_FRAME,
   STAGE_SPAWN_INTERVAL,
   STAGE_SPAWN_KEY,
+  settleClockedFight,
   spawnEnemy,
+  startClockedFight,
   takeEnemyUserData,
 } from "./fight-spawn";
 
@@ -61,28 +63,14 @@ export class FightHelperStageBoss extends FightHelperBase {
       this.changeState(FightStateName.Cleaning);
       return;
     }
-    EventManager.instance.dispatchEvent(EnumEvent.ChallengeStateEnter, {
-      fightType: FightType.StageBoss,
-      remainTimes: STAGE_BOSS_TIME_LIMIT,
-      challengeName: stageChallengeName(next.stage),
-    });
-    this.startTimestamp = TimeMgr.instance.curServerTimeStamp;
-    this.endTimestamp = this.startTimestamp + STAGE_BOSS_TIME_LIMIT * 1000;
+    startClockedFight(this, FightType.StageBoss, STAGE_BOSS_TIME_LIMIT, stageChallengeName(next.stage));
     this.fightEnemySettings = stageModel.createLevelFightBossEnemyData();
   }
 
   update(dt: number): void {
     if (!hasHero()) return;
-    // The limit is tested first: a last boss dying in the frame the time runs out is a loss.
-    if (TimeMgr.instance.curServerTimeStamp > this.endTimestamp) {
-      this.onFightFail();
-      return;
-    }
     const settings = this.fightEnemySettings;
-    if (settings.length === 0) {
-      if (liveEnemyCount() === 0) this.onFightWin();
-      return;
-    }
+    if (!settleClockedFight(this, TimeMgr.instance.curServerTimeStamp, settings.length)) return;
     const n = Math.min(
       UpdateTimeMgr.instance.waitTime(STAGE_SPAWN_KEY, dt, STAGE_SPAWN_INTERVAL),
       MAX_SPAWNS_PER_FRAME,

@@ -1,7 +1,11 @@
 /** Spawning shared by the fight modes: pooled enemy records, the live count and the spawn grid. */
+import { EnumEvent } from "../../core/event/enum-event";
+import { EventManager } from "../../core/event/event-manager";
 import { RefPoolMgr } from "../../core/pool/ref-pool-mgr";
+import { TimeMgr } from "../../core/time/time-mgr";
 import { EnumEntityType } from "../../definitions/enums/enum-entity-type";
 import { EnumUpdateTime } from "../../definitions/enums/enum-update-time";
+import type { FightType } from "../../definitions/enums/fight-type";
 import type { Vec3 } from "../../engine/math";
 import { EntityMgr } from "../entity/entity-mgr";
 import { EnemyUserData } from "../entity/entity-user-data";
@@ -27,4 +31,42 @@ export function spawnEnemy(cid: number, userData: EnemyUserData): void {
 
 export function liveEnemyCount(): number {
   return EntityMgr.instance.getEntityCount(EnumEntityType.Enemy);
+}
+
+/** A fight mode that must clear its list before a time stamp. */
+export interface ClockedFight {
+  startTimestamp: number;
+  endTimestamp: number;
+  onFightWin(): void;
+  onFightFail(): void;
+}
+
+/**
+ * Ends a clocked fight whose time ran out (tested first, so a last kill in the frame the time runs
+ * out loses) or whose list and field are empty; true while enemies of the list are still to come.
+ */
+export function settleClockedFight(fight: ClockedFight, now: number, left: number): boolean {
+  if (now > fight.endTimestamp) {
+    fight.onFightFail();
+    return false;
+  }
+  if (left > 0) return true;
+  if (liveEnemyCount() === 0) fight.onFightWin();
+  return false;
+}
+
+/** Starts the clock of a clocked fight and shows the challenge panel with its limit and name. */
+export function startClockedFight(
+  fight: ClockedFight,
+  fightType: FightType,
+  limitSeconds: number,
+  challengeName: string,
+): void {
+  EventManager.instance.dispatchEvent(EnumEvent.ChallengeStateEnter, {
+    fightType,
+    remainTimes: limitSeconds,
+    challengeName,
+  });
+  fight.startTimestamp = TimeMgr.instance.curServerTimeStamp;
+  fight.endTimestamp = fight.startTimestamp + limitSeconds * 1000;
 }

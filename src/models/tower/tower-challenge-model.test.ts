@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { FsmMgr } from "../../core/fsm/fsm-mgr";
 import { UserCacheLoader } from "../../data/user-cache-loader";
 import { EnumAdScenario } from "../../definitions/ad-define";
 import { TipStr } from "../../definitions/tip-str";
@@ -193,28 +194,46 @@ describe("advertised attempts", () => {
 });
 
 describe("the floor's challenge button", () => {
-  const starter = (inChallenge: boolean) => ({ isInChallenge: () => inChallenge, startTowerFight: vi.fn() });
+  const starter = () => ({ startTowerFight: vi.fn() });
+  const inChallenge = (running: boolean) =>
+    vi.spyOn(FsmMgr.instance, "isInChallenge").mockReturnValue(running);
 
   it.each([
-    ["no tower fight", null, 1, TipStr.TipNotOpen],
-    ["a challenge running", starter(true), 1, TipStr.TipChallenging],
-    ["a locked floor", starter(false), 2, TipStr.TipTowerLocked],
-    ["an unknown floor", starter(false), 404, TipStr.TipNoChallengeCount],
-  ])("with %s refuses with its tip", (_name, fights, cid, tip) => {
+    ["a challenge running", true, 1, TipStr.TipChallenging],
+    ["an unknown floor", false, 404, TipStr.TipNoChallengeCount],
+    ["a locked floor", false, 2, TipStr.TipTowerLocked],
+  ])("with %s refuses with its tip, before anything else", (_name, running, cid, tip) => {
+    const fights = starter();
     setTowerFightStarter(fights);
+    inChallenge(running);
     expect(tower().challengeFloor(cid)).toBe(false);
     expect(game.tips).toEqual([tip]);
-    if (fights) expect(fights.startTowerFight).not.toHaveBeenCalled();
+    expect(fights.startTowerFight).not.toHaveBeenCalled();
+    // Without a fight layer the same refusal comes first.
+    setTowerFightStarter(null);
+    expect(tower().challengeFloor(cid)).toBe(false);
+    expect(game.tips.at(-1)).toBe(tip);
   });
 
-  it("without attempts refuses; with one starts the floor's fight", () => {
-    const fights = starter(false);
+  it("without attempts refuses; with one starts the floor's fight; with no fight layer says so", () => {
+    const fights = starter();
     setTowerFightStarter(fights);
+    inChallenge(false);
     expect(tower().challengeFloor(1)).toBe(true);
     expect(fights.startTowerFight).toHaveBeenCalledWith(1);
+    setTowerFightStarter(null);
+    expect(tower().challengeFloor(1)).toBe(false);
+    expect(game.tips.at(-1)).toBe(TipStr.TipNotOpen);
     tower().handleChallengeResult(1);
     expect(tower().challengeFloor(1)).toBe(false);
     expect(game.tips.at(-1)).toBe(TipStr.TipNoChallengeCount);
+  });
+
+  it("a lost fight spends the attempt without passing the floor", () => {
+    tower().spendAttempt(1);
+    expect(tower().getChallengeDataByCid(1)).toMatchObject({ remain: 0, isPassed: false });
+    tower().spendAttempt(1);
+    expect(tower().getChallengeDataByCid(1)?.remain).toBe(0);
   });
 });
 

@@ -14,6 +14,7 @@ import { BaseModel } from "../../core/decorators/base-model";
 import { ModelRegistered } from "../../core/decorators/m-descriptor";
 import { EnumEvent } from "../../core/event/enum-event";
 import { EventManager } from "../../core/event/event-manager";
+import { FsmMgr } from "../../core/fsm/fsm-mgr";
 import type { TowerCacheData } from "../../data/tower-cache-data";
 import { TowerFloorChallengeData } from "../../data/tower-floor-challenge-data";
 import { UserCacheMgr } from "../../data/user-cache-mgr";
@@ -54,8 +55,6 @@ export function towerLevelFactor(level: number): number {
 
 /** What the tower asks of the fight layer. */
 export interface TowerFightStarter {
-  /** A challenge fight is running (none may start then). */
-  isInChallenge(): boolean;
   /** Starts the fight of the floor. */
   startTowerFight(cid: number): void;
 }
@@ -65,6 +64,10 @@ let fightStarter: TowerFightStarter | null = null;
 /** The fight layer installs itself (null: the tower fight is not available). */
 export function setTowerFightStarter(starter: TowerFightStarter | null): void {
   fightStarter = starter;
+}
+
+export function getTowerFightStarter(): TowerFightStarter | null {
+  return fightStarter;
 }
 
 type TowerRecord = TowerCacheData & { [TOWER_FLOOR_STATE_KEY]?: unknown };
@@ -198,28 +201,40 @@ export class TowerChallengeModel extends BaseModel {
   }
 
   /**
-   * The floor's challenge button: a fight starts only when the tower fight exists, no challenge
-   * runs, the floor has an attempt and is unlocked; otherwise a tip says why. True when it started.
+   * Why a floor's attempt is refused, in this order: a challenge is running, the floor has no
+   * attempt left, the floor is still locked; null when nothing refuses it.
+   */
+  challengeRefusal(cid: number): string | null {
+    if (FsmMgr.instance.isInChallenge()) return TipStr.TipChallenging;
+    if (!this.hasRemainCount(cid)) return TipStr.TipNoChallengeCount;
+    if (!this.isChallengeUnlock(cid)) return TipStr.TipTowerLocked;
+    return null;
+  }
+
+  /**
+   * The floor's challenge button: after the refusals, the floor's fight starts through the fight
+   * layer; a tip says why when it does not. True when it started.
    */
   challengeFloor(cid: number): boolean {
+    const refusal = this.challengeRefusal(cid);
+    if (refusal) {
+      postTip(refusal);
+      return false;
+    }
     if (!fightStarter) {
       postTip(TipStr.TipNotOpen);
       return false;
     }
-    if (fightStarter.isInChallenge()) {
-      postTip(TipStr.TipChallenging);
-      return false;
-    }
-    if (!this.hasRemainCount(cid)) {
-      postTip(TipStr.TipNoChallengeCount);
-      return false;
-    }
-    if (!this.isChallengeUnlock(cid)) {
-      postTip(TipStr.TipTowerLocked);
-      return false;
-    }
     fightStarter.startTowerFight(cid);
     return true;
+  }
+
+  /** A lost fight uses the floor's attempt without passing it or paying. */
+  spendAttempt(cid: number): void {
+    const floor = this.getChallengeDataByCid(cid);
+    if (!floor || floor.remain <= 0) return;
+    floor.remain -= 1;
+    this.changed();
   }
 
   /** Every fifth floor one boss of the whole hit points, else five minions of a share scaled by floor. */

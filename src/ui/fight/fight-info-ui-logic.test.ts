@@ -75,13 +75,18 @@ describe("the challenge panel", () => {
     ["the world boss's limit", 60, "60s"],
     ["no limit", undefined, "0s"],
     ["a limit of 0", 0, "0s"],
-  ])("starts with %s", (_case, remainTimes, shown) => {
+  ])("starts with %s; without a limit it shows no clock", (_case, remainTimes, shown) => {
     const view = panel();
     bus().dispatchEvent(EnumEvent.ChallengeStateEnter, { remainTimes });
     frames(0.1);
     expect(view.lb_remain_time!.string).toBe(shown);
+    expect(view.lb_remain_time!.node.active).toBe(Boolean(remainTimes));
+    expect(view.time_pro_bar!.node.active).toBe(Boolean(remainTimes));
     if (!remainTimes) expect(view.time_pro_bar!.progress).toBe(0);
     expect(view.lb_challenge_name!.string).toBe("");
+    // The next challenge with a limit shows its clock again.
+    bus().dispatchEvent(EnumEvent.ChallengeStateEnter, { remainTimes: 30 });
+    expect(view.lb_remain_time!.node.active).toBe(true);
   });
 
   it("its hp bar follows whichever enemy spoke last, the full-hp announcement of a new one too", () => {

@@ -78,6 +78,9 @@ export class FightInfoUILogic extends BaseComponent {
     this.remainTimes = seconds;
     if (this.lb_challenge_name) this.lb_challenge_name.string = data?.challengeName ?? "";
     if (this.fightInfoNode) this.fightInfoNode.active = true;
+    // A challenge without a time limit (it ends when its monsters are gone) shows no clock.
+    if (this.lb_remain_time) this.lb_remain_time.node.active = seconds > 0;
+    if (this.time_pro_bar) this.time_pro_bar.node.active = seconds > 0;
     if (this.lb_custom) this.lb_custom.string = "";
     // The first frame already shows the full limit.
     UpdateTimeMgr.instance.remove(EnumUpdateTime.UIChallengeInfo);

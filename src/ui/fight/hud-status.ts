@@ -2,7 +2,9 @@
  * The fight HUD's status labels: their texts and the two colours, and the rules that turn model
  * state into a label (plain data in, text and colour out, so the rules test without a screen).
  */
+
 import { TimeUtil } from "../../core/time/time-util";
+import { NumberUtil } from "../../core/utils/number-util";
 import { EnumTaskState } from "../../definitions/enums/enum-task-state";
 import { EnumRecordStatus } from "../../definitions/platform-define";
 import { Color } from "../../engine/math";
@@ -95,5 +97,6 @@ export function recordLabel(status: EnumRecordStatus): HudLabel {
 
 /** Pending pet experience over its cap, each to the nearest whole number. */
 export function petExpLabel(pending: number, cap: number): HudLabel {
-  return { text: `${Math.round(pending)}/${Math.round(cap)}`, tone: "attention" };
+  // Short amounts, so "1万/1万" fits inside the button where "10000/10000" spilled over it.
+  return { text: `${NumberUtil.compactFormat(pending)}/${NumberUtil.compactFormat(cap)}`, tone: "attention" };
 }

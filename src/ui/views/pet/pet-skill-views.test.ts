@@ -210,18 +210,21 @@ describe("UIPetExpPopup", () => {
     g.data.petExpData.receivedTime = TimeMgr.instance.curServerTimeStamp - ms;
   };
 
-  it("after 36 seconds at rate 0 shows 4.1667 of 10000 and 416.6667 an hour", async () => {
+  it("after 36 seconds at rate 0 shows 4.16 of 1万 and 416.66 an hour, in the game's amounts", async () => {
     harvestedAgo(36_000);
     const v = await open();
-    expect(v.lb_exp?.string).toBe("4.1667/10000");
-    expect(v.lb_rewardPerS?.string).toBe("产出速度：416.6667/小时");
+    expect(v.lb_exp?.string).toBe("4.16/1.00万");
+    expect(v.lb_rewardPerS?.string).toBe("产出速度：416.66/小时");
     expect(v.pro_bar?.progress).toBeCloseTo(0.6, 5);
   });
 
-  it("redraws every frame; the bar fills every 10 seconds and goes on after the cap", async () => {
+  it("redraws every frame; the bar fills every 10 seconds and stays full at the cap", async () => {
     harvestedAgo(2 * 86_400_000);
     const v = await open();
-    expect(v.lb_exp?.string).toBe("10000.0000/10000");
+    expect(v.lb_exp?.string).toBe("1.00万/1.00万");
+    g.step(3.5);
+    expect(v.pro_bar?.progress).toBe(1);
+    g.press(v.btn_reveice);
     g.step(3.5);
     expect(v.pro_bar?.progress).toBeCloseTo(0.35, 1);
     g.step(10);
@@ -233,9 +236,9 @@ describe("UIPetExpPopup", () => {
     const v = await open();
     g.press(v.btn_reveice);
     expect(g.mgr.petExpModel.getExp()).toBe(10_000);
-    expect(v.lb_exp?.string).toBe("0.0000/10000");
+    expect(v.lb_exp?.string).toBe("0.00/1.00万");
     g.step(1);
-    expect(v.lb_exp?.string).toBe("0.1157/10000");
+    expect(v.lb_exp?.string).toBe("0.11/1.00万");
   });
 
   it("at the harvest's own millisecond there is nothing: the tip", async () => {
@@ -250,7 +253,7 @@ describe("UIPetExpPopup", () => {
     const v = await open();
     (v.lb_exp as Label).string = "stale";
     g.mgr.petExpModel.updateExp(5);
-    expect(v.lb_exp?.string).toBe("4.1667/10000");
+    expect(v.lb_exp?.string).toBe("4.16/1.00万");
     g.ui.close(v);
     const listeners = EventManager.instance.listener._eventListeners.get(EnumEvent.UpdatePetExp) ?? [];
     expect(listeners.some((l) => l.target === v)).toBe(false);

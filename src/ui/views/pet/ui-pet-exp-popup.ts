@@ -5,6 +5,7 @@
  */
 import { EnumEvent } from "../../../core/event/enum-event";
 import { EventManager } from "../../../core/event/event-manager";
+import { NumberUtil } from "../../../core/utils/number-util";
 import { registerClass } from "../../../engine/component-registry";
 import type { Node } from "../../../engine/node";
 import type { Label } from "../../../engine/ui/label";
@@ -58,12 +59,16 @@ export class UIPetExpPopup extends UIView {
   refreshUI(): void {
     const model = DataMgr.instance.petExpModel;
     const [claimable, cap] = model.getCanReceiveExp();
-    if (this.lb_exp) this.lb_exp.string = `${claimable.toFixed(4)}/${Math.floor(cap)}`;
+    // The game's own amounts (416.66, 1.00万) rather than raw four-decimal digits.
+    if (this.lb_exp)
+      this.lb_exp.string = `${NumberUtil.unitFormat(claimable, 2)}/${NumberUtil.unitFormat(Math.floor(cap))}`;
     if (this.lb_rewardPerS) {
-      this.lb_rewardPerS.string = `${WorldTreeText.rateLead}${model.getRewardPerH().toFixed(4)}${WorldTreeText.rateClose}`;
+      this.lb_rewardPerS.string = `${WorldTreeText.rateLead}${NumberUtil.unitFormat(model.getRewardPerH(), 2)}${WorldTreeText.rateClose}`;
     }
     this.counter = model.getPassedSeconds() % WORLD_TREE_CYCLE_SECONDS;
-    if (this.pro_bar) this.pro_bar.progress = this.counter / WORLD_TREE_CYCLE_SECONDS;
+    // A full tree shows a full bar; until then the bar runs through its growing cycle.
+    const full = cap > 0 && claimable >= cap;
+    if (this.pro_bar) this.pro_bar.progress = full ? 1 : this.counter / WORLD_TREE_CYCLE_SECONDS;
   }
 
   on_click_btn_reveice(): void {

@@ -4,7 +4,6 @@
  * fight and the sweep button pays one attempt of a passed floor at once.
  */
 import { throttle } from "../../../core/decorators/m-descriptor";
-import { FsmMgr } from "../../../core/fsm/fsm-mgr";
 import { NumberUtil } from "../../../core/utils/number-util";
 import type { TowerFloorChallengeData } from "../../../data/tower-floor-challenge-data";
 import { TipStr } from "../../../definitions/tip-str";
@@ -86,20 +85,9 @@ export class TowerFloorItem extends BaseComponent {
   checkCanChallenge(): boolean {
     const data = this.data;
     if (!data) return false;
-    const model = DataMgr.instance.towerChallengeModel;
-    if (FsmMgr.instance.isInChallenge()) {
-      TipMgr.instance.showTip(TipStr.TipChallenging);
-      return false;
-    }
-    if (!model.hasRemainCount(data.cid)) {
-      TipMgr.instance.showTip(TipStr.TipNoChallengeCount);
-      return false;
-    }
-    if (!model.isChallengeUnlock(data.cid)) {
-      TipMgr.instance.showTip(TipStr.TipTowerLocked);
-      return false;
-    }
-    return true;
+    const refusal = DataMgr.instance.towerChallengeModel.challengeRefusal(data.cid);
+    if (refusal) TipMgr.instance.showTip(refusal);
+    return refusal === null;
   }
 
   /** The tower model runs the same refusals and starts the floor's fight where one exists. */

@@ -137,34 +137,27 @@ describe("a floor's buttons", () => {
     expect(floor?.remain).toBe(1);
   });
 
-  it("asks the tower for the floor's fight: refused while none exists, started when one does", () => {
-    game.press(entry(1).challengeBtn);
-    expect(game.tips).toEqual([TipStr.TipNotOpen]);
+  it("asks the tower for the floor's fight after its refusals, in their order", () => {
     const started: number[] = [];
-    let busy = false;
-    setTowerFightStarter({ isInChallenge: () => busy, startTowerFight: (cid) => started.push(cid) });
+    setTowerFightStarter({ startTowerFight: (cid) => started.push(cid) });
     const first = tower().getChallengeDataByCid(floorId(1));
     if (first) first.remain = 0;
+    game.runFight(FightType.WorldBossChallenge);
+    game.press(entry(1).challengeBtn);
+    game.runFight(undefined);
     game.press(entry(1).challengeBtn);
     if (first) first.remain = 1;
     game.press(entry(1).challengeBtn);
-    busy = true;
-    game.press(entry(1).challengeBtn);
     // A locked floor hides its button; the handler still refuses.
     game.clock.advance(1000);
-    busy = false;
     entry(2).on_click_challengeBtn();
     expect(started).toEqual([floorId(1)]);
-    expect(game.tips.slice(1)).toEqual([
-      TipStr.TipNoChallengeCount,
-      TipStr.TipChallenging,
-      TipStr.TipTowerLocked,
-    ]);
+    expect(game.tips).toEqual([TipStr.TipChallenging, TipStr.TipNoChallengeCount, TipStr.TipTowerLocked]);
   });
 
   it("accepts one challenge press per second", () => {
     const started: number[] = [];
-    setTowerFightStarter({ isInChallenge: () => false, startTowerFight: (cid) => started.push(cid) });
+    setTowerFightStarter({ startTowerFight: (cid) => started.push(cid) });
     giveAttempts(5);
     game.press(entry(1).challengeBtn);
     game.clock.advance(900);
