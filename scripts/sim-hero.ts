@@ -15,12 +15,11 @@ import { EventManager } from "../src/core/event/event-manager";
 import { NumberUtil } from "../src/core/utils/number-util";
 import { GrowthSwitchId } from "../src/models/hero/growth-links";
 import { freshGrowthGame, type GrowthGame } from "../src/models/hero/growth-test-kit";
-import { EnumConstantId, EnumItemId } from "../src/tables/config-enum";
+import { EnumConstantId } from "../src/tables/config-enum";
 import { ConstantTable } from "../src/tables/constant-table";
 import { DynamicTableDataHelper } from "../src/tables/dynamic-table-data-helper";
-import { BreathLevelTable } from "../src/tables/level-tables";
 import { StageTable } from "../src/tables/progression-tables";
-import { SlotLevelTable } from "../src/tables/skill-tables";
+import { spendGreedily } from "./sim/upgrade-options";
 
 const MINUTES_PER_DAY = 1440;
 const KILLS_PER_MINUTE = 12;
@@ -64,78 +63,9 @@ export interface HeroRunResult {
   };
 }
 
-interface Option {
-  cost: number;
-  currency: number;
-  buy(): boolean | undefined;
-}
-
 function attackOf(game: GrowthGame): [number, number, number] {
   const t = game.mgr.propertyModel.totalProperty;
   return [t.totalPhyAttack, t.totalMagAttack, t.totalEleAttack];
-}
-
-/** Every upgrade the player could buy now, with its price. */
-function upgradeOptions(game: GrowthGame): Option[] {
-  const { heroPosModel, breathModel, skillModel, slotModel } = game.mgr;
-  const options: Option[] = [];
-  for (const d of heroPosModel.heroPosDatas) {
-    const p = d.posType;
-    options.push({
-      cost: d.jingluoLevelCfg.cost,
-      currency: EnumItemId.Gold,
-      buy: () => heroPosModel.upgradeJingluo(p),
-    });
-    options.push({
-      cost: d.lingmaiLevelCfg.cost,
-      currency: EnumItemId.Lingmai,
-      buy: () => heroPosModel.upgradeLingmai(p),
-    });
-    options.push({
-      cost: d.zhuhunLevelCfg.cost,
-      currency: EnumItemId.Zhuhun,
-      buy: () => heroPosModel.upgradeZhuhun(p),
-    });
-  }
-  const breath = BreathLevelTable.instance.getCellByLevel(game.data.breathData.level);
-  options.push({ cost: breath.cost, currency: EnumItemId.Breath, buy: () => breathModel.upLevel() });
-  for (const d of skillModel.skillDatas) {
-    if (!d.isActive) continue;
-    const level = d.curSkillLevelCfg;
-    const star = d.curSkillStarCfg;
-    const id = d.skId;
-    if (level)
-      options.push({ cost: level.cost, currency: level.costItemId, buy: () => skillModel.upLevel(id) });
-    if (star) options.push({ cost: star.cost, currency: star.costItemId, buy: () => skillModel.upStar(id) });
-  }
-  for (const s of slotModel.slotDatas) {
-    const row = SlotLevelTable.instance.getCellByLevel(s.slotCid, s.sf_level);
-    const cid = s.slotCid;
-    if (row)
-      options.push({ cost: row.cost, currency: EnumItemId.Gold, buy: () => slotModel.upgradeSlot(cid) });
-  }
-  return options.filter((o) => o.cost > 0);
-}
-
-/** Buys the cheapest affordable upgrade, over and over, until nothing more is affordable. */
-function spend(game: GrowthGame): number {
-  const hero = game.mgr.heroModel;
-  let bought = 0;
-  const refused = new Set<string>();
-  for (let guard = 0; guard < 5000; guard++) {
-    const affordable = upgradeOptions(game)
-      .filter((o) => o.cost <= hero.getCurrency(o.currency) && !refused.has(`${o.currency}:${o.cost}`))
-      .sort(
-        (a, b) =>
-          a.cost / Math.max(1, hero.getCurrency(a.currency)) -
-          b.cost / Math.max(1, hero.getCurrency(b.currency)),
-      );
-    const next = affordable[0];
-    if (!next) break;
-    if (next.buy() === true) bought++;
-    else refused.add(`${next.currency}:${next.cost}`);
-  }
-  return bought;
 }
 
 /** Some minutes of stage income, raised by the rebirth's reward rates. */
@@ -208,7 +138,7 @@ export function runHeroGrowth(days = 6, hoursOnline = 4): HeroRunResult {
         tasks.addTaskCount(ConstantTable.instance.getValue(EnumConstantId.RewardTaskAddCountPerAd));
       }
       if (minute % 60 === 0) mgr.petExpModel.receiveExp();
-      const bought = spend(game);
+      const bought = spendGreedily(game.mgr);
       upgrades += bought;
       upgradesToday += bought;
       const next = StageTable.instance.getCell(stage + 1);

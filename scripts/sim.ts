@@ -1,86 +1,95 @@
 /**
- * The whole game headless at accelerated virtual time: boots exactly as the browser does (launch
- * scene, start-up, main view, game tick), then runs frames and prints progress each game hour.
+ * The whole game headless, played day by day as a returning player plays it: each day the game
+ * boots anew on the same save with the clock at that day's session, plays the session's hours with
+ * the player looking in every 30 game minutes (every 5 in the first hour), and is put away.
  *
- *   npm run sim -- [--hours 24] [--frame 0.0166…] [--save .artifacts/sim-save.json] [--every 1] [--seed N]
+ *   npm run sim -- --days 14 --hours-per-day 1 --player light|full [--seed 7] [--out run.csv]
+ *                  [--chart run.svg] [--frame 0.5] [--save .artifacts/sim-save.json]
  *
- * Each report it plays a player looking in: claims the idle and online rewards, rebirths when it
- * may, spends on bulk upgrades and breath, breathes, and challenges stage bosses until one is lost.
- * With --save the device store is a file: a second run continues the same player, and the hours
- * between runs count as time away only if the clock says so (each run starts its clock anew).
- * With --seed a new player starts from that seed, so two runs with one seed play the same game.
+ * Prints one row per day (level, rebirths, stage, each currency, bosses won/lost, the system of the
+ * last upgrade, how far the largest currency held overshoots its cheapest upgrade), then the
+ * longest wait for an upgrade in the first hour. With --save the device store is a file, so a later
+ * run continues the same player.
  */
+import { writeFileSync } from "node:fs";
 import { parseArgs } from "node:util";
-import { NumberUtil } from "../src/core/utils/number-util";
 import { FileStorage } from "../src/engine/storage-file";
-import { DataMgr } from "../src/models/data-mgr";
-import { bootGame } from "../test/boot-game";
-import { type BossTally, lookIn } from "./sim-player";
+import { dayChartSvg } from "./sim/day-chart";
+import { type DaySimOptions, longestUpgradeGap, runDays } from "./sim/day-sim";
+import { formatRow, toCsv } from "./sim/day-table";
+import type { PlayerKind } from "./sim/sim-players";
 
 // The game's logger silences the console in shipped builds; the report goes straight to the streams.
 const out = (line: string) => process.stdout.write(`${line}\n`);
 const err = (line: string) => process.stderr.write(`${line}\n`);
 
-const { values } = parseArgs({
-  options: {
-    hours: { type: "string", default: "24" },
-    frame: { type: "string", default: String(1 / 60) },
-    save: { type: "string" },
-    every: { type: "string", default: "1" },
-    seed: { type: "string" },
-  },
-});
-
-const hours = Number(values.hours);
-const frame = Number(values.frame);
-const every = Number(values.every);
-if (!(hours > 0) || !(frame > 0) || !(every > 0)) {
-  err("sim: --hours, --frame and --every take positive numbers");
-  process.exit(2);
-}
-const seed = values.seed === undefined ? undefined : Number(values.seed);
-if (seed !== undefined && !Number.isSafeInteger(seed)) {
-  err("sim: --seed takes a whole number");
-  process.exit(2);
+export interface SimArgs extends DaySimOptions {
+  out?: string;
+  chart?: string;
 }
 
-const bosses: BossTally = { beaten: 0, lost: 0 };
-
-function progressLine(hour: number): string {
-  const dm = DataMgr.instance;
-  const hero = dm.heroModel;
-  const stage = dm.stageModel.stageData.cfg?.stage ?? "?";
-  const rebirths = dm.rebirthModel.rebirthData.rebirthCount;
-  const f = (n: number) => NumberUtil.unitFormat(n);
-  return [
-    `h${String(hour).padStart(4)}`,
-    `level ${hero.getLevel()}`,
-    `rebirths ${rebirths}`,
-    `stage ${stage}`,
-    `gold ${f(hero.getGold())}`,
-    `breath ${f(hero.getBreath())}`,
-    `gather ${f(hero.getGather())}`,
-    `bosses won/lost ${bosses.beaten}/${bosses.lost}`,
-  ].join("  ");
+/** The command line as options; a message for the first thing it cannot take. */
+export function parseSimArgs(argv: string[]): SimArgs | string {
+  const { values } = parseArgs({
+    args: argv,
+    options: {
+      days: { type: "string", default: "7" },
+      "hours-per-day": { type: "string", default: "1" },
+      player: { type: "string", default: "light" },
+      seed: { type: "string" },
+      out: { type: "string" },
+      chart: { type: "string" },
+      frame: { type: "string", default: String(1 / 60) },
+      look: { type: "string", default: "30" },
+      save: { type: "string" },
+    },
+  });
+  const days = Number(values.days);
+  const hoursPerDay = Number(values["hours-per-day"]);
+  const frame = Number(values.frame);
+  const lookMinutes = Number(values.look);
+  if (!Number.isInteger(days) || days < 1) return "--days takes a whole number of days, 1 or more";
+  if (!(hoursPerDay > 0 && hoursPerDay <= 24)) return "--hours-per-day takes hours above 0, at most 24";
+  if (!(frame > 0) || !(lookMinutes > 0)) return "--frame and --look take positive numbers";
+  if (values.player !== "light" && values.player !== "full") return "--player is light or full";
+  const seed = values.seed === undefined ? undefined : Number(values.seed);
+  if (seed !== undefined && !Number.isSafeInteger(seed)) return "--seed takes a whole number";
+  return {
+    days,
+    hoursPerDay,
+    player: values.player as PlayerKind,
+    frame,
+    lookMinutes,
+    firstHourLookMinutes: Math.min(5, lookMinutes),
+    seed,
+    storage: values.save ? new FileStorage(values.save) : undefined,
+    out: values.out,
+    chart: values.chart,
+  };
 }
 
-const started = performance.now();
-const game = await bootGame({
-  storage: values.save ? new FileStorage(values.save) : undefined,
-  frameSeconds: frame,
-  seed,
-  draw: false,
-});
-if (!game.mainViewOpen) {
-  err(`sim: the game did not reach the main view (start-up state: ${game.startupState})`);
-  for (const tip of game.tipTexts()) err(`  tip: ${tip}`);
-  process.exit(1);
+/** Plays the days, printing each row as it comes; writes the CSV and the chart when asked. */
+export async function runSim(args: SimArgs, print: (line: string) => void = out) {
+  const started = performance.now();
+  const result = await runDays(args, (row) => print(formatRow(row)));
+  const first = result.firstHourUpgrades;
+  print(
+    `first hour: ${first.length} upgrades, the longest wait between two ${longestUpgradeGap(first).toFixed(1)} game minutes`,
+  );
+  if (args.out) writeFileSync(args.out, toCsv(result.rows));
+  if (args.chart) {
+    const title = `${args.player} player, ${args.hoursPerDay} h a day${args.seed === undefined ? "" : `, seed ${args.seed}`}`;
+    writeFileSync(args.chart, dayChartSvg(result.rows, title));
+  }
+  print(`sim: ${args.days} days in ${((performance.now() - started) / 1000).toFixed(1)} s`);
+  return result;
 }
-out(progressLine(0));
-for (let h = every; h <= hours; h += every) {
-  await game.step(every * 3600);
-  await lookIn(game, bosses);
-  out(progressLine(h));
+
+if (process.argv[1]?.endsWith("sim.ts")) {
+  const args = parseSimArgs(process.argv.slice(2));
+  if (typeof args === "string") {
+    err(`sim: ${args}`);
+    process.exit(2);
+  }
+  await runSim(args);
 }
-game.hide(); // the save on hide
-out(`sim: ${hours} game hours in ${((performance.now() - started) / 1000).toFixed(1)} s`);

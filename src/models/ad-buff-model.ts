@@ -12,7 +12,7 @@ import { UserCacheMgr } from "../data/user-cache-mgr";
 import { EnumAdScenario } from "../definitions/ad-define";
 import { Platform } from "../platform/platform";
 import { setPlatformServices } from "../platform/platform-services";
-import { EnumConstantId } from "../tables/config-enum";
+import { EnumConstantId, EnumItemId } from "../tables/config-enum";
 import { ConstantTable } from "../tables/constant-table";
 
 /** Each buff type names the field of the record that holds its end time. */
@@ -20,6 +20,14 @@ export const EnumAdBuffType = {
   fightDoubleReward: "fightDoubleRewardEndTimeStamp",
 } as const;
 export type EnumAdBuffType = (typeof EnumAdBuffType)[keyof typeof EnumAdBuffType];
+
+/** The double-reward buff doubles the gold and experience fights pay. */
+export const FIGHT_DOUBLE_REWARD_RATE = 2;
+
+/** The items the double-reward buff doubles: gold and cultivation experience. */
+export function isFightDoubledItem(itemId: number): boolean {
+  return itemId === EnumItemId.Gold || itemId === EnumItemId.Exp;
+}
 
 /** Advertisements a day after which the rest of the day's are waived. */
 export const EXEMPT_AD_COUNT_PER_DAY = 10;
@@ -86,6 +94,11 @@ export class AdBuffModel extends BaseModel {
   /** Time left on the buff, ms; 0 when it is not running. */
   getBuffRemainTime(type: EnumAdBuffType): number {
     return this.isBuffActive(type) ? this.getBuffEndTime(type) - now() : 0;
+  }
+
+  /** What the gold and experience of a stage pass or a challenge kill are multiplied by now. */
+  fightRewardRate(): number {
+    return this.isBuffActive(EnumAdBuffType.fightDoubleReward) ? FIGHT_DOUBLE_REWARD_RATE : 1;
   }
 
   /** Counted by the platform after every watched rewarded advertisement. */

@@ -5,6 +5,7 @@ import { EnumItemId } from "../tables/config-enum";
 import { Constant } from "../tables/constant";
 import { DynamicTableDataHelper } from "../tables/dynamic-table-data-helper";
 import { StageTable } from "../tables/progression-tables";
+import { EnumAdBuffType } from "./ad-buff-model";
 import { growthLinks } from "./hero/growth-links";
 import { freshGrowthGame, type GrowthGame } from "./hero/growth-test-kit";
 
@@ -40,6 +41,30 @@ describe("passing a stage", () => {
     expect([data().cid, data().isReceived]).toEqual([2, false]);
     expect(events).toEqual([EnumEvent.StageUpdate]);
   });
+
+  it.each([
+    [true, 2],
+    [false, 1],
+  ])(
+    "with the double-reward buff %s a pass pays its gold and experience %i times, the rest once",
+    (buff, times) => {
+      data().setData(30);
+      if (buff) game.mgr.adBuffModel.addBuff(EnumAdBuffType.fightDoubleReward);
+      const reward = passReward(30);
+      const count = (id: number) => reward.find((r) => r.itemId === id)?.count ?? 0;
+      const hero = game.mgr.heroModel;
+      let exp = 0;
+      const updateExp = hero.updateExp.bind(hero);
+      hero.updateExp = (amount: number, showTip?: boolean) => {
+        exp += amount;
+        updateExp(amount, showTip);
+      };
+      stage().passStage();
+      expect(held().gold).toBe(count(EnumItemId.Gold) * times);
+      expect(exp).toBe(count(EnumItemId.Exp) * times);
+      expect(held().breath).toBe(count(EnumItemId.Breath));
+    },
+  );
 
   it("a stage whose reward was paid pays nothing on a win but still advances", () => {
     data().setData(10);

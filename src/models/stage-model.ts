@@ -18,6 +18,8 @@ import { Constant } from "../tables/constant";
 import { DynamicTableDataHelper } from "../tables/dynamic-table-data-helper";
 import type { StagePerMinuResults } from "../tables/formula-records";
 import { StageTable } from "../tables/progression-tables";
+import { isFightDoubledItem } from "./ad-buff-model";
+import { DataMgr } from "./data-mgr";
 import { FightSettingData } from "./fight-setting-data";
 import { setGrowthLinks } from "./hero/growth-links";
 import { RewardUtil } from "./reward-util";
@@ -68,6 +70,8 @@ export class StageModel extends BaseModel implements StageFightSource {
     }
     if (!data.isReceived) {
       const rewards = this.getStagePassRewards(cfg.stage);
+      const rate = DataMgr.instance.adBuffModel.fightRewardRate();
+      for (const r of rewards) if (isFightDoubledItem(r.itemId)) r.count *= rate;
       RewardUtil.receiveReward(rewards);
       for (const r of rewards) r.recycle();
       data.isReceived = true;

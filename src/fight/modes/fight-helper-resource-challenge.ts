@@ -14,6 +14,7 @@ import { FightType } from "../../definitions/enums/fight-type";
 import { TipStr } from "../../definitions/tip-str";
 import { UIEnum } from "../../definitions/ui-enum";
 import { Vec3 } from "../../engine/math";
+import { isFightDoubledItem } from "../../models/ad-buff-model";
 import { DataMgr } from "../../models/data-mgr";
 import { type DungeonEnemyData, DungeonModel } from "../../models/dungeon-model";
 import type { FightSettingData } from "../../models/fight-setting-data";
@@ -72,6 +73,8 @@ export abstract class FightHelperResourceChallenge extends FightHelperBase {
   protected total = 0;
   /** What the kills have paid so far; never above `total`. */
   protected totalGain = 0;
+  /** What the double-reward buff paid on top of `totalGain`. */
+  protected bonusGain = 0;
   /** Kills still missing. */
   totalEnemy = 0;
   /** False when the challenge could not start (no row, no attempt): nothing was fought. */
@@ -85,6 +88,7 @@ export abstract class FightHelperResourceChallenge extends FightHelperBase {
   override onEnter(): void {
     super.onEnter();
     this.totalGain = 0;
+    this.bonusGain = 0;
     this.total = 0;
     this.perAvg = 0;
     this.totalEnemy = 0;
@@ -137,7 +141,16 @@ export abstract class FightHelperResourceChallenge extends FightHelperBase {
     const next = this.totalGain + this.perAvg;
     if (next > this.total * (1 + PAYOUT_ROUNDING_SLACK)) return;
     this.totalGain = Math.min(next, this.total);
-    this.binding.pay(DataMgr.instance.heroModel, this.perAvg);
+    const hero = DataMgr.instance.heroModel;
+    this.binding.pay(hero, this.perAvg);
+    // The buff's extra share is paid on top; the dungeon keeps the plain result for its sweeps.
+    if (isFightDoubledItem(this.binding.itemId)) {
+      const extra = this.perAvg * (DataMgr.instance.adBuffModel.fightRewardRate() - 1);
+      if (extra > 0) {
+        this.binding.pay(hero, extra);
+        this.bonusGain += extra;
+      }
+    }
     EventManager.instance.dispatchEvent(EnumEvent.UpdateSceneUICustomText, this.sceneText());
   }
 
@@ -174,10 +187,12 @@ export abstract class FightHelperResourceChallenge extends FightHelperBase {
 
   /** "剩余怪物:" and the kills missing, a line feed, the label and the amount gained. */
   sceneText(): string {
-    return `${REMAIN_ENEMY_LABEL}${this.totalEnemy}\n${this.binding.sceneLabel}${NumberUtil.unitFormat(this.totalGain)}`;
+    return `${REMAIN_ENEMY_LABEL}${this.totalEnemy}\n${this.binding.sceneLabel}${NumberUtil.unitFormat(this.totalGain + this.bonusGain)}`;
   }
 
   settlementText(): string {
-    return this.binding.settlementCaption + NumberUtil.unitFormat(Math.floor(this.totalGain));
+    return (
+      this.binding.settlementCaption + NumberUtil.unitFormat(Math.floor(this.totalGain + this.bonusGain))
+    );
   }
 }

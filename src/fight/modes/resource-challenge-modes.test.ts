@@ -5,6 +5,7 @@ import { FsmMgr } from "../../core/fsm/fsm-mgr";
 import { EnumEnemyMoveType } from "../../definitions/enums/enum-enemy-move-type";
 import { FightType } from "../../definitions/enums/fight-type";
 import { UIEnum } from "../../definitions/ui-enum";
+import { EnumAdBuffType } from "../../models/ad-buff-model";
 import { DataMgr } from "../../models/data-mgr";
 import { DungeonModel } from "../../models/dungeon-model";
 import { FightSettingData } from "../../models/fight-setting-data";
@@ -368,4 +369,31 @@ describe("resource challenge that cannot start", () => {
     expect(flow.helper()).toBeInstanceOf(FightHelperStage);
     expect(resultArgs()).toEqual([]);
   });
+});
+
+describe("the double-reward buff on challenge kills", () => {
+  it.each([
+    [FightType.GoldChallenge, "updateGold", true, 2],
+    [FightType.GoldChallenge, "updateGold", false, 1],
+    [FightType.ExpChallenge, "updateExp", true, 2],
+    [FightType.ExpChallenge, "updateExp", false, 1],
+    [FightType.BreathChallenge, "updateBreath", true, 1],
+  ] as const)(
+    "type %i pays %s with the buff %s: %i times a kill's share",
+    async (type, payCall, buff, times) => {
+      if (buff) DataMgr.instance.adBuffModel.addBuff(EnumAdBuffType.fightDoubleReward);
+      const pay = vi.spyOn(DataMgr.instance.heroModel as HeroModel, payCall as PayCall);
+      const row = rowOf(type);
+      flow.request(type, row.id);
+      const mode = challenge() as unknown as { perAvg: number };
+      const per = mode.perAvg;
+      await spawn(2);
+      expect(flow.killEnemies(1)).toBe(1);
+      const paid = pay.mock.calls.reduce((sum, [amount]) => sum + amount, 0);
+      expect(paid).toBeCloseTo(per * times, 6);
+      flow.quit();
+      // Sweeps repeat the plain result, not the buff's.
+      expect(dungeons().getDungeonData(row.id)?.passReward?.count).toBeCloseTo(per, 6);
+    },
+  );
 });

@@ -113,6 +113,35 @@ export class PetModel extends BaseModel {
     return this.allPetSkillDatas.find((s) => s.skId === skillId);
   }
 
+  /** Pet experience the skill's next level costs; nothing at the cap or for an unknown skill. */
+  nextSkillLevelCost(skillId: number): number | undefined {
+    const skill = this.getPetSkillData(skillId);
+    if (!skill || !levelRow(skillId, skill.skLv + 1)) return undefined;
+    return levelRow(skillId, skill.skLv)?.cost;
+  }
+
+  /**
+   * Pays the next level's cost in pet experience and raises the skill one level: true when bought;
+   * the id of the hero skill it is for while that one is not unlocked; false at the cap, without a
+   * row or with too little experience.
+   */
+  levelUpSkill(skillId: number): boolean | { missingHeroSkill: number } {
+    const skill = this.getPetSkillData(skillId);
+    const row = skill?.skillCfg;
+    if (!skill || !row) return false;
+    const target = row.toSkillId;
+    // A skill for all of the hero's skills has no single one to require.
+    if (row.isForHero && target !== undefined && target !== PET_SKILL_TARGET_ALL) {
+      if (!DataMgr.instance.skillModel.isUnlockActiveSkill(target)) return { missingHeroSkill: target };
+    }
+    const cost = this.nextSkillLevelCost(skillId);
+    if (cost === undefined) return false;
+    const exp = DataMgr.instance.petExpModel;
+    if (exp.getExp() < cost || !exp.updateExp(-cost)) return false;
+    this.setSkillLevel(skillId, skill.skLv + 1);
+    return true;
+  }
+
   /** Sets a skill's level when the level exists, rebuilds the values and announces the skill. */
   setSkillLevel(skillId: number, level: number): void {
     const skill = this.getPetSkillData(skillId);

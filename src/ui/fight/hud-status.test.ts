@@ -34,12 +34,12 @@ describe("HUD status labels", () => {
     expect(taskLabel(open, data)).toEqual({ text, tone });
   });
 
-  it("the double reward shows hours, minutes and seconds while it runs, else the not-activated text", () => {
+  it("the double reward shows that it doubles and the hours, minutes and seconds while it runs, else the not-activated text", () => {
     expect(doubleRewardLabel(true, (3600 + 2 * 60 + 3) * 1000)).toEqual({
-      text: "01:02:03",
+      text: "×2 01:02:03",
       tone: "attention",
     });
-    expect(doubleRewardLabel(true, 125 * 3600 * 1000).text).toBe("125:00:00");
+    expect(doubleRewardLabel(true, 125 * 3600 * 1000).text).toBe("×2 125:00:00");
     expect(doubleRewardLabel(false, 5000)).toEqual({ text: HudText.notActivated, tone: "plain" });
   });
 

@@ -24,6 +24,8 @@ export const HudText = {
   /** Before "count/max)" of a task waiting to be accepted. */
   taskPrefix: "可接(",
   challenging: "挑战中",
+  /** Before the time left on the double-reward buff, under its caption: fights pay double now. */
+  doubled: "×2 ",
 } as const;
 
 export type HudTone = "attention" | "plain";
@@ -66,10 +68,10 @@ export function taskLabel(isOpen: boolean, data: TaskLabelData): HudLabel {
   }
 }
 
-/** The double-reward buff: the time it has left while it runs. */
+/** The double-reward buff: that fights pay double, and the time it has left, while it runs. */
 export function doubleRewardLabel(active: boolean, remainMs: number): HudLabel {
   return active
-    ? { text: hudTimeText(remainMs), tone: "attention" }
+    ? { text: `${HudText.doubled}${hudTimeText(remainMs)}`, tone: "attention" }
     : { text: HudText.notActivated, tone: "plain" };
 }
 

@@ -18,7 +18,6 @@ import type { Node } from "../../../engine/node";
 import { Label } from "../../../engine/ui/label";
 import { DataMgr } from "../../../models/data-mgr";
 import { GrowthTipStr } from "../../../models/hero/growth-tips";
-import { PET_SKILL_TARGET_ALL } from "../../../models/pet/pet-model";
 import { SkillTable } from "../../../tables/skill-tables";
 import { TipMgr } from "../../tip-mgr";
 import { UIView } from "../../ui-view";
@@ -118,24 +117,13 @@ export class UIPetSkillDetailPopup extends UIView {
   @throttle(100)
   on_click_btn_level(): void {
     const skill = this.skillData;
-    const row = skill?.skillCfg;
-    if (!skill || !row) return;
-    const target = row.toSkillId;
-    // A skill for all of the hero's skills has no single one to require.
-    if (row.isForHero && target !== undefined && target !== PET_SKILL_TARGET_ALL) {
-      if (!DataMgr.instance.skillModel.isUnlockActiveSkill(target)) {
-        const name = SkillTable.instance.getCell(target)?.name ?? String(target);
-        TipMgr.instance.showTip(StringUtil.formatStr(TipStr.TipPreSkillNeeded, name));
-        return;
-      }
+    if (!skill?.skillCfg) return;
+    const result = DataMgr.instance.petModel.levelUpSkill(skill.skId);
+    if (typeof result === "object") {
+      const name =
+        SkillTable.instance.getCell(result.missingHeroSkill)?.name ?? String(result.missingHeroSkill);
+      TipMgr.instance.showTip(StringUtil.formatStr(TipStr.TipPreSkillNeeded, name));
     }
-    const lv = skill.skLv;
-    const cur = levelRowOf(skill.skId, lv);
-    if (lv >= PET_SKILL_MAX_LEVEL || !cur || !levelRowOf(skill.skId, lv + 1)) return;
-    const cost = cur.cost;
-    const exp = DataMgr.instance.petExpModel;
-    if (exp.getExp() < cost) return;
-    if (exp.updateExp(-cost)) DataMgr.instance.petModel.setSkillLevel(skill.skId, lv + 1);
   }
 
   onPetSkillLevelUp(_event: string, record?: unknown): void {

@@ -1,0 +1,125 @@
+/**
+ * Plays days the way a returning player does: each day the game starts anew on the same device
+ * store with the clock at that day's session, runs for the session's hours with the player looking
+ * in at a fixed interval, and is put away (which saves). One row per day records the outcome.
+ */
+import { VirtualClock } from "../../src/engine/clock";
+import { type DeviceStorage, MemoryStorage } from "../../src/engine/storage";
+import { type BootedGame, bootGame } from "../../test/boot-game";
+import { type DayRow, dayRow } from "./day-table";
+import { type LookContext, PLAYERS, type PlayerKind, type ProgressSystem } from "./sim-players";
+
+export interface DaySimOptions {
+  days: number;
+  hoursPerDay: number;
+  player: PlayerKind;
+  /** Seconds per frame. */
+  frame: number;
+  /** Minutes between two looks. */
+  lookMinutes: number;
+  /** Minutes between two looks during the first hour of the first day (a new player is keen). */
+  firstHourLookMinutes: number;
+  /** The seed of the new player; the clock's by default. */
+  seed?: number;
+  /** The device store; a fresh one by default. */
+  storage?: DeviceStorage;
+}
+
+export interface DaySimResult {
+  rows: DayRow[];
+  /** Game minutes into the first session at which each upgrade of its first hour was bought. */
+  firstHourUpgrades: number[];
+}
+
+const DAY_MS = 86_400_000;
+/** The longest wait, in minutes, between two upgrades of the first hour (and from its start and to its end). */
+export function longestUpgradeGap(minutes: readonly number[]): number {
+  let gap = 0;
+  let last = 0;
+  for (const m of [...minutes, 60]) {
+    gap = Math.max(gap, m - last);
+    last = m;
+  }
+  return gap;
+}
+
+/** The first session starts on a Monday at 20:00 (UTC+8), and every later one at the same hour. */
+export const FIRST_SESSION_MS = Date.UTC(2026, 0, 5, 12, 0, 0);
+
+export function sessionStart(day: number): number {
+  return FIRST_SESSION_MS + (day - 1) * DAY_MS;
+}
+
+/** Most boot frames before the main view must be open. */
+const BOOT_FRAMES = 3000;
+
+/**
+ * Runs the start-up one frame at a time with a real pause before each: the launch loads its code
+ * bundles by dynamic import, which the module loader answers in real time, so long frames on a busy
+ * machine would otherwise spend the start-up's game time before the bundles arrive.
+ */
+async function waitForMainView(game: BootedGame, frame: number): Promise<void> {
+  for (let i = 0; i < BOOT_FRAMES && !game.mainViewOpen; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 1));
+    await game.step(frame);
+  }
+}
+
+export async function runDays(
+  options: DaySimOptions,
+  onRow: (row: DayRow) => void = () => {},
+): Promise<DaySimResult> {
+  const storage = options.storage ?? new MemoryStorage();
+  const play = PLAYERS[options.player];
+  const rows: DayRow[] = [];
+  const firstHourUpgrades: number[] = [];
+  for (let day = 1; day <= options.days; day++) {
+    const clock = new VirtualClock(sessionStart(day));
+    const game = await bootGame({
+      storage,
+      clock,
+      frameSeconds: options.frame,
+      seed: options.seed,
+      waitSeconds: 0,
+      draw: false,
+    });
+    await waitForMainView(game, options.frame);
+    if (!game.mainViewOpen) {
+      const tips = game.tipTexts().join("; ");
+      throw new Error(
+        `day ${day}: the game did not reach the main view (${game.startupState}); tips: ${tips}`,
+      );
+    }
+    const start = clock.now();
+    const end = start + options.hoursPerDay * 3_600_000;
+    const session = { bossesWon: 0, bossesLost: 0, upgrades: 0, lastUpgrade: "-" };
+    const ctx: LookContext = {
+      game,
+      last: false,
+      upgraded(system: ProgressSystem) {
+        session.upgrades++;
+        session.lastUpgrade = system;
+        const minute = (clock.now() - start) / 60_000;
+        if (day === 1 && minute < 60) firstHourUpgrades.push(minute);
+      },
+      bossWon: () => session.bossesWon++,
+      bossLost: () => session.bossesLost++,
+    };
+    let nextLook = start;
+    for (;;) {
+      const inFirstHour = day === 1 && clock.now() - start < 3_600_000;
+      ctx.last = clock.now() >= end;
+      await play(ctx);
+      if (ctx.last) break;
+      const interval = inFirstHour ? options.firstHourLookMinutes : options.lookMinutes;
+      while (nextLook <= clock.now()) nextLook += interval * 60_000;
+      const target = Math.min(nextLook, end);
+      await game.step(Math.max(0, target - clock.now()) / 1000);
+    }
+    game.hide();
+    const row = dayRow(day, session);
+    rows.push(row);
+    onRow(row);
+  }
+  return { rows, firstHourUpgrades };
+}
