@@ -14,7 +14,7 @@ async function headlessBootMs(): Promise<{ best: number; mean: number }> {
     const start = performance.now();
     const game = await bootGame({ waitSeconds: 30 });
     console.log = consoleLog;
-    if (!game.mainViewOpen) throw new Error(`headless boot stopped in ${game.startupState}`);
+    if (!game.mainViewOpen) throw new Error(`headless boot: ${game.describeStartup()}`);
     times.push(performance.now() - start);
   }
   return { best: Math.min(...times), mean: times.reduce((a, b) => a + b, 0) / times.length };

@@ -16,6 +16,7 @@ import type { EnumEvent } from "../src/core/event/enum-event";
 import { EventManager } from "../src/core/event/event-manager";
 import { FsmMgr } from "../src/core/fsm/fsm-mgr";
 import { LocalCache } from "../src/core/local-cache";
+import { NodePoolMgr } from "../src/core/pool/node-pool-mgr";
 import { ResMgr } from "../src/core/res-mgr";
 import { TimeMgr } from "../src/core/time/time-mgr";
 import { UpdateTimeMgr } from "../src/core/time/update-time-mgr";
@@ -41,6 +42,8 @@ import { EntityMgr } from "../src/fight/entity/entity-mgr";
 import { BasicModule } from "../src/game/basic-module";
 import { launchBundleDefinitions } from "../src/game/launch-bundles";
 import { startLaunch } from "../src/game/start-launch";
+import { describeStartup, type StartupStatus } from "../src/game/startup-report";
+import { startupStatus } from "../src/game/startup-status";
 import { type BackendClient, setBackendClient } from "../src/host/backend-client";
 import { type HostKind, installHostEnvironment, resetHostEnvironment } from "../src/host/host-globals";
 import { LocalBackend } from "../src/host/local-backend";
@@ -57,7 +60,7 @@ import { GuideTaskConfig } from "../src/ui/guide/guide-task-config";
 import { TipMgr } from "../src/ui/tip-mgr";
 import { UIManager } from "../src/ui/ui-manager";
 import "../src/game/game-bundle";
-import { flushPromises } from "./async";
+import { settleWork } from "./async";
 
 export interface BootOptions {
   /** The device store; a fresh one when absent. Pass the same store again to "reload". */
@@ -76,8 +79,12 @@ export interface BootOptions {
   frameSeconds?: number;
   /** False skips the render walk each frame (the simulator draws nothing); true by default. */
   draw?: boolean;
+  /** Real milliseconds each read of a shipped file takes (a slow disk, a busy machine); none by default. */
+  fileDelayMs?: () => number;
   /** Most game seconds `bootGame` waits for the main view (default 30); 0 does not wait. */
   waitSeconds?: number;
+  /** Where a stalled boot's report goes; stderr by default (a shipped build's logger silences the console). */
+  report?: (line: string) => void;
   /** Runs once the process is reset and the bundles are registered, just before the launch. */
   prepare?: () => void;
   /** The seed of a new player (or of a save without one); the clock's by default. */
@@ -99,6 +106,14 @@ export interface BootedGame {
   show(): void;
   /** Name of the start-up machine's current state. */
   readonly startupState: string | undefined;
+  /** Where start-up is and what it waits for. */
+  readonly startupStatus: StartupStatus;
+  /** The same in one line ("start-up is in GameLoadDataState, waiting for ..."). */
+  describeStartup(): string;
+  /** Frames run since the launch began. */
+  readonly frames: number;
+  /** Frames the boot ran until the main view opened (0: it opened before the first frame; undefined: not yet). */
+  readonly bootFrames: number | undefined;
   /** The main view is open on top of the stack. */
   readonly mainViewOpen: boolean;
   /** Texts of the tips waiting or on screen. */
@@ -129,6 +144,8 @@ export function resetGameProcess(): void {
   BasicModule.resetInstance();
   EntityMgr.resetInstance();
   FightBufferMgr.resetInstance();
+  // A node pooled by the last run's fight would come back with that run's state in it.
+  NodePoolMgr.resetInstance();
   GuideTaskConfig.resetInstance();
   FsmMgr.instance.fsmMap.clear();
   TimeMgr.instance.isInited = false;
@@ -181,6 +198,16 @@ async function warmShippedFiles(): Promise<void> {
   await loadCipher();
 }
 
+/** The files, each read taking some real time more. */
+function delayedFiles(files: AssetSource, delayMs: (() => number) | undefined): AssetSource {
+  if (!delayMs) return files;
+  const later = <T>(read: () => Promise<T>) => new Promise<void>((r) => setTimeout(r, delayMs())).then(read);
+  return {
+    readBytes: (url) => later(() => files.readBytes(url)),
+    readText: (url) => later(() => files.readText(url)),
+  };
+}
+
 export async function bootGame(options: BootOptions = {}): Promise<BootedGame> {
   await warmShippedFiles();
   resetGameProcess();
@@ -206,28 +233,38 @@ export async function bootGame(options: BootOptions = {}): Promise<BootedGame> {
   installTweenSystem(director);
 
   // What the browser serves as static files and what the game bundle registers when it loads.
-  assetManager.registerBundle(configBundleDefinition(shippedFiles()));
+  assetManager.registerBundle(configBundleDefinition(delayedFiles(shippedFiles(), options.fileDelayMs)));
   registerContentBundles(assetManager);
 
   const frame = options.frameSeconds ?? 1 / 60;
+  let frames = 0;
+  let bootFrames: number | undefined;
+  const mainViewOpen = () => UIManager.instance.getView(UIEnum.UIMain) !== null;
+  // Each frame waits for the work it started (loads, imports, promise chains), not for wall time.
+  const settle = async (): Promise<void> => {
+    await settleWork();
+    if (bootFrames === undefined && mainViewOpen()) bootFrames = frames;
+  };
   const step = async (seconds: number): Promise<void> => {
-    await flushPromises();
+    await settle();
     let left = seconds;
     while (left > 1e-9) {
       const dt = Math.min(frame, left);
       director.tick(dt);
+      frames++;
       left -= dt;
-      await flushPromises();
+      await settle();
     }
   };
   const runUntil = async (done: () => boolean, maxSeconds = 30): Promise<boolean> => {
-    await flushPromises();
+    await settle();
     let t = 0;
     while (!done()) {
       if (t >= maxSeconds) return false;
       director.tick(frame);
+      frames++;
       t += frame;
-      await flushPromises();
+      await settle();
     }
     return true;
   };
@@ -247,13 +284,29 @@ export async function bootGame(options: BootOptions = {}): Promise<BootedGame> {
     get startupState() {
       return FsmMgr.instance.getFsm(EnumFsmName.Game)?.getCurrentState()?.name;
     },
+    get startupStatus() {
+      return startupStatus();
+    },
+    describeStartup: () => describeStartup(startupStatus()),
+    get frames() {
+      return frames;
+    },
+    get bootFrames() {
+      return bootFrames;
+    },
     get mainViewOpen() {
-      return UIManager.instance.getView(UIEnum.UIMain) !== null;
+      return mainViewOpen();
     },
     tipTexts: () => [...TipMgr.instance.pendingTips.map((r) => r.text), ...TipMgr.instance.shownTexts()],
   };
   const wait = options.waitSeconds ?? 30;
-  if (wait > 0) await runUntil(() => game.mainViewOpen, wait);
+  const report = options.report ?? ((line: string) => process.stderr.write(`${line}\n`));
+  if (wait > 0 && !(await runUntil(() => game.mainViewOpen, wait))) {
+    const status = startupStatus();
+    // A start-up stopped by a failure is what some tests want; one still waiting has stalled.
+    if (!status.stopped)
+      report(`[boot] no main view after ${wait} s of game time: ${describeStartup(status)}`);
+  }
   return game;
 }
 

@@ -87,7 +87,7 @@ export async function runDays(
     if (!game.mainViewOpen) {
       const tips = game.tipTexts().join("; ");
       throw new Error(
-        `day ${day}: the game did not reach the main view (${game.startupState}); tips: ${tips}`,
+        `day ${day}: the game did not reach the main view (${game.describeStartup()}); tips: ${tips}`,
       );
     }
     const start = clock.now();

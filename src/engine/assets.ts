@@ -12,6 +12,7 @@ import { type AssetEntry, getAssetKind } from "./asset-kinds";
 import type { AssetSource } from "./asset-source";
 import { Bundle } from "./bundle";
 import { wait } from "./clock";
+import { trackWork } from "./pending-work";
 
 export type AssetManifest = Record<string, AssetEntry>;
 
@@ -149,7 +150,7 @@ export class AssetManager {
     if (injected) throw new AssetError(`bundle "${name}" failed to load: ${injected}`, name);
     if (def.code) {
       try {
-        await def.code();
+        await trackWork(`the code of bundle "${name}"`, def.code());
       } catch (error) {
         throw new AssetError(
           `bundle "${name}" failed to load its code: ${errorMessage(error)}`,
@@ -163,7 +164,10 @@ export class AssetManager {
     }
     let manifest: AssetManifest;
     try {
-      manifest = (typeof def.assets === "function" ? await def.assets() : def.assets) ?? {};
+      manifest =
+        (typeof def.assets === "function"
+          ? await trackWork(`the asset list of bundle "${name}"`, Promise.resolve(def.assets()))
+          : def.assets) ?? {};
     } catch (error) {
       throw new AssetError(
         `bundle "${name}" failed to list its assets: ${errorMessage(error)}`,
@@ -195,7 +199,10 @@ export class AssetManager {
     const kind = getAssetKind(entry.kind);
     try {
       if (!kind) throw new Error(`unknown asset kind "${entry.kind}"`);
-      return await kind.load({ bundle, path, entry, source: source ?? this.source });
+      return await trackWork(
+        `asset "${path}" of bundle "${bundle}"`,
+        Promise.resolve(kind.load({ bundle, path, entry, source: source ?? this.source })),
+      );
     } catch (error) {
       throw new AssetError(
         `bundle "${bundle}" failed to load "${path}": ${errorMessage(error)}`,

@@ -7,20 +7,32 @@
 import { fetchSource } from "../engine/asset-source";
 import { assetManager } from "../engine/assets";
 import { director } from "../engine/director";
+import { pendingWork } from "../engine/pending-work";
 import { setStorage, WebStorage } from "../engine/storage";
 import { configureSys } from "../engine/sys";
 import { installTweenSystem } from "../engine/tween-system";
+import { LaunchUtil } from "../platform/launch-util";
 import { buildSettings } from "../settings/build-settings";
 import { configBundleDefinition } from "../tables/config-asset";
 import { setZipInflater, streamInflater } from "../tables/zip-archive";
 import { startBrowserScreen } from "./browser-screen";
 import { startLaunch } from "./start-launch";
+import { describeStartup, type StartupStatus } from "./startup-report";
 
 export async function startBrowserGame(canvas: HTMLCanvasElement): Promise<void> {
   window.__game ??= {};
   const probe = window.__game;
   probe.sawLoading = false;
   probe.mainViewAt = null;
+  // Until the game bundle fills in the rest of the probe, start-up is in the launch.
+  probe.startupStatus = (): StartupStatus => ({
+    state: "launch",
+    waitingFor: LaunchUtil.waitingFor,
+    stopped: false,
+    mainViewOpen: false,
+    inFlight: pendingWork(),
+  });
+  probe.describeStartup = () => describeStartup(probe.startupStatus?.());
   const watch = (): void => {
     if (probe.loadingVisible?.()) probe.sawLoading = true;
     if (probe.mainViewOpen?.()) probe.mainViewAt = performance.now();

@@ -19,6 +19,10 @@ export class GameFsmData extends FsmData {
 export abstract class GameFsmState extends FsmState<GameFsmData> {
   /** The routine of the state, running until it changes state or stops. */
   readonly done: Promise<void> | null = null;
+  /** What the routine is waiting for now; unset while it works or once it has ended. */
+  waitingFor: string | undefined;
+  /** The routine has ended (in a state that did not change on, start-up stopped there). */
+  ended = false;
 
   get root(): BasicModule {
     return this.fsm.data.basicModule;
@@ -29,13 +33,28 @@ export abstract class GameFsmState extends FsmState<GameFsmData> {
   onLeave(): void {}
 
   onEnter(): void {
-    const run = this.handle().catch((error: unknown) => {
-      Logger.error(`[start-up] ${this.name} failed: ${errorMessage(error)}`);
-    });
+    const run = this.handle()
+      .catch((error: unknown) => {
+        Logger.error(`[start-up] ${this.name} failed: ${errorMessage(error)}`);
+      })
+      .finally(() => {
+        this.ended = true;
+        this.waitingFor = undefined;
+      });
     (this as { done: Promise<void> | null }).done = run;
   }
 
   protected abstract handle(): Promise<void>;
+
+  /** Awaits `work`, naming it as what the state waits for meanwhile (a stalled start-up tells it). */
+  protected async waitFor<T>(what: string, work: Promise<T>): Promise<T> {
+    this.waitingFor = what;
+    try {
+      return await work;
+    } finally {
+      if (this.waitingFor === what) this.waitingFor = undefined;
+    }
+  }
 
   protected next(stateName: string): void {
     this.fsm.changeState(stateName);

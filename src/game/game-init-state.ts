@@ -90,7 +90,7 @@ export class GameInitState extends GameFsmState {
     EngineExtension.init();
     AudioMgr.instance.init();
     OfflineHelper.instance.init();
-    await Platform.instance.init();
+    await this.waitFor("the platform facade to initialise", Platform.instance.init());
     root.uiPreload?.refreshVersion();
     root.node.addComponent(TipMgrTicker);
     root.node.addComponent(FsmUpdater);

@@ -16,7 +16,7 @@ export class GameLoadConfigState extends GameFsmState {
   protected async handle(): Promise<void> {
     const preload = this.root.uiPreload;
     preload?.startLoading();
-    const result = await GameConfigLoader.load();
+    const result = await this.waitFor("the configuration to load", GameConfigLoader.load());
     if (!result.ok) {
       const reason = describeConfigFailure(result);
       Logger.error(`[start-up] the configuration did not load: ${reason}`);

@@ -54,7 +54,10 @@ export class GameLoadDataState extends GameFsmState {
         break;
       }
       if (!result.retry) break;
-      await TimeUtil.waitTime(DATA_LOAD_RETRY_MS);
+      await this.waitFor(
+        `${DATA_LOAD_RETRY_MS} ms before the next attempt`,
+        TimeUtil.waitTime(DATA_LOAD_RETRY_MS),
+      );
     }
     if (!succeeded) {
       this.root.uiPreload?.endLoading();
@@ -67,7 +70,7 @@ export class GameLoadDataState extends GameFsmState {
     const localBase = getClock().now();
     try {
       const login = DataMgr.instance.loginModel;
-      const ok = await login.load();
+      const ok = await this.waitFor("the login record from the backend", login.load());
       const record = login.getLoginData();
       if (ok !== true) return { success: false, retry: true };
       if (record.noticeText) TipMgr.instance.showTip(record.noticeText, DATA_TIP_SECONDS);

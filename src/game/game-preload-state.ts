@@ -22,7 +22,7 @@ export class GamePreloadState extends GameFsmState {
   protected async handle(): Promise<void> {
     for (const name of PRELOAD_BUNDLES) {
       try {
-        await ResMgr.instance.loadBundle(name);
+        await this.waitFor(`bundle "${name}"`, ResMgr.instance.loadBundle(name));
       } catch (error) {
         Logger.error(`[start-up] bundle "${name}" failed to load:`, error);
         TipMgr.instance.showTip(TipStr.TipBundleLoadFail, BUNDLE_FAIL_TIP_SECONDS);

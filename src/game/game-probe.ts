@@ -23,10 +23,16 @@ import { GuideMgr } from "../ui/guide/guide-mgr";
 import { TipMgr } from "../ui/tip-mgr";
 import { UIManager } from "../ui/ui-manager";
 import { BasicModule } from "./basic-module";
+import type { StartupStatus } from "./startup-report";
+import { describeStartupNow, startupStatus } from "./startup-status";
 
 export interface GamePageProbe {
   /** The start-up machine's current state. */
   startupState(): string | undefined;
+  /** Where start-up is and what it waits for (a stalled start-up says so here). */
+  startupStatus(): StartupStatus;
+  /** The same in one line. */
+  describeStartup(): string;
   /** The main view is open. */
   mainViewOpen(): boolean;
   /** The loading view is on screen. */
@@ -115,6 +121,8 @@ export function installGameProbe(): void {
   const mainViewOpen = () => UIManager.instance.getView(UIEnum.UIMain) !== null;
   Object.assign(probe, {
     startupState: () => FsmMgr.instance.getFsm(EnumFsmName.Game)?.getCurrentState()?.name,
+    startupStatus: () => startupStatus(),
+    describeStartup: () => describeStartupNow(),
     mainViewOpen,
     loadingVisible: () =>
       BasicModule.hasInstance && BasicModule.instance?.uiPreload?.node.activeInHierarchy === true,

@@ -8,12 +8,20 @@ import { platformLogger } from "./platform-log";
 export class LaunchUtil {
   /** The asset manager the launch loads through (the engine's). */
   static manager: AssetManager = assetManager;
+  /** What the launch waits for now (a bundle), unset once it has it. */
+  static waitingFor: string | undefined;
   private static entered = false;
   private static enteredWaiters: (() => void)[] = [];
 
   /** Loads the bundle of that name; a failure rejects with the engine's asset error. */
-  static loadBundle(name: string): Promise<Bundle> {
-    return LaunchUtil.manager.loadBundle(name);
+  static async loadBundle(name: string): Promise<Bundle> {
+    const what = `bundle "${name}"`;
+    LaunchUtil.waitingFor = what;
+    try {
+      return await LaunchUtil.manager.loadBundle(name);
+    } finally {
+      if (LaunchUtil.waitingFor === what) LaunchUtil.waitingFor = undefined;
+    }
   }
 
   /**
@@ -55,5 +63,6 @@ export class LaunchUtil {
     LaunchUtil.manager = manager;
     LaunchUtil.entered = false;
     LaunchUtil.enteredWaiters = [];
+    LaunchUtil.waitingFor = undefined;
   }
 }

@@ -14,6 +14,11 @@ export class NodePoolMgr {
     return NodePoolMgr._instance;
   }
 
+  /** Drops every pool and its nodes: a new run of the game starts with none waiting. */
+  static resetInstance(): void {
+    NodePoolMgr._instance = undefined;
+  }
+
   private readonly pools = new Map<string, NodePool>();
 
   /** A pooled node, or null: this never creates nodes, the caller does when it gets none. */

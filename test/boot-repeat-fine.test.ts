@@ -1,0 +1,9 @@
+import { describe, expect, it } from "vitest";
+import { expectSameBoots } from "./boot-repeat";
+
+describe("a boot at 1/60 s frames", () => {
+  it("takes the same frames to the main view and leaves the same save, twenty times over", async () => {
+    const run = await expectSameBoots(1 / 60, 20);
+    expect(run.bootFrames).toBeDefined();
+  }, 300_000);
+});
