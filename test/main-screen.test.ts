@@ -36,6 +36,7 @@ import { FightOperateUILogic, type HudButton } from "../src/ui/fight/fight-opera
 import { FightSkillUILogic } from "../src/ui/fight/fight-skill-ui-logic";
 import { HudText } from "../src/ui/fight/hud-status";
 import { UIFight } from "../src/ui/fight/ui-fight";
+import { showsLockedLook } from "../src/ui/locked-look";
 import { UIHead } from "../src/ui/main/ui-head";
 import { TipMgr } from "../src/ui/tip-mgr";
 import { UIManager } from "../src/ui/ui-manager";
@@ -198,10 +199,15 @@ describe("the main screen", () => {
     expect(status(hud.btn_online_reward)).toBe(HudText.allReceived);
 
     expect(status(hud.btn_tower_challenge)).toBe(HudText.locked);
+    // Locked buttons are grey before any tap; an unlocked one turns back to its colours.
+    expect(showsLockedLook(hud.btn_tower_challenge)).toBe(true);
+    expect(showsLockedLook(hud.btn_gold_reward_task)).toBe(true);
+    expect(showsLockedLook(hud.btn_online_reward)).toBe(false);
     const gold = mgr.goldRewardTaskModel;
     mgr.heroModel.setLevel(ConstantTable.instance.getValue(EnumConstantId.RewardTaskUnlockLevel));
     gold.checkUnlock();
     expect(status(hud.btn_gold_reward_task)).toBe(`${HudText.taskPrefix}0/${gold.taskData.maxTaskCount})`);
+    expect(showsLockedLook(hud.btn_gold_reward_task)).toBe(false);
     gold.acceptTask();
     gold.addTaskProgress(0, 2);
     expect(status(hud.btn_gold_reward_task)).toBe(`2/${gold.taskData.curTaskKillTargetCount}`);

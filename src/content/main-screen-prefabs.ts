@@ -18,6 +18,7 @@ import { ProgressBar } from "../engine/ui/progress-bar";
 import { FillType, type Sprite, SpriteType } from "../engine/ui/sprite";
 import { Widget } from "../engine/ui/widget";
 import { ensureUITransform } from "../engine/ui-transform";
+import { EnumItemId } from "../tables/config-enum";
 import { FightInfoUILogic } from "../ui/fight/fight-info-ui-logic";
 import { FightOperateUILogic, type HudButton, STATUS_LABEL } from "../ui/fight/fight-operate-ui-logic";
 import { FightSkillItem } from "../ui/fight/fight-skill-item";
@@ -25,6 +26,7 @@ import { FIGHT_SKILL_ITEM_PREFAB, FightSkillUILogic } from "../ui/fight/fight-sk
 import { UIFight } from "../ui/fight/ui-fight";
 import { UIHead } from "../ui/main/ui-head";
 import { UIMain } from "../ui/ui-main";
+import { itemIconPath } from "./art/growth-icons";
 import { MainScreenArt, registerMainScreenArt } from "./art/main-screen-art";
 import { NPC_ADVEN_PREFAB_PATH, NPC_REBIRTH_PREFAB_PATH } from "./prefabs/scene-npc-prefabs";
 import { Art, type Box, button, Colors, label, sprite, uiNode } from "./ui-kit";
@@ -214,7 +216,8 @@ export function buildHeadRoot(): Node {
 
   const gold = uiNode(root, "gold", { x: 232, y: 22, w: 200, h: 44 });
   const coin = uiNode(gold, "sp_gold", { x: -78, w: 40, h: 40 });
-  sprite(coin, "icon/gold");
+  // The currency as the item sheet draws it everywhere else (灵气).
+  sprite(coin, itemIconPath(EnumItemId.Gold));
   view.lb_gold = label(gold, "lb_gold", "0000", {
     x: 20,
     w: 150,
@@ -272,9 +275,9 @@ function buildGuideTab(parent: Node, view: FightOperateUILogic): void {
   const guide = uiNode(tab, "btn_guide", { x: 36, w: 290, h: 76 });
   label(guide, "lb_guideName", "", { y: 16, w: 280, h: 32, size: 24, color: Colors.gold, align: "left" });
   const reward = uiNode(guide, "reward", { y: -18, w: 280, h: 30 });
-  sprite(uiNode(reward, "sp_gold", { x: -128, w: 26, h: 26 }), "icon/gold");
+  sprite(uiNode(reward, "sp_gold", { x: -128, w: 26, h: 26 }), itemIconPath(EnumItemId.Gold));
   label(reward, "lb_guideGold", "", { x: -58, w: 110, h: 28, size: 20, align: "left" });
-  sprite(uiNode(reward, "sp_exp", { x: 8, w: 26, h: 26 }), "icon/exp");
+  sprite(uiNode(reward, "sp_exp", { x: 8, w: 26, h: 26 }), itemIconPath(EnumItemId.Exp));
   label(reward, "lb_guideExp", "", { x: 78, w: 110, h: 28, size: 20, align: "left" });
   tab.active = false;
   view.btn_guideTab = tab;

@@ -2,6 +2,7 @@
  * Small builders the game's prefabs share: UI nodes, sprites from the art catalogue, labels in the
  * game's type sizes and colours, buttons, and the popup frame (dim mask, panel, title bar, close).
  */
+
 import { Color } from "../engine/math";
 import type { Node } from "../engine/node";
 import { getRegisteredSpriteFrame } from "../engine/sprite-frame";
@@ -11,6 +12,7 @@ import { HorizontalAlign, Overflow, VerticalAlign } from "../engine/ui/text-layo
 import { Widget } from "../engine/ui/widget";
 import { UIOpacity } from "../engine/ui-opacity";
 import { createUINode, ensureUITransform } from "../engine/ui-transform";
+import { LOCK_MARK_NODE } from "../ui/locked-look";
 import { PALETTE } from "./art/palette";
 
 export const Colors = {
@@ -134,4 +136,17 @@ export function popupFrame(name: string, title: string, w: number, h: number): P
   sprite(close, Art.iconClose);
   const content = uiNode(panel, "Content", { y: -40, w: w - 48, h: h - 120 });
   return { root, panel, title: titleLabel, content };
+}
+
+/**
+ * A lockable node's lock mark (hidden until the view shows the node locked): the lock at
+ * `icon`, the unlock text at `text`, both placed in the parent's space.
+ */
+export function lockMark(parent: Node, icon: Box, text: LabelOpts): Node {
+  const mark = uiNode(parent, LOCK_MARK_NODE, { w: 1, h: 1 });
+  sprite(uiNode(mark, "sp_lock", icon), "ui/icon_lock");
+  const l = label(mark, "lb_unlock", "", { color: Colors.muted, ...text });
+  l.outlineWidth = 2;
+  mark.active = false;
+  return mark;
 }

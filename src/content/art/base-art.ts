@@ -52,7 +52,7 @@ export function registerBaseArt(): void {
     glowArt("fx/glow_gold", PALETTE.gold),
     sparkArt("fx/spark"),
     solidArt("fx/dot", "circle", 24),
-    coinArt("icon/gold", { color: PALETTE.gold, glyph: "金" }),
+    coinArt("icon/gold", { color: PALETTE.gold, glyph: "灵" }),
     orbArt("icon/exp", { color: PALETTE.jade, glyph: "修" }),
     orbArt("icon/breath", { color: "#7fc4e8", glyph: "气" }),
     gemArt("icon/stone", { color: "#5b8fe0", glyph: "灵" }),

@@ -13,7 +13,7 @@ import { HeroZhuhunRegion } from "../../ui/views/hero/hero-zhuhun-region";
 import { UIHeroPopup } from "../../ui/views/hero/ui-hero-popup";
 import { UIHeroSelectRegion } from "../../ui/views/hero/ui-hero-select-region";
 import { UIHeroTabRegion } from "../../ui/views/hero/ui-hero-tab-region";
-import { Art, button, Colors, label, popupFrame, sprite, uiNode } from "../ui-kit";
+import { Art, button, Colors, label, lockMark, popupFrame, sprite, uiNode } from "../ui-kit";
 import { columnHead, linesLabel, longPress } from "./prefab-kit";
 
 /** Captions of positions 1 to 6. */
@@ -35,6 +35,7 @@ function buildTab(parent: Node, name: string, caption: string, x: number): Node 
   const mark = uiNode(n, LIST_SELECTED_MARK, { w: 180, h: 76 });
   sprite(mark, Art.btnGold, { sliced: true });
   label(n, "Label", caption, { w: 160, h: 60, size: 30, color: Colors.dark });
+  lockMark(n, { x: -66, y: 14, w: 30, h: 30 }, { y: -25, w: 170, h: 24, size: 18 });
   return n;
 }
 

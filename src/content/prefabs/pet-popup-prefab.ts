@@ -13,7 +13,7 @@ import { PetSkillListRegionLogic } from "../../ui/views/pet/pet-skill-list-regio
 import { PetTabRegionLogic } from "../../ui/views/pet/pet-tab-region-logic";
 import { UIPetPopup } from "../../ui/views/pet/ui-pet-popup";
 import { petIconPath, WORLD_TREE_ICON } from "../art/pet-icons";
-import { Art, button, Colors, label, popupFrame, sprite, uiNode } from "../ui-kit";
+import { Art, button, Colors, label, lockMark, popupFrame, sprite, uiNode } from "../ui-kit";
 import { listNode } from "./prefab-kit";
 
 const PET_CELL = 120;
@@ -160,6 +160,7 @@ function buildInfoRegion(parent: Node): PetSkillListRegionLogic {
   const tree = button(n, "btn_worldTree", "世界树", { x: 60, y: -200, w: 260, h: 84 }, Art.btnJade);
   const treeIcon = uiNode(tree, "sp_tree", { x: -150, w: 72, h: 72 });
   sprite(treeIcon, WORLD_TREE_ICON);
+  lockMark(tree, { x: 104, y: 20, w: 30, h: 30 }, { y: -62, w: 260, h: 30, size: 22 });
   region.btn_worldTree = tree;
   return region;
 }

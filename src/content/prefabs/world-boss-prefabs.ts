@@ -10,7 +10,7 @@ import { UIWorldBossResultPopup } from "../../ui/views/world-boss/ui-world-boss-
 import { UIWorldBossTitlePopup } from "../../ui/views/world-boss/ui-world-boss-title-popup";
 import { TITLE_NORMAL_COLOR, WorldBossTitleItem } from "../../ui/views/world-boss/world-boss-title-item";
 import { enemyIconPath } from "../art/portrait-icons";
-import { Art, button, Colors, label, popupFrame, sprite, uiNode } from "../ui-kit";
+import { Art, button, Colors, label, lockMark, popupFrame, sprite, uiNode } from "../ui-kit";
 import { block, hintLine } from "./feature-kit";
 import { helpButton } from "./help-button";
 import { listNode } from "./prefab-kit";
@@ -51,6 +51,7 @@ export function buildWorldBossChallengePopup(): Node {
     color: Colors.muted,
   });
   view.btn_challenge = withButton(button(f.content, "btn_challenge", "挑战开始", { y: -300, w: 300, h: 96 }));
+  lockMark(view.btn_challenge, { x: -118, w: 36, h: 36 }, { y: -70, w: 300, h: 34, size: 26 });
   return f.root;
 }
 

@@ -36,6 +36,7 @@ import { BaseComponent } from "../base-component";
 import { GuideMissionType } from "../guide/guide-define";
 import { GuideKey } from "../guide/guide-keys";
 import { registerGuideTarget } from "../guide/guide-mgr";
+import { setLockedLook } from "../locked-look";
 import { TipMgr } from "../tip-mgr";
 import { UIManager } from "../ui-manager";
 import {
@@ -468,6 +469,8 @@ export class FightOperateUILogic extends BaseComponent {
     if (!label) return;
     label.string = value.text;
     label.color = toneColor(value.tone);
+    // A button whose feature is locked is grey as well as saying so.
+    setLockedLook(button, value.text === HudText.locked ? value.text : null);
   }
 
   private startIdleAnim(button: Node): void {

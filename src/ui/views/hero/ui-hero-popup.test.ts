@@ -5,8 +5,10 @@ import { UIEnum } from "../../../definitions/ui-enum";
 import type { Node } from "../../../engine/node";
 import { NodeEventType } from "../../../engine/node";
 import { fireTouch, tap } from "../../../engine/touch";
+import { Label } from "../../../engine/ui/label";
 import { LaunchModel } from "../../../platform/launch-model";
 import { EnumItemId } from "../../../tables/config-enum";
+import { LOCK_MARK_NODE, showsLockedLook } from "../../locked-look";
 import { BTN_CLOSE } from "../../ui-view";
 import { ViewGuideKey } from "../common/view-guide";
 import { freshViewGame, type ViewGame } from "../common/view-test-kit";
@@ -97,7 +99,13 @@ describe("UIHeroPopup", () => {
   ] as const)("%s below its rebirth count only tips", async (tab, rebirths, tip) => {
     setRebirths(rebirths);
     const view = await openHero();
-    tap(view.tabRegion?.[tab] as Node);
+    // It looks locked before the tap: grey, with its lock mark saying what unlocks it.
+    const tabNode = view.tabRegion?.[tab] as Node;
+    expect(showsLockedLook(tabNode)).toBe(true);
+    expect(tabNode.getChildByName(LOCK_MARK_NODE)?.active).toBe(true);
+    expect(tabNode.getChildByName(LOCK_MARK_NODE)?.getComponentInChildren(Label)?.string).toBe(tip);
+    expect(showsLockedLook(view.tabRegion?.tab_jingluo)).toBe(false);
+    tap(tabNode);
     expect(g.tips).toEqual([tip]);
     expect(view.tabRegion?.curSelectedTab).toBe(EnumHeroPopupTab.Jingluo);
     expect(visible(view)).toEqual([true, false, false]);
@@ -105,6 +113,8 @@ describe("UIHeroPopup", () => {
 
   it("switching the tab switches every cell's count; the mark stays", async () => {
     setRebirths(2);
+    for (const t of ["tab_jingluo", "tab_lingmai", "tab_zhuhun"] as const)
+      expect(showsLockedLook((await openHero()).tabRegion?.[t])).toBe(false);
     for (const [i, d] of g.mgr.heroPosModel.heroPosDatas.entries()) {
       d.jingluoLv = 10 + i;
       d.lingMaiLv = 20 + i;

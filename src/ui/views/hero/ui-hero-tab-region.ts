@@ -6,6 +6,7 @@ import type { Node } from "../../../engine/node";
 import { DataMgr } from "../../../models/data-mgr";
 import { EnumConstantId } from "../../../tables/config-enum";
 import { ConstantTable } from "../../../tables/constant-table";
+import { setLockedLook } from "../../locked-look";
 import { TipMgr } from "../../tip-mgr";
 import { UIRegion } from "../../ui-region";
 import { LIST_SELECTED_MARK } from "../common/virtual-list";
@@ -78,9 +79,13 @@ export class UIHeroTabRegion extends UIRegion {
       [EnumHeroPopupTab.Zhuhun, popup?.zhuhunRegion],
     ];
     for (const [tab, region] of regions) if (region) region.node.active = tab === this.curSelectedTab;
+    const rebirths = DataMgr.instance.rebirthModel.rebirthData.rebirthCount;
     for (const [tab, node] of this.tabNodes) {
       const mark = node?.getChildByName(LIST_SELECTED_MARK);
       if (mark) mark.active = tab === this.curSelectedTab;
+      // A tab behind its rebirth gate looks locked before it is tapped.
+      const need = ConstantTable.instance.getValue(HERO_TAB_UNLOCK[tab]);
+      setLockedLook(node, rebirths < need ? StringUtil.formatStr(TipStr.lockRebirth, need) : null);
     }
   }
 }

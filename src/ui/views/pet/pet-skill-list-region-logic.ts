@@ -14,6 +14,7 @@ import { registerClass } from "../../../engine/component-registry";
 import type { Node } from "../../../engine/node";
 import { DataMgr } from "../../../models/data-mgr";
 import { BaseComponent } from "../../base-component";
+import { setLockedLook } from "../../locked-look";
 import { TipMgr } from "../../tip-mgr";
 import { UIManager } from "../../ui-manager";
 import type { VirtualList } from "../common/virtual-list";
@@ -67,6 +68,11 @@ export class PetSkillListRegionLogic extends BaseComponent {
 
   refreshUI(): void {
     if (this.list) this.list.numItems = this.skillDatas.length;
+    const locked = DataMgr.instance.rebirthModel.rebirthData.rebirthCount < WORLD_TREE_REBIRTH;
+    setLockedLook(
+      this.btn_worldTree,
+      locked ? StringUtil.formatStr(TipStr.lockRebirth, WORLD_TREE_REBIRTH) : null,
+    );
   }
 
   onListRender(item: Node, index: number): void {

@@ -4,6 +4,7 @@ import { EventManager } from "../../../core/event/event-manager";
 import { FightType } from "../../../definitions/enums/fight-type";
 import { TipStr } from "../../../definitions/tip-str";
 import { UIEnum } from "../../../definitions/ui-enum";
+import { showsLockedLook } from "../../locked-look";
 import { freshProgressViewGame, type ProgressViewGame } from "../progress/progress-view-test-kit";
 import type { UIWorldBossChallengePopup } from "./ui-world-boss-challenge-popup";
 
@@ -49,6 +50,8 @@ describe("world boss popup", () => {
     ["during a world boss fight", 1, 1, FightType.WorldBossChallenge, TipStr.TipChallenging],
   ])("refuses the challenge %s", (_name, rebirths, attempts, fight, tip) => {
     setPlayer(rebirths, attempts);
+    // Only the rebirth gate gives the button its locked look, before any press.
+    expect(showsLockedLook(popup().btn_challenge)).toBe(rebirths === 0);
     game.runFight(fight);
     game.press(popup().btn_challenge);
     expect(game.tips).toEqual([tip]);

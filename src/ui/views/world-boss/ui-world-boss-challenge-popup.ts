@@ -17,6 +17,7 @@ import type { Node } from "../../../engine/node";
 import type { Label } from "../../../engine/ui/label";
 import { DataMgr } from "../../../models/data-mgr";
 import { Constant } from "../../../tables/constant";
+import { setLockedLook } from "../../locked-look";
 import { TipMgr } from "../../tip-mgr";
 import { UIManager } from "../../ui-manager";
 import { UIView } from "../../ui-view";
@@ -54,6 +55,12 @@ export class UIWorldBossChallengePopup extends UIView {
 
   refreshUI(): void {
     const model = DataMgr.instance.worldBossChallengeModel;
+    setLockedLook(
+      this.btn_challenge,
+      model.isUnlockActivity()
+        ? null
+        : StringUtil.formatStr(TipStr.lockRebirth, Constant.WorldBossChallengeUnlockRebirthCount),
+    );
     if (this.lb_remain_count) {
       this.lb_remain_count.string = `${WORLD_BOSS_REMAIN_PREFIX}${model.getRemainChallengeCount()}/${model.getMaxChallengeCount()})`;
     }
