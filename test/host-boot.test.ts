@@ -11,9 +11,7 @@ import { FakeMiniGameHost, type TwinHostKind } from "../src/host/fake-mini-game-
 import { LocalBackend } from "../src/host/local-backend";
 import { FakeNativeShell } from "../src/host/native-shell";
 import { AltMiniGameChannel } from "../src/platform/alt-mini-game-channel";
-import { BridgeFunction } from "../src/platform/bridge-define";
 import type { ChannelBase } from "../src/platform/channel-base";
-import { EnumChannelName } from "../src/platform/channel-name";
 import { DouyinChannel } from "../src/platform/douyin-channel";
 import { KSChannel } from "../src/platform/ks-channel";
 import { LaunchModel } from "../src/platform/launch-model";
@@ -24,6 +22,8 @@ import { PassThroughChannelB } from "../src/platform/pass-through-channel-b";
 import { Platform } from "../src/platform/platform";
 import { RuviChannel } from "../src/platform/ruvi-channel";
 import { WechatChannel } from "../src/platform/wechat-channel";
+import { BridgeFunction } from "../src/protocol/bridge-define";
+import { EnumChannelName } from "../src/protocol/channel-name";
 import { type BootedGame, bootGame } from "./boot-game";
 
 let rejections: unknown[];

@@ -3,7 +3,7 @@ import { assetManager } from "../src/engine/assets";
 import { MemoryStorage } from "../src/engine/storage";
 import { LocalBackend } from "../src/host/local-backend";
 import { ScriptedBackend } from "../src/host/scripted-backend";
-import { CloudFunction } from "../src/platform/cloud-functions";
+import { CloudFunction } from "../src/protocol/cloud-functions";
 import { bootGame } from "./boot-game";
 
 describe("a start-up that does not reach the main view says where it is", () => {

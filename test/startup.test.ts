@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { getBrowserServices, type RecordingBrowserServices } from "../src/core/browser-services";
 import { EnumEvent } from "../src/core/event/enum-event";
 import { Fsm } from "../src/core/fsm/fsm";
 import { LocalCache } from "../src/core/local-cache";
@@ -15,14 +16,13 @@ import { type DeviceStorage, MemoryStorage } from "../src/engine/storage";
 import { BasicModule } from "../src/game/basic-module";
 import { DATA_LOAD_RETRY_MS, GameLoadDataState } from "../src/game/game-load-data-state";
 import { GameSimulator } from "../src/game/game-simulator";
-import { getBrowserServices, type RecordingBrowserServices } from "../src/host/browser-services";
 import { LocalBackend } from "../src/host/local-backend";
 import { ScriptedBackend } from "../src/host/scripted-backend";
 import { DataMgr } from "../src/models/data-mgr";
 import { GameTimeModel } from "../src/models/game-time-model";
 import { OfflineHelper } from "../src/models/offline-helper";
-import { CloudFunction } from "../src/platform/cloud-functions";
 import { Platform } from "../src/platform/platform";
+import { CloudFunction } from "../src/protocol/cloud-functions";
 import { UIManager } from "../src/ui/ui-manager";
 import { type BootedGame, type BootOptions, bootGame, countBusEvents } from "./boot-game";
 

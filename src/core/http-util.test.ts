@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RealClock, setClock, VirtualClock } from "../engine/clock";
 import { configureSys, resetSys } from "../engine/sys";
-import { RecordingBrowserServices, setBrowserServices } from "../host/browser-services";
 import { FakeHttp } from "../host/fake-http";
+import { RecordingBrowserServices, setBrowserServices } from "./browser-services";
 import {
   GET_HEADERS,
   GET_NATIVE_HEADER,

@@ -6,7 +6,7 @@
 
 import { getClock } from "../engine/clock";
 import { sys } from "../engine/sys";
-import { getBrowserServices } from "../host/browser-services";
+import { getBrowserServices } from "./browser-services";
 import { Logger } from "./logger";
 
 /** What the helper needs of an HTTP request object (the browser's XMLHttpRequest fits). */

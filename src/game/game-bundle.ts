@@ -6,7 +6,7 @@
  * every start. A module whose definitions another uses is imported by that module itself.
  */
 
-// core: the game shell (its start-up states and tick come with the scene root)
+// the game shell (its start-up states and tick come with the scene root)
 import { installGameProbe } from "./game-probe";
 import "../core/node-flag-on-load";
 
@@ -16,8 +16,10 @@ import "../models/game-time-model";
 import "../models/login-model";
 import { bindPlayerSnapshotModels } from "../models/player-snapshot-models";
 
-// fight: the entity and combat kinds register with the entity factory and bind the fight's ports
+// fight: the entity and combat kinds register with the entity factory and bind the fight's ports;
+// the entity simulator is there for a prefab that names it
 import "../fight/combat-classes";
+import "../fight/entity/entity-simulator";
 import "../fight/entity/fight-entity-classes";
 
 // platform: the channel classes register themselves with the channel choice
@@ -34,8 +36,10 @@ import "../platform/wechat-channel";
 // ui: views and components named by prefabs
 import "../ui/long-press-button";
 import "../ui/node-sort-by-y";
+import "../ui/single-label-component";
 import "../ui/ui-marker-component";
 import "../ui/ui-region";
+import "../ui/views/fabao/fabao-unactive-region-logic";
 
 // content: the game scene, the view prefabs and the bundles the start-up preloads
 import { registerFightArt } from "../content/art/fight-art";

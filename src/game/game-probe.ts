@@ -6,19 +6,23 @@
 
 import { FsmMgr } from "../core/fsm/fsm-mgr";
 import { RefPoolMgr } from "../core/pool/ref-pool-mgr";
+import { UserCacheMgr } from "../data/user-cache-mgr";
 import { EnumEntityType } from "../definitions/enums/enum-entity-type";
 import { EnumFsmName } from "../definitions/enums/enum-fsm-name";
 import { UIEnum } from "../definitions/ui-enum";
-import { director } from "../engine/director";
+import { DirectorEvent, director } from "../engine/director";
 import type { Node } from "../engine/node";
+import { Renderer } from "../engine/render/renderer";
 import { GlyphLabel } from "../engine/ui/glyph-label";
 import { Label } from "../engine/ui/label";
 import { view } from "../engine/ui/screen";
 import { UITransform } from "../engine/ui-transform";
 import { EntityMgr } from "../fight/entity/entity-mgr";
 import { DamageFontUserData } from "../fight/entity/entity-user-data";
+import { loadCaster } from "../fight/load-casts";
 import { DataMgr } from "../models/data-mgr";
 import { GuideModel } from "../models/guide-model";
+import { HeroProperty } from "../models/hero/hero-property";
 import { GuideMgr } from "../ui/guide/guide-mgr";
 import { TipMgr } from "../ui/tip-mgr";
 import { UIManager } from "../ui/ui-manager";
@@ -65,6 +69,13 @@ export interface GamePageProbe {
   damageNumbers(): DamageNumberProbe[];
   /** Shows one damage number of a font id at a point of the damage layer (a look at the fonts). */
   showDamageNumber(fontId: number, damage: number, x: number, y: number): void;
+  /** The last drawn frame: batches, image draws and the draw's milliseconds. */
+  renderStats(): RenderProbe | null;
+  /**
+   * Keeps the stage fight at the full load every frame from now on: projectiles topped up to 200
+   * by extra casts, the display sliders just under "show everything" (the caps hold).
+   */
+  fillFightLoad(): void;
   /** Closes the views above the main view. */
   closeViewsAboveMain(): void;
   /** Leaves the guide (its quit button). */
@@ -82,6 +93,22 @@ export interface DamageNumberProbe {
   glyphs: boolean;
   digitHeight: number;
   rect: PageRect | null;
+}
+
+export interface RenderProbe {
+  batches: number;
+  imageDraws: number;
+  /** Of the image draws: exact pixel copies, upright resampled ones and turned or mirrored ones. */
+  copyDraws: number;
+  scaledDraws: number;
+  turnedDraws: number;
+  /** Pre-sized images the canvas backend made in the frame, and holds in all. */
+  sizedImagesMade: number;
+  sizedImagesHeld: number;
+  quads: number;
+  drawMs: number;
+  /** The texture (atlas page) of each batch, in order. */
+  batchPages: string[];
 }
 
 export interface PageRect {
@@ -109,6 +136,9 @@ function pageRect(node: Node | null | undefined): PageRect | null {
   const y = c.top + (1 - (box.y + box.height) / vs.height) * c.height;
   return { x, y, width: (box.width / vs.width) * c.width, height: (box.height / vs.height) * c.height };
 }
+
+const FULL_LOAD_FLYING = 200;
+const FULL_LOAD_SLIDER = 0.95;
 
 function mainNode(path: string): Node | null {
   return UIManager.instance.getView(UIEnum.UIMain)?.node.getChildByPath(path) ?? null;
@@ -170,6 +200,34 @@ export function installGameProbe(): void {
       data.pos!.setData(x, y, 0);
       data.damage = damage;
       EntityMgr.instance.create(fontId, EnumEntityType.DamageFont, data);
+    },
+    renderStats: () => {
+      const r = director.renderer;
+      if (!(r instanceof Renderer)) return null;
+      const backend = r.backend as Partial<Record<keyof RenderProbe, number>>;
+      return {
+        batches: r.stats.batches,
+        imageDraws: backend.imageDraws ?? r.stats.quads,
+        copyDraws: backend.copyDraws ?? 0,
+        scaledDraws: backend.scaledDraws ?? 0,
+        turnedDraws: backend.turnedDraws ?? 0,
+        sizedImagesMade: backend.sizedImagesMade ?? 0,
+        sizedImagesHeld: backend.sizedImagesHeld ?? 0,
+        quads: r.stats.quads,
+        drawMs: r.lastDrawMs,
+        batchPages: r.batcher.batchTextures.map((t) => t?.name ?? ""),
+      };
+    },
+    fillFightLoad: () => {
+      const settings = UserCacheMgr.instance.userData?.serviceData?.settingData;
+      if (settings) {
+        settings.effectSlider = FULL_LOAD_SLIDER;
+        settings.damageFontSlider = FULL_LOAD_SLIDER;
+      }
+      // A feeble attacker: the hits show their numbers without emptying the wave.
+      const attacker = HeroProperty.Create();
+      Object.assign(attacker, { totalPhyAttack: 60, totalMagAttack: 60, totalEleAttack: 60 });
+      director.on(DirectorEvent.BEFORE_UPDATE, loadCaster(FULL_LOAD_FLYING, attacker));
     },
     closeViewsAboveMain: () => {
       const ui = UIManager.instance;

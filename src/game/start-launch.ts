@@ -10,8 +10,10 @@ import { type AssetManager, assetManager } from "../engine/assets";
 import { DirectorEvent, director } from "../engine/director";
 import type { Scene } from "../engine/node";
 import { SceneAsset } from "../engine/scene-asset";
+import { LocalBackend } from "../host/local-backend";
 import { LaunchUtil } from "../platform/launch-util";
 import { platformLogger } from "../platform/platform-log";
+import { setDefaultBackendClient } from "../protocol/backend-client";
 import { CONFIG_ASSET_PATH, CONFIG_BUNDLE } from "../tables/config-asset";
 import { registerLaunchBundles } from "./launch-bundles";
 
@@ -27,6 +29,8 @@ export interface StartLaunchOptions {
  */
 export async function startLaunch(options: StartLaunchOptions = {}): Promise<Scene> {
   const manager = options.manager ?? assetManager;
+  // Without a real backend, the cloud functions are answered from the device store.
+  setDefaultBackendClient(() => new LocalBackend());
   LaunchUtil.manager = manager;
   registerLaunchBundles(manager);
   const main = await manager.loadBundle(BundleName.main);

@@ -6,7 +6,6 @@
  * The recorder really runs on the engine clock: a recording stops by itself after its duration.
  */
 import { getClock, type TimerId } from "../engine/clock";
-import { answer, FakeMiniGameHost, HostThrewError, later } from "./fake-mini-game-host";
 import type {
   DouyinHostApi,
   GameRecorder,
@@ -17,7 +16,8 @@ import type {
   ShowOptions,
   SystemInfo,
   UserInfoAnswer,
-} from "./mini-game-api";
+} from "../protocol/mini-game-api";
+import { answer, FakeMiniGameHost, HostThrewError, later } from "./fake-mini-game-host";
 
 /** Show options of a game opened again from Douyin's sidebar entry. */
 export const FAKE_SIDEBAR_SHOW: ShowOptions = {

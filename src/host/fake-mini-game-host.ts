@@ -6,7 +6,7 @@
  * a refused show, or nothing at all.
  */
 import { getClock } from "../engine/clock";
-import { type HostKind, installHostEnvironment } from "./host-globals";
+import { type HostKind, installHostEnvironment } from "../protocol/host-globals";
 import type {
   AdCloseReport,
   ClubButtonStyle,
@@ -15,7 +15,7 @@ import type {
   MiniGameHostApi,
   RewardedVideoAd,
   ShareOptions,
-} from "./mini-game-api";
+} from "../protocol/mini-game-api";
 
 export type HostOutcome = "success" | "fail" | "silent" | "throw";
 

@@ -2,14 +2,14 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { EncryptUtil } from "../core/encrypt-util";
 import { setClock, VirtualClock } from "../engine/clock";
 import { MemoryStorage } from "../engine/storage";
+import { BackendError } from "../protocol/backend-error";
 import {
   CloudFunction,
   type CompensationEntry,
   type LoginReply,
   SERVER_TIMEOUT_MARKER,
-} from "../platform/cloud-functions";
+} from "../protocol/cloud-functions";
 import { buildSettings } from "../settings/build-settings";
-import { BackendError } from "./backend-error";
 import { LocalBackend } from "./local-backend";
 import { ScriptedBackend } from "./scripted-backend";
 

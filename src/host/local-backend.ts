@@ -10,15 +10,15 @@ import { loadCipher } from "../core/cipher-loader";
 import { Logger } from "../core/logger";
 import { getClock } from "../engine/clock";
 import { type DeviceStorage, getStorage, StorageWriteError } from "../engine/storage";
+import type { BackendClient, BackendCredentials } from "../protocol/backend-client";
+import { BackendError } from "../protocol/backend-error";
 import {
   CloudFunction,
   type CloudParams,
   type CompensationEntry,
   type LoginReply,
-} from "../platform/cloud-functions";
+} from "../protocol/cloud-functions";
 import { buildSettings } from "../settings/build-settings";
-import type { BackendClient, BackendCredentials } from "./backend-client";
-import { BackendError } from "./backend-error";
 
 export interface TextEncipher {
   encrypt(text: string): string;

@@ -6,6 +6,7 @@
  */
 import { getClock } from "../engine/clock";
 import { configureSys, sys } from "../engine/sys";
+import { type BackendClient, getBackendClient } from "../protocol/backend-client";
 import {
   AD_RESULT_FIELD,
   BRIDGE_EVENT,
@@ -15,12 +16,16 @@ import {
   BridgeResultCode,
   LOGIN_SUCCESS_FIELD,
   REMOTE_RESULT_FIELD,
-} from "../platform/bridge-define";
-import { EnumChannelName } from "../platform/channel-name";
-import type { CloudParams } from "../platform/cloud-functions";
+} from "../protocol/bridge-define";
+import { EnumChannelName } from "../protocol/channel-name";
+import type { CloudParams } from "../protocol/cloud-functions";
+import {
+  getNativeEvents,
+  type NativeEventFacility,
+  NativeEventHub,
+  setNativeEvents,
+} from "../protocol/native-events";
 import { buildSettings } from "../settings/build-settings";
-import { type BackendClient, getBackendClient } from "./backend-client";
-import { getNativeEvents, type NativeEventFacility, NativeEventHub, setNativeEvents } from "./native-events";
 
 /** How the shell treats one request. */
 export interface ShellBehaviour {

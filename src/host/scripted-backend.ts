@@ -4,9 +4,9 @@
  * through to the wrapped client. Every call is recorded.
  */
 import { wait } from "../engine/clock";
-import { type CloudParams, SERVER_TIMEOUT_MARKER } from "../platform/cloud-functions";
-import type { BackendClient, BackendCredentials } from "./backend-client";
-import { BackendError } from "./backend-error";
+import type { BackendClient, BackendCredentials } from "../protocol/backend-client";
+import { BackendError } from "../protocol/backend-error";
+import { type CloudParams, SERVER_TIMEOUT_MARKER } from "../protocol/cloud-functions";
 
 export type BackendStep =
   /** Reject with this error (a network or backend failure). */

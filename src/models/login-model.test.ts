@@ -3,12 +3,12 @@ import { MemoryStorage } from "../engine/storage";
 import { LocalBackend } from "../host/local-backend";
 import { ScriptedBackend } from "../host/scripted-backend";
 import { AutoRigister } from "../platform/auto-register";
-import { EnumChannelName } from "../platform/channel-name";
-import { CloudFunction, type LoginReply, SERVER_TIMEOUT_MARKER } from "../platform/cloud-functions";
 import { LaunchModel } from "../platform/launch-model";
 import { restoreLibCenterStubs } from "../platform/lib-center";
 import { Platform } from "../platform/platform";
 import { platformServices, resetPlatformServices, setPlatformServices } from "../platform/platform-services";
+import { EnumChannelName } from "../protocol/channel-name";
+import { CloudFunction, type LoginReply, SERVER_TIMEOUT_MARKER } from "../protocol/cloud-functions";
 import { LoginInfoRecord, LoginModel, LoginReplyError, TIP_SERVER_TIMEOUT } from "./login-model";
 
 const UID = "ABCDE17000000001234";

@@ -7,9 +7,9 @@
 import { loadCipher } from "../core/cipher-loader";
 import { BaseModel } from "../core/decorators/base-model";
 import { ModelRegistered } from "../core/decorators/m-descriptor";
-import { type LoginReply, SERVER_TIMEOUT_MARKER } from "../platform/cloud-functions";
 import { Platform } from "../platform/platform";
 import { platformServices, setPlatformServices } from "../platform/platform-services";
+import { type LoginReply, SERVER_TIMEOUT_MARKER } from "../protocol/cloud-functions";
 
 /** Tip shown when the backend reports a server time-out. */
 export const TIP_SERVER_TIMEOUT = "服务器超时";

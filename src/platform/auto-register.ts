@@ -3,9 +3,9 @@
  * gives the library centre's operations their working bodies, for every instance. Runs once,
  * when the bundle loads.
  */
-import { type BackendClient, getBackendClient } from "../host/backend-client";
+import { type BackendClient, getBackendClient } from "../protocol/backend-client";
+import { CloudFunction } from "../protocol/cloud-functions";
 import { buildSettings } from "../settings/build-settings";
-import { CloudFunction } from "./cloud-functions";
 import { LibCenter } from "./lib-center";
 
 export class AutoRigister {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { EnumRecordStatus } from "../definitions/platform-define";
 import { MemoryStorage } from "../engine/storage";
+import { EnumChannelName } from "../protocol/channel-name";
 import { ChannelBase, NOT_IMPLEMENTED } from "./channel-base";
-import { EnumChannelName } from "./channel-name";
 import { LaunchModel, LaunchStoreKey } from "./launch-model";
 import { RecordingLogger } from "./platform-log";
 

@@ -15,9 +15,10 @@
 import { loadCipher } from "../core/cipher-loader";
 import { EnumEvent } from "../core/event/enum-event";
 import { EventManager } from "../core/event/event-manager";
+import type { IBombAble, ICopyText, IRecordAble, ISharedAble } from "../definitions/capabilities";
 import { EnumRecordStatus } from "../definitions/platform-define";
 import { director } from "../engine/director";
-import type { EnumChannelName } from "./channel-name";
+import type { EnumChannelName } from "../protocol/channel-name";
 import { LaunchModel } from "./launch-model";
 import { LibCenter } from "./lib-center";
 import { type PlatformLogger, platformLogger } from "./platform-log";
@@ -37,7 +38,7 @@ function notImplemented(): Error {
   return new Error(NOT_IMPLEMENTED);
 }
 
-export abstract class ChannelBase {
+export abstract class ChannelBase implements IBombAble, ICopyText, IRecordAble, ISharedAble {
   recordStatus: EnumRecordStatus = EnumRecordStatus.Idle;
 
   constructor(

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { HostGlobalName } from "../host/host-globals";
+import { EnumChannelName } from "../protocol/channel-name";
+import { HostGlobalName } from "../protocol/host-globals";
 import { ChannelBase } from "./channel-base";
 import { channelClassFor, channelClassNameFor, createChannel, registerChannelClass } from "./channel-choice";
-import { EnumChannelName } from "./channel-name";
 import { DebugChannel } from "./debug-channel";
 import { detectChannel } from "./host-detect";
 

@@ -4,8 +4,9 @@
  * host-detect.ts). Channel classes register themselves under their name when their module loads;
  * a value whose class is not registered in this build is served by the debug channel.
  */
+
+import { EnumChannelName } from "../protocol/channel-name";
 import type { ChannelBase } from "./channel-base";
-import { EnumChannelName } from "./channel-name";
 import { DebugChannel } from "./debug-channel";
 import { platformLogger } from "./platform-log";
 

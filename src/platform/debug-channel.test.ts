@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { RecordingBrowserServices, setBrowserServices } from "../core/browser-services";
 import { EnumEvent } from "../core/event/enum-event";
 import { EventManager } from "../core/event/event-manager";
 import { EnumRecordStatus } from "../definitions/platform-define";
 import { DebugVersion } from "../definitions/version-define";
 import { setClock, VirtualClock } from "../engine/clock";
-import { RecordingBrowserServices, setBrowserServices } from "../host/browser-services";
-import { EnumChannelName } from "./channel-name";
+import { EnumChannelName } from "../protocol/channel-name";
 import { DEBUG_AD_MS, DEBUG_RECORD_MS, DebugChannel } from "./debug-channel";
 import { RecordingLogger } from "./platform-log";
 import { resetPlatformServices, setPlatformServices } from "./platform-services";

@@ -5,12 +5,12 @@
  * through. Backend calls are real (library centre).
  */
 
+import { getBrowserServices } from "../core/browser-services";
 import { EnumEvent } from "../core/event/enum-event";
 import { EventManager } from "../core/event/event-manager";
 import { EnumRecordStatus } from "../definitions/platform-define";
 import { DebugVersion } from "../definitions/version-define";
 import { getClock } from "../engine/clock";
-import { getBrowserServices } from "../host/browser-services";
 import { type AdCallback, ChannelBase } from "./channel-base";
 import { platformServices } from "./platform-services";
 

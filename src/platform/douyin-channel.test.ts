@@ -6,13 +6,13 @@ import { TTVersion } from "../definitions/version-define";
 import { sys } from "../engine/sys";
 import { FAKE_SIDEBAR_SHOW, FakeDouyinHost } from "../host/fake-douyin-host";
 import { type AdViewing, HOST_AD_NO_FILL, type HostStep } from "../host/fake-mini-game-host";
-import { DOUYIN_PLATFORM } from "../host/host-globals";
+import { EnumChannelName } from "../protocol/channel-name";
+import { CloudFunction } from "../protocol/cloud-functions";
+import { DOUYIN_PLATFORM } from "../protocol/host-globals";
 import { AutoRigister } from "./auto-register";
 import { NOT_IMPLEMENTED } from "./channel-base";
 import { channelClassFor } from "./channel-choice";
-import { EnumChannelName } from "./channel-name";
 import { type ChannelKit, channelKit, echoBackend, requestAd } from "./channel-test-kit";
-import { CloudFunction } from "./cloud-functions";
 import {
   DOUYIN_LOGIN_WAIT_MS,
   DOUYIN_RECORD_SECONDS,

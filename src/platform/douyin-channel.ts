@@ -13,7 +13,7 @@ import { EventManager } from "../core/event/event-manager";
 import { EnumRecordStatus } from "../definitions/platform-define";
 import { TTVersion } from "../definitions/version-define";
 import { getClock } from "../engine/clock";
-import { getHostGlobal, HostGlobalName } from "../host/host-globals";
+import { getHostGlobal, HostGlobalName } from "../protocol/host-globals";
 import type {
   AdCloseReport,
   DouyinHostApi,
@@ -24,7 +24,7 @@ import type {
   ShowOptions,
   SystemInfo,
   UserInfoAnswer,
-} from "../host/mini-game-api";
+} from "../protocol/mini-game-api";
 import { type AdCallback, ChannelBase, type ReportFields } from "./channel-base";
 import { registerChannelClass } from "./channel-choice";
 import {

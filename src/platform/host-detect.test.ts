@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { resetSys } from "../engine/sys";
-import { type HostKind, installHostEnvironment, resetHostEnvironment } from "../host/host-globals";
-import { EnumChannelName } from "./channel-name";
+import { EnumChannelName } from "../protocol/channel-name";
+import { type HostKind, installHostEnvironment, resetHostEnvironment } from "../protocol/host-globals";
 import { detectChannel } from "./host-detect";
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 /** Tells which mini-game host the game runs in, from the engine's platform value and the host globals. */
 import { sys } from "../engine/sys";
-import { DOUYIN_PLATFORM, getHostGlobal, HostGlobalName } from "../host/host-globals";
-import { EnumChannelName } from "./channel-name";
+import { EnumChannelName } from "../protocol/channel-name";
+import { DOUYIN_PLATFORM, getHostGlobal, HostGlobalName } from "../protocol/host-globals";
 
 export interface HostEnvironment {
   /** The engine's platform value. */

@@ -6,8 +6,8 @@
 
 import { TipStr } from "../definitions/tip-str";
 import { KSVersion } from "../definitions/version-define";
-import { HostGlobalName } from "../host/host-globals";
-import type { AdCloseReport, HostError, MiniGameHostApi, RewardedVideoAd } from "../host/mini-game-api";
+import { HostGlobalName } from "../protocol/host-globals";
+import type { AdCloseReport, HostError, MiniGameHostApi, RewardedVideoAd } from "../protocol/mini-game-api";
 import type { AdCallback } from "./channel-base";
 import { registerChannelClass } from "./channel-choice";
 import {

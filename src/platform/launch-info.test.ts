@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { EnumChannelName } from "./channel-name";
+import { EnumChannelName } from "../protocol/channel-name";
 import { applyLoginAnswer, LaunchInfo } from "./launch-info";
 
 function info(): LaunchInfo {

@@ -2,7 +2,7 @@
  * The launch information of a run: device code, the platform's user id, channel, nickname,
  * version and one further text. Both launchers fill it; the game reads it.
  */
-import type { EnumChannelName } from "./channel-name";
+import type { EnumChannelName } from "../protocol/channel-name";
 
 export class LaunchInfo {
   /** Five characters made on the device; unset until the launch model reads or makes it. */

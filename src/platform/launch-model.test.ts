@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setClock, VirtualClock } from "../engine/clock";
 import { MemoryStorage } from "../engine/storage";
-import { EnumChannelName } from "./channel-name";
+import { EnumChannelName } from "../protocol/channel-name";
 import { LaunchModel, LaunchStoreKey } from "./launch-model";
 import { DEVICE_CODE_ALPHABET, UniqueCodeUtil } from "./unique-code-util";
 

@@ -3,7 +3,7 @@
  * save, so each channel and user has a save of its own.
  */
 import { type DeviceStorage, getStorage } from "../engine/storage";
-import { channelMemberName, EnumChannelName } from "./channel-name";
+import { channelMemberName, EnumChannelName } from "../protocol/channel-name";
 import { LaunchInfo } from "./launch-info";
 import { platformLogger } from "./platform-log";
 import { type RandomSource, UniqueCodeUtil } from "./unique-code-util";

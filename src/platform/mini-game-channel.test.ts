@@ -8,13 +8,13 @@ import {
   HOST_AD_NO_FILL,
   type TwinHostKind,
 } from "../host/fake-mini-game-host";
+import { EnumChannelName } from "../protocol/channel-name";
+import { CloudFunction } from "../protocol/cloud-functions";
 import { AltMiniGameChannel } from "./alt-mini-game-channel";
 import { AutoRigister } from "./auto-register";
 import { NOT_IMPLEMENTED } from "./channel-base";
 import { channelClassFor } from "./channel-choice";
-import { EnumChannelName } from "./channel-name";
 import { type ChannelKit, channelKit, echoBackend, requestAd } from "./channel-test-kit";
-import { CloudFunction } from "./cloud-functions";
 import { KS_SHARE_TITLE, KSChannel } from "./ks-channel";
 import { restoreLibCenterStubs } from "./lib-center";
 import {

@@ -10,16 +10,16 @@
 import { EnumEvent } from "../core/event/enum-event";
 import { EventManager } from "../core/event/event-manager";
 import { TipStr } from "../definitions/tip-str";
-import { getHostGlobal, type HostGlobalName } from "../host/host-globals";
+import type { EnumChannelName } from "../protocol/channel-name";
+import { getHostGlobal, type HostGlobalName } from "../protocol/host-globals";
 import type {
   AdCloseReport,
   ClubButtonStyle,
   HostError,
   MiniGameHostApi,
   RewardedVideoAd,
-} from "../host/mini-game-api";
+} from "../protocol/mini-game-api";
 import { type AdCallback, ChannelBase } from "./channel-base";
-import type { EnumChannelName } from "./channel-name";
 import type { PlatformLogger } from "./platform-log";
 import { platformServices } from "./platform-services";
 

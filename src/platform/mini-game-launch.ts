@@ -6,7 +6,7 @@
 import { BundleName } from "../definitions/bundles";
 import { Component } from "../engine/component";
 import { registerClass } from "../engine/component-registry";
-import { EnumChannelName } from "./channel-name";
+import { EnumChannelName } from "../protocol/channel-name";
 import { detectChannel, type HostEnvironment } from "./host-detect";
 import { LaunchModel } from "./launch-model";
 import { LaunchUtil } from "./launch-util";

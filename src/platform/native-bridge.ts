@@ -9,8 +9,6 @@
  */
 import { getClock } from "../engine/clock";
 import { sys } from "../engine/sys";
-import { getNativeEvents, type NativeEventFacility } from "../host/native-events";
-import { buildSettings } from "../settings/build-settings";
 import {
   BRIDGE_AD_SCENARIO,
   BRIDGE_EVENT,
@@ -20,8 +18,10 @@ import {
   type BridgeRequest,
   type BridgeResponse,
   REMOTE_RESULT_FIELD,
-} from "./bridge-define";
-import { CloudFunction } from "./cloud-functions";
+} from "../protocol/bridge-define";
+import { CloudFunction } from "../protocol/cloud-functions";
+import { getNativeEvents, type NativeEventFacility } from "../protocol/native-events";
+import { buildSettings } from "../settings/build-settings";
 import { LaunchModel } from "./launch-model";
 import { type PlatformLogger, platformLogger } from "./platform-log";
 

@@ -4,13 +4,18 @@ import { EnumReportEvent } from "../definitions/report-define";
 import { MemoryStorage } from "../engine/storage";
 import { LocalBackend } from "../host/local-backend";
 import { FakeNativeShell, type ShellBehaviour } from "../host/native-shell";
+import {
+  AD_RESULT_FIELD,
+  BridgeFunction,
+  type BridgeParam,
+  BridgeResultCode,
+} from "../protocol/bridge-define";
+import { EnumChannelName } from "../protocol/channel-name";
+import { CloudFunction } from "../protocol/cloud-functions";
 import { buildSettings } from "../settings/build-settings";
-import { AD_RESULT_FIELD, BridgeFunction, type BridgeParam, BridgeResultCode } from "./bridge-define";
 import { NOT_IMPLEMENTED } from "./channel-base";
 import { channelClassFor } from "./channel-choice";
-import { EnumChannelName } from "./channel-name";
 import { type ChannelKit, channelKit } from "./channel-test-kit";
-import { CloudFunction } from "./cloud-functions";
 import { BridgeTimeoutMs, NativeBridge } from "./native-bridge";
 import { NativeChannel } from "./native-channel";
 import { PassThroughChannel } from "./pass-through-channel";

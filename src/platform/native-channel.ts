@@ -5,10 +5,10 @@
  * defaults ("not offered"), so the views hide those buttons.
  */
 import { loadCipher } from "../core/cipher-loader";
-import { AD_RESULT_FIELD, BridgeResultCode } from "./bridge-define";
+import { AD_RESULT_FIELD, BridgeResultCode } from "../protocol/bridge-define";
+import type { EnumChannelName } from "../protocol/channel-name";
 import { type AdCallback, ChannelBase, type ReportFields } from "./channel-base";
 import { registerChannelClass } from "./channel-choice";
-import type { EnumChannelName } from "./channel-name";
 import { LaunchModel } from "./launch-model";
 import { NativeBridge } from "./native-bridge";
 import type { PlatformLogger } from "./platform-log";

@@ -12,9 +12,9 @@
 import type { EnumRecordStatus } from "../definitions/platform-define";
 import { EnumReportEvent } from "../definitions/report-define";
 import { getClock } from "../engine/clock";
+import type { EnumChannelName } from "../protocol/channel-name";
 import type { AdCallback, ChannelBase, ReportFields } from "./channel-base";
 import { createChannel } from "./channel-choice";
-import type { EnumChannelName } from "./channel-name";
 import { LaunchModel } from "./launch-model";
 import { type PlatformLogger, platformLogger } from "./platform-log";
 import { platformServices } from "./platform-services";

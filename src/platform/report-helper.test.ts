@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { EnumReportEvent } from "../definitions/report-define";
 import { MemoryStorage } from "../engine/storage";
+import { EnumChannelName } from "../protocol/channel-name";
 import { ChannelBase, type ReportFields } from "./channel-base";
-import { EnumChannelName } from "./channel-name";
 import { LaunchModel } from "./launch-model";
 import { Platform } from "./platform";
 import { RecordingLogger } from "./platform-log";

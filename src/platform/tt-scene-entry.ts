@@ -4,7 +4,7 @@
  */
 import { Component } from "../engine/component";
 import { registerClass } from "../engine/component-registry";
-import { getHostGlobal, HostGlobalName } from "../host/host-globals";
+import { getHostGlobal, HostGlobalName } from "../protocol/host-globals";
 
 interface DouyinSceneApi {
   navigateToScene?(options: Record<string, unknown>): void;

@@ -1,7 +1,7 @@
 /** The WeChat mini-game channel: rewarded video, share, game club button, clipboard and restart. */
 import { WXVersion } from "../definitions/version-define";
-import { HostGlobalName } from "../host/host-globals";
-import type { MiniGameHostApi } from "../host/mini-game-api";
+import { HostGlobalName } from "../protocol/host-globals";
+import type { MiniGameHostApi } from "../protocol/mini-game-api";
 import { registerChannelClass } from "./channel-choice";
 import { MINI_GAME_SHARE_TITLE, MiniGameChannel, type TwinChannelConfig } from "./mini-game-channel";
 

@@ -10,11 +10,11 @@ import type { Node } from "../../../engine/node";
 import { MemoryStorage } from "../../../engine/storage";
 import { tap } from "../../../engine/touch";
 import type { GrowthGameOptions } from "../../../models/hero/growth-test-kit";
-import { EnumChannelName } from "../../../platform/channel-name";
 import { DebugChannel } from "../../../platform/debug-channel";
 import { LaunchModel } from "../../../platform/launch-model";
 import { Platform } from "../../../platform/platform";
 import { RecordingLogger } from "../../../platform/platform-log";
+import { EnumChannelName } from "../../../protocol/channel-name";
 import { type FeatureViewGame, freshFeatureViewGame } from "./feature-view-test-kit";
 
 /** The debug channel with the answers a test sets and a record of what the views asked. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UIEnum } from "../../../definitions/ui-enum";
-import { EnumChannelName } from "../../../platform/channel-name";
 import { Platform } from "../../../platform/platform";
+import { EnumChannelName } from "../../../protocol/channel-name";
 import { type FeatureViewGame, freshFeatureViewGame } from "../common/feature-view-test-kit";
 import { type UIFuliPopup, welfareText } from "./ui-fuli-popup";
 

@@ -5,8 +5,8 @@
 import { StringUtil } from "../../../core/utils/string-util";
 import { registerClass } from "../../../engine/component-registry";
 import type { Label } from "../../../engine/ui/label";
-import { EnumChannelName } from "../../../platform/channel-name";
 import { Platform } from "../../../platform/platform";
+import { EnumChannelName } from "../../../protocol/channel-name";
 import { Constant } from "../../../tables/constant";
 import { UIView } from "../../ui-view";
 

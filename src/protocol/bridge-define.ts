@@ -2,7 +2,6 @@
  * Records of the protocol between the game and the Android shell. Every message is JSON text on
  * one named event each way; a request carries `eventUid`, which the shell echoes in its answer.
  */
-export { LaunchInfo } from "./launch-info";
 
 /** Name of the text event in both directions. */
 export const BRIDGE_EVENT = "nativeBridge";
