@@ -226,6 +226,7 @@ async function dailies(ctx: LookContext, fightDungeons: boolean): Promise<void> 
             fightType: row.challengeType,
           }),
         );
+        spendEverything(ctx);
       } else if (!dungeons.sweep(row.id)) break;
     }
   }
@@ -268,6 +269,8 @@ export async function fullLook(ctx: LookContext): Promise<void> {
     await watchAd(game, () => buffs.watchAdForBuff(EnumAdBuffType.fightDoubleReward));
   }
   rebirth(ctx);
+  claimRewards();
+  spendEverything(ctx);
   await dailies(ctx, true);
   rebirth(ctx);
   spendEverything(ctx);
