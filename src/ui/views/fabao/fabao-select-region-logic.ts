@@ -13,13 +13,13 @@ import type { Node } from "../../../engine/node";
 import type { Label } from "../../../engine/ui/label";
 import type { Sprite } from "../../../engine/ui/sprite";
 import { DataMgr } from "../../../models/data-mgr";
+import { EnumFabaoPopupTab, fabaoPopupModel } from "../../../models/hero/ui-fabao-popup-model";
 import type { SkillRow } from "../../../tables/table-rows";
 import { BaseComponent } from "../../base-component";
 import { TipMgr } from "../../tip-mgr";
 import { showIcon } from "../common/view-icon";
 import type { VirtualList } from "../common/virtual-list";
 import { FabaoSelectItem } from "./fabao-select-item";
-import { EnumFabaoPopupTab, fabaoPopupModel } from "./ui-fabao-popup-model";
 
 /** The activation requirement: "[n转]m级可激活". */
 export function activeConditionText(row: SkillRow | undefined): string {
