@@ -20,8 +20,15 @@ export interface BenchCase {
   extra?(): Record<string, number | string>;
 }
 
+/** Figures measured elsewhere (a browser page), printed as they are. */
+export interface BenchReport {
+  name: string;
+  figures: Record<string, number | string>;
+}
+
 export interface BenchFile {
   cases: BenchCase[];
+  reports?: BenchReport[];
 }
 
 export interface BenchResult {
@@ -89,8 +96,14 @@ export function runBenchFile(file: BenchFile): BenchResult[] {
   });
 }
 
-export function printResults(title: string, results: BenchResult[]): void {
+export function printResults(title: string, results: BenchResult[], reports: BenchReport[] = []): void {
   console.log(`\n## ${title}`);
+  for (const r of reports) {
+    const figures = Object.entries(r.figures)
+      .map(([k, v]) => `${k}=${v}`)
+      .join(" ");
+    console.log(`${r.name.padEnd(64)} ${figures}`);
+  }
   for (const r of results) {
     const extra = Object.entries(r.extra)
       .map(([k, v]) => `${k}=${v}`)

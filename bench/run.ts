@@ -12,6 +12,6 @@ const files = readdirSync(here)
 
 for (const f of files) {
   const mod = (await import(pathToFileURL(join(here, f)).href)) as { default: BenchFile };
-  printResults(f.replace(/\.bench\.ts$/, ""), runBenchFile(mod.default));
+  printResults(f.replace(/\.bench\.ts$/, ""), runBenchFile(mod.default), mod.default.reports);
 }
 if (files.length === 0) console.log("no benchmarks match");

@@ -8,6 +8,7 @@
  * bottom row left and right of the hero.
  */
 
+import { LEVEL_RENDER } from "../core/level-render-walk";
 import { UIEnum, uiPrefabPath } from "../definitions/ui-enum";
 import { Color } from "../engine/math";
 import type { Node } from "../engine/node";
@@ -158,7 +159,13 @@ export function buildFightRoot(): Node {
   const bg = uiNode(root, "Bg", { y: FIELD_HEIGHT / 2, w: FIELD_WIDTH, h: FIELD_HEIGHT });
   sprite(bg, MainScreenArt.fightMap);
   const layers = new Map<string, Node>();
-  for (const name of FIGHT_LAYERS) layers.set(name, fieldNode(root, name));
+  for (const name of FIGHT_LAYERS) {
+    const layer = fieldNode(root, name);
+    // The figures, shots, effects and numbers of a layer overlap in no set order: drawn level by
+    // level, like parts of them follow one another and batch.
+    layer.marks[LEVEL_RENDER] = true;
+    layers.set(name, layer);
+  }
   const fg = fieldNode(root, "Fg");
   const view = root.addComponent(UIFight);
   view.heroRoot = layers.get("HeroRoot") ?? null;
@@ -287,6 +294,8 @@ function buildGuideTab(parent: Node, view: FightOperateUILogic): void {
 function buildOperateUI(parent: Node): Node {
   const panel = fieldNode(parent, "OperateUI");
   const view = panel.addComponent(FightOperateUILogic);
+  // The buttons stand apart: all their faces, then all their captions.
+  panel.marks[LEVEL_RENDER] = true;
   for (const [name, place] of Object.entries(HUD_LAYOUT) as [keyof typeof HUD_LAYOUT, HudPlace][])
     view[name] = hudButton(panel, name, place);
   buildGuideTab(panel, view);

@@ -8,14 +8,10 @@
 
 import { RefPoolMgr } from "../core/pool/ref-pool-mgr";
 import { UpdateTimeMgr } from "../core/time/update-time-mgr";
-import { EnumDamageType } from "../definitions/enums/enum-damage-type";
 import { EnumEntityType } from "../definitions/enums/enum-entity-type";
-import { EnumSkillUseType } from "../definitions/enums/flyer-enums";
-import { Vec3 } from "../engine/math";
 import { TweenManager } from "../engine/tween";
 import { CombatPorts } from "../models/combat-ports";
 import { DataMgr } from "../models/data-mgr";
-import { HeroProperty } from "../models/hero/hero-property";
 import { EnumEntityId } from "../tables/config-enum";
 import { StageTable } from "../tables/progression-tables";
 import { FightBufferMgr } from "./buff/fight-buffer-mgr";
@@ -23,7 +19,6 @@ import {
   type CombatField,
   FRAME,
   freshCombatField,
-  launch,
   makeHit,
   spawnTarget,
   warmViews,
@@ -33,8 +28,7 @@ import { EntityMgr } from "./entity/entity-mgr";
 import { EntityUserData } from "./entity/entity-user-data";
 import type { Hero } from "./entity/hero";
 import type { Pet } from "./entity/pet";
-import { SkillHitData } from "./entity/skill-hit-data";
-import { FightRandom } from "./fight-random";
+import { loadCaster, strongAttacker } from "./load-casts";
 import type { PetMageFireLogic, PetSniperFireLogic } from "./pet-skill/pet-fire-logic";
 import { FightSkillDamageHelper } from "./skill/fight-skill-damage-helper";
 
@@ -43,17 +37,6 @@ export const FULL_LOAD = { enemies: 60, flying: 200 } as const;
 const CAPPED_SLIDER = 0.95;
 const HERO_SKILLS = [7001, 7002, 7101, 7102, 7201, 7202];
 const PET_SKILLS = [3100, 3200];
-
-/** The casts of the wave: [flyer, damage kind, use type]; rows 8001-8306 follow the hero skills. */
-const CASTS: ReadonlyArray<readonly [number, EnumDamageType, EnumSkillUseType]> = [
-  [8001, EnumDamageType.Phy, EnumSkillUseType.Single],
-  [8003, EnumDamageType.Phy, EnumSkillUseType.Splash],
-  [8101, EnumDamageType.Mag, EnumSkillUseType.Single],
-  [8102, EnumDamageType.Mag, EnumSkillUseType.Single],
-  [8201, EnumDamageType.Ele, EnumSkillUseType.Splash],
-  [8202, EnumDamageType.Ele, EnumSkillUseType.Single],
-  [8301, EnumDamageType.Phy, EnumSkillUseType.Single],
-];
 
 export type FramePart = readonly [name: string, run: () => void];
 
@@ -74,20 +57,6 @@ export interface FullFightOptions {
   sliders?: number;
   /** Frames played (with loads finishing between them) before the fight is handed out. */
   warmFrames?: number;
-}
-
-function strongAttacker(): HeroProperty {
-  const attacker = HeroProperty.Create();
-  Object.assign(attacker, {
-    totalPhyAttack: 5e6,
-    totalMagAttack: 4e6,
-    totalEleAttack: 4.5e6,
-    totalPhyCritRate: 0.3,
-    totalMagCritRate: 0.2,
-    totalEleCritRate: 0.25,
-    totalDMGHurtRate: 0.5,
-  });
-  return attacker;
 }
 
 function pet(cid: number, x: number): Pet {
@@ -129,46 +98,9 @@ export async function fullFight(opts: FullFightOptions = {}): Promise<FullFight>
     shots?.setFiring(true);
   }
 
-  let castIndex = 0;
-  const aim = new Vec3();
-  const cast = (): void => {
-    const [flyerId, damageType, useType] = CASTS[castIndex++ % CASTS.length];
-    const enemy = mgr.getRandomInViewEnemy();
-    if (!enemy) return;
-    aim.set(enemy.getColliderPositon());
-    const hit = SkillHitData.Create();
-    Object.assign(hit, {
-      skillId: 7000 + (castIndex % 7),
-      sourceType: EnumEntityType.Hero,
-      flyerId,
-      damageType,
-      skillUseType: useType,
-      attackerProperty: attacker,
-      targetPos: new Vec3(aim.x, aim.y, 0),
-      hitEffectId: 3001 + (castIndex % 9),
-      splashEffectId: 3015,
-      splashRingDelayMs: 50,
-      explosionCount: 4,
-      explosionScope: 80,
-      phyHurtRate: 1.5,
-      magHurtRate: 1.5,
-      eleHurtRate: 1.5,
-      penetrationNum: 3,
-      maxHitNum: 1,
-      phyDamageBishaRate: 0.1,
-      magDamageHeileiRate: 0.1,
-      eleDamageCicuanRate: 0.05,
-      flyerDurationMs: flyerId === 8301 ? 3000 : 0,
-    });
-    launch(hit, FightRandom.rangeInt(-15, 15), 50);
-  };
+  const topUp = loadCaster(FULL_LOAD.flying, attacker);
   const parts: FramePart[] = [
-    [
-      "casts",
-      () => {
-        for (let n = mgr.getEntityCount(EnumEntityType.Flyer); n < FULL_LOAD.flying; n++) cast();
-      },
-    ],
+    ["casts", topUp],
     ["timers", () => field.game.clock.advance(FRAME * 1000)],
     ["tweens", () => TweenManager.instance.update(FRAME)],
     ["entities", () => mgr.update(FRAME)],

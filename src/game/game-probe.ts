@@ -6,20 +6,27 @@
 
 import { FsmMgr } from "../core/fsm/fsm-mgr";
 import { RefPoolMgr } from "../core/pool/ref-pool-mgr";
+import { UserCacheMgr } from "../data/user-cache-mgr";
 import { EnumEntityType } from "../definitions/enums/enum-entity-type";
 import { EnumFsmName } from "../definitions/enums/enum-fsm-name";
 import { UIEnum } from "../definitions/ui-enum";
-import { director } from "../engine/director";
+import { DirectorEvent, director } from "../engine/director";
 import type { Node } from "../engine/node";
+import { Renderer } from "../engine/render/renderer";
+import { hitTestTouchTarget } from "../engine/touch";
 import { GlyphLabel } from "../engine/ui/glyph-label";
 import { Label } from "../engine/ui/label";
 import { view } from "../engine/ui/screen";
 import { UITransform } from "../engine/ui-transform";
 import { EntityMgr } from "../fight/entity/entity-mgr";
 import { DamageFontUserData } from "../fight/entity/entity-user-data";
+import { loadCaster } from "../fight/load-casts";
 import { DataMgr } from "../models/data-mgr";
 import { GuideModel } from "../models/guide-model";
+import { HeroProperty } from "../models/hero/hero-property";
+import { GuideMissionType } from "../ui/guide/guide-define";
 import { GuideMgr } from "../ui/guide/guide-mgr";
+import { GuideTaskConfig } from "../ui/guide/guide-task-config";
 import { TipMgr } from "../ui/tip-mgr";
 import { UIManager } from "../ui/ui-manager";
 import { BasicModule } from "./basic-module";
@@ -59,12 +66,31 @@ export interface GamePageProbe {
   /** The guide's current mission and the page rectangle of the target it points at (null: none shown). */
   guideMission(): string | null;
   guideTargetRect(): PageRect | null;
+  /** The guide's current mission, its step, what the step points at and on-screen, or why it waits. */
+  guideStep(): GuideStepProbe;
+  /** What a click at a page point would touch: the node's name, and whether it is the guide's target. */
+  touchAt(x: number, y: number): { name: string; isGuideTarget: boolean } | null;
+  /** Page rectangles of the tips on screen. */
+  tipRects(): PageRect[];
+  /** The page rectangle of the index-th active node of that name in the top view (the main view when none is above it). */
+  topViewNodeRect(name: string, index?: number): PageRect | null;
+  /** Kind of the running fight (FightType), null between fights. */
+  fightType(): number | null;
+  /** The saved progress a reload must bring back. */
+  progress(): ProgressProbe;
   /** Entities on the fight field. */
   fieldCounts(): { heroes: number; enemies: number };
   /** The damage numbers on the field: text, glyph font, on-screen digit height at full size, place. */
   damageNumbers(): DamageNumberProbe[];
   /** Shows one damage number of a font id at a point of the damage layer (a look at the fonts). */
   showDamageNumber(fontId: number, damage: number, x: number, y: number): void;
+  /** The last drawn frame: batches, image draws and the draw's milliseconds. */
+  renderStats(): RenderProbe | null;
+  /**
+   * Keeps the stage fight at the full load every frame from now on: projectiles topped up to 200
+   * by extra casts, the display sliders just under "show everything" (the caps hold).
+   */
+  fillFightLoad(): void;
   /** Closes the views above the main view. */
   closeViewsAboveMain(): void;
   /** Leaves the guide (its quit button). */
@@ -75,6 +101,29 @@ export interface GamePageProbe {
   mainViewAt: number | null;
 }
 
+export interface GuideStepProbe {
+  mission: string | null;
+  /** Step number within the mission; null when no step is left. */
+  step: number | null;
+  targetKey: string | null;
+  /** The step's target is its popup's close control. */
+  closesView: boolean;
+  /** Why the mission waits (its feature is locked); empty when it does not. */
+  waiting: string;
+  /** The pointer shows the close button of a popup over the step's target, not the target itself. */
+  detour: boolean;
+  /** Where the pointer points, on the page; null when nothing is shown. */
+  rect: PageRect | null;
+}
+
+export interface ProgressProbe {
+  level: number;
+  stage: number;
+  gold: number;
+  finishedMissions: string[];
+  towerPassed: number;
+}
+
 export interface DamageNumberProbe {
   text: string;
   font: string;
@@ -82,6 +131,22 @@ export interface DamageNumberProbe {
   glyphs: boolean;
   digitHeight: number;
   rect: PageRect | null;
+}
+
+export interface RenderProbe {
+  batches: number;
+  imageDraws: number;
+  /** Of the image draws: exact pixel copies, upright resampled ones and turned or mirrored ones. */
+  copyDraws: number;
+  scaledDraws: number;
+  turnedDraws: number;
+  /** Pre-sized images the canvas backend made in the frame, and holds in all. */
+  sizedImagesMade: number;
+  sizedImagesHeld: number;
+  quads: number;
+  drawMs: number;
+  /** The texture (atlas page) of each batch, in order. */
+  batchPages: string[];
 }
 
 export interface PageRect {
@@ -109,6 +174,49 @@ function pageRect(node: Node | null | undefined): PageRect | null {
   const y = c.top + (1 - (box.y + box.height) / vs.height) * c.height;
   return { x, y, width: (box.width / vs.width) * c.width, height: (box.height / vs.height) * c.height };
 }
+
+/** The index-th active descendant of that name, depth first. */
+function findActive(root: Node, name: string, index: number): Node | null {
+  let seen = 0;
+  const walk = (n: Node): Node | null => {
+    if (!n.activeInHierarchy) return null;
+    if (n.name === name && seen++ === index) return n;
+    for (const c of n.children) {
+      const hit = walk(c);
+      if (hit) return hit;
+    }
+    return null;
+  };
+  return walk(root);
+}
+
+/** A page point in the game's world (design) coordinates. */
+function worldPoint(x: number, y: number): { x: number; y: number } | null {
+  const canvas = document.getElementById("game");
+  if (!canvas) return null;
+  const c = canvas.getBoundingClientRect();
+  const vs = view.visibleSize;
+  return { x: ((x - c.left) / c.width) * vs.width, y: (1 - (y - c.top) / c.height) * vs.height };
+}
+
+function guideStep(): GuideStepProbe {
+  const guide = GuideMgr.instance;
+  const mission = (DataMgr.instance.peekModel(GuideModel)?.getCurGuideType() as string | undefined) ?? null;
+  const head = mission
+    ? GuideTaskConfig.instance.guideTaskMap.get(mission as GuideMissionType)?.[0]
+    : undefined;
+  return {
+    mission,
+    step: head?.id ?? null,
+    targetKey: head?.targetKey ?? null,
+    closesView: head?.closesView ?? false,
+    waiting: guide?.waitingText ?? "",
+    detour: !!guide?.shownTarget && !!head && guide.nodeMap.get(head.targetKey) !== guide.shownTarget,
+    rect: pageRect(guide?.shownTarget),
+  };
+}
+const FULL_LOAD_FLYING = 200;
+const FULL_LOAD_SLIDER = 0.95;
 
 function mainNode(path: string): Node | null {
   return UIManager.instance.getView(UIEnum.UIMain)?.node.getChildByPath(path) ?? null;
@@ -141,6 +249,37 @@ export function installGameProbe(): void {
     guideMission: () =>
       (DataMgr.instance.peekModel(GuideModel)?.getCurGuideType() as string | undefined) ?? null,
     guideTargetRect: () => pageRect(GuideMgr.instance?.shownTarget),
+    guideStep,
+    touchAt: (x: number, y: number) => {
+      const scene = director.getScene();
+      const p = worldPoint(x, y);
+      const hit = scene && p ? hitTestTouchTarget(scene, p.x, p.y) : null;
+      if (!hit) return null;
+      const target = GuideMgr.instance?.shownTarget;
+      return { name: hit.name, isGuideTarget: !!target && (hit === target || hit.isChildOf(target)) };
+    },
+    tipRects: () =>
+      TipMgr.instance.tips.map((t) => pageRect(t.tipItem?.node)).filter((r): r is PageRect => r !== null),
+    topViewNodeRect: (name: string, index = 0) => {
+      const top = UIManager.instance.getTopView();
+      return top ? pageRect(findActive(top.node, name, index)) : null;
+    },
+    fightType: () => {
+      const fight = FsmMgr.instance.getFsm(EnumFsmName.Fight);
+      const data = fight?.data as { fightType?: number } | undefined;
+      return FsmMgr.instance.isFighting() ? (data?.fightType ?? null) : null;
+    },
+    progress: () => {
+      const mgr = DataMgr.instance;
+      const guide = mgr.peekModel(GuideModel);
+      return {
+        level: mgr.heroModel.getLevel(),
+        stage: mgr.stageModel.stageData.cid,
+        gold: mgr.heroModel.getGold(),
+        finishedMissions: Object.values(GuideMissionType).filter((m) => guide?.isGuideTypeDone(m)),
+        towerPassed: mgr.towerChallengeModel.getMaxPassedCid(),
+      };
+    },
     fieldCounts: () => ({
       heroes: EntityMgr.instance.getEntityCount(EnumEntityType.Hero),
       enemies: EntityMgr.instance.getEntityCount(EnumEntityType.Enemy),
@@ -170,6 +309,34 @@ export function installGameProbe(): void {
       data.pos!.setData(x, y, 0);
       data.damage = damage;
       EntityMgr.instance.create(fontId, EnumEntityType.DamageFont, data);
+    },
+    renderStats: () => {
+      const r = director.renderer;
+      if (!(r instanceof Renderer)) return null;
+      const backend = r.backend as Partial<Record<keyof RenderProbe, number>>;
+      return {
+        batches: r.stats.batches,
+        imageDraws: backend.imageDraws ?? r.stats.quads,
+        copyDraws: backend.copyDraws ?? 0,
+        scaledDraws: backend.scaledDraws ?? 0,
+        turnedDraws: backend.turnedDraws ?? 0,
+        sizedImagesMade: backend.sizedImagesMade ?? 0,
+        sizedImagesHeld: backend.sizedImagesHeld ?? 0,
+        quads: r.stats.quads,
+        drawMs: r.lastDrawMs,
+        batchPages: r.batcher.batchTextures.map((t) => t?.name ?? ""),
+      };
+    },
+    fillFightLoad: () => {
+      const settings = UserCacheMgr.instance.userData?.serviceData?.settingData;
+      if (settings) {
+        settings.effectSlider = FULL_LOAD_SLIDER;
+        settings.damageFontSlider = FULL_LOAD_SLIDER;
+      }
+      // A feeble attacker: the hits show their numbers without emptying the wave.
+      const attacker = HeroProperty.Create();
+      Object.assign(attacker, { totalPhyAttack: 60, totalMagAttack: 60, totalEleAttack: 60 });
+      director.on(DirectorEvent.BEFORE_UPDATE, loadCaster(FULL_LOAD_FLYING, attacker));
     },
     closeViewsAboveMain: () => {
       const ui = UIManager.instance;

@@ -5,6 +5,7 @@ import { buildAtlas } from "./atlas";
 import { registerBaseArt } from "./base-art";
 import { type ArtContext, artEntries, clearArt, registerArt } from "./catalogue";
 import { solidArt } from "./kinds";
+import { registerLateArt } from "./late-art-pages";
 
 /** A 2D context that accepts every call and counts the drawing ones. */
 function fakeContext(): { ctx: ArtContext; calls: Map<string, number> } {
@@ -77,5 +78,25 @@ describe("art catalogue", () => {
       ],
     });
     expect(drawn.sort()).toEqual(["a", "b"]);
+  });
+
+  it("draws art registered later into the room left on the shared pages, opening a page only when full", () => {
+    const atlas = buildAtlas();
+    const page = (getRegisteredSpriteFrame("ui/panel")!.data as FrameRegion).texture;
+    const version = page.version;
+    registerLateArt([solidArt("late/dot", "rect"), solidArt("late/bar", "rect")]);
+    const dot = getRegisteredSpriteFrame("late/dot")!.data as FrameRegion;
+    expect(dot.texture).toBe(page);
+    expect(atlas.pages).toHaveLength(1);
+    const big = Array.from({ length: 40 }, (_, i) => ({
+      ...solidArt(`late/big${i}`, "rect"),
+      width: 400,
+      height: 400,
+    }));
+    registerLateArt(big);
+    const pages = new Set(big.map((e) => (getRegisteredSpriteFrame(e.path)!.data as FrameRegion).texture));
+    expect(atlas.pages.length).toBeGreaterThan(1);
+    expect(pages.size).toBeLessThan(atlas.pages.length + 1);
+    expect(page.version).toBe(version);
   });
 });

@@ -1,10 +1,11 @@
 /**
- * Art registered after the shared atlas was drawn (the game bundle's own pictures): the entries
- * join the catalogue, and those without a frame yet get one on a page of their own, drawn in a
- * browser and sizes only headless.
+ * Art registered after the shared atlas was drawn (the game bundle's own pictures, fonts, monster
+ * looks): the entries join the catalogue, and those without a frame yet are drawn into the room
+ * left on the shared atlas pages (a new page only when those are full), in a browser; sizes only
+ * headless. Everything then draws from the same few pages and batches together.
  */
 import { getRegisteredSpriteFrame } from "../../engine/sprite-frame";
-import { buildAtlas } from "./atlas";
+import { sharedAtlas } from "./atlas";
 import { type ArtEntry, registerArt } from "./catalogue";
 
 function pageCanvas(): ((width: number, height: number) => HTMLCanvasElement) | undefined {
@@ -17,8 +18,8 @@ function pageCanvas(): ((width: number, height: number) => HTMLCanvasElement) | 
   };
 }
 
-export function registerLateArt(entries: readonly ArtEntry[], pageSize = 1024): void {
+export function registerLateArt(entries: readonly ArtEntry[]): void {
   registerArt(...entries);
   const missing = entries.filter((e) => !getRegisteredSpriteFrame(e.path));
-  if (missing.length > 0) buildAtlas({ entries: missing, createCanvas: pageCanvas(), pageSize });
+  if (missing.length > 0) sharedAtlas(pageCanvas()).add(missing);
 }

@@ -8,12 +8,21 @@ import type { Batch, FrameInfo, MaskShape, RenderBackend } from "../render/batch
 import type { FrameRegion } from "../render/frame-region";
 import { ColorFormat, Material, type RenderData } from "../render/render-data";
 import type { Texture } from "../render/texture";
-import { type QuadDraw, quadTransform } from "./quad-transform";
+import {
+  type PixelRect,
+  type QuadDraw,
+  quadTransform,
+  type TurnedDraw,
+  turnedDraw,
+  uprightPixelRect,
+} from "./quad-transform";
+import { SizedImageCache, TURN_STEPS } from "./sized-image-cache";
 
 type Ctx = CanvasRenderingContext2D;
 
 interface Derived {
   image: HTMLCanvasElement;
+  key: string;
   /** Texel offset of the derived image inside its texture. */
   ox: number;
   oy: number;
@@ -30,8 +39,24 @@ export class CanvasBackend implements RenderBackend {
   private derived = new Map<string, Derived>();
   private maskDepth = 0;
   private readonly quad: QuadDraw = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0, sx: 0, sy: 0, sw: 0, sh: 0 };
-  /** Draw calls issued in the last frame (quads drawn). */
+  private readonly pixels: PixelRect = { x: 0, y: 0, width: 0, height: 0, flipX: false, flipY: false };
+  private readonly turn: TurnedDraw = { step: 0, width: 0, height: 0, cx: 0, cy: 0 };
+  private readonly sized = new SizedImageCache((w, h) => {
+    const c = document.createElement("canvas");
+    c.width = w;
+    c.height = h;
+    return c;
+  });
+  /** The context's transform is the identity (upright quads draw under it without a reset). */
+  private identity = false;
+  /** Quads drawn in the last frame. */
   quadsDrawn = 0;
+  /** `drawImage` calls of the last frame (a run of quads may share one). */
+  imageDraws = 0;
+  /** Of those: exact pixel copies, upright resampled ones (scaled) and fully transformed ones. */
+  copyDraws = 0;
+  scaledDraws = 0;
+  turnedDraws = 0;
   batchesDrawn = 0;
 
   constructor(readonly canvas: HTMLCanvasElement) {
@@ -44,11 +69,17 @@ export class CanvasBackend implements RenderBackend {
     this.viewWidth = frame.width;
     this.viewHeight = frame.height;
     this.scale = this.canvas.width / Math.max(1, frame.width);
+    this.sized.beginFrame();
     this.quadsDrawn = 0;
+    this.imageDraws = 0;
+    this.copyDraws = 0;
+    this.scaledDraws = 0;
+    this.turnedDraws = 0;
     this.batchesDrawn = 0;
     this.maskDepth = 0;
     const ctx = this.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.identity = true;
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = "source-over";
     if (frame.clearColor) {
@@ -58,6 +89,15 @@ export class CanvasBackend implements RenderBackend {
     } else {
       ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
     }
+  }
+
+  /** Pre-sized images made in the last frame and held in all. */
+  get sizedImagesMade(): number {
+    return this.sized.madeThisFrame;
+  }
+
+  get sizedImagesHeld(): number {
+    return this.sized.size;
   }
 
   endFrame(): void {
@@ -71,6 +111,7 @@ export class CanvasBackend implements RenderBackend {
   private setWorldTransform(): void {
     const s = this.scale;
     this.ctx.setTransform(s, 0, 0, -s, 0, this.viewHeight * s);
+    this.identity = false;
   }
 
   drawBatch(batch: Batch): void {
@@ -139,6 +180,7 @@ export class CanvasBackend implements RenderBackend {
     let image: CanvasImageSource = src;
     let ox = 0;
     let oy = 0;
+    let sourceKey = "";
     const tinted = r !== 255 || g !== 255 || b !== 255;
     if (tinted || material === Material.Grey) {
       const dv = this.derive(tex, data.frame, r, g, b, material === Material.Grey);
@@ -146,6 +188,7 @@ export class CanvasBackend implements RenderBackend {
         image = dv.image;
         ox = dv.ox;
         oy = dv.oy;
+        sourceKey = dv.key;
       }
     }
     const ctx = this.ctx;
@@ -155,10 +198,84 @@ export class CanvasBackend implements RenderBackend {
       this.quadPath(data.positions, q * 8);
       ctx.clip();
     }
-    ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
-    ctx.drawImage(image, m.sx - ox, m.sy - oy, m.sw, m.sh, m.sx, m.sy, m.sw, m.sh);
-    if (data.clipToQuads) ctx.restore();
+    const px = data.clipToQuads ? null : uprightPixelRect(m, this.pixels);
+    const exact = px !== null && px.width === m.sw && px.height === m.sh && !px.flipX && !px.flipY;
+    const sized =
+      px && !exact
+        ? this.sized.get(
+            sourceKey || `${tex.id}:${tex.version}`,
+            image,
+            m.sx - ox,
+            m.sy - oy,
+            m.sw,
+            m.sh,
+            px.width,
+            px.height,
+            px.flipX,
+            px.flipY,
+          )
+        : null;
+    if (px && (exact || sized || (!px.flipX && !px.flipY))) {
+      if (!this.identity) {
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        this.identity = true;
+      }
+      if (sized) {
+        ctx.drawImage(sized, px.x, px.y);
+        this.copyDraws++;
+      } else {
+        ctx.drawImage(image, m.sx - ox, m.sy - oy, m.sw, m.sh, px.x, px.y, px.width, px.height);
+        if (exact) this.copyDraws++;
+        else this.scaledDraws++;
+      }
+    } else if (
+      !this.drawTurned(m, image, ox, oy, sourceKey || `${tex.id}:${tex.version}`, data.clipToQuads)
+    ) {
+      this.turnedDraws++;
+      ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+      this.identity = false;
+      ctx.drawImage(image, m.sx - ox, m.sy - oy, m.sw, m.sh, m.sx, m.sy, m.sw, m.sh);
+    }
+    this.imageDraws++;
+    if (data.clipToQuads) {
+      ctx.restore();
+      this.identity = false;
+    }
     this.quadsDrawn++;
+  }
+
+  /** A turned quad from its cached turned image, copied on whole pixels; false when there is none. */
+  private drawTurned(
+    m: QuadDraw,
+    image: CanvasImageSource,
+    ox: number,
+    oy: number,
+    sourceKey: string,
+    clipped: boolean,
+  ): boolean {
+    if (clipped) return false;
+    const t = turnedDraw(m, TURN_STEPS, this.turn);
+    if (!t) return false;
+    const turned = this.sized.getTurned(
+      sourceKey,
+      image,
+      m.sx - ox,
+      m.sy - oy,
+      m.sw,
+      m.sh,
+      t.width,
+      t.height,
+      t.step,
+    );
+    if (!turned) return false;
+    if (!this.identity) {
+      this.ctx.setTransform(1, 0, 0, 1, 0, 0);
+      this.identity = true;
+    }
+    const half = turned.width / 2;
+    this.ctx.drawImage(turned, Math.round(t.cx - half), Math.round(t.cy - half));
+    this.copyDraws++;
+    return true;
   }
 
   /** A cached image of the region tinted by (r, g, b) and/or in greyscale. */
@@ -200,7 +317,7 @@ export class CanvasBackend implements RenderBackend {
       c.drawImage(src, rx, ry, rw, rh, 0, 0, rw, rh);
     }
     if (this.derived.size >= CACHE_LIMIT) this.derived.clear();
-    const dv = { image, ox: rx, oy: ry };
+    const dv = { image, key, ox: rx, oy: ry };
     this.derived.set(key, dv);
     return dv;
   }
@@ -208,6 +325,7 @@ export class CanvasBackend implements RenderBackend {
   pushMask(mask: MaskShape): void {
     const ctx = this.ctx;
     ctx.save();
+    this.identity = false;
     this.setWorldTransform();
     ctx.beginPath();
     const pts = mask.points;
@@ -229,5 +347,6 @@ export class CanvasBackend implements RenderBackend {
     if (this.maskDepth === 0) return;
     this.maskDepth--;
     this.ctx.restore();
+    this.identity = false;
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type QuadDraw, quadTransform } from "./quad-transform";
+import { type PixelRect, type QuadDraw, quadTransform, uprightPixelRect } from "./quad-transform";
 
 const out = (): QuadDraw => ({ a: 0, b: 0, c: 0, d: 0, e: 0, f: 0, sx: 0, sy: 0, sw: 0, sh: 0 });
 const apply = (m: QuadDraw, s: number, t: number) => [m.a * s + m.c * t + m.e, m.b * s + m.d * t + m.f];
@@ -30,5 +30,38 @@ describe("quad transform", () => {
   it("gives nothing for a quad without area in texture space", () => {
     const flat = [0, 0, 0, 0, 0, 0, 0, 0];
     expect(quadTransform([0, 0, 1, 0, 0, 1, 1, 1], flat, 0, 10, 10, 1, 10, out())).toBeNull();
+  });
+});
+
+describe("upright pixel rectangle", () => {
+  const rect = (): PixelRect => ({ x: 0, y: 0, width: 0, height: 0, flipX: false, flipY: false });
+  const draw = (pos: number[], scale = 1) => quadTransform(pos, UV, 0, 400, 200, scale, 1280, out())!;
+
+  it.each([
+    [
+      "at its texels' size on a fractional place: an exact copy on whole pixels",
+      [10.4, 20.3, 110.4, 20.3, 10.4, 70.3, 110.4, 70.3],
+      1,
+      [10, 1210, 100, 50],
+    ],
+    [
+      "stretched: its edges on whole pixels",
+      [10.4, 20, 160.8, 20, 10.4, 70, 160.8, 70],
+      1,
+      [10, 1210, 151, 50],
+    ],
+    ["on a canvas of two pixels a unit", [10, 20, 110, 20, 10, 70, 110, 70], 2, [20, 2420, 200, 100]],
+  ])("puts an upright quad %s", (_case, pos, scale, expected) => {
+    const r = uprightPixelRect(draw(pos, scale), rect())!;
+    expect([r.x, r.y, r.width, r.height]).toEqual(expected);
+  });
+
+  it("leaves a turned quad to the full transform", () => {
+    expect(uprightPixelRect(draw([-20, 10, -20, 110, -70, 10, -70, 110]), rect())).toBeNull();
+  });
+
+  it("puts a mirrored quad on the same pixels, flipped", () => {
+    const r = uprightPixelRect(draw([110, 20, 10, 20, 110, 70, 10, 70]), rect())!;
+    expect(r).toEqual({ x: 10, y: 1210, width: 100, height: 50, flipX: true, flipY: false });
   });
 });

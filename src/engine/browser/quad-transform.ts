@@ -83,3 +83,72 @@ export function quadTransform(
   out.sh = maxT - minT;
   return out;
 }
+
+/** A destination rectangle in canvas pixels; a mirrored quad draws its texels flipped into it. */
+export interface PixelRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  flipX: boolean;
+  flipY: boolean;
+}
+
+/**
+ * The destination of an unturned quad (upright or mirrored) snapped to whole pixels, or null for a
+ * turned one. A quad drawn at its texels' own size becomes an exact copy: a software canvas copies
+ * whole pixels many times faster than it resamples fractional or scaled ones.
+ */
+export function uprightPixelRect(m: Readonly<QuadDraw>, out: PixelRect): PixelRect | null {
+  if (Math.abs(m.b) > 1e-6 || Math.abs(m.c) > 1e-6 || m.a === 0 || m.d === 0) return null;
+  const xa = m.a * m.sx + m.e;
+  const ya = m.d * m.sy + m.f;
+  const w = Math.abs(m.a * m.sw);
+  const h = Math.abs(m.d * m.sh);
+  const x0 = m.a > 0 ? xa : xa - w;
+  const y0 = m.d > 0 ? ya : ya - h;
+  const x = Math.round(x0);
+  const y = Math.round(y0);
+  out.x = x;
+  out.y = y;
+  out.width = Math.abs(w - m.sw) < 0.5 ? m.sw : Math.round(x0 + w) - x;
+  out.height = Math.abs(h - m.sh) < 0.5 ? m.sh : Math.round(y0 + h) - y;
+  out.flipX = m.a < 0;
+  out.flipY = m.d < 0;
+  return out.width > 0 && out.height > 0 ? out : null;
+}
+
+/** A turned quad as a turn step, a signed pixel size and the canvas pixel its centre falls on. */
+export interface TurnedDraw {
+  step: number;
+  width: number;
+  height: number;
+  cx: number;
+  cy: number;
+}
+
+/**
+ * A quad's map as a turn (to the nearest of `steps` a full turn) after a scale, or null when it
+ * shears. The size is in whole pixels, negative where the quad is mirrored.
+ */
+export function turnedDraw(m: Readonly<QuadDraw>, steps: number, out: TurnedDraw): TurnedDraw | null {
+  const kx = Math.hypot(m.a, m.b);
+  if (kx === 0) return null;
+  const ky = (m.a * m.d - m.b * m.c) / kx;
+  const angle = Math.atan2(m.b, m.a);
+  // Without shear the second column is the first turned a quarter, times ky / kx.
+  if (
+    Math.abs(m.c + (m.b / kx) * ky) > 1e-3 * Math.abs(ky) ||
+    Math.abs(m.d - (m.a / kx) * ky) > 1e-3 * Math.abs(ky)
+  )
+    return null;
+  const step = Math.round((angle / (Math.PI * 2)) * steps);
+  out.step = ((step % steps) + steps) % steps;
+  out.width = Math.round(kx * m.sw);
+  out.height = Math.round(ky * m.sh);
+  const s = m.sx + m.sw / 2;
+  const t = m.sy + m.sh / 2;
+  out.cx = m.a * s + m.c * t + m.e;
+  out.cy = m.b * s + m.d * t + m.f;
+  return out.width !== 0 && out.height !== 0 ? out : null;
+}

@@ -35,27 +35,55 @@ interface Page {
   top: number;
 }
 
-export function packRects(requests: readonly PackRequest[], pageSize = 2048, padding = 2): PackResult {
-  const rects = new Map<string, PackedRect>();
-  const pages: Page[] = [];
-  const order = [...requests].sort(
-    (a, b) => b.height - a.height || b.width - a.width || (a.key < b.key ? -1 : 1),
-  );
-  for (const r of order) {
-    const w = Math.ceil(r.width) + padding * 2;
-    const h = Math.ceil(r.height) + padding * 2;
-    if (w > pageSize || h > pageSize)
-      throw new Error(`frame ${r.key} (${r.width}×${r.height}) exceeds the atlas page`);
-    if (rects.has(r.key)) throw new Error(`frame ${r.key} packed twice`);
-    let placed = false;
-    for (let p = 0; p < pages.length && !placed; p++)
-      placed = place(pages[p], p, r, w, h, pageSize, padding, rects);
-    if (!placed) {
-      pages.push({ shelves: [], top: 0 });
-      place(pages[pages.length - 1], pages.length - 1, r, w, h, pageSize, padding, rects);
-    }
+/**
+ * A shelf packer that keeps its pages between calls, so later frames fill the room the earlier
+ * ones left before a new page opens.
+ */
+export class ShelfPacker {
+  private readonly pages: Page[] = [];
+
+  constructor(
+    readonly pageSize = 2048,
+    readonly padding = 2,
+  ) {}
+
+  get pageCount(): number {
+    return this.pages.length;
   }
-  return { rects, pageHeights: pages.map((p) => p.top) };
+
+  /** Used height of each page. */
+  get pageHeights(): number[] {
+    return this.pages.map((p) => p.top);
+  }
+
+  /** Places a batch of frames, tallest first; each lands on the first page with room. */
+  pack(requests: readonly PackRequest[], out = new Map<string, PackedRect>()): Map<string, PackedRect> {
+    const order = [...requests].sort(
+      (a, b) => b.height - a.height || b.width - a.width || (a.key < b.key ? -1 : 1),
+    );
+    const size = this.pageSize;
+    for (const r of order) {
+      const w = Math.ceil(r.width) + this.padding * 2;
+      const h = Math.ceil(r.height) + this.padding * 2;
+      if (w > size || h > size)
+        throw new Error(`frame ${r.key} (${r.width}×${r.height}) exceeds the atlas page`);
+      if (out.has(r.key)) throw new Error(`frame ${r.key} packed twice`);
+      let placed = false;
+      for (let p = 0; p < this.pages.length && !placed; p++)
+        placed = place(this.pages[p], p, r, w, h, size, this.padding, out);
+      if (!placed) {
+        this.pages.push({ shelves: [], top: 0 });
+        place(this.pages[this.pages.length - 1], this.pages.length - 1, r, w, h, size, this.padding, out);
+      }
+    }
+    return out;
+  }
+}
+
+export function packRects(requests: readonly PackRequest[], pageSize = 2048, padding = 2): PackResult {
+  const packer = new ShelfPacker(pageSize, padding);
+  const rects = packer.pack(requests);
+  return { rects, pageHeights: packer.pageHeights };
 }
 
 function place(

@@ -64,6 +64,8 @@ export class Batcher {
   readonly maskStack: MaskShape[] = [];
   /** Figures of the frame being drawn (or the last one, once it has ended). */
   readonly stats: RenderStats = { batches: 0, draws: 0, quads: 0, masks: 0 };
+  /** The texture of each batch of the frame, in order (what a page layout is judged by). */
+  readonly batchTextures: (Texture | null)[] = [];
 
   private readonly items: DrawItem[] = [];
   private readonly batch: Batch = { texture: null, material: "sprite", items: this.items, count: 0 };
@@ -86,6 +88,7 @@ export class Batcher {
     s.draws = 0;
     s.quads = 0;
     s.masks = 0;
+    this.batchTextures.length = 0;
     this.backend.beginFrame(frame);
   }
 
@@ -124,6 +127,7 @@ export class Batcher {
     this.open = false;
     if (this.batch.count === 0) return;
     this.stats.batches++;
+    this.batchTextures.push(this.batch.texture);
     this.backend.drawBatch(this.batch);
     this.batch.count = 0;
   }

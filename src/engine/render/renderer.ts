@@ -10,6 +10,8 @@ import { Batcher, type RenderBackend, type RenderStats } from "./batcher";
 
 export class Renderer implements SceneRenderer {
   readonly batcher: Batcher;
+  /** Milliseconds the last frame's walk and draw took (the backend's calls included). */
+  lastDrawMs = 0;
 
   constructor(backend: RenderBackend) {
     this.batcher = new Batcher(backend);
@@ -29,6 +31,7 @@ export class Renderer implements SceneRenderer {
   }
 
   render(scene: Node): void {
+    const start = performance.now();
     const camera = getActiveCamera();
     const size = view.visibleSize;
     this.batcher.beginFrame({
@@ -38,5 +41,6 @@ export class Renderer implements SceneRenderer {
     });
     this.batcher.walk(scene, 0);
     this.batcher.endFrame();
+    this.lastDrawMs = performance.now() - start;
   }
 }

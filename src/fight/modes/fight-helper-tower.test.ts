@@ -68,8 +68,7 @@ describe("tower floor fight", () => {
     expect(exp).toHaveBeenCalledWith(row.dropExp * Constant.HundredMillion);
     const next = BossChallengeTable.instance.getCellByLevel(2)!;
     expect(tower.isChallengeUnlock(next.id)).toBe(true);
-    expect(results()).toHaveLength(1);
-    expect(results()[0]).toContain("挑战成功");
+    expect(results()).toEqual(["锁妖塔第1层 挑战成功"]);
     await flow.run(1);
     expect(flow.helper()).toBeInstanceOf(FightHelperStage);
     expect(flow.fsm().data.fightType).toBe(FightType.Stage);
@@ -83,7 +82,7 @@ describe("tower floor fight", () => {
     await flow.run(0.4);
     expect(flow.stateName()).toBe(FightStateName.Fail);
     expect(tower.getChallengeDataByCid(row.id)).toMatchObject({ isPassed: false, remain: 0 });
-    expect(results()).toEqual(["锁妖塔第1层\n挑战失败"]);
+    expect(results()).toEqual(["锁妖塔第1层 挑战失败"]);
     await flow.run(1);
     expect(flow.helper()).toBeInstanceOf(FightHelperStage);
   });

@@ -7,7 +7,6 @@
 import { EnumEvent } from "../../core/event/enum-event";
 import { EventManager } from "../../core/event/event-manager";
 import { TimeMgr } from "../../core/time/time-mgr";
-import { NumberUtil } from "../../core/utils/number-util";
 import { openView } from "../../core/view-port";
 import { EnumEnemyMoveType } from "../../definitions/enums/enum-enemy-move-type";
 import { FightType } from "../../definitions/enums/fight-type";
@@ -122,11 +121,8 @@ export class FightHelperTowerChallenge extends FightHelperBase {
     super.onLeave();
   }
 
-  /** The floor, the outcome and, for a win, the experience it paid. */
+  /** The floor and the outcome on one line ("锁妖塔第1层 挑战成功"); the experience has its own tip. */
   resultText(row: BossChallengeRow): string {
-    const head = `${towerChallengeName(row.level)}\n`;
-    if (!this.won) return head + TipStr.TipChallengeFail;
-    const exp = (row.dropExp ?? 0) * Constant.HundredMillion;
-    return `${head}${TipStr.TipChallengeSucc}${exp > 0 ? `\n修为+${NumberUtil.unitFormat(exp)}` : ""}`;
+    return `${towerChallengeName(row.level)} ${this.won ? TipStr.TipChallengeSucc : TipStr.TipChallengeFail}`;
   }
 }
