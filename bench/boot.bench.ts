@@ -1,52 +1,38 @@
 // Start-up: the time from page load to the main view, headless (the whole launch on a virtual
-// clock, so only the work counts, not the waits) and, when a built page and a Chromium are at
-// hand, in the browser. The timed step is one frame of the booted game with the main view open.
-import { existsSync } from "node:fs";
+// clock, so only the work counts, not the waits) with the frames it takes at fine and coarse frame
+// lengths, and, when a built page and a Chromium are at hand, in the browser cold and warm. The
+// timed step is one frame of the booted game with the main view open.
 import { director } from "../src/engine/director";
 import { bootGame } from "../test/boot-game";
 import type { BenchFile } from "./harness";
+import { measurePageLoad } from "./page-load";
 
 const BOOTS = 5;
 
-async function headlessBootMs(): Promise<{ best: number; mean: number }> {
+async function headlessBoot(frameSeconds: number): Promise<{ best: number; mean: number; frames: string }> {
   const times: number[] = [];
+  const frames = new Set<string>();
   for (let i = 0; i < BOOTS; i++) {
     const start = performance.now();
-    const game = await bootGame({ waitSeconds: 30 });
+    const game = await bootGame({ waitSeconds: 30, frameSeconds });
     console.log = consoleLog;
     if (!game.mainViewOpen) throw new Error(`headless boot: ${game.describeStartup()}`);
     times.push(performance.now() - start);
+    frames.add(String(game.bootFrames));
   }
-  return { best: Math.min(...times), mean: times.reduce((a, b) => a + b, 0) / times.length };
-}
-
-/** Page load to the main view in headless Chromium, or why it was not measured. */
-async function chromiumBootMs(): Promise<string> {
-  if (!existsSync("dist/index.html")) return "n/a (run npm run build)";
-  try {
-    const { launchChromium } = await import("../e2e/support/chromium");
-    const { serveStatic } = await import("../e2e/support/static-server");
-    const server = await serveStatic("dist");
-    const browser = await launchChromium();
-    try {
-      const page = await browser.context.newPage();
-      await page.goto(server.url);
-      await page.waitForFunction(() => window.__game?.mainViewAt != null, null, { timeout: 30_000 });
-      const ms = await page.evaluate(() => window.__game?.mainViewAt ?? -1);
-      return ms.toFixed(0);
-    } finally {
-      await browser.close();
-      await server.close();
-    }
-  } catch (error) {
-    return `n/a (${String(error).split("\n")[0].slice(0, 60)})`;
-  }
+  return {
+    best: Math.min(...times),
+    mean: times.reduce((a, b) => a + b, 0) / times.length,
+    // One value when every boot took the same frames.
+    frames: [...frames].join("|"),
+  };
 }
 
 // A shipped-build boot silences the console's ordinary output; the results still need it.
 const consoleLog = console.log;
-const headless = await headlessBootMs();
-const chromium = await chromiumBootMs();
+const fine = await headlessBoot(1 / 60);
+const coarse = await headlessBoot(10);
+const page = await measurePageLoad();
 // The last boot stays up: its frame is the timed step.
 await bootGame({ waitSeconds: 30 });
 console.log = consoleLog;
@@ -59,9 +45,17 @@ const bench: BenchFile = {
         return () => director.tick(1 / 60);
       },
       extra: () => ({
-        headlessBootMs: headless.best.toFixed(1),
-        headlessBootMeanMs: headless.mean.toFixed(1),
-        chromiumLoadToMainMs: chromium,
+        headlessBootMs: fine.best.toFixed(1),
+        headlessBootMeanMs: fine.mean.toFixed(1),
+        bootFramesAt60fps: fine.frames,
+        bootFramesAt10sFrames: coarse.frames,
+        ...(typeof page === "string"
+          ? { chromiumLoadToMainMs: page }
+          : {
+              chromiumColdLoadToMainMs: page.coldMs.toFixed(0),
+              chromiumWarmLoadToMainMs: page.warmMs.toFixed(0),
+              chromiumLoads: page.loads,
+            }),
       }),
     },
   ],

@@ -33,12 +33,12 @@ export async function openBuiltPage(options: { consoleErrors?: boolean } = {}): 
   page.on("pageerror", (e) => errors.push(String(e)));
   if (options.consoleErrors) {
     page.on("console", (m) => {
-      // Failed requests are checked by their responses below (the browser's own favicon probe is fine).
+      // Failed requests are checked by their responses below.
       if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) errors.push(m.text());
     });
   }
   page.on("response", (r) => {
-    if (r.status() >= 400 && !r.url().endsWith("/favicon.ico")) errors.push(`${r.status()} ${r.url()}`);
+    if (r.status() >= 400) errors.push(`${r.status()} ${r.url()}`);
   });
   return {
     page,

@@ -13,6 +13,7 @@ import { UIEnum, uiPrefabPath } from "../definitions/ui-enum";
 import { Color } from "../engine/math";
 import type { Node } from "../engine/node";
 import { getRegisteredPrefab, instantiate, registerPrefab } from "../engine/prefab";
+import { CACHED_LAYER } from "../engine/render/walk";
 import type { Label } from "../engine/ui/label";
 import { Layout, LayoutType, ResizeMode } from "../engine/ui/layout";
 import { ProgressBar } from "../engine/ui/progress-bar";
@@ -182,6 +183,7 @@ export function buildFightRoot(): Node {
 
 export function buildHeadRoot(): Node {
   const root = uiNode(null, "HeadRoot", { w: 720, h: HEAD_HEIGHT });
+  root.marks[CACHED_LAYER] = true;
   const bg = uiNode(root, "Bg", { w: 696, h: HEAD_HEIGHT - 6 });
   sprite(bg, Art.panel, { sliced: true });
   const head = uiNode(root, "btn_head", { x: -294, w: 92, h: 92 });
@@ -294,8 +296,10 @@ function buildGuideTab(parent: Node, view: FightOperateUILogic): void {
 function buildOperateUI(parent: Node): Node {
   const panel = fieldNode(parent, "OperateUI");
   const view = panel.addComponent(FightOperateUILogic);
-  // The buttons stand apart: all their faces, then all their captions.
+  // The buttons stand apart: all their faces, then all their captions. They change seldom (a
+  // countdown ticking, a lock lifting): drawn once into a cached layer and copied meanwhile.
   panel.marks[LEVEL_RENDER] = true;
+  panel.marks[CACHED_LAYER] = true;
   for (const [name, place] of Object.entries(HUD_LAYOUT) as [keyof typeof HUD_LAYOUT, HudPlace][])
     view[name] = hudButton(panel, name, place);
   buildGuideTab(panel, view);

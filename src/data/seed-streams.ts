@@ -44,6 +44,12 @@ export function seedStreamState(key: string): number {
   return (own(streams(), key) as SeedRandomData).moduleSeed;
 }
 
+/** Puts a stream at a recorded state (a replay of what it drew from there). */
+export function setSeedStreamState(key: string, state: number): void {
+  getSeedStream(key);
+  (own(streams(), key) as SeedRandomData).setData(state);
+}
+
 /** Whether the player's data is loaded, so that the streams can be drawn from. */
 export function seedStreamsReady(): boolean {
   return UserCacheMgr.instance.userData !== undefined;

@@ -335,7 +335,7 @@ export function installGameProbe(): void {
       }
       // A feeble attacker: the hits show their numbers without emptying the wave.
       const attacker = HeroProperty.Create();
-      Object.assign(attacker, { totalPhyAttack: 60, totalMagAttack: 60, totalEleAttack: 60 });
+      Object.assign(attacker, { totalPhyAttack: 8, totalMagAttack: 8, totalEleAttack: 8 });
       director.on(DirectorEvent.BEFORE_UPDATE, loadCaster(FULL_LOAD_FLYING, attacker));
     },
     closeViewsAboveMain: () => {

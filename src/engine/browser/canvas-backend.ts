@@ -29,9 +29,16 @@ interface Derived {
 }
 
 const CACHE_LIMIT = 512;
+/** Frames a texture's pixels must hold still before pre-sized copies are made of it. */
+const SETTLE_FRAMES = 120;
 
 export class CanvasBackend implements RenderBackend {
-  readonly ctx: Ctx;
+  /** The context drawn into: the page canvas's, or a cached layer's while one is being drawn. */
+  ctx: Ctx;
+  private readonly frameCtx: Ctx;
+  private readonly layers = new Map<number, HTMLCanvasElement>();
+  private readonly versions = new WeakMap<Texture, { version: number; since: number }>();
+  private frameNo = 0;
   /** Canvas pixels per design unit. */
   private scale = 1;
   private viewHeight = 1280;
@@ -43,6 +50,7 @@ export class CanvasBackend implements RenderBackend {
   private readonly turn: TurnedDraw = { step: 0, width: 0, height: 0, cx: 0, cy: 0 };
   private readonly sized = new SizedImageCache((w, h) => {
     const c = document.createElement("canvas");
+    c.dataset.cache = "sized";
     c.width = w;
     c.height = h;
     return c;
@@ -63,6 +71,7 @@ export class CanvasBackend implements RenderBackend {
     const ctx = canvas.getContext("2d");
     if (!ctx) throw new Error("This browser gives no 2D canvas context");
     this.ctx = ctx;
+    this.frameCtx = ctx;
   }
 
   beginFrame(frame: FrameInfo): void {
@@ -70,6 +79,7 @@ export class CanvasBackend implements RenderBackend {
     this.viewHeight = frame.height;
     this.scale = this.canvas.width / Math.max(1, frame.width);
     this.sized.beginFrame();
+    this.frameNo++;
     this.quadsDrawn = 0;
     this.imageDraws = 0;
     this.copyDraws = 0;
@@ -100,7 +110,44 @@ export class CanvasBackend implements RenderBackend {
     return this.sized.size;
   }
 
+  beginLayer(id: number): void {
+    let layer = this.layers.get(id);
+    if (!layer || layer.width !== this.canvas.width || layer.height !== this.canvas.height) {
+      layer = document.createElement("canvas");
+      layer.width = this.canvas.width;
+      layer.height = this.canvas.height;
+      this.layers.set(id, layer);
+    }
+    const ctx = layer.getContext("2d");
+    if (!ctx) return;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = "source-over";
+    ctx.clearRect(0, 0, layer.width, layer.height);
+    this.ctx = ctx;
+    this.identity = true;
+  }
+
+  endLayer(_id: number): void {
+    this.ctx = this.frameCtx;
+    this.identity = false;
+  }
+
+  drawLayer(id: number): void {
+    const layer = this.layers.get(id);
+    if (!layer) return;
+    const ctx = this.ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.identity = true;
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = "source-over";
+    ctx.drawImage(layer, 0, 0);
+    this.imageDraws++;
+    this.copyDraws++;
+  }
+
   endFrame(): void {
+    this.ctx = this.frameCtx;
     while (this.maskDepth > 0) this.popMask();
     this.ctx.setTransform(1, 0, 0, 1, 0, 0);
     this.ctx.globalAlpha = 1;
@@ -200,8 +247,9 @@ export class CanvasBackend implements RenderBackend {
     }
     const px = data.clipToQuads ? null : uprightPixelRect(m, this.pixels);
     const exact = px !== null && px.width === m.sw && px.height === m.sh && !px.flipX && !px.flipY;
+    const settled = this.settledTexture(tex);
     const sized =
-      px && !exact
+      px && !exact && settled
         ? this.sized.get(
             sourceKey || `${tex.id}:${tex.version}`,
             image,
@@ -229,7 +277,10 @@ export class CanvasBackend implements RenderBackend {
         else this.scaledDraws++;
       }
     } else if (
-      !this.drawTurned(m, image, ox, oy, sourceKey || `${tex.id}:${tex.version}`, data.clipToQuads)
+      !(
+        settled &&
+        this.drawTurned(m, image, ox, oy, sourceKey || `${tex.id}:${tex.version}`, data.clipToQuads)
+      )
     ) {
       this.turnedDraws++;
       ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
@@ -242,6 +293,19 @@ export class CanvasBackend implements RenderBackend {
       this.identity = false;
     }
     this.quadsDrawn++;
+  }
+
+  /**
+   * Whether a texture's pixels have held still for a while (a text page that keeps changing would
+   * make every pre-sized copy of it stale at once).
+   */
+  private settledTexture(tex: Texture): boolean {
+    const seen = this.versions.get(tex);
+    if (!seen || seen.version !== tex.version) {
+      this.versions.set(tex, { version: tex.version, since: this.frameNo });
+      return false;
+    }
+    return this.frameNo - seen.since > SETTLE_FRAMES;
   }
 
   /** A turned quad from its cached turned image, copied on whole pixels; false when there is none. */
@@ -301,6 +365,7 @@ export class CanvasBackend implements RenderBackend {
     if (hit) return hit;
     if (rw <= 0 || rh <= 0) return null;
     const image = document.createElement("canvas");
+    image.dataset.cache = "derived";
     image.width = rw;
     image.height = rh;
     const c = image.getContext("2d");

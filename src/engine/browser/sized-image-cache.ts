@@ -1,20 +1,23 @@
 /**
- * Pre-sized copies of texture regions for the canvas backend: a region drawn at the same pixel
- * size (and mirroring) two frames running gets a cached image of exactly that size, which later
- * frames copy pixel for pixel instead of resampling. Sizes that change every frame (a pop, a
- * growing bar) never settle and keep drawing the slow way.
+ * Pre-sized copies of texture regions for the canvas backend: a region drawn often at the same
+ * pixel size (and mirroring) gets a cached image of exactly that size, which later draws copy
+ * pixel for pixel instead of resampling. A new image costs about as much as fifty resampled
+ * draws, so only sizes asked for again and again get one; passing sizes (a pop, a growing bar)
+ * keep drawing the slow way.
  */
 
 const LIMIT = 2048;
 /** Turned regions are cached at this many angles a full turn. */
 export const TURN_STEPS = 48;
 /** Most new images made in one frame, so a screen change does not stall one frame. */
-const MAKE_PER_FRAME = 12;
+const MAKE_PER_FRAME = 2;
+/** Asks for one size (in frames not far apart) before it gets an image. */
+const ASKS_BEFORE_MAKING = 30;
 
 export class SizedImageCache {
   private readonly images = new Map<string, HTMLCanvasElement>();
-  /** Key → the frame it was last asked for without an image yet. */
-  private readonly asked = new Map<string, number>();
+  /** Key → the frame it was last asked for without an image yet, and how often so far. */
+  private readonly asked = new Map<string, { frame: number; count: number }>();
   private frame = 0;
   private made = 0;
 
@@ -35,11 +38,15 @@ export class SizedImageCache {
     if (this.asked.size > LIMIT * 4) this.asked.clear();
   }
 
-  /** Whether `key` was asked for in one of the last two frames (and notes this frame's ask). */
+  /** Whether `key` has been asked for often enough, lately (and notes this ask). */
   private settled(key: string): boolean {
-    const last = this.asked.get(key);
-    this.asked.set(key, this.frame);
-    return last !== undefined && last !== this.frame && this.frame - last <= 2;
+    const seen = this.asked.get(key);
+    if (!seen || this.frame - seen.frame > 30) {
+      this.asked.set(key, { frame: this.frame, count: 1 });
+      return false;
+    }
+    seen.frame = this.frame;
+    return ++seen.count >= ASKS_BEFORE_MAKING;
   }
 
   private keep(key: string, image: HTMLCanvasElement): void {
@@ -76,7 +83,6 @@ export class SizedImageCache {
     const ctx = image?.getContext("2d");
     if (!image || !ctx) return null;
     ctx.setTransform(flipX ? -1 : 1, 0, 0, flipY ? -1 : 1, flipX ? width : 0, flipY ? height : 0);
-    ctx.imageSmoothingQuality = "high";
     ctx.drawImage(source, sx, sy, sw, sh, 0, 0, width, height);
     this.keep(key, image);
     this.asked.delete(key);
@@ -86,8 +92,8 @@ export class SizedImageCache {
   /**
    * A region scaled to `width` × `height` pixels (a negative one mirrors) and turned by `step` of
    * `TURN_STEPS` (in canvas axes, y down), centred on a square image that holds any turn of it.
-   * Made once the region has kept its size two frames, whatever its turn (a spinning region asks
-   * for each angle only once a turn).
+   * Made once the region has been asked for often at its size, whatever its turn (a spinning
+   * region asks for each angle only once a turn).
    */
   getTurned(
     sourceKey: string,
@@ -115,7 +121,6 @@ export class SizedImageCache {
     const cos = Math.cos(angle);
     const sin = Math.sin(angle);
     ctx.setTransform(cos * kx, sin * kx, -sin * ky, cos * ky, side / 2, side / 2);
-    ctx.imageSmoothingQuality = "high";
     ctx.drawImage(source, sx, sy, sw, sh, -sw / 2, -sh / 2, sw, sh);
     this.keep(key, image);
     return image;

@@ -48,7 +48,30 @@ export interface RenderBackend {
   pushMask(mask: MaskShape): void;
   popMask(mask: MaskShape): void;
   endFrame(): void;
+  /**
+   * Cached layers, where a backend keeps them: batches until `endLayer` go into layer `id` (emptied
+   * first) instead of the frame; `drawLayer` puts the layer's picture on the frame as it stands.
+   */
+  beginLayer?(id: number): void;
+  endLayer?(id: number): void;
+  drawLayer?(id: number): void;
 }
+
+/** What a cached layer drew last time: its draws in order, to tell whether anything changed. */
+interface LayerState {
+  id: number;
+  renderers: UIRenderer[];
+  datas: RenderData[];
+  count: number;
+  /** Draws of this frame matched so far (while not live). */
+  matched: number;
+  /** Redrawing into the backend's layer this frame. */
+  live: boolean;
+  /** Holds a mask: redrawn every frame. */
+  masked: boolean;
+}
+
+let nextLayerId = 1;
 
 export interface RenderStats {
   batches: number;
@@ -68,6 +91,8 @@ export class Batcher {
   readonly batchTextures: (Texture | null)[] = [];
 
   private readonly items: DrawItem[] = [];
+  private readonly layers = new WeakMap<Node, LayerState>();
+  private layer: LayerState | null = null;
   private readonly batch: Batch = { texture: null, material: "sprite", items: this.items, count: 0 };
   private open = false;
 
@@ -89,6 +114,7 @@ export class Batcher {
     s.quads = 0;
     s.masks = 0;
     this.batchTextures.length = 0;
+    this.layer = null;
     this.backend.beginFrame(frame);
   }
 
@@ -99,8 +125,96 @@ export class Batcher {
     this.backend.endFrame();
   }
 
+  /**
+   * Opens the cached layer of `node` (the walk calls it for a node marked `cachedLayer`): while
+   * the node's draws match the last frame's and none changed, nothing reaches the backend and the
+   * layer's picture is drawn again at `endLayer`. Layers do not nest; false when none was opened.
+   */
+  beginLayer(node: Node): boolean {
+    const backend = this.backend;
+    if (this.layer || !backend.drawLayer || !backend.beginLayer || !backend.endLayer) return false;
+    let state = this.layers.get(node);
+    if (!state) {
+      state = {
+        id: nextLayerId++,
+        renderers: [],
+        datas: [],
+        count: 0,
+        matched: 0,
+        live: false,
+        masked: false,
+      };
+      this.layers.set(node, state);
+    }
+    this.autoMergeBatches();
+    state.matched = 0;
+    state.live = false;
+    this.layer = state;
+    if (state.masked) this.goLive(state);
+    return true;
+  }
+
+  endLayer(): void {
+    const state = this.layer;
+    if (!state) return;
+    if (!state.live && state.matched !== state.count) this.goLive(state);
+    if (state.live) {
+      this.autoMergeBatches();
+      state.count = state.matched;
+      this.backend.endLayer!(state.id);
+    }
+    this.layer = null;
+    for (let i = 0; i < state.count; i++) state.datas[i].meshDirty = false;
+    this.stats.batches++;
+    this.batchTextures.push(null);
+    this.backend.drawLayer!(state.id);
+  }
+
+  /** Starts redrawing the layer: the draws matched so far go in first, as they were. */
+  private goLive(state: LayerState): void {
+    state.live = true;
+    this.backend.beginLayer!(state.id);
+    const matched = state.matched;
+    state.matched = 0;
+    // The replay counts these draws again.
+    this.stats.draws -= matched;
+    for (let i = 0; i < matched; i++) this.stats.quads -= state.datas[i].quadCount;
+    for (let i = 0; i < matched; i++) this.send(state.renderers[i], state.datas[i]);
+  }
+
   /** Adds one renderer's data; it joins the open batch when texture and material match. */
   commit(renderer: UIRenderer, data: RenderData): void {
+    const state = this.layer;
+    if (state) {
+      const i = state.matched;
+      if (!state.live) {
+        if (
+          i < state.count &&
+          state.datas[i] === data &&
+          state.renderers[i] === renderer &&
+          !data.meshDirty
+        ) {
+          state.matched++;
+          this.stats.draws++;
+          this.stats.quads += data.quadCount;
+          return;
+        }
+        this.goLive(state);
+      }
+      this.send(renderer, data);
+      return;
+    }
+    this.send(renderer, data);
+  }
+
+  /** The commit proper (a live layer also notes the draw for the next frame's match). */
+  private send(renderer: UIRenderer, data: RenderData): void {
+    const state = this.layer;
+    if (state?.live) {
+      const i = state.matched++;
+      state.renderers[i] = renderer;
+      state.datas[i] = data;
+    }
     const b = this.batch;
     if (!this.open || b.texture !== data.texture || b.material !== data.material) {
       this.autoMergeBatches();
@@ -140,6 +254,11 @@ export class Batcher {
 
   /** Opens a mask level: what is drawn until `exitMask` is clipped to the shape. */
   enterMask(mask: MaskShape): void {
+    const state = this.layer;
+    if (state) {
+      state.masked = true;
+      if (!state.live) this.goLive(state);
+    }
     this.autoMergeBatches();
     this.maskStack.push(mask);
     this.stats.masks++;

@@ -14,6 +14,12 @@ import { opensMaskLevel } from "./stencil";
 export type RenderWalk = (batcher: Batcher, node: Node, level: number) => void;
 
 /**
+ * Mark on a node whose subtree rarely changes (a backdrop, a panel of buttons): a backend that
+ * keeps layers draws it once into a cached picture and copies that while nothing in it changes.
+ */
+export const CACHED_LAYER = "cachedLayer";
+
+/**
  * Goes down into a drawn node's children. A walk calls it only for a node that has children and
  * is not marked to stop descent.
  */
@@ -31,6 +37,18 @@ export const descendInOrder: RenderDescent = (batcher, node, level) => {
  * mask level the renderer opened. The caller has checked that the node is active.
  */
 export function drawActiveNode(batcher: Batcher, node: Node, level: number, descend: RenderDescent): void {
+  if (node.marks[CACHED_LAYER] === true && batcher.beginLayer(node)) {
+    try {
+      drawNode(batcher, node, level, descend);
+    } finally {
+      batcher.endLayer();
+    }
+    return;
+  }
+  drawNode(batcher, node, level, descend);
+}
+
+function drawNode(batcher: Batcher, node: Node, level: number, descend: RenderDescent): void {
   const state = renderStateOf(node);
   const opacity = computeNodeOpacity(node);
   const renderer = state.renderer;

@@ -127,18 +127,25 @@ export class SkillModel extends BaseModel {
     return this.getSkillDataByCid(id)?.isActive === true;
   }
 
+  /** The skill's activation condition (rebirths, and the level at exactly that rebirth count) holds. */
+  meetsActiveCondition(id: number): boolean {
+    const row = this.getSkillDataByCid(id)?.skillCfg;
+    if (!row) return false;
+    const r = DataMgr.instance.rebirthModel.rebirthData.rebirthCount;
+    const level = DataMgr.instance.heroModel.getLevel();
+    return !(
+      r < row.activeRebirthCondition ||
+      (r === row.activeRebirthCondition && level < row.activeLevelCondition)
+    );
+  }
+
   /** Unlock. False when refused; nothing when done. */
   active(id: number): false | undefined {
     const data = this.getSkillDataByCid(id);
     if (!data || data.isActive) return false;
     const row = data.skillCfg;
     if (!row?.canActive) return false;
-    const r = DataMgr.instance.rebirthModel.rebirthData.rebirthCount;
-    const level = DataMgr.instance.heroModel.getLevel();
-    if (
-      r < row.activeRebirthCondition ||
-      (r === row.activeRebirthCondition && level < row.activeLevelCondition)
-    ) {
+    if (!this.meetsActiveCondition(id)) {
       postTip(GrowthTipStr.NoFitCondition);
       return false;
     }

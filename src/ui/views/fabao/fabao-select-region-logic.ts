@@ -3,6 +3,7 @@
  * name and level or star progress, and while it is not active the activation button with its
  * requirement. Choosing a skill sets the popup model's selection; the other regions follow it.
  */
+
 import { debounceThrottle } from "../../../core/decorators/m-descriptor";
 import { EnumEvent } from "../../../core/event/enum-event";
 import { EventManager } from "../../../core/event/event-manager";
@@ -15,6 +16,7 @@ import type { Sprite } from "../../../engine/ui/sprite";
 import { DataMgr } from "../../../models/data-mgr";
 import type { SkillRow } from "../../../tables/table-rows";
 import { BaseComponent } from "../../base-component";
+import { setLockedLook } from "../../locked-look";
 import { TipMgr } from "../../tip-mgr";
 import { showIcon } from "../common/view-icon";
 import type { VirtualList } from "../common/virtual-list";
@@ -89,15 +91,23 @@ export class FabaoSelectRegionLogic extends BaseComponent {
     const data = skillModel.getSkillDataByCid(cid);
     const row = data?.skillCfg;
     if (this.btn_active) this.btn_active.active = !!data && !data.isActive;
+    // Its condition not met yet, the activate button looks locked before the tap.
+    setLockedLook(
+      this.btn_active,
+      data && !skillModel.meetsActiveCondition(cid) ? activeConditionText(row) : null,
+    );
     showIcon(this.sp_hero, row?.icon, !data?.isActive);
     if (this.lb_name) {
       if (!data || !row) this.lb_name.string = "";
       else {
         const cap = skillModel.getMaxSkillLevel(cid);
+        // A cap of 0 means the rebirth row opens no levels of this kind yet: no "(1/0级)".
         this.lb_name.string =
-          model.curPopupTab === EnumFabaoPopupTab.UpLevel
-            ? `${row.name}(${data.skLv}/${cap}级)`
-            : `${row.name}(${data.skStar}/${cap}星)`;
+          cap <= 0
+            ? row.name
+            : model.curPopupTab === EnumFabaoPopupTab.UpLevel
+              ? `${row.name}(${data.skLv}/${cap}级)`
+              : `${row.name}(${data.skStar}/${cap}星)`;
       }
     }
     if (this.btn_active_desc) this.btn_active_desc.string = activeConditionText(row);

@@ -123,10 +123,15 @@ export abstract class FabaoStepRegion extends BaseComponent {
     if (button) button.active = data?.isActive === true;
     const cur = data ? this.side.cur(data) : undefined;
     const next = data ? this.side.next(data) : undefined;
+    // A step without a price (no levels open yet for the kind) shows none, not "0/0".
+    const priced = cur !== undefined && cur.cost > 0;
     if (this.lb_cost) {
       const owned = cur ? DataMgr.instance.heroModel.getCurrency(cur.costItemId) : 0;
-      this.lb_cost.string = cur ? `${NumberUtil.unitFormat(owned)}/${NumberUtil.unitFormat(cur.cost)}` : "";
+      this.lb_cost.string = priced
+        ? `${NumberUtil.unitFormat(owned)}/${NumberUtil.unitFormat(cur.cost)}`
+        : "";
     }
+    if (this.sp_cost) this.sp_cost.node.active = priced;
     const row = data?.skillCfg;
     if (this.lb_desc) this.lb_desc.string = row ? this.side.desc(row) : "";
     if (cur) showIcon(this.sp_cost, ItemTable.instance.getCell(cur.costItemId)?.icon);

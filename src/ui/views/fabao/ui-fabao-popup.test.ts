@@ -3,6 +3,7 @@ import { EnumEvent } from "../../../core/event/enum-event";
 import { EnumSkillType } from "../../../definitions/enums/enum-skill-type";
 import { UIEnum } from "../../../definitions/ui-enum";
 import { tap } from "../../../engine/touch";
+import { showsLockedLook } from "../../locked-look";
 import { ViewGuideKey } from "../common/view-guide";
 import { freshViewGame, type ViewGame } from "../common/view-test-kit";
 import { fabaoCells, openFabao, tabCell } from "./fabao-test-kit";
@@ -19,17 +20,26 @@ afterEach(() => {
 
 describe("UIFabaoPopup", () => {
   it.each([
-    [EnumSkillType.Phy, "物理法宝", "青锋剑(1/100级)"],
-    [EnumSkillType.Mag, "法术法宝", "紫霄雷印(1/100级)"],
-    [EnumSkillType.Shenqi, "神 器", "轩辕剑(1/0级)"],
-  ])("type %s opens on its title, its first skill and the level-up region", async (type, title, name) => {
-    const view = await openFabao(g, type);
-    expect(view.lb_title?.string).toBe(title);
-    expect(view.selectRegion?.lb_name?.string).toBe(name);
-    expect(view.levelRegion?.node.active).toBe(true);
-    expect(view.starRegion?.node.active).toBe(false);
-    expect(view.selectRegion?.itemList?.numItems).toBe(6);
-  });
+    [EnumSkillType.Phy, "物理法宝", "青锋剑(1/100级)", ""],
+    [EnumSkillType.Mag, "法术法宝", "紫霄雷印(1/100级)", ""],
+    // No divine levels open before its rebirths: the name alone, no price, the activation greyed.
+    [EnumSkillType.Shenqi, "神 器", "轩辕剑", "3转1级可激活"],
+  ])(
+    "type %s opens on its title, its first skill and the level-up region",
+    async (type, title, name, locked) => {
+      const view = await openFabao(g, type);
+      expect(view.lb_title?.string).toBe(title);
+      expect(view.selectRegion?.lb_name?.string).toBe(name);
+      if (locked) {
+        expect(view.levelRegion?.lb_cost?.string).toBe("");
+        expect(showsLockedLook(view.selectRegion?.btn_active)).toBe(true);
+        expect(view.selectRegion?.btn_active_desc?.string).toBe(locked);
+      }
+      expect(view.levelRegion?.node.active).toBe(true);
+      expect(view.starRegion?.node.active).toBe(false);
+      expect(view.selectRegion?.itemList?.numItems).toBe(6);
+    },
+  );
 
   it("remembers the skill and tab of each type across openings", async () => {
     await openFabao(g, EnumSkillType.Mag);

@@ -215,20 +215,20 @@ describe("UIPetExpPopup", () => {
     const v = await open();
     expect(v.lb_exp?.string).toBe("4.16/1.00万");
     expect(v.lb_rewardPerS?.string).toBe("产出速度：416.66/小时");
-    expect(v.pro_bar?.progress).toBeCloseTo(0.6, 5);
+    expect(v.pro_bar?.progress).toBeCloseTo(4.1667 / 10_000, 5);
   });
 
-  it("redraws every frame; the bar fills every 10 seconds and stays full at the cap", async () => {
+  it("redraws every frame; its bar shows the claimable share of the cap, full at the cap", async () => {
     harvestedAgo(2 * 86_400_000);
     const v = await open();
     expect(v.lb_exp?.string).toBe("1.00万/1.00万");
     g.step(3.5);
     expect(v.pro_bar?.progress).toBe(1);
     g.press(v.btn_reveice);
-    g.step(3.5);
-    expect(v.pro_bar?.progress).toBeCloseTo(0.35, 1);
-    g.step(10);
-    expect(v.pro_bar?.progress).toBeCloseTo(0.35, 1);
+    g.step(0.1);
+    expect(v.pro_bar?.progress).toBeLessThan(0.001);
+    g.step(8640);
+    expect(v.pro_bar?.progress).toBeCloseTo(0.1, 3);
   });
 
   it("a harvest more than a day after the last yields exactly the cap, a stored time of 0 too", async () => {

@@ -1,6 +1,6 @@
 /**
  * The world tree popup (UI id 44): the pet experience (恶魔果实) grown since the last harvest out
- * of one day's yield, the hourly rate, a bar that fills every 10 seconds, and the harvest button.
+ * of one day's yield with a bar of that share, the hourly rate, and the harvest button.
  * It redraws every frame and on every pet experience change.
  */
 import { EnumEvent } from "../../../core/event/enum-event";
@@ -66,9 +66,8 @@ export class UIPetExpPopup extends UIView {
       this.lb_rewardPerS.string = `${WorldTreeText.rateLead}${NumberUtil.unitFormat(model.getRewardPerH(), 2)}${WorldTreeText.rateClose}`;
     }
     this.counter = model.getPassedSeconds() % WORLD_TREE_CYCLE_SECONDS;
-    // A full tree shows a full bar; until then the bar runs through its growing cycle.
-    const full = cap > 0 && claimable >= cap;
-    if (this.pro_bar) this.pro_bar.progress = full ? 1 : this.counter / WORLD_TREE_CYCLE_SECONDS;
+    // The bar under "claimable/cap" shows that share, so the two never disagree.
+    if (this.pro_bar) this.pro_bar.progress = cap > 0 ? Math.min(1, Math.max(0, claimable / cap)) : 0;
   }
 
   on_click_btn_reveice(): void {
