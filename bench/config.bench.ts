@@ -8,7 +8,8 @@ import { Md5Util } from "../src/core/md5";
 import { ALL_TABLES } from "../src/tables/all-tables";
 import { BaseTable } from "../src/tables/base-table";
 import { GameConfigLoader, parseConfigText } from "../src/tables/game-config-loader";
-import { checkZipArchive, inflateZipEntry } from "../src/tables/zip-archive";
+import { checkZipArchive, inflateZipEntry, readZipEntryNow } from "../src/tables/zip-archive";
+import { zlibInflater } from "../src/tables/zip-inflater-node";
 import type { BenchFile, PlainWork } from "./harness";
 
 const packed = packConfig(buildConfigData());
@@ -24,10 +25,16 @@ function deflatedEntry(archive: Uint8Array): Uint8Array {
 }
 const deflated = deflatedEntry(packed.archive);
 
-/** The loader's synchronous work, step by step as it runs it. */
-function loadOnce(): void {
+/**
+ * The loader's work, step by step as start-up runs it: the entry inflated natively (the page
+ * through its DecompressionStream, the headless boot through zlib), or in script by fflate.
+ */
+function loadOnce(inflate: "native" | "script"): void {
   checkZipArchive(packed.archive);
-  const entry = inflateZipEntry(packed.archive, CONFIG_ENTRY_NAME) as Uint8Array;
+  const entry =
+    inflate === "native"
+      ? (readZipEntryNow(packed.archive, CONFIG_ENTRY_NAME, zlibInflater) as Uint8Array)
+      : (inflateZipEntry(packed.archive, CONFIG_ENTRY_NAME) as Uint8Array);
   if (!GameConfigLoader.loadEntry(entry, packed.digest).ok) throw new Error("digest differs");
 }
 
@@ -42,9 +49,14 @@ const bench: BenchFile = {
   cases: [
     {
       name: "config load: unzip + digest + parse (as start-up runs it)",
-      setup: () => loadOnce,
+      setup: () => () => loadOnce("native"),
       plain: nativeLoad,
       extra: () => ({ assetBytes: packed.archive.length, textChars: packed.text.length }),
+    },
+    {
+      name: "config load, inflated in script (fflate)",
+      setup: () => () => loadOnce("script"),
+      plain: nativeLoad,
     },
     {
       name: "config load: unzip only",
@@ -76,7 +88,7 @@ const bench: BenchFile = {
     {
       name: "first read of every table (indexing its sheet)",
       setup() {
-        loadOnce();
+        loadOnce("native");
         return () => {
           BaseTable.resetInstances();
           for (const table of ALL_TABLES) sink += table.instance().getCells().length;

@@ -56,6 +56,8 @@ import { resetPlatformServices } from "../src/platform/platform-services";
 import { type BackendClient, setBackendClient } from "../src/protocol/backend-client";
 import { type HostKind, installHostEnvironment, resetHostEnvironment } from "../src/protocol/host-globals";
 import { CONFIG_ASSET_URL, CONFIG_STATIC_ROOT, configBundleDefinition } from "../src/tables/config-asset";
+import { setZipInflater } from "../src/tables/zip-archive";
+import { zlibInflater } from "../src/tables/zip-inflater-node";
 import { GuideTaskConfig } from "../src/ui/guide/guide-task-config";
 import { TipMgr } from "../src/ui/tip-mgr";
 import { UIManager } from "../src/ui/ui-manager";
@@ -217,6 +219,8 @@ export async function bootGame(options: BootOptions = {}): Promise<BootedGame> {
   setStorage(storage);
   configureSys({ isDebug: options.debug ?? false });
   setNewPlayerSeed(options.seed);
+  // The configuration inflates natively, as in the browser.
+  setZipInflater(zlibInflater);
   if (options.host) installHostEnvironment(options.host, options.hostApi ?? {});
   const backend = options.backend ?? new LocalBackend({ storage });
   setBackendClient(backend);

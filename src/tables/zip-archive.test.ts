@@ -1,6 +1,7 @@
 import { strToU8, zipSync } from "fflate";
 import { afterEach, describe, expect, it } from "vitest";
-import { openZipArchive, setZipInflater, streamInflater } from "./zip-archive";
+import { openZipArchive, readZipEntryNow, setZipInflater, streamInflater } from "./zip-archive";
+import { zlibInflater } from "./zip-inflater-node";
 
 const TEXT = `{"item":{"9001":{"name":"灵气"}},"pad":"${"x".repeat(5000)}"}`;
 const archive = zipSync({
@@ -13,6 +14,7 @@ afterEach(() => setZipInflater(undefined));
 describe.each([
   ["in script", undefined],
   ["through the platform's stream", streamInflater()],
+  ["through zlib", zlibInflater],
 ])("zip entries inflated %s", (_how, inflater) => {
   it("reads deflated and stored entries and tells which exist", async () => {
     setZipInflater(inflater);
@@ -32,6 +34,11 @@ describe.each([
     const zip = await openZipArchive(broken);
     await expect(zip.readBytes("a.json")).rejects.toThrow();
   });
+});
+
+it("reads an entry at once through an inflater that answers at once", () => {
+  expect(new TextDecoder().decode(readZipEntryNow(archive, "a.json", zlibInflater))).toBe(TEXT);
+  expect(readZipEntryNow(archive, "b.json", zlibInflater)).toBeUndefined();
 });
 
 it("the stream inflater exists where the runtime has DecompressionStream", () => {

@@ -1,8 +1,8 @@
 /**
  * The zip reader the configuration loader uses: open an archive from bytes, look an entry up by
  * name, read it as bytes or text. Backed by fflate; only the asked-for entry is inflated. Where
- * the platform inflates natively (a browser's DecompressionStream), `setZipInflater` lets entries
- * inflate there instead, which is several times faster than doing it in script.
+ * the platform inflates natively (a browser's DecompressionStream, Node's zlib), `setZipInflater`
+ * lets entries inflate there instead, which is faster than doing it in script.
  */
 import { strFromU8, unzipSync } from "fflate";
 
@@ -15,8 +15,8 @@ export interface ZipArchive {
   readBytes(name: string): Promise<Uint8Array>;
 }
 
-/** Inflates raw deflate data (no zlib header). */
-export type ZipInflater = (deflated: Uint8Array) => Promise<Uint8Array>;
+/** Inflates raw deflate data (no zlib header), at once or later. */
+export type ZipInflater = (deflated: Uint8Array) => Uint8Array | Promise<Uint8Array>;
 
 let inflater: ZipInflater | undefined;
 
@@ -96,9 +96,28 @@ function locateEntry(bytes: Uint8Array, name: string): EntryData | undefined {
 async function inflateEntry(entry: EntryData, inflate: ZipInflater): Promise<Uint8Array> {
   if (entry.method === 0) return entry.data.slice();
   if (entry.method !== 8) throw new Error(`zip: unknown compression ${entry.method}`);
-  const out = await inflate(entry.data);
+  return checkedSize(entry, await inflate(entry.data));
+}
+
+function checkedSize(entry: EntryData, out: Uint8Array): Uint8Array {
   if (out.length !== entry.size) throw new Error("zip: entry inflated to the wrong size");
   return out;
+}
+
+/**
+ * One entry's bytes through an inflater that answers at once (undefined: no such entry), the way
+ * an archive reads it with that inflater installed; benchmarks time it without awaiting.
+ */
+export function readZipEntryNow(
+  bytes: Uint8Array,
+  name: string,
+  inflate: (deflated: Uint8Array) => Uint8Array,
+): Uint8Array | undefined {
+  const entry = locateEntry(bytes, name);
+  if (!entry) return undefined;
+  if (entry.method === 0) return entry.data.slice();
+  if (entry.method !== 8) throw new Error(`zip: unknown compression ${entry.method}`);
+  return checkedSize(entry, inflate(entry.data));
 }
 
 class FflateZipArchive implements ZipArchive {

@@ -64,13 +64,19 @@ interface MeasureContext {
 /** Measures with a 2D context, caching widths per font and text (labels re-layout often). */
 export function createCanvasMeasurer(ctx: MeasureContext, cacheLimit = 20_000): TextMeasurer {
   const cache = new Map<string, number>();
+  // The font last set, kept here: the context gives its font back normalised, so comparing with
+  // it would set (and parse) the font again on every miss.
+  let current: string | undefined;
   return {
     measure(text, fontSize, fontFamily, bold = false) {
       const font = cssFont(fontSize, fontFamily, bold);
       const key = `${font}\u0000${text}`;
       const hit = cache.get(key);
       if (hit !== undefined) return hit;
-      if (ctx.font !== font) ctx.font = font;
+      if (current !== font) {
+        ctx.font = font;
+        current = font;
+      }
       const width = ctx.measureText(text).width;
       if (cache.size >= cacheLimit) cache.clear();
       cache.set(key, width);
