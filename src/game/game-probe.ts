@@ -213,7 +213,7 @@ function guideStep(): GuideStepProbe {
     targetKey: head?.targetKey ?? null,
     closesView: head?.closesView ?? false,
     waiting: guide?.waitingText ?? "",
-    detour: !!guide?.shownTarget && !!head && guide.nodeMap.get(head.targetKey) !== guide.shownTarget,
+    detour: guide?.showingWayBack ?? false,
     rect: pageRect(guide?.shownTarget),
   };
 }
