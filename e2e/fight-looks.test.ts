@@ -4,20 +4,13 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { PageRect } from "../src/game/game-probe";
-import { type BuiltPage, openBuiltPage, SHOTS } from "./support/built-page";
+import { type BuiltPage, clickRect, openBuiltPage, SHOTS } from "./support/built-page";
 
 const STAGE_POPUP = 47;
 const STAGE_BOSS = 2;
 
 let session: BuiltPage | undefined;
 let page: Page;
-
-async function clickRect(rect: PageRect | null | undefined): Promise<void> {
-  expect(rect).toBeTruthy();
-  const r = rect as PageRect;
-  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
-}
 
 beforeAll(async () => {
   session = await openBuiltPage({ consoleErrors: true });
@@ -46,14 +39,17 @@ describe("fights in the browser", () => {
     await page.evaluate(() => window.__game!.quitGuide!());
     await page.waitForFunction(() => window.__game?.guideTargetRect?.() == null, null, { timeout: 5_000 });
 
-    await clickRect(await page.evaluate(() => window.__game!.mainNodeRect!("SceneRoot/OperateUI/btn_stage")));
+    await clickRect(
+      page,
+      await page.evaluate(() => window.__game!.mainNodeRect!("SceneRoot/OperateUI/btn_stage")),
+    );
     await page.waitForFunction((id) => window.__game?.topViewId?.() === id, STAGE_POPUP, { timeout: 10_000 });
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(SHOTS, "fight-stage-popup.png") });
-    await clickRect(await page.evaluate(() => window.__game!.topViewNodeRect!("btn_challenge")));
+    await clickRect(page, await page.evaluate(() => window.__game!.topViewNodeRect!("btn_challenge")));
     await page.waitForFunction((t) => window.__game?.fightType?.() === t, STAGE_BOSS, { timeout: 10_000 });
     // The popup stays open after the challenge; its own X closes it.
-    await clickRect(await page.evaluate(() => window.__game!.topViewNodeRect!("BtnClose")));
+    await clickRect(page, await page.evaluate(() => window.__game!.topViewNodeRect!("BtnClose")));
     await page.waitForFunction(() => window.__game?.topViewId?.() === 1, null, { timeout: 10_000 });
     await page.waitForTimeout(1500);
     await page.screenshot({ path: join(SHOTS, "fight-stage-boss.png") });
