@@ -1,9 +1,11 @@
 // Scene-graph frame cost: 10,000 nodes, 1% of them moving each frame, then a full walk reading
-// every active node's world matrix the way a renderer does.
+// every active node's world matrix the way a renderer does. The plain counterpart keeps the same
+// tree in flat arrays (depth-first order, dirty flags, the same transform arithmetic) and does
+// the same moves and the same walk in one loop.
 import { setClock, VirtualClock } from "../src/engine/clock";
 import { director } from "../src/engine/director";
 import { Node, Scene } from "../src/engine/node";
-import type { BenchCase, BenchFile } from "./harness";
+import type { BenchCase, BenchFile, PlainWork } from "./harness";
 
 const GROUPS = 100;
 const PER_GROUP = 99; // plus the group node: 10,000 nodes under the scene
@@ -53,7 +55,126 @@ function makeWalker(scene: Scene): () => number {
   };
 }
 
-function frameCase(name: string, pick: (w: World, frame: number) => Node[]): BenchCase {
+const DEG = Math.PI / 180;
+
+/** The world of `buildWorld` in flat arrays, nodes in depth-first order. */
+function flatWorld() {
+  const n = GROUPS * (PER_GROUP + 1);
+  const f = {
+    parent: new Int32Array(n),
+    end: new Int32Array(n),
+    lx: new Float64Array(n),
+    ly: new Float64Array(n),
+    angle: new Float64Array(n),
+    scale: new Float64Array(n),
+    a: new Float64Array(n),
+    b: new Float64Array(n),
+    c: new Float64Array(n),
+    d: new Float64Array(n),
+    tx: new Float64Array(n),
+    ty: new Float64Array(n),
+    dirty: new Uint8Array(n).fill(1),
+    groupAt: new Int32Array(GROUPS),
+    leafAt: new Int32Array(GROUPS * PER_GROUP),
+  };
+  let k = 0;
+  for (let g = 0; g < GROUPS; g++) {
+    const gi = k++;
+    f.groupAt[g] = gi;
+    f.parent[gi] = -1;
+    f.lx[gi] = g * 7;
+    f.ly[gi] = g * 3;
+    f.angle[gi] = g;
+    f.scale[gi] = 1;
+    for (let i = 0; i < PER_GROUP; i++) {
+      const li = k++;
+      f.leafAt[g * PER_GROUP + i] = li;
+      f.parent[li] = gi;
+      f.end[li] = li + 1;
+      f.lx[li] = i;
+      f.ly[li] = -i;
+      f.scale[li] = 1 + (i % 3) * 0.1;
+    }
+    f.end[gi] = k;
+  }
+  return f;
+}
+
+type FlatWorld = ReturnType<typeof flatWorld>;
+
+/** Moves node i by half a unit (marking its subtree) like `setPosition`. */
+function flatMove(f: FlatWorld, i: number): void {
+  f.lx[i] += 0.5;
+  for (let j = i; j < f.end[i]; j++) f.dirty[j] = 1;
+}
+
+/** Recomputes the dirty world matrices, parents first, and sums every world x. */
+function flatWalk(f: FlatWorld): number {
+  let sum = 0;
+  const n = f.parent.length;
+  for (let i = 0; i < n; i++) {
+    if (f.dirty[i]) {
+      const r = f.angle[i] * DEG;
+      const cos = f.angle[i] !== 0 ? Math.cos(r) : 1;
+      const sin = f.angle[i] !== 0 ? Math.sin(r) : 0;
+      const s = f.scale[i];
+      const la = cos * s;
+      const lb = sin * s;
+      const lc = -sin * s;
+      const ld = cos * s;
+      const p = f.parent[i];
+      if (p < 0) {
+        f.a[i] = la;
+        f.b[i] = lb;
+        f.c[i] = lc;
+        f.d[i] = ld;
+        f.tx[i] = f.lx[i];
+        f.ty[i] = f.ly[i];
+      } else {
+        f.a[i] = f.a[p] * la + f.c[p] * lb;
+        f.b[i] = f.b[p] * la + f.d[p] * lb;
+        f.c[i] = f.a[p] * lc + f.c[p] * ld;
+        f.d[i] = f.b[p] * lc + f.d[p] * ld;
+        f.tx[i] = f.a[p] * f.lx[i] + f.c[p] * f.ly[i] + f.tx[p];
+        f.ty[i] = f.b[p] * f.lx[i] + f.d[p] * f.ly[i] + f.ty[p];
+      }
+      f.dirty[i] = 0;
+    }
+    sum += f.tx[i];
+  }
+  return sum;
+}
+
+function flatPlain(pick: (f: FlatWorld, frame: number) => ArrayLike<number>): PlainWork {
+  return {
+    name: "flat arrays: the same moves and walk",
+    setup() {
+      const f = flatWorld();
+      let frame = 0;
+      let sink = 0;
+      flatWalk(f);
+      return () => {
+        frame++;
+        const moved = pick(f, frame);
+        for (let i = 0; i < moved.length; i++) flatMove(f, moved[i]);
+        sink += flatWalk(f);
+        if (sink === -1) console.log(sink);
+      };
+    },
+  };
+}
+
+const flatLeaves = (f: FlatWorld, frame: number): number[] => {
+  const out: number[] = [];
+  for (let g = 0; g < GROUPS; g++) out.push(f.leafAt[g * PER_GROUP + ((frame + g) % PER_GROUP)]);
+  return out;
+};
+
+function frameCase(
+  name: string,
+  pick: (w: World, frame: number) => Node[],
+  flatPick: (f: FlatWorld, frame: number) => ArrayLike<number>,
+): BenchCase {
   let world: World | null = null;
   return {
     name,
@@ -74,6 +195,7 @@ function frameCase(name: string, pick: (w: World, frame: number) => Node[]): Ben
         if (sink === -1) console.log(sink);
       };
     },
+    plain: flatPlain(flatPick),
     extra() {
       let count = 0;
       world?.scene.walk(() => {
@@ -95,9 +217,11 @@ const movingGroups = (w: World, frame: number): Node[] => [w.groups[frame % GROU
 
 const bench: BenchFile = {
   cases: [
-    frameCase("scene frame: 10,000 nodes, 1% moving (transform+walk)", movingLeaves),
-    frameCase("scene frame: 10,000 nodes, none moving", staticScene),
-    frameCase("scene frame: 10,000 nodes, one group of 100 moving", movingGroups),
+    frameCase("scene frame: 10,000 nodes, 1% moving (transform+walk)", movingLeaves, flatLeaves),
+    frameCase("scene frame: 10,000 nodes, none moving", staticScene, () => []),
+    frameCase("scene frame: 10,000 nodes, one group of 100 moving", movingGroups, (f, frame) => [
+      f.groupAt[frame % GROUPS],
+    ]),
   ],
 };
 

@@ -1,9 +1,11 @@
-// Tween update cost: 1,000 running tweens advanced by one frame.
+// Tween update cost: 1,000 running tweens advanced by one frame. The plain counterpart runs the
+// same steps (durations, easings, repeats, the parallel branch) as a flat loop over arrays of
+// numbers: elapsed time, step, start and change per channel, values written into flat arrays.
 
 import { Vec3 } from "../src/engine/math";
 import { Node } from "../src/engine/node";
 import { Tween, TweenManager, tween } from "../src/engine/tween";
-import type { BenchCase, BenchFile } from "./harness";
+import type { BenchCase, BenchFile, PlainWork } from "./harness";
 
 const COUNT = 1000;
 const DT = 1 / 60;
@@ -66,11 +68,117 @@ function startNumberTweens(): void {
   }
 }
 
-function frameCase(name: string, start: () => void): BenchCase {
+const quadOut = (t: number) => t * (2 - t);
+const quadIn = (t: number) => t * t;
+const sineIn = (t: number) => 1 - Math.cos((t * Math.PI) / 2);
+const linear = (t: number) => t;
+
+/**
+ * A looping two-step track of `channels` numbers in flat arrays: each frame it adds dt, moves on
+ * when a step ends (carrying the rest) and writes start + change × eased ratio per channel.
+ */
+interface FlatTracks {
+  count: number;
+  channels: number;
+  duration: Float64Array;
+  elapsed: Float64Array;
+  step: Uint8Array;
+  start: Float64Array;
+  change: Float64Array;
+  value: Float64Array;
+  ease: ReadonlyArray<(t: number) => number>;
+  /** `by` steps start from the value reached; `to` steps from the step's own start. */
+  relative: boolean;
+}
+
+function flatTracks(
+  count: number,
+  channels: number,
+  duration: number,
+  ease: ReadonlyArray<(t: number) => number>,
+  relative: boolean,
+  steps: ReadonlyArray<readonly number[]>,
+): FlatTracks {
+  const f: FlatTracks = {
+    count,
+    channels,
+    duration: new Float64Array(2).fill(duration),
+    elapsed: new Float64Array(count),
+    step: new Uint8Array(count),
+    start: new Float64Array(count * channels),
+    change: new Float64Array(2 * channels),
+    value: new Float64Array(count * channels),
+    ease,
+    relative,
+  };
+  for (let k = 0; k < 2; k++) for (let c = 0; c < channels; c++) f.change[k * channels + c] = steps[k][c];
+  return f;
+}
+
+function advanceFlat(f: FlatTracks, dt: number): void {
+  const ch = f.channels;
+  for (let i = 0; i < f.count; i++) {
+    let e = f.elapsed[i] + dt;
+    let k = f.step[i];
+    const d = f.duration[k];
+    if (e >= d) {
+      // Step ends: its end values stand, the next step starts from them with the rest of dt.
+      for (let c = 0; c < ch; c++) {
+        const o = i * ch + c;
+        f.start[o] = f.relative ? f.start[o] + f.change[k * ch + c] : f.change[k * ch + c];
+      }
+      e -= d;
+      k = k ^ 1;
+      f.step[i] = k;
+    }
+    f.elapsed[i] = e;
+    const r = f.ease[k](e / f.duration[k]);
+    for (let c = 0; c < ch; c++) {
+      const o = i * ch + c;
+      const target = f.relative ? f.change[k * ch + c] : f.change[k * ch + c] - f.start[o];
+      f.value[o] = f.start[o] + target * r;
+    }
+  }
+}
+
+/** The four kinds of node tween of `startNodeTweens`, a quarter each, as flat tracks. */
+const flatNodeTweens: PlainWork = {
+  name: "flat loop: the same steps over arrays of numbers",
+  setup() {
+    const n = COUNT / 4;
+    const tracks = [
+      flatTracks(n, 3, 0.4, [linear, linear], false, [
+        [1, 1.1, 1],
+        [1, 0.95, 1],
+      ]),
+      flatTracks(n, 4, 0.7, [quadOut, quadIn], true, [
+        [20, 30, -0.5, -0.5],
+        [-20, -30, 0.5, 0.5],
+      ]),
+      flatTracks(n, 1, 0.7, [sineIn, linear], false, [[0], [255]]),
+      flatTracks(n, 1, 0.7, [linear, linear], true, [[-530], [-530]]),
+      flatTracks(n, 1, 0.35, [linear, linear], true, [[40], [-40]]),
+    ];
+    return () => {
+      for (const t of tracks) advanceFlat(t, DT);
+    };
+  },
+};
+
+const flatNumberTweens: PlainWork = {
+  name: "flat loop: the same steps over arrays of numbers",
+  setup() {
+    const t = flatTracks(COUNT, 1, 1, [linear, linear], false, [[100], [0]]);
+    return () => advanceFlat(t, DT);
+  },
+};
+
+function frameCase(name: string, start: () => void, plain: PlainWork): BenchCase {
   const manager = TweenManager.instance;
   const step = () => manager.update(DT);
   return {
     name,
+    plain,
     setup() {
       Tween.stopAll();
       manager.update(0); // drop stopped entries
@@ -88,8 +196,12 @@ function frameCase(name: string, start: () => void): BenchCase {
 
 const file: BenchFile = {
   cases: [
-    frameCase(`${COUNT} tweens on nodes (scale, position, angle, opacity), one frame`, startNodeTweens),
-    frameCase(`${COUNT} number tweens on plain objects, one frame`, startNumberTweens),
+    frameCase(
+      `${COUNT} tweens on nodes (scale, position, angle, opacity), one frame`,
+      startNodeTweens,
+      flatNodeTweens,
+    ),
+    frameCase(`${COUNT} number tweens on plain objects, one frame`, startNumberTweens, flatNumberTweens),
   ],
 };
 

@@ -106,6 +106,13 @@ async function expectReachable(page: Page, rect: PageRect, what: string): Promis
   );
 }
 
+/** The pointer stays away for longer than the guide takes between two steps. */
+async function pointsNowhere(page: Page): Promise<boolean> {
+  await sleep(400);
+  const st = await guideStep(page);
+  return !st.rect && !st.waiting;
+}
+
 interface Walk {
   missions: string[];
   waited: string[];
@@ -126,7 +133,7 @@ async function followGuide(page: Page, pace: string, readMs: number): Promise<Wa
         // The mission's feature is still locked: nothing points anywhere; the player plays on.
         if (walk.waited.at(-1) !== st.waiting) walk.waited.push(st.waiting);
         await sleep(500);
-      } else if ((await stack(page)).length > 1) {
+      } else if ((await stack(page)).length > 1 && (await pointsNowhere(page))) {
         // Something the guide did not ask for covers the screen (the start notice): its own X.
         await closeTop(page);
       } else {
@@ -147,19 +154,37 @@ async function followGuide(page: Page, pace: string, readMs: number): Promise<Wa
     const { x, y } = centre(shown.rect);
     await page.mouse.click(x, y);
     if (shown.detour) {
-      await page.waitForFunction((n) => (window.__game?.uiStack?.().length ?? 0) < n, views.length, {
-        timeout: 5_000,
-      });
+      await page
+        .waitForFunction((n) => (window.__game?.uiStack?.().length ?? 0) < n, views.length, {
+          timeout: 5_000,
+        })
+        .catch(async (e: unknown) => {
+          const now = await guideStep(page);
+          const hit = await touchAt(page, { x, y });
+          throw new Error(
+            `${what}: the way back did not close [${views}] (now [${await stack(page)}], step ${JSON.stringify(now)}, touched ${JSON.stringify(hit)})`,
+            { cause: e },
+          );
+        });
       continue;
     }
-    await page.waitForFunction(
-      ([m, s]) => {
-        const now = window.__game?.guideStep?.();
-        return now !== undefined && (now.mission !== m || now.step !== s);
-      },
-      [shown.mission, shown.step] as const,
-      { timeout: 5_000 },
-    );
+    await page
+      .waitForFunction(
+        ([m, s]) => {
+          const now = window.__game?.guideStep?.();
+          return now !== undefined && (now.mission !== m || now.step !== s);
+        },
+        [shown.mission, shown.step] as const,
+        { timeout: 5_000 },
+      )
+      .catch(async (e: unknown) => {
+        const now = await guideStep(page);
+        const hit = await touchAt(page, { x, y });
+        throw new Error(
+          `${what}: one click did not advance (clicked ${x},${y} on ${JSON.stringify(shown.rect)}; now [${await stack(page)}], ${JSON.stringify(now)}, touches ${JSON.stringify(hit)})`,
+          { cause: e },
+        );
+      });
     const after = await guideStep(page);
     if (after.mission !== shown.mission) {
       await page.screenshot({ path: join(SHOTS, `journey-${pace}-${shown.mission}.png`) });

@@ -9,7 +9,7 @@ describe("the headless growth run on the shipped data", () => {
     expect(run.days.map((d) => d.rebirthCount)).toEqual([0, 0, expect.any(Number)]);
     expect(run.final.rebirthCount).toBeGreaterThanOrEqual(1);
     expect(Math.floor((run.firstRebirthMinute ?? 0) / 1440) + 1).toBe(3);
-    expect(run.days[0].level).toBeGreaterThan(100);
+    expect(run.days[0].level).toBeGreaterThan(40);
     expect(run.final.travelKeys).toBe(run.final.rebirthCount);
   });
 

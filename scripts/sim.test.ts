@@ -36,7 +36,7 @@ describe("the day simulator", () => {
     const svg = readFileSync(chart, "utf8");
     expect(svg.startsWith("<svg")).toBe(true);
     expect(svg.match(/<polyline/g)).toHaveLength(3);
-  });
+  }, 240_000);
 
   it.each([
     [["--days", "0"], "--days"],

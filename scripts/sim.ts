@@ -8,20 +8,23 @@
  *
  * Prints one row per day (level, rebirths, stage, each currency, bosses won/lost, the system of the
  * last upgrade, how far the largest currency held overshoots its cheapest upgrade), then the
- * longest wait for an upgrade in the first hour. With --save the device store is a file, so a later
+ * first hour's waits of more than five game minutes for an upgrade. With --save the device store is a file, so a later
  * run continues the same player.
  */
 import { writeFileSync } from "node:fs";
 import { parseArgs } from "node:util";
 import { FileStorage } from "../src/engine/storage-file";
 import { dayChartSvg } from "./sim/day-chart";
-import { type DaySimOptions, longestUpgradeGap, runDays } from "./sim/day-sim";
+import { type DaySimOptions, runDays, upgradeWaits } from "./sim/day-sim";
 import { formatRow, toCsv } from "./sim/day-table";
 import type { PlayerKind } from "./sim/sim-players";
 
 // The game's logger silences the console in shipped builds; the report goes straight to the streams.
 const out = (line: string) => process.stdout.write(`${line}\n`);
 const err = (line: string) => process.stderr.write(`${line}\n`);
+
+/** Game minutes the first hour should never go without an upgrade. */
+const FIRST_HOUR_LONGEST_WAIT = 5;
 
 export interface SimArgs extends DaySimOptions {
   out?: string;
@@ -73,8 +76,11 @@ export async function runSim(args: SimArgs, print: (line: string) => void = out)
   const started = performance.now();
   const result = await runDays(args, (row) => print(formatRow(row)));
   const first = result.firstHourUpgrades;
+  const waits = upgradeWaits(first, FIRST_HOUR_LONGEST_WAIT).map(
+    ([a, b]) => `${a.toFixed(1)}–${b.toFixed(1)}`,
+  );
   print(
-    `first hour: ${first.length} upgrades, the longest wait between two ${longestUpgradeGap(first).toFixed(1)} game minutes`,
+    `first hour: ${first.length} upgrades; waits over ${FIRST_HOUR_LONGEST_WAIT} min: ${waits.length ? waits.join(", ") : "none"}`,
   );
   if (args.out) writeFileSync(args.out, toCsv(result.rows));
   if (args.chart) {

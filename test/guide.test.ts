@@ -185,7 +185,8 @@ describe("the guide", () => {
     const target = hud.btn_guide!.getComponent(UITransform)!.getBoundingBoxToWorld();
     const cx = target.x + target.width / 2;
     const cy = target.y + target.height / 2;
-    const through = dispatchTouchAtPoint(scene, cx, cy, "touch-end");
+    // A touch that only begins: an ending one would finish the step and take the highlight away.
+    const through = dispatchTouchAtPoint(scene, cx, cy, "touch-start");
     expect(through?.target === hud.btn_guide || through?.target?.isChildOf(hud.btn_guide!)).toBe(true);
     const setting = hud.btn_setting!.getComponent(UITransform)!.getBoundingBoxToWorld();
     const open = vi.spyOn(UIManager.instance, "open");

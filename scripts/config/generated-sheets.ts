@@ -80,15 +80,27 @@ function chineseNumber(n: number): string {
  * A player keeps their meridian levels near the stage number: upgrade prices follow the stage
  * whose number equals the level. So each stage is sized against a reference hero whose six body
  * positions stand at the stage's level (attack ratios of each damage kind sum to 3) and who has
- * unlocked one more skill every 30 stages. Its boss falls to that hero with about 30 % to spare
- * inside the 30.9 s boss fight.
+ * unlocked one more skill every 30 stages. Its boss has half the hit points that hero deals inside
+ * the 30.9 s boss fight, so a player who only keeps up with the tracks still moves on.
  */
 const BOSS_FIGHT_SECONDS = 30.9;
-const REFERENCE_MARGIN = 1.3;
+const REFERENCE_MARGIN = 2;
 const AVERAGE_SKILL_CD_S = 2.2;
 
+/** Grows smoothly with the stage, so boss hit points have no step where a skill is added. */
 function referenceSkills(level: number): number {
-  return 1 + Math.min(11, Math.floor(level / 30));
+  return 1 + Math.min(11, level / 30);
+}
+
+/**
+ * Past stage 150 a player also carries the crit and damage bonuses of many rebirths and more skills
+ * than the reference hero, so bosses grow 2 % a stage faster from there (141 times at stage 400):
+ * the last stages take weeks.
+ */
+const LATE_BOSS_FROM = 150;
+const LATE_BOSS_GROWTH = 1.02;
+function lateBossFactor(s: number): number {
+  return LATE_BOSS_GROWTH ** Math.max(0, Math.min(MAX_STAGE, s) - LATE_BOSS_FROM);
 }
 
 /** Damage the reference hero at `level` deals in one boss fight against defence `defence`. */
@@ -118,7 +130,7 @@ function stageRow(s: number): SheetRow {
         : `${REGIONS[region]}·${chineseNumber(((s - 1) % STAGES_PER_REGION) + 1)}`,
     stageEnemyId: 2001 + region,
     bossEnemyId: 2101 + region,
-    bossHp: Math.ceil(referenceFightDamage(s, defence(strong)) / REFERENCE_MARGIN),
+    bossHp: Math.ceil((referenceFightDamage(s, defence(strong)) / REFERENCE_MARGIN) * lateBossFactor(s)),
     strength: Math.round(base * (3 + 0.45 * referenceSkills(s))),
     phyDefend: defence(0),
     magDefend: defence(1),
@@ -148,6 +160,8 @@ export const TOWER_FLOORS = 600;
 const TOWER_MINIONS = 10;
 const TOWER_BOSSES = 5;
 
+const TOWER_DROP_DAYS = 0.02;
+
 /** Floor f is as strong as position level 80 + 0.6 f (the tower opens around stage 80). */
 function towerRow(f: number): SheetRow {
   const level = 80 + 0.6 * f;
@@ -164,8 +178,9 @@ function towerRow(f: number): SheetRow {
         REFERENCE_MARGIN,
     ),
     enemyIds: f % 5 === 0 ? [boss] : [minion, boss],
-    // A fifth of a day's experience at the equivalent stage, in units of 100,000,000.
-    dropExp: Number(((expPerMinute * 1440 * 0.2) / 1e8).toPrecision(6)),
+    // A fiftieth of a day's experience at the equivalent stage, in units of 100,000,000: every
+    // passed floor pays it again each day, so the floors together pay a few days' worth.
+    dropExp: Number(((expPerMinute * 1440 * TOWER_DROP_DAYS) / 1e8).toPrecision(6)),
   };
 }
 

@@ -7,7 +7,13 @@ import { VirtualClock } from "../../src/engine/clock";
 import { type DeviceStorage, MemoryStorage } from "../../src/engine/storage";
 import { type BootedGame, bootGame } from "../../test/boot-game";
 import { type DayRow, dayRow } from "./day-table";
-import { type LookContext, PLAYERS, type PlayerKind, type ProgressSystem } from "./sim-players";
+import {
+  type LookContext,
+  PLAYER_SPENDS,
+  PLAYERS,
+  type PlayerKind,
+  type ProgressSystem,
+} from "./sim-players";
 
 export interface DaySimOptions {
   days: number;
@@ -32,15 +38,15 @@ export interface DaySimResult {
 }
 
 const DAY_MS = 86_400_000;
-/** The longest wait, in minutes, between two upgrades of the first hour (and from its start and to its end). */
-export function longestUpgradeGap(minutes: readonly number[]): number {
-  let gap = 0;
+/** The waits longer than `longest` minutes between two upgrades of the first hour (its start and end included), as [from, to]. */
+export function upgradeWaits(minutes: readonly number[], longest: number): [number, number][] {
+  const waits: [number, number][] = [];
   let last = 0;
   for (const m of [...minutes, 60]) {
-    gap = Math.max(gap, m - last);
+    if (m - last > longest) waits.push([last, m]);
     last = m;
   }
-  return gap;
+  return waits;
 }
 
 /** The first session starts on a Monday at 20:00 (UTC+8), and every later one at the same hour. */
@@ -117,7 +123,7 @@ export async function runDays(
       await game.step(Math.max(0, target - clock.now()) / 1000);
     }
     game.hide();
-    const row = dayRow(day, session);
+    const row = dayRow(day, session, PLAYER_SPENDS[options.player]);
     rows.push(row);
     onRow(row);
   }

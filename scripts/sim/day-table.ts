@@ -3,7 +3,7 @@ import { NumberUtil } from "../../src/core/utils/number-util";
 import { UserCacheMgr } from "../../src/data/user-cache-mgr";
 import { DataMgr } from "../../src/models/data-mgr";
 import { EnumItemId } from "../../src/tables/config-enum";
-import { heldOverNextCost } from "./upgrade-options";
+import { heldOverNextCost, type UpgradeSystem } from "./upgrade-options";
 
 /** The currencies of the table, by column name. */
 export const CURRENCY_COLUMNS = {
@@ -33,13 +33,19 @@ export interface DayRow extends Record<CurrencyColumn, number> {
   petExp: number;
   /** Meridian, spirit-vein and soul-forging levels of the six positions, added up. */
   trackLevels: number;
+  /** Levels and stars of the unlocked skills, added up. */
+  skillLevels: number;
+  /** Levels of the four slots, added up. */
+  slotLevels: number;
+  /** The highest tower floor passed. */
+  towerFloor: number;
   bossesWon: number;
   bossesLost: number;
   /** Upgrades bought during the day's session. */
   upgrades: number;
   /** The system of the day's last upgrade ("-" when none). */
   lastUpgrade: string;
-  /** log10 of the most any held currency covers its cheapest upgrade, and that currency. */
+  /** log10 of the most any held currency covers its cheapest upgrade the player buys, and that currency. */
   hoardLog10: number;
   hoardCurrency: string;
 }
@@ -48,14 +54,19 @@ export interface DayRow extends Record<CurrencyColumn, number> {
 export function dayRow(
   day: number,
   session: Pick<DayRow, "bossesWon" | "bossesLost" | "upgrades" | "lastUpgrade">,
+  spends: (system: UpgradeSystem) => boolean,
 ): DayRow {
   const m = DataMgr.instance;
   const hero = m.heroModel;
   let trackLevels = 0;
   for (const p of m.heroPosModel.heroPosDatas) trackLevels += p.jingluoLv + p.lingMaiLv + p.zhuhunLv;
+  let skillLevels = 0;
+  for (const d of m.skillModel.skillDatas) if (d.isActive) skillLevels += d.skLv + d.skStar;
+  let slotLevels = 0;
+  for (const d of m.slotModel.slotDatas) slotLevels += d.sf_level;
   let hoard = Number.NEGATIVE_INFINITY;
   let hoardCurrency = "-";
-  for (const [currency, ratio] of heldOverNextCost(m)) {
+  for (const [currency, ratio] of heldOverNextCost(m, spends)) {
     const log = Math.log10(Math.max(ratio, 1e-9));
     if (log > hoard) {
       hoard = log;
@@ -74,6 +85,9 @@ export function dayRow(
     ...currencies,
     petExp: m.petExpModel.getExp(),
     trackLevels,
+    skillLevels,
+    slotLevels,
+    towerFloor: m.towerChallengeModel.getMaxPassedCid(),
     ...session,
     hoardLog10: Number.isFinite(hoard) ? Math.round(hoard * 10) / 10 : 0,
     hoardCurrency,
@@ -90,6 +104,9 @@ export const CSV_COLUMNS: readonly (keyof DayRow)[] = [
   "playDay",
   "petExp",
   "trackLevels",
+  "skillLevels",
+  "slotLevels",
+  "towerFloor",
   "bossesWon",
   "bossesLost",
   "upgrades",
@@ -121,6 +138,9 @@ export function formatRow(row: DayRow): string {
     ...money,
     `petExp ${f(row.petExp)}`,
     `tracks ${row.trackLevels}`,
+    `skills ${row.skillLevels}`,
+    `slots ${row.slotLevels}`,
+    `tower ${row.towerFloor}`,
     `bosses ${row.bossesWon}/${row.bossesLost}`,
     `upgrades ${row.upgrades}`,
     `last ${row.lastUpgrade}`,

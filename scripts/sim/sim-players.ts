@@ -226,6 +226,7 @@ async function dailies(ctx: LookContext, fightDungeons: boolean): Promise<void> 
             fightType: row.challengeType,
           }),
         );
+        spendEverything(ctx);
       } else if (!dungeons.sweep(row.id)) break;
     }
   }
@@ -268,6 +269,8 @@ export async function fullLook(ctx: LookContext): Promise<void> {
     await watchAd(game, () => buffs.watchAdForBuff(EnumAdBuffType.fightDoubleReward));
   }
   rebirth(ctx);
+  claimRewards();
+  spendEverything(ctx);
   await dailies(ctx, true);
   rebirth(ctx);
   spendEverything(ctx);
@@ -289,4 +292,10 @@ export async function fullLook(ctx: LookContext): Promise<void> {
 export const PLAYERS: Record<PlayerKind, (ctx: LookContext) => Promise<void>> = {
   light: lightLook,
   full: fullLook,
+};
+
+/** The upgrade systems each player spends on. */
+export const PLAYER_SPENDS: Record<PlayerKind, (system: UpgradeSystem) => boolean> = {
+  light: (s) => LIGHT_SYSTEMS.has(s),
+  full: () => true,
 };

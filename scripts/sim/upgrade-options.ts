@@ -136,11 +136,15 @@ export function spendGreedily(
 
 /**
  * How many times over each currency held covers the cheapest upgrade priced in it (only
- * currencies some upgrade is priced in). The hoard check of the day table reads the largest.
+ * currencies some upgrade of the `allowed` systems is priced in). The day table reads the largest.
  */
-export function heldOverNextCost(mgr: DataMgr): Map<number, number> {
+export function heldOverNextCost(
+  mgr: DataMgr,
+  allowed: (system: UpgradeSystem) => boolean = () => true,
+): Map<number, number> {
   const cheapest = new Map<number, number>();
   for (const o of upgradeOptions(mgr)) {
+    if (!allowed(o.system)) continue;
     const known = cheapest.get(o.currency);
     if (known === undefined || o.cost < known) cheapest.set(o.currency, o.cost);
   }

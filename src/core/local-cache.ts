@@ -122,14 +122,21 @@ export class LocalCache {
     }
   }
 
+  /** The value as it is on the device (enciphered in the shipped build); null when none. */
+  readRaw(key: string): string | null {
+    return getStorage().getItem(this.localKey(key));
+  }
+
   /**
-   * Copies the stored value of one key to another as it is on the device (no codec pass). False
-   * when there is nothing to copy; @throws when the device refuses the write.
+   * Copies the stored value of one key to another as it is on the device (no codec pass), only
+   * when it is still `expected` (when given). False when nothing was copied; @throws when the
+   * device refuses the write.
    */
-  copyRaw(fromKey: string, toKey: string): boolean {
+  copyRaw(fromKey: string, toKey: string, expected?: string): boolean {
     if (!LocalCache._active) return false;
     const raw = getStorage().getItem(this.localKey(fromKey));
     if (raw === null || raw === "") return false;
+    if (expected !== undefined && raw !== expected) return false;
     getStorage().setItem(this.localKey(toKey), raw);
     return true;
   }

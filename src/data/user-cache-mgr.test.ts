@@ -272,6 +272,14 @@ describe("the backup of the last good save", () => {
     expect(records().heroData.curLevel).toBe(37);
   });
 
+  it("never takes a text that another page put under the save key since", () => {
+    playedSave();
+    stage.storage.setItem(saveStoreKey(), "written by another page");
+    records().heroData.curLevel = 38;
+    expect(mgr().save()).toBe("saved");
+    expect(stage.storage.getItem(backupKey())).toBeNull();
+  });
+
   it("is not offered when it fails a test too", () => {
     playedSave();
     mgr().save();

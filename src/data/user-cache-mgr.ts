@@ -110,8 +110,11 @@ export class UserCacheMgr {
   /** Why the last `init` did not load; unset once loaded. */
   problem: SaveProblem | undefined;
 
-  /** The save key holds a text that loaded or that this run wrote: worth keeping as the backup. */
-  private mainIsGood = false;
+  /**
+   * The device value of the save key that loaded or that this run wrote. Only that value is worth
+   * keeping as the backup: a value another page or program put there since is not.
+   */
+  private goodRaw: string | undefined;
 
   /** Order number of the last data text captured. */
   private captured = 0;
@@ -145,7 +148,7 @@ export class UserCacheMgr {
       return false;
     }
     this.load(checked);
-    this.mainIsGood = true;
+    this.goodRaw = this.store.readRaw(SAVE_DATA_KEY) ?? undefined;
     return true;
   }
 
@@ -329,7 +332,7 @@ export class UserCacheMgr {
     if (prepared.seq < this.written) return "superseded";
     if (!LocalCache.isWriteEnabled) return "writeDisabled";
     const text = buildSaveText(sum.checksum, sum.seed, prepared.dataText);
-    const backedUp = this.mainIsGood && this.backUpMain();
+    const backedUp = this.goodRaw !== undefined && this.backUpMain(this.goodRaw);
     try {
       this.writeMain(text, backedUp);
     } catch (e) {
@@ -337,7 +340,7 @@ export class UserCacheMgr {
       DataServices.tips.showTip(SAVE_REFUSED_TIP);
       return "refused";
     }
-    this.mainIsGood = true;
+    this.goodRaw = this.store.readRaw(SAVE_DATA_KEY) ?? undefined;
     this.written = prepared.seq;
     const root = this.userData as UserCacheRoot;
     root.checksumSeed = sum.seed;
@@ -345,10 +348,10 @@ export class UserCacheMgr {
     return "saved";
   }
 
-  /** Copies the current save to the backup key; false (logged) when the device refuses. */
-  private backUpMain(): boolean {
+  /** Copies the current save to the backup key if it is still `good`; false (logged) when the device refuses. */
+  private backUpMain(good: string): boolean {
     try {
-      return this.store.copyRaw(SAVE_DATA_KEY, SAVE_BACKUP_KEY);
+      return this.store.copyRaw(SAVE_DATA_KEY, SAVE_BACKUP_KEY, good);
     } catch (e) {
       Logger.warn("UserCacheMgr: no room for the backup of the save; saving without it", e);
       return false;

@@ -12,7 +12,7 @@ import { UserCacheMgr } from "../data/user-cache-mgr";
 import { TipStr } from "../definitions/tip-str";
 import { getClock } from "../engine/clock";
 import { DataMgr } from "../models/data-mgr";
-import { GameTimeModel } from "../models/game-time-model";
+import { SwitchId } from "../models/switch-model";
 import { Platform } from "../platform/platform";
 import { ReportHelper } from "../platform/report-helper";
 import { TipMgr } from "../ui/tip-mgr";
@@ -23,6 +23,8 @@ export const DATA_LOAD_ATTEMPTS = 3;
 export const DATA_LOAD_RETRY_MS = 1000;
 /** Seconds the notice, data-load and save tips stay. */
 export const DATA_TIP_SECONDS = 30;
+/** The login record's notice text when the operator has nothing to say; any other text is shown. */
+export const NO_NOTICE_TEXT = "";
 
 export interface AttemptResult {
   success: boolean;
@@ -36,6 +38,15 @@ function preloadRewardAd(): void {
   } catch (error) {
     Logger.warn("[start-up] no advertisement preload on this channel:", error);
   }
+}
+
+/**
+ * The backend hides the gold reward task (and other features) from this player: the task no longer
+ * renews unseen, and the run's length counts from the server clock just set.
+ */
+function hideFeatures(models: DataMgr): void {
+  models.switchModel.setSwitch(false, SwitchId.AutoNextTaskGold);
+  models.gameTimeModel.restartRunClock();
 }
 
 export class GameLoadDataState extends GameFsmState {
@@ -73,15 +84,16 @@ export class GameLoadDataState extends GameFsmState {
       const ok = await this.waitFor("the login record from the backend", login.load());
       const record = login.getLoginData();
       if (ok !== true) return { success: false, retry: true };
-      if (record.noticeText) TipMgr.instance.showTip(record.noticeText, DATA_TIP_SECONDS);
+      if (record.noticeText !== NO_NOTICE_TEXT) TipMgr.instance.showTip(record.noticeText, DATA_TIP_SECONDS);
       if (record.canEnter !== true) return { success: false, retry: false };
       TimeMgr.instance.init(record.serverTime as number, localBase);
       await loadPlayerSave();
       if (UserCacheMgr.instance.isNewSave) fillNewPlayerPurse(UserCacheMgr.instance.serviceData.heroData);
       const models = DataMgr.instance;
+      if (record.hideFeature) hideFeatures(models);
       models.createAll();
       const now = TimeMgr.instance.curServerTimeStamp;
-      const calendar = models.getModel(GameTimeModel).gameTimeData;
+      const calendar = models.gameTimeModel.gameTimeData;
       if (record.isNewDay || calendar.curDayIndex < TimeUtil.getDayFrom20240101(now)) models.newDay(true);
       preloadRewardAd();
       if (calendar.curWeekIndex < TimeUtil.getWeekFrom20240101(now)) models.newWeek();

@@ -74,6 +74,8 @@ export interface GamePageProbe {
   tipRects(): PageRect[];
   /** The page rectangle of the index-th active node of that name in the top view (the main view when none is above it). */
   topViewNodeRect(name: string, index?: number): PageRect | null;
+  /** The page rectangle of the index-th active node of that name on the loading view (start-up's questions). */
+  loadingNodeRect(name: string, index?: number): PageRect | null;
   /** Kind of the running fight (FightType), null between fights. */
   fightType(): number | null;
   /** The saved progress a reload must bring back. */
@@ -211,7 +213,7 @@ function guideStep(): GuideStepProbe {
     targetKey: head?.targetKey ?? null,
     closesView: head?.closesView ?? false,
     waiting: guide?.waitingText ?? "",
-    detour: !!guide?.shownTarget && !!head && guide.nodeMap.get(head.targetKey) !== guide.shownTarget,
+    detour: guide?.showingWayBack ?? false,
     rect: pageRect(guide?.shownTarget),
   };
 }
@@ -263,6 +265,10 @@ export function installGameProbe(): void {
     topViewNodeRect: (name: string, index = 0) => {
       const top = UIManager.instance.getTopView();
       return top ? pageRect(findActive(top.node, name, index)) : null;
+    },
+    loadingNodeRect: (name: string, index = 0) => {
+      const loading = BasicModule.hasInstance ? BasicModule.instance?.uiPreload?.node : undefined;
+      return loading ? pageRect(findActive(loading, name, index)) : null;
     },
     fightType: () => {
       const fight = FsmMgr.instance.getFsm(EnumFsmName.Fight);

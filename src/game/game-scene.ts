@@ -26,10 +26,11 @@ function buildSaveRecoveryPanel(parent: Node): void {
   const root = uiNode(parent, "SaveRecovery", { w: 720, h: 1280 });
   sprite(root, Art.white, { color: Colors.background });
   const panel = root.addComponent(SaveRecoveryPanel);
-  panel.lb_message = label(root, "lb_message", "", { y: 180, w: 640, h: 200, size: 30 });
-  panel.btn_retry = button(root, "btn_retry", SaveRecoveryText.retry, { y: 0, w: 400, h: 96 });
-  panel.btn_backup = button(root, "btn_backup", SaveRecoveryText.backup, { y: -130, w: 400, h: 96 });
-  panel.btn_new = button(root, "btn_new", SaveRecoveryText.newGame, { y: -260, w: 400, h: 96 }, Art.btnJade);
+  // Below the middle of the screen, where start-up's tips appear.
+  panel.lb_message = label(root, "lb_message", "", { y: 300, w: 680, h: 200, size: 28 });
+  panel.btn_retry = button(root, "btn_retry", SaveRecoveryText.retry, { y: -150, w: 440, h: 96 });
+  panel.btn_backup = button(root, "btn_backup", SaveRecoveryText.backup, { y: -280, w: 440, h: 96 });
+  panel.btn_new = button(root, "btn_new", SaveRecoveryText.newGame, { y: -410, w: 440, h: 96 }, Art.btnJade);
   for (const b of [panel.btn_retry, panel.btn_backup, panel.btn_new]) b.addComponent(Button);
   root.active = false;
   setSaveRecoveryPrompt(panel.ask);

@@ -17,7 +17,6 @@ import { Component } from "../engine/component";
 import { registerClass } from "../engine/component-registry";
 import { addGameTick, getTickedEntityWorld, removeGameTick } from "../fight/entity/ticked-entity-world";
 import { DataMgr } from "../models/data-mgr";
-import { GameTimeModel } from "../models/game-time-model";
 
 interface Ticked {
   tickUpdate(dt: number): void;
@@ -49,7 +48,7 @@ function modelStep(name: string): TickStep {
 /** The frame's steps in order. */
 export const GAME_TICK_STEPS: readonly TickStep[] = [
   { name: "UserCacheMgr", run: (dt) => UserCacheMgr.instance.tickUpdate(dt) },
-  { name: "gameTimeModel", run: (dt) => DataMgr.instance.getModel(GameTimeModel).tickUpdate(dt) },
+  { name: "gameTimeModel", run: (dt) => DataMgr.instance.gameTimeModel.tickUpdate(dt) },
   ...TICKED_MODELS.map(modelStep),
   { name: "EntityMgr", run: (dt) => getTickedEntityWorld().update(dt) },
 ];

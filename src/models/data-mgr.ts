@@ -9,8 +9,10 @@ import { getGlobalModelClazzs, MgrRegistered, type ModelClass } from "../core/de
 import { ActivityModel } from "./activity-model";
 import { AdBuffModel } from "./ad-buff-model";
 import { AutoIncreateModel } from "./auto-increate-model";
+import { CommonDataModel } from "./common-data-model";
 import { DungeonModel } from "./dungeon-model";
 import { ExchangeModel } from "./exchange-model";
+import { GameTimeModel } from "./game-time-model";
 import { GatherModel } from "./gather-model";
 import { GoldRewardTaskModel } from "./gold-reward-task-model";
 import { GuideModel } from "./guide-model";
@@ -24,6 +26,7 @@ import { RebirthModel } from "./hero/rebirth-model";
 import { SkillModel } from "./hero/skill-model";
 import { SkinModel } from "./hero/skin-model";
 import { SlotModel } from "./hero/slot-model";
+import { UIFabaoPopupModel } from "./hero/ui-fabao-popup-model";
 import { IdleRewardModel } from "./idle-reward-model";
 import { LoginModel } from "./login-model";
 import { NoticeModel } from "./notice-model";
@@ -125,6 +128,9 @@ export class DataMgr {
   get seedRandomModel(): SeedRandomModel {
     return this.getModel(SeedRandomModel);
   }
+  get gameTimeModel(): GameTimeModel {
+    return this.getModel(GameTimeModel);
+  }
   get autoIncreateModel(): AutoIncreateModel {
     return this.getModel(AutoIncreateModel);
   }
@@ -203,6 +209,9 @@ export class DataMgr {
   get UIPetPopupModel(): UIPetPopupModel {
     return this.getModel(UIPetPopupModel);
   }
+  get UIFabaoPopupModel(): UIFabaoPopupModel {
+    return this.getModel(UIFabaoPopupModel);
+  }
   get exchangeModel(): ExchangeModel {
     return this.getModel(ExchangeModel);
   }
@@ -217,5 +226,8 @@ export class DataMgr {
   }
   get guideModel(): GuideModel {
     return this.getModel(GuideModel);
+  }
+  get commonDataModel(): CommonDataModel {
+    return this.getModel(CommonDataModel);
   }
 }

@@ -48,6 +48,11 @@ export class GameTimeModel extends BaseModel {
     this.gameTimeData.curWeekIndex = TimeUtil.getWeekFrom20240101(TimeMgr.instance.curServerTimeStamp);
   }
 
+  /** Counts this run's length from the server clock's present time. */
+  restartRunClock(): void {
+    this.startTimeStamp = TimeMgr.instance.curServerTimeStamp;
+  }
+
   tickUpdate(dt: number): void {
     if (UpdateTimeMgr.instance.waitTime(EnumUpdateTime.GameTimeModel, dt, ONLINE_MARK_INTERVAL) <= 0) return;
     const now = TimeMgr.instance.curServerTimeStamp;

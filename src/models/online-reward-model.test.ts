@@ -29,7 +29,8 @@ const YIELDS: StagePerMinuResults = {
 };
 
 beforeEach(() => {
-  game = freshGrowthGame();
+  // One day's worth in all, so the stages' shares read as they stand.
+  game = freshGrowthGame({ config: shippedConfigWithConstants({ 1081: 1 }) });
   UpdateTimeMgr.instance.remove(EnumUpdateTime.OnlineRewardModel);
   vi.spyOn(game.mgr.stageModel, "getCurStagePerMinuResults").mockReturnValue(YIELDS);
   online().initOnlineRewardDatas();

@@ -8,7 +8,6 @@ import { DataServices, type SnapshotModels } from "../data/data-services";
 import { sys } from "../engine/sys";
 import { LaunchModel } from "../platform/launch-model";
 import { DataMgr } from "./data-mgr";
-import { GameTimeModel } from "./game-time-model";
 
 export function snapshotModels(): SnapshotModels {
   const mgr = DataMgr.instance;
@@ -16,7 +15,7 @@ export function snapshotModels(): SnapshotModels {
     platform: { getOsValue: () => sys.os, getPlatformValue: () => sys.platform },
     heroModel: mgr.heroModel,
     rebirthModel: mgr.rebirthModel,
-    gameTimeModel: mgr.getModel(GameTimeModel),
+    gameTimeModel: mgr.gameTimeModel,
     adBuffModel: mgr.adBuffModel,
     stageModel: mgr.stageModel,
     skillModel: mgr.skillModel,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EnumConstantId, EnumItemId } from "../tables/config-enum";
+import { ConstantTable } from "../tables/constant-table";
 import { DynamicTableDataHelper } from "../tables/dynamic-table-data-helper";
 import type { StagePerMinuResults } from "../tables/formula-records";
 import { HeroPosTable } from "../tables/hero-tables";
@@ -150,8 +151,9 @@ describe("income amounts", () => {
 });
 
 describe("a stage band's income", () => {
-  const band = (s: number, key: keyof StagePerMinuResults, weight: number) => {
+  const band = (s: number, key: keyof StagePerMinuResults, weightId: EnumConstantId) => {
     const helper = DynamicTableDataHelper.instance;
+    const weight = ConstantTable.instance.getValue(weightId);
     const a = helper.calcuStagePerMinuResults(s)[key];
     const b = helper.calcuStagePerMinuResults(s + 10)[key];
     return 0.5 * (a + b) * 1440 * weight;
@@ -160,9 +162,9 @@ describe("a stage band's income", () => {
   it.each([0, 37])("from stage %s uses the yields of it and of ten stages on, weighted", (s) => {
     game.mgr.rebirthModel.setRebirthCount(3);
     model.grantStageBandIncome(s);
-    expect(hero().getGold()).toBeCloseTo(band(s, "goldPerMinu", 10), 3);
-    expect(hero().getGather()).toBeCloseTo(band(s, "gatherPerMinu", 2), 3);
-    expect(hero().getChiyi()).toBeCloseTo(band(s, "chiyiPerMinu", 10), 3);
+    expect(hero().getGold()).toBeCloseTo(band(s, "goldPerMinu", EnumConstantId.GoldTotalWeight), 3);
+    expect(hero().getGather()).toBeCloseTo(band(s, "gatherPerMinu", EnumConstantId.GatherTotalWeight), 3);
+    expect(hero().getChiyi()).toBeCloseTo(band(s, "chiyiPerMinu", EnumConstantId.ChiyiTotalWeight), 3);
   });
 
   it("grants in resource order, experience through the level-up path, each with its tip", () => {
@@ -171,7 +173,7 @@ describe("a stage band's income", () => {
     game.mgr.rebirthModel.setRebirthCount(3);
     model.grantStageBandIncome(0);
     expect(exp).toHaveBeenCalledOnce();
-    expect(exp.mock.calls[0][0]).toBeCloseTo(band(0, "expPerMinu", 2), 3);
+    expect(exp.mock.calls[0][0]).toBeCloseTo(band(0, "expPerMinu", EnumConstantId.ExpTotalWeight), 3);
     expect(currency.mock.calls.map((c) => c[0])).toEqual([9001, 9004, 9003, 9005, 9006, 9007, 9009, 9010]);
     expect(hero().getLevel()).toBeGreaterThan(1);
     expect(game.tips.length).toBeGreaterThanOrEqual(9);

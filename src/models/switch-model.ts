@@ -61,6 +61,14 @@ export class SwitchModel extends BaseModel {
     this.dispatchUpdate();
   }
 
+  /** Sets a switch on or off. */
+  setSwitch(open: boolean, id: SwitchId): void {
+    const map = this.switchSetting?.switchMap;
+    if (!map) return;
+    map[id] = open;
+    this.dispatchUpdate();
+  }
+
   isSwitchOpen(id: number): boolean {
     return this.switchSetting?.switchMap[id] === true;
   }

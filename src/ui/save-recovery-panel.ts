@@ -15,8 +15,10 @@ import { Label } from "../engine/ui/label";
 import { BaseComponent } from "./base-component";
 
 export const SaveRecoveryText = {
-  unreadable: "存档无法读取，进度已另行保存。\n可重试、从备份恢复，或开始新游戏（原存档不会删除）。",
-  checksum: "存档校验失败，进度已另行保存。\n可重试、从备份恢复，或开始新游戏（原存档不会删除）。",
+  unreadable: "存档无法读取，进度已另行保存。",
+  checksum: "存档校验失败，进度已另行保存。",
+  withBackup: "可重试、从备份恢复或开始新游戏，原存档不会删除。",
+  withoutBackup: "可重试或开始新游戏，原存档不会删除。",
   retry: "重试",
   backup: "使用备份",
   newGame: "开始新游戏",
@@ -65,7 +67,10 @@ export class SaveRecoveryPanel extends BaseComponent {
   /** Shows the question and resolves with the button the player taps. */
   readonly ask: SaveRecoveryPrompt = (question: SaveRecoveryQuestion) => {
     this.wire();
-    if (this.lb_message) this.lb_message.string = SaveRecoveryText[question.problem.kind];
+    if (this.lb_message) {
+      const choices = question.backup ? SaveRecoveryText.withBackup : SaveRecoveryText.withoutBackup;
+      this.lb_message.string = `${SaveRecoveryText[question.problem.kind]}\n${choices}`;
+    }
     if (this.btn_backup) {
       this.btn_backup.active = question.backup !== undefined;
       const text = this.btn_backup.getChildByName("Label")?.getComponent(Label);

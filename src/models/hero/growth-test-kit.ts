@@ -7,6 +7,7 @@ import { buildConfigData } from "../../../scripts/config/build-config-data";
 import { EventManager } from "../../core/event/event-manager";
 import { LocalCache } from "../../core/local-cache";
 import { TimeMgr } from "../../core/time/time-mgr";
+import { TimeUtil } from "../../core/time/time-util";
 import { UpdateTimeMgr } from "../../core/time/update-time-mgr";
 import type { AllCacheRecords } from "../../data/all-cache-records";
 import { DataServices } from "../../data/data-services";
@@ -91,9 +92,11 @@ export function freshGrowthGame(opts: GrowthGameOptions = {}): GrowthGame {
   DataServices.bindTips({ showTip: (text) => tips.push(text) });
   if (!UserCacheMgr.instance.init()) throw new Error("growth test: the fresh save did not load");
   const data = UserCacheMgr.instance.serviceData;
+  // Today is the clock's own day, so a new-day broadcast to the game-time model keeps the play day.
   const setPlayDay = (n: number) => {
-    data.gameTimeData.firstDayIndex = 1000;
-    data.gameTimeData.curDayIndex = 1000 + n - 1;
+    const today = TimeUtil.getDayFrom20240101(TimeMgr.instance.curServerTimeStamp);
+    data.gameTimeData.curDayIndex = today;
+    data.gameTimeData.firstDayIndex = today - n + 1;
   };
   setPlayDay(opts.playDay ?? 3);
   const mgr = DataMgr.instance;

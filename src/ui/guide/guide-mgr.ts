@@ -35,16 +35,23 @@ import { GuideTaskItem } from "./guide-task-item";
 /** Seconds between two runs of the step driver. */
 export const GUIDE_INTERVAL = 0.1;
 
-/** The touch stopper's area: its rectangle less the rectangle of the highlighted target. */
+/**
+ * The touch stopper's area: its rectangle less the highlighted target. The target itself is tested
+ * where it is at the touch, so a target that moves between two runs of the driver still takes it.
+ */
 export class GuideHoleTransform extends UITransform {
   /** The node whose rectangle lets touches through (the highlight). */
   hole: Node | null = null;
+  /** The target the highlight marks; tested before the highlight while it is on screen. */
+  target: (() => Node | null) | null = null;
 
   override hitTest(worldX: number, worldY: number): boolean {
     if (!super.hitTest(worldX, worldY)) return false;
     const hole = this.hole;
     if (!hole?.activeInHierarchy) return true;
-    return !hole.getComponent(UITransform)?.hitTest(worldX, worldY);
+    const target = this.target?.();
+    const onTarget = target?.activeInHierarchy && target.getComponent(UITransform)?.hitTest(worldX, worldY);
+    return !onTarget && !hole.getComponent(UITransform)?.hitTest(worldX, worldY);
   }
 }
 
@@ -87,6 +94,8 @@ export class GuideMgr extends Component {
   readonly nodeMap = new Map<string, Node>();
   /** The target the shown step points at; null while hidden. */
   shownTarget: Node | null = null;
+  /** The pointer shows the close button of a popup over the step's target (the way back to it). */
+  showingWayBack = false;
   /** What the current mission waits for before it points anywhere (its feature is locked); empty when not waiting. */
   waitingText = "";
 
@@ -114,6 +123,7 @@ export class GuideMgr extends Component {
 
   hideGuide(): void {
     this.shownTarget = null;
+    this.showingWayBack = false;
     this.waitingText = "";
     if (this.guideNode) this.guideNode.active = false;
     if (this.mask) this.mask.active = false;
@@ -129,6 +139,7 @@ export class GuideMgr extends Component {
 
   showGuide(target: Node, step: GuideTaskItem): void {
     this.shownTarget = target;
+    this.showingWayBack = step === DETOUR_STEP;
     this.waitingText = "";
     const { x, y, width, height } = this.targetBox(target);
     if (this.guideNode) {
@@ -168,6 +179,7 @@ export class GuideMgr extends Component {
     this.btn_quit?.on(NodeEventType.TOUCH_END, this.quitGuide, this);
     const hole = this.btn_mask?.getComponent(GuideHoleTransform);
     if (hole && !hole.hole) hole.hole = this.mask;
+    if (hole && !hole.target) hole.target = () => this.shownTarget;
   }
 
   override onDestroy(): void {
@@ -187,7 +199,8 @@ export class GuideMgr extends Component {
     // Every frame: no pointer outlives the view it points into, and a popup that closed by any of
     // its controls finishes the step that asks to close it.
     const shown = this.shownTarget;
-    if (shown && !(shown.isValid && shown.activeInHierarchy)) this.hideGuide();
+    if (shown && !(shown.isValid && shown.activeInHierarchy && this.stillTarget(shown, mission)))
+      this.hideGuide();
     if (model && mission) this.finishClosedViewStep(mission);
     if (UpdateTimeMgr.instance.waitTime(EnumUpdateTime.GuideMgr, dt, GUIDE_INTERVAL) <= 0) return;
     this.driverMission = mission;
@@ -234,6 +247,13 @@ export class GuideMgr extends Component {
     const cover = this.coveringClose(step);
     if (cover) this.showGuide(cover, DETOUR_STEP);
     else this.hideGuide();
+  }
+
+  /** The shown node is still what the current step (or its way back) points at: not replaced by a newer one. */
+  private stillTarget(shown: Node, mission: GuideMissionType | undefined): boolean {
+    if (this.showingWayBack || !mission) return true;
+    const step = GuideTaskConfig.instance.guideTaskMap.get(mission)?.[0];
+    return !step || this.nodeMap.get(step.targetKey) === shown;
   }
 
   /** The popup a close step asks to close has closed: the step is done, however it closed. */
@@ -377,8 +397,9 @@ export class GuideMgr extends Component {
     done.push(step);
     this.finished.set(mission, done);
     model.setStepDone(this.driverMission ?? mission, step.id, true);
-    if (!step.isEnd) return;
+    // The pointer leaves the done target at once; the next one shows at the driver's next run.
     this.hideGuide();
+    if (!step.isEnd) return;
     model.updateGuideMapRecord(mission, true);
     this.startGuide();
   }

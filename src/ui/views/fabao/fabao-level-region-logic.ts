@@ -3,9 +3,9 @@ import { debounceThrottle } from "../../../core/decorators/m-descriptor";
 import { registerClass } from "../../../engine/component-registry";
 import type { Node } from "../../../engine/node";
 import { DataMgr } from "../../../models/data-mgr";
+import { fabaoPopupModel } from "../../../models/hero/ui-fabao-popup-model";
 import { registerGuideNode, ViewGuideKey } from "../common/view-guide";
 import { FabaoStepRegion, StepLabel, type StepLine, type StepSide } from "./fabao-step-region";
-import { fabaoPopupModel } from "./ui-fabao-popup-model";
 
 export const LEVEL_LINES: readonly StepLine[] = [
   { field: "phyAttack", kind: "value", curLabel: StepLabel.phy, nextLabel: "物理伤害:" },

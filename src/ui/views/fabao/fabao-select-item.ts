@@ -4,9 +4,9 @@ import { registerClass } from "../../../engine/component-registry";
 import type { Node } from "../../../engine/node";
 import type { Label } from "../../../engine/ui/label";
 import type { Sprite } from "../../../engine/ui/sprite";
+import { EnumFabaoPopupTab, fabaoPopupModel } from "../../../models/hero/ui-fabao-popup-model";
 import { BaseComponent } from "../../base-component";
 import { showIcon } from "../common/view-icon";
-import { EnumFabaoPopupTab, fabaoPopupModel } from "./ui-fabao-popup-model";
 
 /** Written before the level or star count. */
 export const FABAO_LEVEL_PREFIX = "Lv.";

@@ -5,13 +5,13 @@ import type { Node } from "../../../engine/node";
 import { tap } from "../../../engine/touch";
 import type { Sprite } from "../../../engine/ui/sprite";
 import { shippedConfig, shippedConfigWith } from "../../../models/hero/growth-test-kit";
+import { fabaoPopupModel } from "../../../models/hero/ui-fabao-popup-model";
 import type { ConfigRow } from "../../../tables/game-config";
 import { SheetName } from "../../../tables/sheet-names";
 import { freshViewGame } from "../common/view-test-kit";
 import { FabaoSelectItem } from "./fabao-select-item";
 import { activeConditionText } from "./fabao-select-region-logic";
 import { fabaoCells, openFabao, tabCell } from "./fabao-test-kit";
-import { fabaoPopupModel } from "./ui-fabao-popup-model";
 
 afterEach(() => {
   vi.restoreAllMocks();

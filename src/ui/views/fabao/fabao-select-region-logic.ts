@@ -14,6 +14,7 @@ import type { Node } from "../../../engine/node";
 import type { Label } from "../../../engine/ui/label";
 import type { Sprite } from "../../../engine/ui/sprite";
 import { DataMgr } from "../../../models/data-mgr";
+import { EnumFabaoPopupTab, fabaoPopupModel } from "../../../models/hero/ui-fabao-popup-model";
 import type { SkillRow } from "../../../tables/table-rows";
 import { BaseComponent } from "../../base-component";
 import { setLockedLook } from "../../locked-look";
@@ -21,7 +22,6 @@ import { TipMgr } from "../../tip-mgr";
 import { showIcon } from "../common/view-icon";
 import type { VirtualList } from "../common/virtual-list";
 import { FabaoSelectItem } from "./fabao-select-item";
-import { EnumFabaoPopupTab, fabaoPopupModel } from "./ui-fabao-popup-model";
 
 /** The activation requirement: "[n转]m级可激活". */
 export function activeConditionText(row: SkillRow | undefined): string {

@@ -4,8 +4,8 @@ import { registerClass } from "../../../engine/component-registry";
 import type { Node } from "../../../engine/node";
 import type { Label } from "../../../engine/ui/label";
 import { DataMgr } from "../../../models/data-mgr";
+import { fabaoPopupModel } from "../../../models/hero/ui-fabao-popup-model";
 import { FabaoStepRegion, StepLabel, type StepLine, type StepSide } from "./fabao-step-region";
-import { fabaoPopupModel } from "./ui-fabao-popup-model";
 
 export const STAR_LINES: readonly StepLine[] = [
   { field: "phyAttack", kind: "value", curLabel: StepLabel.phy, nextLabel: StepLabel.phy },

@@ -63,6 +63,11 @@ describe("step texts", () => {
   });
 });
 
+/** The next level's price of a skill as the region prints it. */
+function levelCost(g: ViewGame, skillId: number): string {
+  return NumberUtil.unitFormat(g.mgr.skillModel.getSkillDataByCid(skillId)?.curSkillLevelCfg?.cost ?? 0);
+}
+
 async function openMagLevel(): Promise<{ g: ViewGame; view: Awaited<ReturnType<typeof openFabao>> }> {
   const g = freshViewGame();
   const view = await openFabao(g, EnumSkillType.Mag);
@@ -77,7 +82,7 @@ describe("FabaoLevelRegionLogic and FabaoStarRegionLogic", () => {
     expect(level.lb_property_from?.string).toBe("法术伤害:46\n造成法伤:100.25%");
     expect(level.lb_property_to?.string.split("\n")).toHaveLength(2);
     const held = NumberUtil.unitFormat(g.mgr.heroModel.getGold());
-    expect(level.lb_cost?.string).toBe(`${held}/4125`);
+    expect(level.lb_cost?.string).toBe(`${held}/${levelCost(g, 7101)}`);
     expect(level.lb_desc?.string).toBe(g.mgr.skillModel.getSkillDataByCid(7101)?.skillCfg?.levelDesc);
     tap(tabCell(g, 1));
     g.step();
@@ -95,13 +100,13 @@ describe("FabaoLevelRegionLogic and FabaoStarRegionLogic", () => {
   });
 
   it.each([
-    [15_000, "1.50万/4125"],
-    [200, "200/4125"],
-  ])("with %d gold the cost reads %s", async (gold, text) => {
+    [15_000, "1.50万"],
+    [200, "200"],
+  ])("with %d gold the cost reads %s over the level's price", async (gold, held) => {
     const g = freshViewGame();
     g.mgr.heroModel.setCurrency(EnumItemId.Gold, gold);
     const view = await openFabao(g, EnumSkillType.Phy);
-    expect(view.levelRegion?.lb_cost?.string).toBe(text);
+    expect(view.levelRegion?.lb_cost?.string).toBe(`${held}/${levelCost(g, 7001)}`);
   });
 
   it("too little gold: the press tips the item's name and spends nothing", async () => {

@@ -13,13 +13,13 @@ import type { Node } from "../../../engine/node";
 import type { Label } from "../../../engine/ui/label";
 import type { Sprite } from "../../../engine/ui/sprite";
 import { DataMgr } from "../../../models/data-mgr";
+import { fabaoPopupModel } from "../../../models/hero/ui-fabao-popup-model";
 import { Constant } from "../../../tables/constant";
 import { ItemTable } from "../../../tables/entity-tables";
 import type { SkillCell } from "../../../tables/formula-records";
 import type { SkillRow } from "../../../tables/table-rows";
 import { BaseComponent } from "../../base-component";
 import { showIcon } from "../common/view-icon";
-import { fabaoPopupModel } from "./ui-fabao-popup-model";
 
 /** Value lines show the amount, rate lines the per-mille rate as a percentage. */
 export type StepLineKind = "value" | "rate";

@@ -2,9 +2,13 @@
 import { registerClass } from "../../../engine/component-registry";
 import type { Node } from "../../../engine/node";
 import { Label } from "../../../engine/ui/label";
+import {
+  type EnumFabaoPopupTab,
+  fabaoPopupModel,
+  isFabaoPopupTab,
+} from "../../../models/hero/ui-fabao-popup-model";
 import { BaseComponent } from "../../base-component";
 import type { VirtualList } from "../common/virtual-list";
-import { type EnumFabaoPopupTab, fabaoPopupModel, isFabaoPopupTab } from "./ui-fabao-popup-model";
 
 @registerClass("FabaoTabRegionLogic")
 export class FabaoTabRegionLogic extends BaseComponent {

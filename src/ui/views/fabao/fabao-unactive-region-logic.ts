@@ -4,8 +4,8 @@ import { EventManager } from "../../../core/event/event-manager";
 import { registerClass } from "../../../engine/component-registry";
 import type { Node } from "../../../engine/node";
 import { DataMgr } from "../../../models/data-mgr";
+import { fabaoPopupModel } from "../../../models/hero/ui-fabao-popup-model";
 import { BaseComponent } from "../../base-component";
-import { fabaoPopupModel } from "./ui-fabao-popup-model";
 
 const EVENTS = [EnumEvent.UpdateSkillPopupSelectItemCid, EnumEvent.UpdateSkillData] as const;
 

@@ -3,12 +3,12 @@ import { EnumEvent } from "../../../core/event/enum-event";
 import { EnumSkillType } from "../../../definitions/enums/enum-skill-type";
 import { UIEnum } from "../../../definitions/ui-enum";
 import { tap } from "../../../engine/touch";
+import { EnumFabaoPopupTab, fabaoPopupModel } from "../../../models/hero/ui-fabao-popup-model";
 import { showsLockedLook } from "../../locked-look";
 import { ViewGuideKey } from "../common/view-guide";
 import { freshViewGame, type ViewGame } from "../common/view-test-kit";
 import { fabaoCells, openFabao, tabCell } from "./fabao-test-kit";
 import type { UIFabaoPopup } from "./ui-fabao-popup";
-import { EnumFabaoPopupTab, fabaoPopupModel } from "./ui-fabao-popup-model";
 
 let g: ViewGame;
 beforeEach(() => {

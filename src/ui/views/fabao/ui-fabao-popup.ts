@@ -8,13 +8,17 @@ import { EventManager } from "../../../core/event/event-manager";
 import { Logger } from "../../../core/logger";
 import { registerClass } from "../../../engine/component-registry";
 import type { Label } from "../../../engine/ui/label";
+import {
+  EnumFabaoPopupTab,
+  fabaoPopupModel,
+  isFabaoSkillType,
+} from "../../../models/hero/ui-fabao-popup-model";
 import { BTN_CLOSE, UIView } from "../../ui-view";
 import { registerGuideNode, ViewGuideKey } from "../common/view-guide";
 import type { FabaoLevelRegionLogic } from "./fabao-level-region-logic";
 import type { FabaoSelectRegionLogic } from "./fabao-select-region-logic";
 import type { FabaoStarRegionLogic } from "./fabao-star-region-logic";
 import type { FabaoTabRegionLogic } from "./fabao-tab-region-logic";
-import { EnumFabaoPopupTab, fabaoPopupModel, isFabaoSkillType } from "./ui-fabao-popup-model";
 
 export { EnumFabaoPopupTab };
 

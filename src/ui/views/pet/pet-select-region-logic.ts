@@ -3,6 +3,7 @@
  * button with its rebirth condition, or the pet's name once recruited, and its help button.
  * Choosing a pet sets the popup model's selection; every region follows the selection event.
  */
+
 import { debounceThrottle } from "../../../core/decorators/m-descriptor";
 import { EnumEvent } from "../../../core/event/enum-event";
 import { EventManager } from "../../../core/event/event-manager";
@@ -15,6 +16,7 @@ import type { Label } from "../../../engine/ui/label";
 import type { Sprite } from "../../../engine/ui/sprite";
 import { DataMgr } from "../../../models/data-mgr";
 import { BaseComponent } from "../../base-component";
+import { setLockedLook } from "../../locked-look";
 import { TipMgr } from "../../tip-mgr";
 import type { ExplainPopupArgs } from "../../ui-explain-popup";
 import { UIManager } from "../../ui-manager";
@@ -92,6 +94,11 @@ export class PetSelectRegionLogic extends BaseComponent {
       this.lb_hadActive.string = active ? (row?.name ?? "") : "";
     }
     if (this.btn_desc) this.btn_desc.string = row ? `${row.conditionValue}${PET_CONDITION_SUFFIX}` : "";
+    // Short of its rebirth count the recruit button looks locked before the tap.
+    const short =
+      !!row &&
+      (!row.canActive || DataMgr.instance.rebirthModel.rebirthData.rebirthCount < row.activeRebirthCondition);
+    setLockedLook(this.btn_active, short ? (this.btn_desc?.string ?? "") : null);
   }
 
   private indexOfSelected(): number {

@@ -4,6 +4,7 @@ import { UIEnum } from "../../../definitions/ui-enum";
 import { type Node, Node as SceneNode } from "../../../engine/node";
 import { PetTable } from "../../../tables/skill-tables";
 import type { PetRow } from "../../../tables/table-rows";
+import { showsLockedLook } from "../../locked-look";
 import type { UIExplainPopup } from "../../ui-explain-popup";
 import { shown } from "../common/feature-view-test-kit";
 import { freshPetRewardGame, type PetRewardGame } from "../common/settings-pet-reward-test-kit";
@@ -101,6 +102,8 @@ describe("UIPetPopup recruiting", () => {
     expect(petCell(v, 1).getComponent(PetSelectItem)?.sp_icon?.grayscale).toBe(true);
     expect(shown(region.btn_active)).toBe(true);
     expect(region.btn_desc?.string).toBe("3转可招募");
+    // Short of its rebirths, the recruit button looks locked before it is pressed.
+    expect(showsLockedLook(region.btn_active)).toBe(true);
     expect(shown(region.lb_hadActive?.node)).toBe(false);
   });
 
@@ -117,6 +120,7 @@ describe("UIPetPopup recruiting", () => {
   it("a recruited pet shows in colour with its name and no recruit button", async () => {
     g.data.rebirthData.rebirthCount = 1;
     const v = await open(SNIPER);
+    expect(showsLockedLook(select(v).btn_active)).toBe(false);
     g.press(select(v).btn_active);
     g.step(0.15);
     const region = select(v);

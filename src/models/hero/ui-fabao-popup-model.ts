@@ -3,13 +3,13 @@
  * skill and tab, so each type reopens where the player left it. UI state only: never saved, it
  * lives until the game restarts.
  */
-import { BaseModel } from "../../../core/decorators/base-model";
-import { ModelRegistered } from "../../../core/decorators/m-descriptor";
-import { EnumEvent } from "../../../core/event/enum-event";
-import { EventManager } from "../../../core/event/event-manager";
-import type { HeroSkillCacheData } from "../../../data/hero-skill-cache-data";
-import { EnumSkillType } from "../../../definitions/enums/enum-skill-type";
-import { DataMgr } from "../../../models/data-mgr";
+import { BaseModel } from "../../core/decorators/base-model";
+import { ModelRegistered } from "../../core/decorators/m-descriptor";
+import { EnumEvent } from "../../core/event/enum-event";
+import { EventManager } from "../../core/event/event-manager";
+import type { HeroSkillCacheData } from "../../data/hero-skill-cache-data";
+import { EnumSkillType } from "../../definitions/enums/enum-skill-type";
+import { DataMgr } from "../data-mgr";
 
 /** The popup's tabs; a tab's value is its caption. */
 export enum EnumFabaoPopupTab {
@@ -112,5 +112,5 @@ export class UIFabaoPopupModel extends BaseModel {
 
 /** The one model (created on first use). */
 export function fabaoPopupModel(): UIFabaoPopupModel {
-  return DataMgr.instance.getModel(UIFabaoPopupModel);
+  return DataMgr.instance.UIFabaoPopupModel;
 }
