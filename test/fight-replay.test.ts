@@ -8,6 +8,7 @@ import { bootGame } from "./boot-game";
 import { type FightRecording, playFight, snapshotStore } from "./fight-replay";
 
 const START = Date.UTC(2026, 2, 4, 2, 0, 0);
+const QUIT_FRAME = 450;
 
 /** A player three minutes in, having claimed and spent once; the page then closed. */
 async function playerBeforeTheFight(): Promise<FightRecording> {
@@ -25,8 +26,8 @@ async function playerBeforeTheFight(): Promise<FightRecording> {
     leadFrames: 30,
     seed: Number.NaN,
     request: { event: EnumEvent.ReqEnterChallenge, data: { cid: next?.id, fightType: FightType.StageBoss } },
-    // The player leaves the fight after 25 s if it still runs.
-    inputs: [{ frame: 750, event: EnumEvent.ReqQuitChallenge }],
+    // The player leaves the fight after 15 s, before it is decided.
+    inputs: [{ frame: QUIT_FRAME, event: EnumEvent.ReqQuitChallenge }],
     maxFrames: 1200,
   };
 }
@@ -36,7 +37,9 @@ describe("a fight replayed from its seed and inputs", () => {
     const recording = await playerBeforeTheFight();
     const first = await playFight(recording, null);
     recording.seed = first.seedAtRequest;
-    expect(first.log.length).toBeGreaterThan(10);
+    expect(first.log.length).toBeGreaterThan(5);
+    // The recorded input ended the fight.
+    expect(first.log.at(-1)?.[0]).toBeLessThanOrEqual(QUIT_FRAME);
 
     const replay = await playFight(recording);
     expect(replay.log).toEqual(first.log);

@@ -128,6 +128,11 @@ export class CanvasBackend implements RenderBackend {
     this.identity = true;
   }
 
+  hasLayer(id: number): boolean {
+    const layer = this.layers.get(id);
+    return layer !== undefined && layer.width === this.canvas.width && layer.height === this.canvas.height;
+  }
+
   endLayer(_id: number): void {
     this.ctx = this.frameCtx;
     this.identity = false;

@@ -55,6 +55,8 @@ export interface RenderBackend {
   beginLayer?(id: number): void;
   endLayer?(id: number): void;
   drawLayer?(id: number): void;
+  /** Whether layer `id` still holds a usable picture (false after the canvas was resized). */
+  hasLayer?(id: number): boolean;
 }
 
 /** What a cached layer drew last time: its draws in order, to tell whether anything changed. */
@@ -150,7 +152,7 @@ export class Batcher {
     state.matched = 0;
     state.live = false;
     this.layer = state;
-    if (state.masked) this.goLive(state);
+    if (state.masked || backend.hasLayer?.(state.id) === false) this.goLive(state);
     return true;
   }
 

@@ -12,7 +12,13 @@ import { CACHED_LAYER } from "./walk";
 /** A headless backend that keeps layers: it notes which draws went into a layer and each copy. */
 class LayerBackend extends HeadlessBackend {
   events: string[] = [];
+  /** Layers whose picture was lost (a resized canvas). */
+  lost = new Set<number>();
   private inLayer = false;
+
+  hasLayer(id: number): boolean {
+    return !this.lost.delete(id);
+  }
 
   override beginFrame(frame: Parameters<HeadlessBackend["beginFrame"]>[0]): void {
     this.events = [];
@@ -88,6 +94,13 @@ describe("a cached layer", () => {
   it("redraws everything it holds when a later child changes", () => {
     frame();
     panel.children[1].setPosition(7, 0);
+    expect(frame()).toEqual(["before", "begin #", "layer:a", "layer:b", "end #", "copy #", "after"]);
+  });
+
+  it("is drawn again when the backend lost its picture", () => {
+    frame();
+    // Layer ids count up across tests: lose them all.
+    for (let id = 1; id < 1000; id++) backend.lost.add(id);
     expect(frame()).toEqual(["before", "begin #", "layer:a", "layer:b", "end #", "copy #", "after"]);
   });
 
