@@ -5,7 +5,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BuiltPage, openBuiltPage, SHOTS } from "./support/built-page";
+import { type BuiltPage, clickRect, openBuiltPage, SHOTS } from "./support/built-page";
 
 const MAIN = 1;
 const SETTINGS = 11;
@@ -13,19 +13,6 @@ const HERO_POPUP = 40;
 
 let session: BuiltPage | undefined;
 let page: Page;
-
-interface Rect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-async function clickRect(rect: Rect | null | undefined): Promise<void> {
-  expect(rect).toBeTruthy();
-  const r = rect as Rect;
-  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
-}
 
 async function waitFrames(n = 3): Promise<void> {
   await page.evaluate(
@@ -116,7 +103,7 @@ describe("the main screen in the browser", () => {
     await page.screenshot({ path: join(SHOTS, "main-guide.png") });
     // Step 1: the HUD's guide button; step 2: the hero on the field.
     const first = await page.evaluate(() => window.__game!.guideTargetRect!());
-    await clickRect(first);
+    await clickRect(page, first);
     await page.waitForFunction(
       (before) => {
         const now = window.__game?.guideTargetRect?.();
@@ -125,7 +112,7 @@ describe("the main screen in the browser", () => {
       JSON.stringify(first),
       { timeout: 5_000 },
     );
-    await clickRect(await page.evaluate(() => window.__game!.guideTargetRect!()));
+    await clickRect(page, await page.evaluate(() => window.__game!.guideTargetRect!()));
     await page.waitForFunction((id) => window.__game?.topViewId?.() === id, HERO_POPUP, { timeout: 10_000 });
     await waitFrames();
     await page.screenshot({ path: join(SHOTS, "main-hero-popup.png") });
@@ -140,6 +127,7 @@ describe("the main screen in the browser", () => {
     await page.waitForFunction(() => window.__game?.guideTargetRect?.() == null, null, { timeout: 5_000 });
     await waitFrames();
     await clickRect(
+      page,
       await page.evaluate(() => window.__game!.mainNodeRect!("SceneRoot/OperateUI/btn_setting")),
     );
     await page.waitForFunction((id) => window.__game?.topViewId?.() === id, SETTINGS, { timeout: 10_000 });

@@ -329,6 +329,20 @@ describe("the fight field", () => {
     expect(FsmMgr.instance.getFsm(EnumFsmName.Fight)).toBeDefined();
   });
 
+  it("a dungeon fight's panel shows its two lines at a readable size and no clock", async () => {
+    const { game, main } = await bootMain();
+    const info = main.getComponentInChildren(FightInfoUILogic)!;
+    const lines = "剩余怪物:30\n灵气:12.34万";
+    EventManager.instance.dispatchEvent(EnumEvent.ChallengeStateEnter, { challengeName: "灵气秘境" });
+    EventManager.instance.dispatchEvent(EnumEvent.UpdateSceneUICustomText, lines);
+    await game.step(0.1);
+    expect(info.lb_custom!.string).toBe(lines);
+    expect(info.lb_custom!.layout.lines).toHaveLength(2);
+    expect(info.lb_custom!.layout.fontSize).toBeGreaterThanOrEqual(22);
+    expect(info.lb_remain_time!.node.active).toBe(false);
+    expect(info.time_pro_bar!.node.active).toBe(false);
+  });
+
   it("the skill bar shows the unlocked skills and drains a cast skill's mask over its cooldown", async () => {
     const { game, main } = await bootMain();
     const bar = main.getComponentInChildren(FightSkillUILogic)!;

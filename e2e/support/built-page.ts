@@ -50,3 +50,16 @@ export async function openBuiltPage(options: { consoleErrors?: boolean } = {}): 
     },
   };
 }
+
+export interface ClickRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Clicks the centre of a page rectangle the probe reported (which must be there). */
+export async function clickRect(page: Page, rect: ClickRect | null | undefined): Promise<void> {
+  if (!rect) throw new Error("nothing to click: the probe found no rectangle");
+  await page.mouse.click(rect.x + rect.width / 2, rect.y + rect.height / 2);
+}

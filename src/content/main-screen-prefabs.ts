@@ -319,33 +319,33 @@ function buildSkillBar(parent: Node): Node {
 
 function buildFightInfo(parent: Node): Node {
   // Its top stays below the guide bar's bottom edge (COLUMN_TOP - 42), so the two never overlap.
-  const root = uiNode(parent, "FightInfo", { y: COLUMN_TOP - 42 - 24 - 130, w: 460, h: 260 });
+  const root = uiNode(parent, "FightInfo", { y: COLUMN_TOP - 42 - 24 - 110, w: 460, h: 220 });
   const info = root.addComponent(FightInfoUILogic);
-  const panel = uiNode(root, "fightInfoNode", { w: 460, h: 260 });
+  const panel = uiNode(root, "fightInfoNode", { w: 460, h: 220 });
   sprite(panel, Art.panel, { sliced: true });
   info.fightInfoNode = panel;
   info.lb_challenge_name = textLabel(
     panel,
     "lb_challenge_name",
     "",
-    { y: 100, w: 420, h: 40 },
+    { y: 82, w: 420, h: 36 },
     30,
     Colors.gold,
   );
-  info.time_pro_bar = progressBar(panel, "time_pro_bar", { x: -40, y: 60, w: 320, h: 20 }, "ui/bar_jade");
+  info.time_pro_bar = progressBar(panel, "time_pro_bar", { x: -40, y: 48, w: 320, h: 20 }, "ui/bar_jade");
   info.lb_remain_time = label(panel, "lb_remain_time", "", {
     x: 170,
-    y: 60,
+    y: 48,
     w: 80,
     h: 30,
     size: 24,
     align: "right",
   });
-  info.hp_pro_bar = progressBar(panel, "hp_pro_bar", { y: 26, w: 410, h: 20 }, "ui/bar_gold");
+  info.hp_pro_bar = progressBar(panel, "hp_pro_bar", { y: 18, w: 410, h: 20 }, "ui/bar_gold");
   // Two lines (monsters left, what they paid) at a readable size.
-  info.lb_custom = label(panel, "lb_custom", "", { y: -22, w: 420, h: 60, size: 24, color: Colors.text });
-  info.lb_custom.lineHeight = 28;
-  info.btn_quit = button(panel, "btn_quit", QUIT_CHALLENGE_TEXT, { y: -92, w: 180, h: 56 }, Art.btnJade);
+  info.lb_custom = label(panel, "lb_custom", "", { y: -22, w: 420, h: 48, size: 22, color: Colors.text });
+  info.lb_custom.lineHeight = 24;
+  info.btn_quit = button(panel, "btn_quit", QUIT_CHALLENGE_TEXT, { y: -80, w: 180, h: 52 }, Art.btnJade);
   return root;
 }
 

@@ -18,6 +18,7 @@ import { GlyphLabel } from "../engine/ui/glyph-label";
 import { Label } from "../engine/ui/label";
 import { view } from "../engine/ui/screen";
 import { UITransform } from "../engine/ui-transform";
+import type { Enemy } from "../fight/entity/enemy";
 import { EntityMgr } from "../fight/entity/entity-mgr";
 import { DamageFontUserData } from "../fight/entity/entity-user-data";
 import { loadCaster } from "../fight/load-casts";
@@ -82,6 +83,8 @@ export interface GamePageProbe {
   progress(): ProgressProbe;
   /** Entities on the fight field. */
   fieldCounts(): { heroes: number; enemies: number };
+  /** Page rectangles of the enemies' pictures on the field. */
+  enemyRects(): PageRect[];
   /** The damage numbers on the field: text, glyph font, on-screen digit height at full size, place. */
   damageNumbers(): DamageNumberProbe[];
   /** Shows one damage number of a font id at a point of the damage layer (a look at the fonts). */
@@ -307,6 +310,14 @@ export function installGameProbe(): void {
           digitHeight: label.digitHeight * Math.abs(scale) * k,
           rect: pageRect(label.node),
         });
+      }
+      return out;
+    },
+    enemyRects: () => {
+      const out: PageRect[] = [];
+      for (const e of EntityMgr.instance.getEntities(EnumEntityType.Enemy)?.values() ?? []) {
+        const r = pageRect((e as Enemy).avatarLogic?.sp?.node);
+        if (r) out.push(r);
       }
       return out;
     },

@@ -1,0 +1,67 @@
+// The fights as a player sees them in the built game: a stage boss challenge started from the
+// stage popup with real clicks shows bosses much larger than the wave's monsters, and its panel
+// clear of the guide bar. Screenshots go to .artifacts/e2e/.
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type BuiltPage, clickRect, openBuiltPage, SHOTS } from "./support/built-page";
+
+const STAGE_POPUP = 47;
+const STAGE_BOSS = 2;
+
+let session: BuiltPage | undefined;
+let page: Page;
+
+beforeAll(async () => {
+  session = await openBuiltPage({ consoleErrors: true });
+  page = session.page;
+  await page.goto(session.url);
+  await page.waitForFunction(() => window.__game?.mainViewOpen?.() === true, null, { timeout: 60_000 });
+  await page.evaluate(() => window.__game?.closeViewsAboveMain?.());
+});
+
+afterAll(async () => {
+  await session?.close();
+});
+
+describe("fights in the browser", () => {
+  it("a stage boss fight shows its bosses far larger than a wave's monsters, the panel below the guide bar", async () => {
+    await page.waitForFunction(() => (window.__game?.enemyRects?.().length ?? 0) >= 10, null, {
+      timeout: 20_000,
+    });
+    const wave = await page.evaluate(() => window.__game!.enemyRects!());
+    const waveHeight = Math.max(...wave.map((r) => r.height));
+    // Where the guide bar stands while a mission runs; the guide is then left for free clicks.
+    const guideBar = await page.evaluate(() =>
+      window.__game!.mainNodeRect!("SceneRoot/OperateUI/btn_guideTab"),
+    );
+    expect(guideBar).toBeTruthy();
+    await page.evaluate(() => window.__game!.quitGuide!());
+    await page.waitForFunction(() => window.__game?.guideTargetRect?.() == null, null, { timeout: 5_000 });
+
+    await clickRect(
+      page,
+      await page.evaluate(() => window.__game!.mainNodeRect!("SceneRoot/OperateUI/btn_stage")),
+    );
+    await page.waitForFunction((id) => window.__game?.topViewId?.() === id, STAGE_POPUP, { timeout: 10_000 });
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(SHOTS, "fight-stage-popup.png") });
+    await clickRect(page, await page.evaluate(() => window.__game!.topViewNodeRect!("btn_challenge")));
+    await page.waitForFunction((t) => window.__game?.fightType?.() === t, STAGE_BOSS, { timeout: 10_000 });
+    // The popup stays open after the challenge; its own X closes it.
+    await clickRect(page, await page.evaluate(() => window.__game!.topViewNodeRect!("BtnClose")));
+    await page.waitForFunction(() => window.__game?.topViewId?.() === 1, null, { timeout: 10_000 });
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: join(SHOTS, "fight-stage-boss.png") });
+
+    const bosses = await page.evaluate(() => window.__game!.enemyRects!());
+    expect(bosses.length).toBeGreaterThan(0);
+    expect(Math.min(...bosses.map((r) => r.height))).toBeGreaterThan(2 * waveHeight);
+    const panel = await page.evaluate(() =>
+      window.__game!.mainNodeRect!("SceneRoot/FightInfo/fightInfoNode"),
+    );
+    expect(panel).toBeTruthy();
+    expect(panel!.y).toBeGreaterThanOrEqual(guideBar!.y + guideBar!.height);
+    expect(session?.errors).toEqual([]);
+  });
+});
