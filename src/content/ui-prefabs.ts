@@ -65,12 +65,13 @@ function buildPlain(): Node {
   return f.root;
 }
 
+// Tips stack 30 px apart, so a tip is one 30 px strip: taller ones would cover the one above.
 function buildTip(): Node {
-  const root = uiNode(null, "TipItem", { w: 600, h: 56 });
+  const root = uiNode(null, "TipItem", { w: 600, h: 30 });
   root.addComponent(UIOpacity);
   sprite(root, Art.panelInner, { sliced: true });
   const item = root.addComponent(TipItem);
-  item.lb_tip = label(root, "lb_tip", "", { w: 576, h: 48, size: 26, color: Colors.text });
+  item.lb_tip = label(root, "lb_tip", "", { w: 584, h: 30, size: 22, color: Colors.text });
   return root;
 }
 
