@@ -213,6 +213,29 @@ async function quitChallenge(page: Page): Promise<void> {
   if ((await stack(page)).length > 1) await closeTop(page);
 }
 
+/**
+ * Taps a HUD button until its popup opens: a feature still locked refuses with a tip saying what
+ * unlocks it, and the player plays on (the hero keeps levelling) and tries again.
+ */
+async function openWhenUnlocked(page: Page, button: string, uiId: number): Promise<void> {
+  const deadline = Date.now() + 120_000;
+  for (;;) {
+    await tapNode(page, button);
+    const opened = await waitTop(page, uiId, 3_000).then(
+      () => true,
+      () => false,
+    );
+    if (opened) return;
+    const tips = await page.evaluate(() => window.__game!.tips!());
+    expect(
+      tips.some((t) => t.includes("解锁")),
+      `${button} opens or says what unlocks it`,
+    ).toBe(true);
+    expect(Date.now() < deadline, `${button} unlocks while the player plays on`).toBe(true);
+    await sleep(5_000);
+  }
+}
+
 async function progress(page: Page): Promise<ProgressProbe> {
   return page.evaluate(() => window.__game!.progress!());
 }
@@ -265,8 +288,7 @@ describe("a new player's first hour in the browser", () => {
     await quitChallenge(page);
 
     // A tower floor: fought on the fight machine, ended by the clock at the latest.
-    await tapNode(page, "btn_tower_challenge");
-    await waitTop(page, VIEW.tower);
+    await openWhenUnlocked(page, "btn_tower_challenge", VIEW.tower);
     await tapNode(page, "challengeBtn");
     await page.waitForFunction((t) => window.__game?.fightType?.() === t, FIGHT_TOWER, { timeout: 10_000 });
     await closeTop(page);
