@@ -42,6 +42,7 @@ export function dayChartSvg(rows: readonly DayRow[], title: string): string {
   const y = (v: number, axis: Series["axis"]) => PAD.top + plotH - (v / axisMax[axis]) * plotH;
   const parts: string[] = [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}" font-family="sans-serif" font-size="12">`,
+    `<title>${escapeXml(title)}: stage, rebirths and level by day</title>`,
     `<rect width="${W}" height="${H}" fill="#ffffff"/>`,
     `<text x="${W / 2}" y="20" text-anchor="middle" font-size="14">${escapeXml(title)}</text>`,
   ];
