@@ -1,8 +1,10 @@
 // The entities of a fight wave without the combat: 51 enemies (the stage cap) patrolling,
 // bouncing and sinking, with their idle loops; the target queries the hero and the homing
-// projectiles make; a quadtree cleared, refilled with every enemy box and queried; and the spawn
+// projectiles make; a quadtree cleared, refilled with every enemy box and queried (and the circle
+// grid of the hit loop doing the same, which measured faster and is what the hit loop uses); the spawn
 // and release churn of a wave with warm pools. The hero's casts and their hits are in the full
 // fight bench. Heap growth per frame shows what a frame allocates.
+import { CircleGrid } from "../src/core/circle-grid";
 import { RefPoolMgr } from "../src/core/pool/ref-pool-mgr";
 import { EnumEntityType } from "../src/definitions/enums/enum-entity-type";
 import { Vec3 } from "../src/engine/math";
@@ -62,6 +64,24 @@ function fillAndQueryTree(): number {
   return found;
 }
 
+// The same boxes and queries in the circle grid the hit loop uses (its broad phase).
+const grid = new CircleGrid<Enemy>(128);
+const near: number[] = [];
+const addToGrid = (enemy: Enemy): void => {
+  const p = enemy.getPosition();
+  const box = enemy.collisionLogic!.colliderNodeTsf!;
+  grid.add(enemy, p.x + 360, p.y + box.height / 2, Math.min(box.width, box.height) / 2);
+};
+
+function fillAndQueryGrid(): number {
+  grid.clear();
+  mgr.getEnemyList().forEach(addToGrid);
+  grid.build();
+  let found = 0;
+  for (let q = 0; q < QUERIES; q++) found += grid.query(q * 30 + 60, 160 + q * 40, 60, near);
+  return found;
+}
+
 let sink = 0;
 const entityFrame = () => mgr.update(FRAME);
 const tweenFrame = () => TweenManager.instance.update(FRAME);
@@ -108,6 +128,9 @@ const file: BenchFile = {
     frameCase(`tweens of the wave (fades, idle loops)`, tweenFrame),
     frameCase("target queries: 10 random-in-view + 10 lowest", queryFrame),
     frameCase(`quadtree: clear, insert ${WAVE} boxes, ${QUERIES} queries`, treeFrame),
+    frameCase(`circle grid: clear, add ${WAVE} circles, ${QUERIES} queries`, () => {
+      sink += fillAndQueryGrid();
+    }),
     frameCase("full frame: clock, tweens, entities, quadtree", fullFrame),
     frameCase("full frame with 5 kills and 5 spawns (warm pools)", churnFrame),
   ],

@@ -80,11 +80,11 @@ function chineseNumber(n: number): string {
  * A player keeps their meridian levels near the stage number: upgrade prices follow the stage
  * whose number equals the level. So each stage is sized against a reference hero whose six body
  * positions stand at the stage's level (attack ratios of each damage kind sum to 3) and who has
- * unlocked one more skill every 30 stages. Its boss has half the hit points that hero deals inside
- * the 30.9 s boss fight, so a player who only keeps up with the tracks still moves on.
+ * unlocked one more skill every 30 stages. Its boss has two thirds of the hit points that hero deals
+ * inside the 30.9 s boss fight, so a player who only keeps up with the tracks still moves on.
  */
 const BOSS_FIGHT_SECONDS = 30.9;
-const REFERENCE_MARGIN = 2;
+const REFERENCE_MARGIN = 1.5;
 const AVERAGE_SKILL_CD_S = 2.2;
 
 /** Grows smoothly with the stage, so boss hit points have no step where a skill is added. */

@@ -10,10 +10,11 @@ const MAX_CELLS_PER_SIDE = 32;
 
 export class CircleGrid<T> {
   private readonly items: (T | null)[] = [];
-  private readonly xs: number[] = [];
-  private readonly ys: number[] = [];
-  private readonly rs: number[] = [];
-  private readonly seen: number[] = [];
+  // Typed storage: plain arrays would box each fractional coordinate.
+  private xs = new Float64Array(64);
+  private ys = new Float64Array(64);
+  private rs = new Float64Array(64);
+  private seen = new Int32Array(64);
   private readonly cells: number[][] = [];
   private count = 0;
   private stamp = 0;
@@ -41,12 +42,25 @@ export class CircleGrid<T> {
   /** Adds a circle; returns its index (the order of adding). */
   add(item: T, x: number, y: number, r: number): number {
     const i = this.count++;
+    if (i >= this.xs.length) this.grow();
     this.items[i] = item;
     this.xs[i] = x;
     this.ys[i] = y;
     this.rs[i] = r;
     this.seen[i] = 0;
     return i;
+  }
+
+  private grow(): void {
+    const size = this.xs.length * 2;
+    const more = <A extends Float64Array | Int32Array>(old: A, next: A): A => {
+      next.set(old);
+      return next;
+    };
+    this.xs = more(this.xs, new Float64Array(size));
+    this.ys = more(this.ys, new Float64Array(size));
+    this.rs = more(this.rs, new Float64Array(size));
+    this.seen = more(this.seen, new Int32Array(size));
   }
 
   item(i: number): T {

@@ -3,8 +3,12 @@ import { EnumEvent } from "../../core/event/enum-event";
 import { EnumHeroPosType } from "../../definitions/enums/enum-hero-pos-type";
 import { EnumItemId } from "../../tables/config-enum";
 import { HeroPosLevelTable } from "../../tables/level-tables";
-import { freshGrowthGame, type GrowthGame } from "./growth-test-kit";
+import { SheetName } from "../../tables/sheet-names";
+import { freshGrowthGame, type GrowthGame, shippedConfig } from "./growth-test-kit";
 import { GrowthTipStr } from "./growth-tips";
+
+/** The meridian cap of rebirth 0 in the shipped sheet. */
+const REBIRTH0_MERIDIAN_CAP = shippedConfig()[SheetName.HeroRebirth]["0"].maxJingluoLevel as number;
 
 let game: GrowthGame;
 const pos = () => game.mgr.heroPosModel;
@@ -68,7 +72,7 @@ describe("buying one level, refusals in their order", () => {
     {
       name: "meridians at the cap of rebirth 0",
       track: "Jingluo",
-      level: 100,
+      level: REBIRTH0_MERIDIAN_CAP,
       funds: 10,
       result: undefined,
       tip: GrowthTipStr.TipMaxLevel,
@@ -127,12 +131,13 @@ describe("buying one level, refusals in their order", () => {
   });
 
   it("a rebirth raises the cap and the same call then succeeds", () => {
-    pos().getHeroPosDataByType(EARS)!.jingluoLv = 100;
-    hero().setCurrency(EnumItemId.Gold, costOf("Jingluo", 100));
+    const cap = REBIRTH0_MERIDIAN_CAP;
+    pos().getHeroPosDataByType(EARS)!.jingluoLv = cap;
+    hero().setCurrency(EnumItemId.Gold, costOf("Jingluo", cap));
     expect(upgrade("Jingluo", EARS)).toBeUndefined();
     game.mgr.rebirthModel.setRebirthCount(1);
     expect(upgrade("Jingluo", EARS)).toBe(true);
-    expect(pos().getHeroPosDataByType(EARS)!.jingluoLv).toBe(101);
+    expect(pos().getHeroPosDataByType(EARS)!.jingluoLv).toBe(cap + 1);
   });
 });
 

@@ -8,6 +8,7 @@ import { fireTouch, tap } from "../../../engine/touch";
 import { Label } from "../../../engine/ui/label";
 import { LaunchModel } from "../../../platform/launch-model";
 import { EnumItemId } from "../../../tables/config-enum";
+import { HeroRebirthTable } from "../../../tables/hero-tables";
 import { LOCK_MARK_NODE, showsLockedLook } from "../../locked-look";
 import { BTN_CLOSE } from "../../ui-view";
 import { ViewGuideKey } from "../common/view-guide";
@@ -169,12 +170,13 @@ describe("UIHeroPopup", () => {
 
   it("at the rebirth cap: the maximum text and tip; the next rebirth brings the next level back", async () => {
     g.mgr.heroModel.setCurrency(EnumItemId.Gold, 10 ** 15);
-    pos(EnumHeroPosType.Ears).jingluoLv = 100;
+    const cap = HeroRebirthTable.instance.getCellByRebirthCount(0)?.maxJingluoLevel ?? 0;
+    pos(EnumHeroPosType.Ears).jingluoLv = cap;
     const view = await openHero();
     expect(view.jingluoRegion?.lb_property_to?.string).toBe(JINGLUO_TRACK.maxText);
     tap(view.jingluoRegion?.btn_upgrade as Node);
     expect(g.tips).toEqual(["已达到最高等级"]);
-    expect(pos(EnumHeroPosType.Ears).jingluoLv).toBe(100);
+    expect(pos(EnumHeroPosType.Ears).jingluoLv).toBe(cap);
     setRebirths(1);
     view.updateData();
     expect(view.jingluoRegion?.lb_property_to?.string).toBe(
