@@ -4,6 +4,7 @@
  * the best result again without fighting), buy attempts with an advertisement and read its rules.
  * Every count lives in the dungeon record; the entry only shows it and calls the model.
  */
+
 import { throttle } from "../../../core/decorators/m-descriptor";
 import { EnumEvent } from "../../../core/event/enum-event";
 import { EventManager } from "../../../core/event/event-manager";
@@ -28,6 +29,7 @@ import { ItemTable } from "../../../tables/entity-tables";
 import { DungeonTable } from "../../../tables/progression-tables";
 import type { DungeonRow } from "../../../tables/table-rows";
 import { BaseComponent } from "../../base-component";
+import { setLockedLook } from "../../locked-look";
 import { TipMgr } from "../../tip-mgr";
 import type { ExplainPopupArgs } from "../../ui-explain-popup";
 import { UIManager } from "../../ui-manager";
@@ -146,6 +148,8 @@ export class DungeonItemView extends BaseComponent {
     setShown(this.lockNode, !unlocked);
     setShown(this.unLockNode, unlocked);
     setText(this.lb_lock, lockText(row));
+    // The challenge of a locked dungeon is grey as well; its picture already says what unlocks it.
+    setLockedLook(this.challengeBtn, unlocked ? null : lockText(row));
     if (this.itemList) this.itemList.numItems = this.rewardCells.length;
   }
 

@@ -14,6 +14,7 @@ import type { GrowthGameOptions } from "../../../models/hero/growth-test-kit";
 import { shippedConfig, shippedConfigWith } from "../../../models/hero/growth-test-kit";
 import type { ConfigRow } from "../../../tables/game-config";
 import { SheetName } from "../../../tables/sheet-names";
+import { showsLockedLook } from "../../locked-look";
 import type { UIConfirmPopup } from "../../ui-confirm-popup";
 import type { UIExplainPopup } from "../../ui-explain-popup";
 import { UIManager } from "../../ui-manager";
@@ -174,7 +175,10 @@ describe("UIDungeonPopup", () => {
       arrange();
       const seen = challengeRequests();
       const e = await openEntry(index);
-      if (index === 5) expect(shown(e.lockNode)).toBe(true);
+      if (index === 5) {
+        expect(shown(e.lockNode)).toBe(true);
+        expect(showsLockedLook(e.challengeBtn)).toBe(true);
+      }
       e.on_click_challengeBtn();
       expect(seen).toEqual([]);
       expect(g.tips).toEqual([tip]);
@@ -187,6 +191,7 @@ describe("UIDungeonPopup", () => {
       const e = await openEntry(4);
       expect(shown(e.lockNode)).toBe(false);
       expect(shown(e.unLockNode)).toBe(true);
+      expect(showsLockedLook(e.challengeBtn)).toBe(false);
       tap(e.challengeBtn as Node);
       expect(seen).toEqual([{ cid: 5, fightType: 15 }]);
     });
