@@ -62,6 +62,14 @@ function isInvalid(target: unknown): boolean {
   return (target as { isValid?: unknown } | null)?.isValid === false;
 }
 
+/**
+ * Whether `target` can be destroyed (nodes and components carry `isValid`). Steps check this once at
+ * begin, so a frame skips the validity look-up on plain objects.
+ */
+function canDie(target: object | undefined): boolean {
+  return target !== undefined && "isValid" in target;
+}
+
 type Setter = (this: object, value: unknown) => void;
 
 /**
@@ -139,6 +147,8 @@ interface PropTrack {
   key: string;
   /** Fields of an object value; null for a number. */
   fields: string[] | null;
+  /** Fields are exactly x, y, z (a whole vector): written by name, which is far cheaper than by key. */
+  xyz: boolean;
   /** Given values: the end for `to`, the change for `by`. */
   given: number[];
   from: number[];
@@ -156,6 +166,7 @@ class ValueStep extends Step {
   private readonly ease: EasingFn;
   private readonly onUpdate: ((target: never, ratio: number) => void) | undefined;
   private target: AnyRecord | undefined;
+  private mortal = false;
   private elapsed = 0;
 
   constructor(
@@ -173,6 +184,7 @@ class ValueStep extends Step {
         this.tracks.push({
           key,
           fields: null,
+          xyz: false,
           given: [value],
           from: [0],
           to: [0],
@@ -187,6 +199,7 @@ class ValueStep extends Step {
         this.tracks.push({
           key,
           fields,
+          xyz: fields.length === 3 && fields[0] === "x" && fields[1] === "y" && fields[2] === "z",
           given,
           from: zeros,
           to: [...zeros],
@@ -205,6 +218,7 @@ class ValueStep extends Step {
     if (this.tracks.length > 0 && !target) throw new Error("tween step has no target to change");
     const t = target as AnyRecord | undefined;
     this.target = t;
+    this.mortal = canDie(t);
     if (!t) return;
     for (const tr of this.tracks) {
       const current = t[tr.key];
@@ -237,7 +251,7 @@ class ValueStep extends Step {
 
   advance(dt: number, ctx: RunContext): number {
     const t = this.target;
-    if (isInvalid(t)) {
+    if (this.mortal && isInvalid(t)) {
       ctx.stop();
       return -1;
     }
@@ -258,19 +272,30 @@ class ValueStep extends Step {
       const tr = tracks[k];
       const { from, to, setter } = tr;
       if (tr.fields === null) {
-        const v = done ? to[0] : from[0] + (to[0] - from[0]) * ratio;
+        const v = lerpAt(from, to, 0, ratio, done);
         if (setter) setter.call(t, v);
         else t[tr.key] = v;
         continue;
       }
       const out = setter ? (tr.scratch as AnyRecord) : (t[tr.key] as AnyRecord);
-      const fields = tr.fields;
-      for (let i = 0; i < fields.length; i++) {
-        out[fields[i]] = done ? to[i] : from[i] + (to[i] - from[i]) * ratio;
+      if (tr.xyz) writeXyz(out, from, to, ratio, done);
+      else {
+        const fields = tr.fields;
+        for (let i = 0; i < fields.length; i++) out[fields[i]] = lerpAt(from, to, i, ratio, done);
       }
       if (setter) setter.call(t, out);
     }
   }
+}
+
+function lerpAt(from: number[], to: number[], i: number, ratio: number, done: boolean): number {
+  return done ? to[i] : from[i] + (to[i] - from[i]) * ratio;
+}
+
+function writeXyz(out: AnyRecord, from: number[], to: number[], ratio: number, done: boolean): void {
+  out.x = lerpAt(from, to, 0, ratio, done);
+  out.y = lerpAt(from, to, 1, ratio, done);
+  out.z = lerpAt(from, to, 2, ratio, done);
 }
 
 /** Writes values at once, as a zero-length step. */
@@ -412,6 +437,7 @@ class RepeatStep extends Step {
 export class Tween<T extends object = LooseTarget> implements RunContext {
   private steps: Step[] = [];
   private root: SequenceStep | null = null;
+  private mortal = false;
   /** @internal Manager bookkeeping. */
   running = false;
   /** @internal */
@@ -512,6 +538,7 @@ export class Tween<T extends object = LooseTarget> implements RunContext {
   /** @internal Resets the steps for a new run. */
   reset(): void {
     this.root = new SequenceStep(this.steps, this.target);
+    this.mortal = canDie(this.target);
     this.root.begin(this.target);
   }
 
@@ -519,7 +546,7 @@ export class Tween<T extends object = LooseTarget> implements RunContext {
   advance(dt: number): boolean {
     this.halted = false;
     const root = this.root;
-    if (!root || isInvalid(this.target)) {
+    if (!root || (this.mortal && isInvalid(this.target))) {
       this.stop();
       return false;
     }
