@@ -3,7 +3,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BuiltPage, openBuiltPage, SHOTS } from "./support/built-page";
+import { type BuiltPage, openBuiltPage, SHOTS, waitForMainView } from "./support/built-page";
 
 let session: BuiltPage | undefined;
 let page: Page;
@@ -12,7 +12,7 @@ beforeAll(async () => {
   session = await openBuiltPage({ consoleErrors: true });
   page = session.page;
   await page.goto(session.url);
-  await page.waitForFunction(() => window.__game?.mainViewOpen?.() === true, null, { timeout: 60_000 });
+  await waitForMainView(page);
 });
 
 afterAll(async () => {

@@ -4,7 +4,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BuiltPage, clickRect, openBuiltPage, SHOTS } from "./support/built-page";
+import { type BuiltPage, clickRect, openBuiltPage, SHOTS, waitForMainView } from "./support/built-page";
 
 const STAGE_POPUP = 47;
 const STAGE_BOSS = 2;
@@ -16,7 +16,7 @@ beforeAll(async () => {
   session = await openBuiltPage({ consoleErrors: true });
   page = session.page;
   await page.goto(session.url);
-  await page.waitForFunction(() => window.__game?.mainViewOpen?.() === true, null, { timeout: 60_000 });
+  await waitForMainView(page);
   await page.evaluate(() => window.__game?.closeViewsAboveMain?.());
 });
 

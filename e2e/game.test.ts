@@ -4,15 +4,11 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BuiltPage, openBuiltPage, SHOTS } from "./support/built-page";
+import { type BuiltPage, openBuiltPage, SHOTS, waitForMainView } from "./support/built-page";
 
 let session: BuiltPage | undefined;
 let page: Page;
 let pageErrors: string[] = [];
-
-async function waitForMainView(): Promise<void> {
-  await page.waitForFunction(() => window.__game?.mainViewOpen?.() === true, null, { timeout: 60_000 });
-}
 
 beforeAll(async () => {
   session = await openBuiltPage();
@@ -27,7 +23,7 @@ afterAll(async () => {
 
 describe("the game in the browser", () => {
   it("shows the loading view, then the main view", async () => {
-    await waitForMainView();
+    await waitForMainView(page);
     const state = await page.evaluate(() => ({
       startup: window.__game?.startupState?.(),
       sawLoading: window.__game?.sawLoading,
@@ -49,7 +45,7 @@ describe("the game in the browser", () => {
     });
     expect(gold).toBeGreaterThanOrEqual(4321);
     await page.reload();
-    await waitForMainView();
+    await waitForMainView(page);
     // The same save: the gold added before the reload is there (idle income may only add to it).
     expect(await page.evaluate(() => window.__game?.gold?.())).toBeGreaterThanOrEqual(gold as number);
     expect(pageErrors).toEqual([]);

@@ -8,7 +8,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import type { GuideStepProbe, PageRect, ProgressProbe } from "../src/game/game-probe";
-import { type BuiltPage, openBuiltPage, SHOTS } from "./support/built-page";
+import { type BuiltPage, openBuiltPage, SHOTS, waitForMainView } from "./support/built-page";
 
 const MAIN = 1;
 const FIGHT_STAGE = 1;
@@ -37,7 +37,7 @@ async function newPlayer(): Promise<Page> {
   // The page's clock runs on by itself; the test moves it on where the player waits for hours.
   await page.clock.install();
   await page.goto(session.url);
-  await page.waitForFunction(() => window.__game?.mainViewOpen?.() === true, null, { timeout: 60_000 });
+  await waitForMainView(page);
   return page;
 }
 
@@ -314,7 +314,7 @@ describe("a new player's first hour in the browser", () => {
     await page.evaluate(() => window.__game!.hide!());
     const saved = await progress(page);
     await page.reload();
-    await page.waitForFunction(() => window.__game?.mainViewOpen?.() === true, null, { timeout: 60_000 });
+    await waitForMainView(page);
     const loaded = await progress(page);
     expect({ ...loaded, gold: 0 }).toEqual({ ...saved, gold: 0 });
     expect(loaded.gold).toBeGreaterThanOrEqual(saved.gold);

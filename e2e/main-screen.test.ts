@@ -5,7 +5,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BuiltPage, clickRect, openBuiltPage, SHOTS } from "./support/built-page";
+import { type BuiltPage, clickRect, openBuiltPage, SHOTS, waitForMainView } from "./support/built-page";
 
 const MAIN = 1;
 const SETTINGS = 11;
@@ -30,7 +30,7 @@ beforeAll(async () => {
   session = await openBuiltPage({ consoleErrors: true });
   page = session.page;
   await page.goto(session.url);
-  await page.waitForFunction(() => window.__game?.mainViewOpen?.() === true, null, { timeout: 60_000 });
+  await waitForMainView(page);
   // The version notice a new player is offered goes first.
   await page.evaluate(() => window.__game?.closeViewsAboveMain?.());
 });

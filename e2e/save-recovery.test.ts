@@ -4,7 +4,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { PageRect } from "../src/game/game-probe";
-import { type BuiltPage, openBuiltPage, SHOTS } from "./support/built-page";
+import { type BuiltPage, openBuiltPage, SHOTS, waitForMainView } from "./support/built-page";
 
 let session: BuiltPage | undefined;
 let page: Page;
@@ -24,7 +24,7 @@ const loadingRect = (name: string) =>
 
 describe("a garbled save in the browser", () => {
   it("asks the player, and a new game keeps the garbled text aside", async () => {
-    await page.waitForFunction(() => window.__game?.mainViewOpen?.() === true, null, { timeout: 60_000 });
+    await waitForMainView(page);
     const garbled = await page.evaluate(() => {
       window.__game?.hide?.();
       const key = Object.keys(localStorage).find((k) => k.endsWith("UserCacheMgr_data")) as string;
@@ -42,7 +42,7 @@ describe("a garbled save in the browser", () => {
 
     const rect = (await loadingRect("btn_new")) as PageRect;
     await page.mouse.click(rect.x + rect.width / 2, rect.y + rect.height / 2);
-    await page.waitForFunction(() => window.__game?.mainViewOpen?.() === true, null, { timeout: 60_000 });
+    await waitForMainView(page);
     expect(await page.evaluate((k) => localStorage.getItem(`${k}.unreadable`), garbled.key)).toBe(
       garbled.cut,
     );

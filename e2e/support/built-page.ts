@@ -63,3 +63,8 @@ export async function clickRect(page: Page, rect: ClickRect | null | undefined):
   if (!rect) throw new Error("nothing to click: the probe found no rectangle");
   await page.mouse.click(rect.x + rect.width / 2, rect.y + rect.height / 2);
 }
+
+/** Waits until the game's main view is up (a cold start may take a while on a busy machine). */
+export async function waitForMainView(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__game?.mainViewOpen?.() === true, null, { timeout: 60_000 });
+}
