@@ -4,8 +4,10 @@
  * by distance and served ring by ring, nearest first, with a pause after each ring, until the most
  * enemies the hit may reach have been served. The pauses are engine-clock timers, not game time.
  */
+
 import { RefPoolAble } from "../../core/pool/ref-pool-able";
 import { RefPoolMgr } from "../../core/pool/ref-pool-mgr";
+import { hypot2 } from "../../core/utils/hypot";
 import { EnumEntityType } from "../../definitions/enums/enum-entity-type";
 import { getClock } from "../../engine/clock";
 import { Vec3 } from "../../engine/math";
@@ -171,7 +173,7 @@ export class FightSplashHelper {
       const enemy = entity as Enemy;
       if (!EntityUtil.isEnemyValid(enemy)) continue;
       const p = enemy.getPosition();
-      const d = Math.hypot(p.x - c.x, p.y - c.y);
+      const d = hypot2(p.x - c.x, p.y - c.y);
       if (d > hit.range) continue;
       const index = Math.floor(d / SPLASH_RING_WIDTH);
       let ring = hit.ringMap.get(index);
