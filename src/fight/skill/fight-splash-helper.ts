@@ -13,7 +13,8 @@ import { getClock } from "../../engine/clock";
 import { Vec3 } from "../../engine/math";
 import { type BufferData, CommonBufferData } from "../buff/buffer-data";
 import { FightBufferMgr } from "../buff/fight-buffer-mgr";
-import { DamageData } from "../damage/damage-data";
+import type { DamageData } from "../damage/damage-data";
+import type { DamageList } from "../damage/damage-list";
 import type { Enemy } from "../entity/enemy";
 import type { Entity } from "../entity/entity";
 import { EntityMgr } from "../entity/entity-mgr";
@@ -74,9 +75,11 @@ class SplashEffectBufferData extends CommonBufferData {
   }
 }
 
-function splashEffectEntry(data: BufferData): DamageData[] {
+function splashEffectEntry(data: BufferData, out: DamageList): DamageData[] {
   const effectId = (data as SplashEffectBufferData).effectId;
-  return [DamageData.Create().setData(null, 0, false, effectId, null, false)];
+  const entries = out.clear();
+  out.add().setData(null, 0, false, effectId, null, false);
+  return entries;
 }
 
 export class FightSplashHelper {
