@@ -38,7 +38,6 @@ export class FightCollisionSimulator extends Component {
   private readonly visitEnemy = (enemy: Enemy): boolean => this.testEnemy(enemy);
   private readonly addEnemy = (enemy: Enemy): void => this.indexEnemy(enemy);
   private readonly grid = new CircleGrid<Enemy>(128);
-  private readonly candidates: number[] = [];
   private readonly centre = new Vec3();
   private readonly flyerCentre = new Vec3();
   /** The enemy list's version the grid was built from; -1 outside a frame's pass. */
@@ -113,10 +112,9 @@ export class FightCollisionSimulator extends Component {
     const r = hitCircleOf(node, own, tsf);
     const centre = this.centre;
     const grid = this.grid;
-    const near = this.candidates;
-    const n = grid.query(own.x, own.y, r, near);
+    const n = grid.query(own.x, own.y, r);
     for (let k = 0; k < n; k++) {
-      const i = near[k];
+      const i = grid.foundAt(k);
       const enemy = grid.item(i);
       if (!EntityUtil.isEnemyValid(enemy)) continue;
       centre.set(grid.x(i), grid.y(i), 0);
