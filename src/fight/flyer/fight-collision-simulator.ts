@@ -28,6 +28,11 @@ import type { FlyerEntity } from "./flyer-entity";
 /** A ring of an area hit still takes an enemy while it holds at most this many. */
 export const SPLASH_PER_RING_LIMIT = 5;
 
+/** One enemy reached by an area hit takes the hit (one function for every area hit: no closure each). */
+function dealAreaHit(uid: number, hit: SkillHitData): void {
+  FightSkillDamageHelper.instance.doSkillDamage(uid, hit);
+}
+
 @registerClass("FightCollisionSimulator")
 export class FightCollisionSimulator extends Component {
   /** False: every projectile is tested against every enemy (the plain pass, for comparison). */
@@ -153,7 +158,8 @@ export class FightCollisionSimulator extends Component {
           SPLASH_PER_RING_LIMIT,
           hit.splashEffectId,
           hit.splashRingDelayMs,
-          (uid) => damage.doSkillDamage(uid, hit),
+          dealAreaHit,
+          hit,
         );
         break;
       case EnumSkillUseType.Single:
