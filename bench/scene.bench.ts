@@ -1,7 +1,7 @@
 // Scene-graph frame cost: 10,000 nodes, 1% of them moving each frame, then a full walk reading
 // every active node's world matrix the way a renderer does. The plain counterpart keeps the same
-// tree in flat arrays (depth-first order, dirty flags, the same transform arithmetic) and does
-// the same moves and the same walk in one loop.
+// tree, the scene at its root, in flat arrays (depth-first order, activeness, dirty flags, the same
+// transform arithmetic with world depth) and does the same moves and the same walk in one loop.
 import { setClock, VirtualClock } from "../src/engine/clock";
 import { director } from "../src/engine/director";
 import { Node, Scene } from "../src/engine/node";
@@ -57,14 +57,16 @@ function makeWalker(scene: Scene): () => number {
 
 const DEG = Math.PI / 180;
 
-/** The world of `buildWorld` in flat arrays, nodes in depth-first order. */
+/** The world of `buildWorld` in flat arrays, nodes in depth-first order, the scene at 0. */
 function flatWorld() {
-  const n = GROUPS * (PER_GROUP + 1);
+  const n = 1 + GROUPS * (PER_GROUP + 1);
   const f = {
     parent: new Int32Array(n),
     end: new Int32Array(n),
+    active: new Uint8Array(n).fill(1),
     lx: new Float64Array(n),
     ly: new Float64Array(n),
+    lz: new Float64Array(n),
     angle: new Float64Array(n),
     scale: new Float64Array(n),
     a: new Float64Array(n),
@@ -73,15 +75,19 @@ function flatWorld() {
     d: new Float64Array(n),
     tx: new Float64Array(n),
     ty: new Float64Array(n),
+    wz: new Float64Array(n),
     dirty: new Uint8Array(n).fill(1),
     groupAt: new Int32Array(GROUPS),
     leafAt: new Int32Array(GROUPS * PER_GROUP),
   };
-  let k = 0;
+  f.parent[0] = -1;
+  f.scale[0] = 1;
+  f.end[0] = n;
+  let k = 1;
   for (let g = 0; g < GROUPS; g++) {
     const gi = k++;
     f.groupAt[g] = gi;
-    f.parent[gi] = -1;
+    f.parent[gi] = 0;
     f.lx[gi] = g * 7;
     f.ly[gi] = g * 3;
     f.angle[gi] = g;
@@ -102,17 +108,22 @@ function flatWorld() {
 
 type FlatWorld = ReturnType<typeof flatWorld>;
 
-/** Moves node i by half a unit (marking its subtree) like `setPosition`. */
+/** Moves node i by half a unit (marking its subtree unless already dirty) like `setPosition`. */
 function flatMove(f: FlatWorld, i: number): void {
   f.lx[i] += 0.5;
+  if (f.dirty[i]) return;
   for (let j = i; j < f.end[i]; j++) f.dirty[j] = 1;
 }
 
-/** Recomputes the dirty world matrices, parents first, and sums every world x. */
+/** Recomputes the dirty world matrices of active nodes, parents first, and sums every world x. */
 function flatWalk(f: FlatWorld): number {
   let sum = 0;
   const n = f.parent.length;
-  for (let i = 0; i < n; i++) {
+  for (let i = 0; i < n; ) {
+    if (!f.active[i]) {
+      i = f.end[i];
+      continue;
+    }
     if (f.dirty[i]) {
       const r = f.angle[i] * DEG;
       const cos = f.angle[i] !== 0 ? Math.cos(r) : 1;
@@ -130,6 +141,7 @@ function flatWalk(f: FlatWorld): number {
         f.d[i] = ld;
         f.tx[i] = f.lx[i];
         f.ty[i] = f.ly[i];
+        f.wz[i] = f.lz[i];
       } else {
         f.a[i] = f.a[p] * la + f.c[p] * lb;
         f.b[i] = f.b[p] * la + f.d[p] * lb;
@@ -137,10 +149,12 @@ function flatWalk(f: FlatWorld): number {
         f.d[i] = f.b[p] * lc + f.d[p] * ld;
         f.tx[i] = f.a[p] * f.lx[i] + f.c[p] * f.ly[i] + f.tx[p];
         f.ty[i] = f.b[p] * f.lx[i] + f.d[p] * f.ly[i] + f.ty[p];
+        f.wz[i] = f.wz[p] + f.lz[i];
       }
       f.dirty[i] = 0;
     }
     sum += f.tx[i];
+    i++;
   }
   return sum;
 }
