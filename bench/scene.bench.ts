@@ -5,7 +5,8 @@
 import { setClock, VirtualClock } from "../src/engine/clock";
 import { director } from "../src/engine/director";
 import { Node, Scene } from "../src/engine/node";
-import type { BenchCase, BenchFile, PlainWork } from "./harness";
+import type { WorldVisitor } from "../src/engine/scene-order";
+import { type BenchCase, type BenchFile, heapPerStep, type PlainWork } from "./harness";
 
 const GROUPS = 100;
 const PER_GROUP = 99; // plus the group node: 10,000 nodes under the scene
@@ -40,18 +41,35 @@ function buildWorld(): World {
   return { scene, groups, leaves };
 }
 
-/** Visits every active node and reads its world matrix; allocates nothing per node. */
+/**
+ * The frame's walk: every active node in tree order, its world matrix brought up to date and read
+ * (the world x summed). The sum sits in a typed array: a number kept in a closure variable would be
+ * boxed anew at every addition, which the flat loop's local sum is not.
+ */
 function makeWalker(scene: Scene): () => number {
-  let sum = 0;
+  const sum = new Float64Array(1);
+  const visit: WorldVisitor = (_node, slot, store) => {
+    sum[0] += store.tx[slot];
+  };
+  return () => {
+    sum[0] = 0;
+    scene.walkWorld(visit);
+    return sum[0];
+  };
+}
+
+/** The same through node objects: the recursive walk, each node's `active` and `getWorldMatrix()`. */
+function makeObjectWalker(scene: Scene): () => number {
+  const sum = new Float64Array(1);
   const visit = (n: Node): boolean => {
     if (!n.active) return false;
-    sum += n.getWorldMatrix().tx;
+    sum[0] += n.getWorldMatrix().tx;
     return true;
   };
   return () => {
-    sum = 0;
+    sum[0] = 0;
     scene.walk(visit);
-    return sum;
+    return sum[0];
   };
 }
 
@@ -178,28 +196,32 @@ function flatPlain(pick: (f: FlatWorld, frame: number) => ArrayLike<number>): Pl
   };
 }
 
+// The picks fill reused lists, so the heap figure is the engine's own.
+const flatPicked: number[] = [];
 const flatLeaves = (f: FlatWorld, frame: number): number[] => {
-  const out: number[] = [];
-  for (let g = 0; g < GROUPS; g++) out.push(f.leafAt[g * PER_GROUP + ((frame + g) % PER_GROUP)]);
-  return out;
+  flatPicked.length = 0;
+  for (let g = 0; g < GROUPS; g++) flatPicked.push(f.leafAt[g * PER_GROUP + ((frame + g) % PER_GROUP)]);
+  return flatPicked;
 };
 
 function frameCase(
   name: string,
   pick: (w: World, frame: number) => Node[],
   flatPick: (f: FlatWorld, frame: number) => ArrayLike<number>,
+  walker = makeWalker,
 ): BenchCase {
   let world: World | null = null;
+  let step: (() => void) | null = null;
   return {
     name,
     setup() {
       const w = buildWorld();
       world = w;
-      const walk = makeWalker(w.scene);
+      const walk = walker(w.scene);
       let frame = 0;
       let sink = 0;
       walk();
-      return () => {
+      step = () => {
         frame++;
         for (const n of pick(w, frame)) {
           const p = n.position;
@@ -208,6 +230,7 @@ function frameCase(
         sink += walk();
         if (sink === -1) console.log(sink);
       };
+      return step;
     },
     plain: flatPlain(flatPick),
     extra() {
@@ -215,27 +238,42 @@ function frameCase(
       world?.scene.walk(() => {
         count++;
       });
-      return { nodes: count - 1 };
+      return { nodes: count - 1, heapBytesPerFrame: step ? heapPerStep(step) : "-" };
     },
   };
 }
 
+const picked: Node[] = [];
 const movingLeaves = (w: World, frame: number): Node[] => {
-  const out: Node[] = [];
+  picked.length = 0;
   // A different 1% of the leaves each frame, spread over the groups.
-  for (let g = 0; g < GROUPS; g++) out.push(w.leaves[g * PER_GROUP + ((frame + g) % PER_GROUP)]);
-  return out;
+  for (let g = 0; g < GROUPS; g++) picked.push(w.leaves[g * PER_GROUP + ((frame + g) % PER_GROUP)]);
+  return picked;
 };
-const staticScene = (): Node[] => [];
-const movingGroups = (w: World, frame: number): Node[] => [w.groups[frame % GROUPS]];
+const none: Node[] = [];
+const staticScene = (): Node[] => none;
+const movingGroups = (w: World, frame: number): Node[] => {
+  picked.length = 0;
+  picked.push(w.groups[frame % GROUPS]);
+  return picked;
+};
+const flatGroup: number[] = [];
+const noFlat: number[] = [];
 
 const bench: BenchFile = {
   cases: [
     frameCase("scene frame: 10,000 nodes, 1% moving (transform+walk)", movingLeaves, flatLeaves),
-    frameCase("scene frame: 10,000 nodes, none moving", staticScene, () => []),
-    frameCase("scene frame: 10,000 nodes, one group of 100 moving", movingGroups, (f, frame) => [
-      f.groupAt[frame % GROUPS],
-    ]),
+    frameCase("scene frame: 10,000 nodes, none moving", staticScene, () => noFlat),
+    frameCase("scene frame: 10,000 nodes, one group of 100 moving", movingGroups, (f, frame) => {
+      flatGroup[0] = f.groupAt[frame % GROUPS];
+      return flatGroup;
+    }),
+    frameCase(
+      "scene frame, 1% moving, walked through node objects",
+      movingLeaves,
+      flatLeaves,
+      makeObjectWalker,
+    ),
   ],
 };
 
