@@ -78,8 +78,9 @@ export async function fullFight(opts: FullFightOptions = {}): Promise<FullFight>
     isSkillActive: (id) => PET_SKILLS.includes(id),
     getFadeCds: () => 0.6,
     getSkillCount: () => 2,
+    getAttackCount: () => 1,
   };
-  // The game's pets have no hit record of their own yet; here their shots fly and hit.
+  // A fixed pet hit keeps the load the same whatever the pet skills' levels.
   FightSkillDamageHelper.instance.createPetHitData = (skillId) => {
     const hit = makeHit({ flyerId: 8401, skillId, penetrationNum: 2 });
     hit.attackerProperty = attacker;
