@@ -192,9 +192,18 @@ export class Label extends UIRenderer {
     this._layoutDirty = true;
     this._textureDirty = true;
     this.markGeometryDirty();
-    // Modes that size the node do it at once, so layouts and widgets see the new size.
-    if (this.node && this._overflow !== Overflow.Clamp && this._overflow !== Overflow.Shrink)
-      this.ensureLayout();
+    // Modes that size the node do it at once, so layouts and widgets see the new size; a hidden
+    // label waits until it shows, so texts changed while nobody sees them are never measured.
+    if (this.node?.activeInHierarchy && this.sizesItself()) this.ensureLayout();
+  }
+
+  override onEnable(): void {
+    super.onEnable();
+    if (this.sizesItself()) this.ensureLayout();
+  }
+
+  private sizesItself(): boolean {
+    return this._overflow !== Overflow.Clamp && this._overflow !== Overflow.Shrink;
   }
 
   protected override colorChanged(): void {
