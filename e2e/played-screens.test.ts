@@ -11,6 +11,9 @@ import type { LabelProbe, PageRect } from "../src/game/game-probe";
 import { type BuiltPage, clickRect, openBuiltPage, SHOTS, waitForMainView } from "./support/built-page";
 
 const MAIN = 1;
+const TOWER = 14;
+const RESULT = 30;
+const FIGHT_TOWER = 22;
 const HUD = "SceneRoot/OperateUI";
 /** Smallest drawn text a player still reads, in page pixels. */
 const MIN_FONT = 16;
@@ -89,6 +92,8 @@ async function frames(n = 3): Promise<void> {
 beforeAll(async () => {
   session = await openBuiltPage({ consoleErrors: true });
   page = session.page;
+  // The page's clock runs on by itself; the tower fight's time limit is moved past by the test.
+  await page.clock.install();
   await page.goto(session.url);
   await waitForMainView(page);
   await page.evaluate(() => {
@@ -165,7 +170,9 @@ function labelFaults(labels: LabelProbe[]): string[] {
   for (const l of labels) {
     if (!inside(l.ink, SCREEN)) faults.push(`${say(l)} runs off the screen`);
     if (l.parent && !inside(l.ink, l.parent)) faults.push(`${say(l)} leaves its parent's box`);
-    if (l.cut) faults.push(`${say(l)} is cut off`);
+    if (l.panel && !inside(l.ink, l.panel)) faults.push(`${say(l)} leaves the popup's panel`);
+    if (l.cut)
+      faults.push(`${say(l)} is cut off in its box ${JSON.stringify(l.box)}, ink ${JSON.stringify(l.ink)}`);
     if (l.fontSize < MIN_FONT) faults.push(`${say(l)} is shrunk to ${l.fontSize.toFixed(1)} px`);
     if (RAW.test(l.text) && !IDENTIFIER.test(l.path)) faults.push(`${say(l)} shows a raw value`);
   }
@@ -190,6 +197,23 @@ describe("the screens of a played save in the browser", () => {
     const labels = await page.evaluate(() => window.__game!.viewLabels!());
     expect(labels.length, `${name} shows labels`).toBeGreaterThan(0);
     expect(labelFaults(labels)).toEqual([]);
+    expect(session?.errors).toEqual([]);
+  });
+
+  it("a tower floor is fought from the tower popup and ends in its result", async () => {
+    await page.evaluate(() => window.__game!.closeViewsAboveMain!());
+    await runStep(hud("btn_tower_challenge"));
+    await page.waitForFunction((id) => window.__game?.topViewId?.() === id, TOWER, { timeout: 10_000 });
+    await runStep({ tap: "challengeBtn" });
+    await page.waitForFunction((t) => window.__game?.fightType?.() === t, FIGHT_TOWER, { timeout: 10_000 });
+    await page.evaluate(() => window.__game!.closeViewsAboveMain!());
+    await page.waitForTimeout(1_500);
+    await page.screenshot({ path: join(SHOTS, "screen-tower-fight.png") });
+    await page.clock.fastForward(61_000);
+    await page.waitForFunction((id) => window.__game?.topViewId?.() === id, RESULT, { timeout: 15_000 });
+    await frames(4);
+    await page.screenshot({ path: join(SHOTS, "screen-tower-result.png") });
+    expect(labelFaults(await page.evaluate(() => window.__game!.viewLabels!()))).toEqual([]);
     expect(session?.errors).toEqual([]);
   });
 });

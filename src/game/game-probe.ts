@@ -175,6 +175,8 @@ export interface LabelProbe {
   box: PageRect;
   /** The box of the label's parent; null for a parent without an area. */
   parent: PageRect | null;
+  /** The popup panel it is drawn on; null outside one. */
+  panel: PageRect | null;
   /** Drawn font size in page pixels. */
   fontSize: number;
   /** Text cut off by its box. */
@@ -225,6 +227,7 @@ function viewLabels(): LabelProbe[] {
     ink: worldToPage(l.ink, canvas),
     box: worldToPage(l.box, canvas),
     parent: l.parent ? worldToPage(l.parent, canvas) : null,
+    panel: l.panel ? worldToPage(l.panel, canvas) : null,
     fontSize: l.fontSize * k,
     cut: l.cut,
   }));

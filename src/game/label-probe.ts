@@ -28,6 +28,8 @@ export interface LabelBox {
   box: WorldRect;
   /** The box of the parent it sits in; null when the parent has no area (a plain container). */
   parent: WorldRect | null;
+  /** The box of the popup panel the label is drawn on; null outside a popup's panel. */
+  panel: WorldRect | null;
   /** The drawn font size in design pixels, after shrinking and scaling. */
   fontSize: number;
   /** Some of the text lies outside a clamping box and is cut off. */
@@ -36,6 +38,8 @@ export interface LabelBox {
 
 /** Parents thinner than this are containers, not boxes a label must fit in. */
 const CONTAINER_SIZE = 2;
+/** The framed panel of a popup (see the popup frame the prefabs share). */
+const PANEL_NODE = "Panel";
 
 function boundsOf(node: Node, x0: number, y0: number, x1: number, y1: number): WorldRect {
   const m = node.getWorldMatrix();
@@ -102,8 +106,9 @@ function isCut(label: Label): boolean {
 /** Every label drawn under the root (inactive subtrees skipped), in tree order. */
 export function visibleLabels(root: Node, skip: readonly string[] = []): LabelBox[] {
   const out: LabelBox[] = [];
-  const walk = (node: Node, path: string, windows: WorldRect[]) => {
+  const walk = (node: Node, path: string, windows: WorldRect[], panel: WorldRect | null) => {
     if (!node.activeInHierarchy || skip.includes(node.name)) return;
+    const onPanel = node.name === PANEL_NODE ? boxOf(node) : panel;
     let inside = windows;
     if (node.getComponent(Mask)) {
       const box = boxOf(node);
@@ -126,13 +131,14 @@ export function visibleLabels(root: Node, skip: readonly string[] = []): LabelBo
             parentBox && parentBox.width > CONTAINER_SIZE && parentBox.height > CONTAINER_SIZE
               ? parentBox
               : null,
+          panel: onPanel,
           fontSize: label.layout.fontSize * Math.hypot(m.b, m.d),
           cut: isCut(label),
         });
       }
     }
-    for (const child of node.children) walk(child, `${path}/${child.name}`, inside);
+    for (const child of node.children) walk(child, `${path}/${child.name}`, inside, onPanel);
   };
-  walk(root, root.name, []);
+  walk(root, root.name, [], null);
   return out;
 }

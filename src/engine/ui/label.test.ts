@@ -56,6 +56,17 @@ describe("label", () => {
     }
   });
 
+  it("a label just added keeps its node's box until it is given a text or a rule", () => {
+    const n = new Node("field");
+    h.scene.addChild(n);
+    n.getComponent(UITransform) ?? n.addComponent(UITransform);
+    n.getComponent(UITransform)!.setContentSize(244, 72);
+    const l = n.addComponent(Label);
+    l.overflow = Overflow.Clamp;
+    l.string = "请输入兑换码";
+    expect(size(l)).toEqual([244, 72]);
+  });
+
   it("overflow none: the node takes the text's size at once, line feeds break lines", () => {
     const l = label("修仙\n之路漫漫");
     expect(size(l)).toEqual([80, 60]);

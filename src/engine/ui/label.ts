@@ -41,6 +41,8 @@ export class Label extends UIRenderer {
   private _image: TextImage | null = null;
   private _imageFrom: TextRasterizer | null = null;
   private _sizing = false;
+  /** The text changed while hidden: the node takes its size when it shows. */
+  private _sizeOnShow = false;
   private _laidW = -1;
   private _laidH = -1;
 
@@ -194,11 +196,15 @@ export class Label extends UIRenderer {
     this.markGeometryDirty();
     // Modes that size the node do it at once, so layouts and widgets see the new size; a hidden
     // label waits until it shows, so texts changed while nobody sees them are never measured.
-    if (this.node?.activeInHierarchy && this.sizesItself()) this.ensureLayout();
+    if (!this.node || !this.sizesItself()) return;
+    if (this.node.activeInHierarchy) this.ensureLayout();
+    else this._sizeOnShow = true;
   }
 
   override onEnable(): void {
     super.onEnable();
+    if (!this._sizeOnShow) return;
+    this._sizeOnShow = false;
     if (this.sizesItself()) this.ensureLayout();
   }
 
