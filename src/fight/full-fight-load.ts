@@ -82,6 +82,7 @@ export async function fullFight(opts: FullFightOptions = {}): Promise<FullFight>
     isSkillActive: (id) => PET_SKILLS.includes(id),
     getFadeCds: () => 0.6,
     getSkillCount: () => 2,
+    getAttackCount: () => 1,
   };
 
   const enemies: Enemy[] = [];
