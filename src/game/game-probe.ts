@@ -4,6 +4,8 @@
  * fills in the game's part when it loads, so the entry chunk never carries game code.
  */
 
+import { EnumEvent } from "../core/event/enum-event";
+import { EventManager } from "../core/event/event-manager";
 import { FsmMgr } from "../core/fsm/fsm-mgr";
 import { RefPoolMgr } from "../core/pool/ref-pool-mgr";
 import { UserCacheMgr } from "../data/user-cache-mgr";
@@ -21,6 +23,9 @@ import { UITransform } from "../engine/ui-transform";
 import type { Enemy } from "../fight/entity/enemy";
 import { EntityMgr } from "../fight/entity/entity-mgr";
 import { DamageFontUserData } from "../fight/entity/entity-user-data";
+import type { Hero } from "../fight/entity/hero";
+import type { Pet } from "../fight/entity/pet";
+import type { FlyerEntity } from "../fight/flyer/flyer-entity";
 import { loadCaster } from "../fight/load-casts";
 import { DataMgr } from "../models/data-mgr";
 import { GuideModel } from "../models/guide-model";
@@ -91,6 +96,12 @@ export interface GamePageProbe {
   fieldCounts(): { heroes: number; enemies: number };
   /** Page rectangles of the enemies' pictures on the field. */
   enemyRects(): PageRect[];
+  /** Recruits both pets, whatever the rebirth count, as the pet popup does once it allows. */
+  recruitPets(): void;
+  /** Page rectangles of the hero's and the pets' pictures, each with its entity's config id. */
+  figureRects(): (PageRect & { cid: number })[];
+  /** Projectiles of the pets' shots in flight. */
+  petFlyers(): number;
   /** The damage numbers on the field: text, glyph font, on-screen digit height at full size, place. */
   damageNumbers(): DamageNumberProbe[];
   /** Shows one damage number of a font id at a point of the damage layer (a look at the fonts). */
@@ -379,6 +390,27 @@ export function installGameProbe(): void {
         if (r) out.push(r);
       }
       return out;
+    },
+    recruitPets: () => {
+      for (const pet of DataMgr.instance.petModel.petDatas) pet.isActive = true;
+      EventManager.instance.dispatchEvent(EnumEvent.UpdatePetData);
+    },
+    figureRects: () => {
+      const out: (PageRect & { cid: number })[] = [];
+      for (const type of [EnumEntityType.Hero, EnumEntityType.Pet]) {
+        for (const e of EntityMgr.instance.getEntities(type)?.values() ?? []) {
+          const r = pageRect((e as Hero | Pet).avatarLogic?.sp?.node);
+          if (r) out.push({ ...r, cid: e.cid });
+        }
+      }
+      return out;
+    },
+    petFlyers: () => {
+      let n = 0;
+      for (const e of EntityMgr.instance.getEntities(EnumEntityType.Flyer)?.values() ?? []) {
+        if ((e as FlyerEntity).userData?.skillInfo?.sourceType === EnumEntityType.Pet) n++;
+      }
+      return n;
     },
     showDamageNumber: (fontId: number, damage: number, x: number, y: number) => {
       const data = RefPoolMgr.instance.get(DamageFontUserData);
