@@ -10,6 +10,11 @@
  * {@link TweenManager} advances every running tween by the frame dt. Steps carry leftover time: a step
  * that ends mid-frame hands the rest of the frame to the next step, and zero-length steps (calls) run in
  * the same frame their predecessor ends.
+ *
+ * Most frames of a running tween only move the timed steps it is waiting on (a value change, a delay,
+ * a few side by side in a parallel) without ending any of them. After each full advance the tween
+ * collects those steps; while none of them ends, a frame moves them directly instead of going down
+ * the whole step tree.
  */
 
 import { type Easing, type EasingFn, resolveEasing } from "./easing";
@@ -107,20 +112,50 @@ interface RunContext {
 abstract class Step {
   abstract begin(target: object | undefined): void;
   abstract advance(dt: number, ctx: RunContext): number;
+  /**
+   * Adds to `out` the timed steps this one waits on and returns true, when moving those is all a
+   * frame that ends none of them would do here; false when there is other work (a step not begun).
+   */
+  collectWaiting(_out: TimedStep[]): boolean {
+    return false;
+  }
 }
 
-class DelayStep extends Step {
-  private elapsed = 0;
-  constructor(private readonly duration: number) {
+/** A step that takes time; a frame that does not end it can move it by `move` alone. */
+abstract class TimedStep extends Step {
+  protected elapsed = 0;
+  /** Begun and not ended. */
+  protected running = false;
+  constructor(protected readonly duration: number) {
     super();
   }
+  /** Whether a frame of dt leaves it running, with nothing to do but `move`. */
+  abstract stays(dt: number): boolean;
+  /** A frame of dt that `stays` allowed. */
+  abstract move(dt: number): void;
+  override collectWaiting(out: TimedStep[]): boolean {
+    if (!this.running) return false;
+    out.push(this);
+    return true;
+  }
+}
+
+class DelayStep extends TimedStep {
   begin(): void {
     this.elapsed = 0;
+    this.running = true;
   }
   advance(dt: number): number {
     this.elapsed += dt;
     if (this.elapsed < this.duration - EPSILON) return -1;
+    this.running = false;
     return Math.max(0, this.elapsed - this.duration);
+  }
+  stays(dt: number): boolean {
+    return this.elapsed + dt < this.duration - EPSILON;
+  }
+  move(dt: number): void {
+    this.elapsed += dt;
   }
 }
 
@@ -161,21 +196,20 @@ interface PropTrack {
   checked: object | null;
 }
 
-class ValueStep extends Step {
+class ValueStep extends TimedStep {
   private readonly tracks: PropTrack[] = [];
   private readonly ease: EasingFn;
   private readonly onUpdate: ((target: never, ratio: number) => void) | undefined;
   private target: AnyRecord | undefined;
   private mortal = false;
-  private elapsed = 0;
 
   constructor(
-    private readonly duration: number,
+    duration: number,
     props: object,
     private readonly relative: boolean,
     opts: TweenOptions<never> | undefined,
   ) {
-    super();
+    super(duration);
     this.ease = resolveEasing(opts?.easing);
     this.onUpdate = opts?.onUpdate;
     // Values are copied now: callers often pass a shared scratch vector they change right after.
@@ -215,6 +249,7 @@ class ValueStep extends Step {
 
   begin(target: object | undefined): void {
     this.elapsed = 0;
+    this.running = false;
     if (this.tracks.length > 0 && !target) throw new Error("tween step has no target to change");
     const t = target as AnyRecord | undefined;
     this.target = t;
@@ -247,6 +282,7 @@ class ValueStep extends Step {
       }
       if (tr.setter && tr.scratch === null) tr.scratch = cloneValue(cur);
     }
+    this.running = true;
   }
 
   advance(dt: number, ctx: RunContext): number {
@@ -257,6 +293,7 @@ class ValueStep extends Step {
     }
     this.elapsed += dt;
     const done = this.duration <= 0 || this.elapsed >= this.duration - EPSILON;
+    if (done) this.running = false;
     const ratio = done ? 1 : this.ease(this.elapsed / this.duration);
     if (t) this.apply(t, ratio, done);
     if (this.onUpdate) {
@@ -264,6 +301,21 @@ class ValueStep extends Step {
       if (ctx.halted) return -1;
     }
     return done ? Math.max(0, this.elapsed - this.duration) : -1;
+  }
+
+  stays(dt: number): boolean {
+    // A callback each frame or a target that may have died takes the full advance.
+    return (
+      this.onUpdate === undefined &&
+      this.elapsed + dt < this.duration - EPSILON &&
+      !(this.mortal && isInvalid(this.target))
+    );
+  }
+
+  move(dt: number): void {
+    this.elapsed += dt;
+    const t = this.target;
+    if (t) this.apply(t, this.ease(this.elapsed / this.duration), false);
   }
 
   private apply(t: AnyRecord, ratio: number, done: boolean): void {
@@ -344,6 +396,9 @@ class SequenceStep extends Step {
     this.index = 0;
     this.begun = false;
   }
+  override collectWaiting(out: TimedStep[]): boolean {
+    return this.begun && this.index < this.steps.length && this.steps[this.index].collectWaiting(out);
+  }
   advance(dt: number, ctx: RunContext): number {
     let left = dt;
     while (this.index < this.steps.length) {
@@ -380,6 +435,11 @@ class ParallelStep extends Step {
       this.steps[i].begin(this.target);
     }
   }
+  override collectWaiting(out: TimedStep[]): boolean {
+    for (let i = 0; i < this.steps.length; i++)
+      if (!this.done[i] && !this.steps[i].collectWaiting(out)) return false;
+    return true;
+  }
   advance(dt: number, ctx: RunContext): number {
     let all = true;
     let left = dt;
@@ -411,6 +471,9 @@ class RepeatStep extends Step {
     this.count = 0;
     if (this.times > 0) this.inner.begin(target);
   }
+  override collectWaiting(out: TimedStep[]): boolean {
+    return this.count < this.times && this.inner.collectWaiting(out);
+  }
   advance(dt: number, ctx: RunContext): number {
     let left = dt;
     while (this.count < this.times) {
@@ -438,6 +501,9 @@ export class Tween<T extends object = LooseTarget> implements RunContext {
   private steps: Step[] = [];
   private root: SequenceStep | null = null;
   private mortal = false;
+  /** The timed steps the tween waits on, collected after its last full advance. */
+  private readonly waiting: TimedStep[] = [];
+  private waitingKnown = false;
   /** @internal Manager bookkeeping. */
   running = false;
   /** @internal */
@@ -537,6 +603,8 @@ export class Tween<T extends object = LooseTarget> implements RunContext {
 
   /** @internal Resets the steps for a new run. */
   reset(): void {
+    this.waiting.length = 0;
+    this.waitingKnown = false;
     this.root = new SequenceStep(this.steps, this.target);
     this.mortal = canDie(this.target);
     this.root.begin(this.target);
@@ -550,12 +618,32 @@ export class Tween<T extends object = LooseTarget> implements RunContext {
       this.stop();
       return false;
     }
-    const r = root.advance(dt, this);
-    if (this.halted) {
-      this.halted = false;
+    const waiting = this.waiting;
+    if (this.waitingKnown && this.allStay(dt)) {
+      for (let i = 0; i < waiting.length; i++) {
+        waiting[i].move(dt);
+        if (this.halted) {
+          this.halted = false;
+          return false;
+        }
+      }
       return false;
     }
+    const r = root.advance(dt, this);
+    waiting.length = 0;
+    if (this.halted) {
+      this.halted = false;
+      this.waitingKnown = false;
+      return false;
+    }
+    this.waitingKnown = r < 0 && root.collectWaiting(waiting) && waiting.length > 0;
     return r >= 0;
+  }
+
+  private allStay(dt: number): boolean {
+    const waiting = this.waiting;
+    for (let i = 0; i < waiting.length; i++) if (!waiting[i].stays(dt)) return false;
+    return true;
   }
 
   /** @internal */
