@@ -4,6 +4,8 @@
  * fills in the game's part when it loads, so the entry chunk never carries game code.
  */
 
+import { EnumEvent } from "../core/event/enum-event";
+import { EventManager } from "../core/event/event-manager";
 import { FsmMgr } from "../core/fsm/fsm-mgr";
 import { RefPoolMgr } from "../core/pool/ref-pool-mgr";
 import { UserCacheMgr } from "../data/user-cache-mgr";
@@ -21,6 +23,9 @@ import { UITransform } from "../engine/ui-transform";
 import type { Enemy } from "../fight/entity/enemy";
 import { EntityMgr } from "../fight/entity/entity-mgr";
 import { DamageFontUserData } from "../fight/entity/entity-user-data";
+import type { Hero } from "../fight/entity/hero";
+import type { Pet } from "../fight/entity/pet";
+import type { FlyerEntity } from "../fight/flyer/flyer-entity";
 import { loadCaster } from "../fight/load-casts";
 import { DataMgr } from "../models/data-mgr";
 import { GuideModel } from "../models/guide-model";
@@ -31,6 +36,8 @@ import { GuideTaskConfig } from "../ui/guide/guide-task-config";
 import { TipMgr } from "../ui/tip-mgr";
 import { UIManager } from "../ui/ui-manager";
 import { BasicModule } from "./basic-module";
+import { visibleLabels, type WorldRect } from "./label-probe";
+import { playOn } from "./played-save";
 import type { StartupStatus } from "./startup-report";
 import { describeStartupNow, startupStatus } from "./startup-status";
 
@@ -89,6 +96,12 @@ export interface GamePageProbe {
   fieldCounts(): { heroes: number; enemies: number };
   /** Page rectangles of the enemies' pictures on the field. */
   enemyRects(): PageRect[];
+  /** Recruits both pets, whatever the rebirth count, as the pet popup does once it allows. */
+  recruitPets(): void;
+  /** Page rectangles of the hero's and the pets' pictures, each with its entity's config id. */
+  figureRects(): (PageRect & { cid: number })[];
+  /** Projectiles of the pets' shots in flight. */
+  petFlyers(): number;
   /** The damage numbers on the field: text, glyph font, on-screen digit height at full size, place. */
   damageNumbers(): DamageNumberProbe[];
   /** Shows one damage number of a font id at a point of the damage layer (a look at the fonts). */
@@ -104,6 +117,13 @@ export interface GamePageProbe {
   closeViewsAboveMain(): void;
   /** Leaves the guide (its quit button). */
   quitGuide(): void;
+  /** Moves the save on to one that has played for weeks (see `played-save`). */
+  playOn(): void;
+  /**
+   * The labels drawn in the top view (the main view when none is above it; there without the
+   * fight field), with their text's and their boxes' page rectangles.
+   */
+  viewLabels(): LabelProbe[];
   /** The loading view was seen on screen before the main view. */
   sawLoading: boolean;
   /** Milliseconds from page load to the main view, once it is open. */
@@ -158,6 +178,22 @@ export interface RenderProbe {
   batchPages: string[];
 }
 
+export interface LabelProbe {
+  path: string;
+  text: string;
+  /** Where the text is drawn. */
+  ink: PageRect;
+  box: PageRect;
+  /** The box of the label's parent; null for a parent without an area. */
+  parent: PageRect | null;
+  /** The popup panel it is drawn on; null outside one. */
+  panel: PageRect | null;
+  /** Drawn font size in page pixels. */
+  fontSize: number;
+  /** Text cut off by its box. */
+  cut: boolean;
+}
+
 export interface PageRect {
   x: number;
   y: number;
@@ -171,17 +207,41 @@ declare global {
   }
 }
 
-/** A node's box on the page: world (design) coordinates mapped onto the game canvas. */
-function pageRect(node: Node | null | undefined): PageRect | null {
-  const t = node?.activeInHierarchy ? node.getComponent(UITransform) : null;
-  const canvas = document.getElementById("game");
-  if (!t || !canvas) return null;
-  const box = t.getBoundingBoxToWorld();
+/** A world (design) rectangle mapped onto the game canvas. */
+function worldToPage(box: WorldRect, canvas: HTMLElement): PageRect {
   const c = canvas.getBoundingClientRect();
   const vs = view.visibleSize;
   const x = c.left + (box.x / vs.width) * c.width;
   const y = c.top + (1 - (box.y + box.height) / vs.height) * c.height;
   return { x, y, width: (box.width / vs.width) * c.width, height: (box.height / vs.height) * c.height };
+}
+
+/** A node's box on the page. */
+function pageRect(node: Node | null | undefined): PageRect | null {
+  const t = node?.activeInHierarchy ? node.getComponent(UITransform) : null;
+  const canvas = document.getElementById("game");
+  if (!t || !canvas) return null;
+  return worldToPage(t.getBoundingBoxToWorld(), canvas);
+}
+
+/** The main view's fight field: monsters and damage numbers, not labels of a screen. */
+const FIGHT_FIELD = ["FightRoot"];
+
+function viewLabels(): LabelProbe[] {
+  const top = UIManager.instance.getTopView();
+  const canvas = document.getElementById("game");
+  if (!top || !canvas) return [];
+  const k = canvas.getBoundingClientRect().height / view.visibleSize.height;
+  return visibleLabels(top.node, FIGHT_FIELD).map((l) => ({
+    path: l.path,
+    text: l.text,
+    ink: worldToPage(l.ink, canvas),
+    box: worldToPage(l.box, canvas),
+    parent: l.parent ? worldToPage(l.parent, canvas) : null,
+    panel: l.panel ? worldToPage(l.panel, canvas) : null,
+    fontSize: l.fontSize * k,
+    cut: l.cut,
+  }));
 }
 
 /** The index-th active descendant of that name, depth first. */
@@ -331,6 +391,27 @@ export function installGameProbe(): void {
       }
       return out;
     },
+    recruitPets: () => {
+      for (const pet of DataMgr.instance.petModel.petDatas) pet.isActive = true;
+      EventManager.instance.dispatchEvent(EnumEvent.UpdatePetData);
+    },
+    figureRects: () => {
+      const out: (PageRect & { cid: number })[] = [];
+      for (const type of [EnumEntityType.Hero, EnumEntityType.Pet]) {
+        for (const e of EntityMgr.instance.getEntities(type)?.values() ?? []) {
+          const r = pageRect((e as Hero | Pet).avatarLogic?.sp?.node);
+          if (r) out.push({ ...r, cid: e.cid });
+        }
+      }
+      return out;
+    },
+    petFlyers: () => {
+      let n = 0;
+      for (const e of EntityMgr.instance.getEntities(EnumEntityType.Flyer)?.values() ?? []) {
+        if ((e as FlyerEntity).userData?.skillInfo?.sourceType === EnumEntityType.Pet) n++;
+      }
+      return n;
+    },
     showDamageNumber: (fontId: number, damage: number, x: number, y: number) => {
       const data = RefPoolMgr.instance.get(DamageFontUserData);
       data.pos!.setData(x, y, 0);
@@ -371,5 +452,7 @@ export function installGameProbe(): void {
         ui.close(top);
     },
     quitGuide: () => GuideMgr.instance?.quitGuide(),
+    playOn: () => playOn(),
+    viewLabels,
   } satisfies Omit<GamePageProbe, "sawLoading" | "mainViewAt">);
 }

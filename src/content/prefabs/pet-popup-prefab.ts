@@ -147,7 +147,7 @@ function buildInfoRegion(parent: Node): PetSkillListRegionLogic {
   region.list = listNode(
     n,
     "list",
-    { y: 30, w: SKILL_ROW_W, h: 4 * SKILL_ROW_H + 3 * 8 },
+    { y: 90, w: SKILL_ROW_W, h: 4 * SKILL_ROW_H + 3 * 8 },
     {
       vertical: true,
       itemSize: SKILL_ROW_H,
@@ -157,7 +157,8 @@ function buildInfoRegion(parent: Node): PetSkillListRegionLogic {
       component: "PetSkillListRegionLogic",
     },
   );
-  const tree = button(n, "btn_worldTree", "世界树", { x: 60, y: -200, w: 260, h: 84 }, Art.btnJade);
+  // Below the list with a gap, its unlock text still inside the panel.
+  const tree = button(n, "btn_worldTree", "世界树", { x: 60, y: -170, w: 260, h: 84 }, Art.btnJade);
   const treeIcon = uiNode(tree, "sp_tree", { x: -150, w: 72, h: 72 });
   sprite(treeIcon, WORLD_TREE_ICON);
   lockMark(tree, { x: 104, y: 20, w: 30, h: 30 }, { y: -62, w: 260, h: 30, size: 22 });

@@ -103,8 +103,9 @@ describe("hit loop", () => {
     });
     launch(hit, 0, 300);
     field.frame();
-    expect(splash).toHaveBeenCalledWith(enemy.uid, 4, 120, 5, 3015, 50, expect.any(Function));
-    splash.mock.calls[0][6](77);
+    expect(splash).toHaveBeenCalledWith(enemy.uid, 4, 120, 5, 3015, 50, expect.any(Function), hit);
+    const [, , , , , , deal, context] = splash.mock.calls[0];
+    deal(77, context);
     expect(damaged).toEqual([77]);
   });
 

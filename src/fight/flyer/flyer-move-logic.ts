@@ -7,6 +7,7 @@
  * - homing (`FlyerTrackLogic`): steers towards an enemy while it is in view and above it, then flies
  *   on in its last direction until it leaves the view.
  */
+import { hypot3 } from "../../core/utils/hypot";
 import { EnumEntityType } from "../../definitions/enums/enum-entity-type";
 import { getClock, type TimerId } from "../../engine/clock";
 import { Vec3 } from "../../engine/math";
@@ -34,7 +35,7 @@ export function directionTo(
   const dx = to.x - from.x;
   const dy = to.y - from.y;
   const dz = (to.z ?? 0) - from.z;
-  const len = Math.hypot(dx, dy, dz);
+  const len = hypot3(dx, dy, dz);
   return len > 0 ? out.set(dx / len, dy / len, dz / len) : out.set(0, 0, 0);
 }
 

@@ -20,6 +20,7 @@ beforeEach(async () => {
   silenceErrors();
   tower = DataMgr.instance.towerChallengeModel;
   tower.onInitWhenNewDay(true);
+  DataMgr.instance.heroModel.setLevel(Constant.TowerChallengeUnlockLevel);
 });
 afterEach(() => {
   flow.fightRoot.destroy();

@@ -50,11 +50,11 @@ async function chooseTab(v: UIPetPopup, tab: EnumPetPopupTab): Promise<void> {
 }
 
 describe("UIPetPopup selection", () => {
-  it("before any pet was chosen shows the first one, no tab and no skill list", async () => {
+  it("before any pet or tab was chosen shows the first pet on the info tab with its skills", async () => {
     const v = await open();
     expect(curSelectPetCid()).toBe(SNIPER);
-    expect(curPetPopupTab()).toBeUndefined();
-    expect(shown(v.infoRegion?.node)).toBe(false);
+    expect(curPetPopupTab()).toBe(EnumPetPopupTab.Info);
+    expect(shown(v.infoRegion?.node)).toBe(true);
   });
 
   it("opened with the mage's id after the sniper, every region follows the mage", async () => {
