@@ -30,7 +30,7 @@ type Step =
 
 interface Screen {
   name: string;
-  /** Out of a new player's reach: the feature is locked or the pet not recruited yet. */
+  /** Out of a new player's reach: the feature or tab is locked, or the pet not recruited yet. */
   played?: boolean;
   /** The view on top once it shows. */
   top: number;
@@ -43,11 +43,17 @@ const SCREENS: Screen[] = [
   { name: "main", top: MAIN, steps: [] },
   { name: "settings", top: 11, steps: [{ tap: "HeadRoot/btn_head", main: true }] },
   { name: "hero", top: 40, steps: [hud("btn_hero")] },
-  { name: "hero-lingmai", top: 40, steps: [hud("btn_hero"), { tap: "tab_lingmai" }] },
-  { name: "hero-zhuhun", top: 40, steps: [hud("btn_hero"), { tap: "tab_zhuhun" }] },
+  { name: "hero-lingmai", played: true, top: 40, steps: [hud("btn_hero"), { tap: "tab_lingmai" }] },
+  { name: "hero-zhuhun", played: true, top: 40, steps: [hud("btn_hero"), { tap: "tab_zhuhun" }] },
   { name: "hero-property", top: 41, steps: [hud("btn_hero"), { tap: "btn_property" }] },
-  { name: "pet", top: 42, steps: [{ open: 42 }] },
-  { name: "pet-skill-detail", played: true, top: 43, steps: [{ open: 42 }, { tap: "PetSkillItem" }] },
+  { name: "pet", top: 42, steps: [{ open: 42 }, { tap: "TabItem" }] },
+  { name: "pet-uplevel", top: 42, steps: [{ open: 42 }, { tap: "TabItem", index: 1 }] },
+  {
+    name: "pet-skill-detail",
+    played: true,
+    top: 43,
+    steps: [{ open: 42 }, { tap: "TabItem" }, { tap: "PetSkillItem" }],
+  },
   { name: "pet-exp", top: 44, steps: [hud("btn_pet_exp")] },
   { name: "skills-phy", top: 45, steps: [hud("btn_fabao_phy")] },
   { name: "skills-mag", top: 45, steps: [hud("btn_fabao_mag")] },
