@@ -12,8 +12,11 @@ import { UserCacheMgr } from "../data/user-cache-mgr";
 import { EnumEntityType } from "../definitions/enums/enum-entity-type";
 import { EnumFsmName } from "../definitions/enums/enum-fsm-name";
 import { UIEnum } from "../definitions/ui-enum";
+import { CanvasBackend } from "../engine/browser/canvas-backend";
+import { createPlainCanvasBackend } from "../engine/browser/plain-canvas-backend";
 import { DirectorEvent, director } from "../engine/director";
 import type { Node } from "../engine/node";
+import type { RenderBackend } from "../engine/render/batcher";
 import { Renderer } from "../engine/render/renderer";
 import { hitTestTouchTarget } from "../engine/touch";
 import { GlyphLabel } from "../engine/ui/glyph-label";
@@ -113,6 +116,12 @@ export interface GamePageProbe {
    * by extra casts, the display sliders just under "show everything" (the caps hold).
    */
   fillFightLoad(): void;
+  /**
+   * How frames are drawn from now on: by the game's canvas backend ("game"), by it with each
+   * frame's raster finished inside the draw ("raster", so the draw's milliseconds include the
+   * pixels), or the simple way with the raster finished too ("plain").
+   */
+  setDrawMode(mode: DrawMode): void;
   /** Closes the views above the main view. */
   closeViewsAboveMain(): void;
   /** Leaves the guide (its quit button). */
@@ -129,6 +138,8 @@ export interface GamePageProbe {
   /** Milliseconds from page load to the main view, once it is open. */
   mainViewAt: number | null;
 }
+
+export type DrawMode = "game" | "raster" | "plain";
 
 export interface GuideStepProbe {
   mission: string | null;
@@ -169,6 +180,8 @@ export interface RenderProbe {
   copyDraws: number;
   scaledDraws: number;
   turnedDraws: number;
+  /** Flat-coloured quads filled as rectangles instead of drawn as images. */
+  fillDraws: number;
   /** Pre-sized images the canvas backend made in the frame, and holds in all. */
   sizedImagesMade: number;
   sizedImagesHeld: number;
@@ -286,6 +299,17 @@ function guideStep(): GuideStepProbe {
 }
 const FULL_LOAD_FLYING = 200;
 const FULL_LOAD_SLIDER = 0.95;
+
+let gameBackend: RenderBackend | null = null;
+
+function setDrawMode(mode: DrawMode): void {
+  const r = director.renderer;
+  if (!(r instanceof Renderer)) return;
+  gameBackend ??= r.backend;
+  if (!(gameBackend instanceof CanvasBackend)) return;
+  gameBackend.finishRaster = mode === "raster";
+  r.backend = mode === "plain" ? createPlainCanvasBackend(gameBackend.canvas) : gameBackend;
+}
 
 function mainNode(path: string): Node | null {
   return UIManager.instance.getView(UIEnum.UIMain)?.node.getChildByPath(path) ?? null;
@@ -428,6 +452,7 @@ export function installGameProbe(): void {
         copyDraws: backend.copyDraws ?? 0,
         scaledDraws: backend.scaledDraws ?? 0,
         turnedDraws: backend.turnedDraws ?? 0,
+        fillDraws: backend.fillDraws ?? 0,
         sizedImagesMade: backend.sizedImagesMade ?? 0,
         sizedImagesHeld: backend.sizedImagesHeld ?? 0,
         quads: r.stats.quads,
@@ -446,6 +471,7 @@ export function installGameProbe(): void {
       Object.assign(attacker, { totalPhyAttack: 8, totalMagAttack: 8, totalEleAttack: 8 });
       director.on(DirectorEvent.BEFORE_UPDATE, loadCaster(FULL_LOAD_FLYING, attacker));
     },
+    setDrawMode,
     closeViewsAboveMain: () => {
       const ui = UIManager.instance;
       for (let top = ui.getTopView(); top && !ui.isTopView(UIEnum.UIMain); top = ui.getTopView())

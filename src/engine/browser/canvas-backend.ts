@@ -9,9 +9,13 @@ import type { FrameRegion } from "../render/frame-region";
 import { ColorFormat, Material, type RenderData } from "../render/render-data";
 import type { Texture } from "../render/texture";
 import {
+  emptyPixelBox,
+  growPixelBox,
+  type PixelBox,
   type PixelRect,
   type QuadDraw,
   quadTransform,
+  snapPixelBox,
   type TurnedDraw,
   turnedDraw,
   uprightPixelRect,
@@ -19,6 +23,20 @@ import {
 import { SizedImageCache, TURN_STEPS } from "./sized-image-cache";
 
 type Ctx = CanvasRenderingContext2D;
+
+/** Whether every RGBA texel equals the first. */
+export function allAlike(texels: ArrayLike<number>): boolean {
+  for (let i = 4; i < texels.length; i += 4) {
+    if (
+      texels[i] !== texels[0] ||
+      texels[i + 1] !== texels[1] ||
+      texels[i + 2] !== texels[2] ||
+      texels[i + 3] !== texels[3]
+    )
+      return false;
+  }
+  return texels.length >= 4;
+}
 
 interface Derived {
   image: HTMLCanvasElement;
@@ -29,6 +47,20 @@ interface Derived {
 }
 
 const CACHE_LIMIT = 512;
+/** Drawn pixels from which a flat-coloured quad is filled instead of resampled. */
+const FLAT_MIN_PIXELS = 4096;
+/** Texels read to tell whether a region is flat. */
+const FLAT_MAX_TEXELS = 1024;
+/** Pixels a layer's copy reaches past its quads' corners. */
+const LAYER_PAD = 2;
+
+export interface CanvasBackendOptions {
+  /**
+   * Every quad drawn the simple way, its transform set and its texels resampled from the texture,
+   * with no pre-sized or turned copies (what benchmarks compare the backend with).
+   */
+  plain?: boolean;
+}
 /** Frames a texture's pixels must hold still before pre-sized copies are made of it. */
 const SETTLE_FRAMES = 120;
 
@@ -37,6 +69,10 @@ export class CanvasBackend implements RenderBackend {
   ctx: Ctx;
   private readonly frameCtx: Ctx;
   private readonly layers = new Map<number, HTMLCanvasElement>();
+  /** What each layer's quads cover: only that part of it is copied onto the frame. */
+  private readonly layerBoxes = new Map<number, PixelBox>();
+  /** The box of the layer being drawn, null while drawing the frame. */
+  private box: PixelBox | null = null;
   private readonly versions = new WeakMap<Texture, { version: number; since: number }>();
   private frameNo = 0;
   /** Canvas pixels per design unit. */
@@ -44,6 +80,8 @@ export class CanvasBackend implements RenderBackend {
   private viewHeight = 1280;
   private viewWidth = 720;
   private derived = new Map<string, Derived>();
+  /** Region key → its one colour (RGBA), or null where its texels differ. */
+  private readonly flats = new Map<string, Uint8ClampedArray | null>();
   private maskDepth = 0;
   private readonly quad: QuadDraw = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0, sx: 0, sy: 0, sw: 0, sh: 0 };
   private readonly pixels: PixelRect = { x: 0, y: 0, width: 0, height: 0, flipX: false, flipY: false };
@@ -65,13 +103,26 @@ export class CanvasBackend implements RenderBackend {
   copyDraws = 0;
   scaledDraws = 0;
   turnedDraws = 0;
+  /** Flat-coloured quads filled as rectangles (not image draws). */
+  fillDraws = 0;
   batchesDrawn = 0;
+  /**
+   * Rasters the frame before `endFrame` returns, so a frame's time includes the pixels' cost (the
+   * browser rasters a canvas's drawing lazily, partly in later calls and partly after the frame).
+   * Reading back each frame stalls the page's pipeline: for measuring only.
+   */
+  finishRaster = false;
+  private readonly plain: boolean;
 
-  constructor(readonly canvas: HTMLCanvasElement) {
+  constructor(
+    readonly canvas: HTMLCanvasElement,
+    options: CanvasBackendOptions = {},
+  ) {
     const ctx = canvas.getContext("2d");
     if (!ctx) throw new Error("This browser gives no 2D canvas context");
     this.ctx = ctx;
     this.frameCtx = ctx;
+    this.plain = options.plain === true;
   }
 
   beginFrame(frame: FrameInfo): void {
@@ -85,6 +136,7 @@ export class CanvasBackend implements RenderBackend {
     this.copyDraws = 0;
     this.scaledDraws = 0;
     this.turnedDraws = 0;
+    this.fillDraws = 0;
     this.batchesDrawn = 0;
     this.maskDepth = 0;
     const ctx = this.ctx;
@@ -126,6 +178,8 @@ export class CanvasBackend implements RenderBackend {
     ctx.clearRect(0, 0, layer.width, layer.height);
     this.ctx = ctx;
     this.identity = true;
+    this.box = emptyPixelBox();
+    this.layerBoxes.set(id, this.box);
   }
 
   hasLayer(id: number): boolean {
@@ -136,17 +190,23 @@ export class CanvasBackend implements RenderBackend {
   endLayer(_id: number): void {
     this.ctx = this.frameCtx;
     this.identity = false;
+    this.box = null;
   }
 
   drawLayer(id: number): void {
     const layer = this.layers.get(id);
-    if (!layer) return;
+    const box = layer && this.layerBoxes.get(id);
+    const part = box ? snapPixelBox(box, LAYER_PAD, layer.width, layer.height) : null;
+    if (!layer || !part) return;
     const ctx = this.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     this.identity = true;
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = "source-over";
-    ctx.drawImage(layer, 0, 0);
+    // Blending costs by the pixel: a panel of buttons copies its own part, not the whole canvas.
+    const w = part.x1 - part.x0;
+    const h = part.y1 - part.y0;
+    ctx.drawImage(layer, part.x0, part.y0, w, h, part.x0, part.y0, w, h);
     this.imageDraws++;
     this.copyDraws++;
   }
@@ -157,6 +217,7 @@ export class CanvasBackend implements RenderBackend {
     this.ctx.setTransform(1, 0, 0, 1, 0, 0);
     this.ctx.globalAlpha = 1;
     this.ctx.globalCompositeOperation = "source-over";
+    if (this.finishRaster) this.ctx.getImageData(0, 0, 1, 1);
   }
 
   /** World (design units, y up) to canvas pixels. */
@@ -187,6 +248,7 @@ export class CanvasBackend implements RenderBackend {
       const g = Math.round(data.colors[ci + 1] * f);
       const b = Math.round(data.colors[ci + 2] * f);
       ctx.globalAlpha = Math.min(1, alpha);
+      if (this.box) growPixelBox(this.box, data.positions, q, this.scale, this.viewHeight);
       if (!tex?.source) {
         this.fillQuad(data, q, r, g, b);
         continue;
@@ -229,6 +291,10 @@ export class CanvasBackend implements RenderBackend {
     const sh = (src as { height?: number }).height ?? tex.height;
     const m = quadTransform(data.positions, data.uvs, q, sw, sh, this.scale, this.viewHeight, this.quad);
     if (!m) return;
+    if (!this.plain && !data.clipToQuads && material !== Material.Grey && this.fillFlat(tex, m, r, g, b)) {
+      this.quadsDrawn++;
+      return;
+    }
     let image: CanvasImageSource = src;
     let ox = 0;
     let oy = 0;
@@ -250,11 +316,13 @@ export class CanvasBackend implements RenderBackend {
       this.quadPath(data.positions, q * 8);
       ctx.clip();
     }
-    const px = data.clipToQuads ? null : uprightPixelRect(m, this.pixels);
+    const px = data.clipToQuads || this.plain ? null : uprightPixelRect(m, this.pixels);
     const exact = px !== null && px.width === m.sw && px.height === m.sh && !px.flipX && !px.flipY;
-    const settled = this.settledTexture(tex);
+    const settled = !this.plain && this.settledTexture(tex);
+    // Exact copies go through the cache too: a small image of its own draws several times faster
+    // than the same pixels cut out of a large atlas page.
     const sized =
-      px && !exact && settled
+      px && settled
         ? this.sized.get(
             sourceKey || `${tex.id}:${tex.version}`,
             image,
@@ -301,6 +369,48 @@ export class CanvasBackend implements RenderBackend {
   }
 
   /**
+   * A large upright quad of one flat colour (a dim, a plain panel stretched from a few texels)
+   * filled as a rectangle: resampling a stretched image costs ten times a fill. False when the
+   * quad is small, turned, or its texels are not all alike.
+   */
+  private fillFlat(tex: Texture, m: QuadDraw, r: number, g: number, b: number): boolean {
+    const px = uprightPixelRect(m, this.pixels);
+    if (!px || px.width * px.height < FLAT_MIN_PIXELS || !this.settledTexture(tex)) return false;
+    const colour = this.flatColour(tex, m);
+    if (!colour) return false;
+    const ctx = this.ctx;
+    if (!this.identity) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      this.identity = true;
+    }
+    const k = 1 / 255;
+    ctx.fillStyle = `rgb(${Math.round(colour[0] * r * k)},${Math.round(colour[1] * g * k)},${Math.round(colour[2] * b * k)})`;
+    ctx.globalAlpha *= colour[3] * k;
+    ctx.fillRect(px.x, px.y, px.width, px.height);
+    this.fillDraws++;
+    return true;
+  }
+
+  /** The one colour of a quad's texels, or null when they differ (read once per region). */
+  private flatColour(tex: Texture, m: QuadDraw): Uint8ClampedArray | null {
+    const x = Math.floor(m.sx);
+    const y = Math.floor(m.sy);
+    const w = Math.ceil(m.sx + m.sw) - x;
+    const h = Math.ceil(m.sy + m.sh) - y;
+    if (w * h > FLAT_MAX_TEXELS) return null;
+    const key = `${tex.id}:${tex.version}:${x},${y},${w},${h}`;
+    const known = this.flats.get(key);
+    if (known !== undefined) return known;
+    const src = tex.source;
+    const texels =
+      src instanceof HTMLCanvasElement ? src.getContext("2d")?.getImageData(x, y, w, h).data : undefined;
+    const colour = texels && allAlike(texels) ? texels.slice(0, 4) : null;
+    if (this.flats.size >= CACHE_LIMIT) this.flats.clear();
+    this.flats.set(key, colour);
+    return colour;
+  }
+
+  /**
    * Whether a texture's pixels have held still for a while (a text page that keeps changing would
    * make every pre-sized copy of it stale at once).
    */
@@ -341,8 +451,7 @@ export class CanvasBackend implements RenderBackend {
       this.ctx.setTransform(1, 0, 0, 1, 0, 0);
       this.identity = true;
     }
-    const half = turned.width / 2;
-    this.ctx.drawImage(turned, Math.round(t.cx - half), Math.round(t.cy - half));
+    this.ctx.drawImage(turned, Math.round(t.cx - turned.width / 2), Math.round(t.cy - turned.height / 2));
     this.copyDraws++;
     return true;
   }
