@@ -118,7 +118,7 @@ export class CanvasBackend implements RenderBackend {
     readonly canvas: HTMLCanvasElement,
     options: CanvasBackendOptions = {},
   ) {
-    const ctx = canvas.getContext("2d");
+    const ctx = canvas.getContext("2d", { alpha: false });
     if (!ctx) throw new Error("This browser gives no 2D canvas context");
     this.ctx = ctx;
     this.frameCtx = ctx;
@@ -317,6 +317,15 @@ export class CanvasBackend implements RenderBackend {
       ctx.clip();
     }
     const px = data.clipToQuads || this.plain ? null : uprightPixelRect(m, this.pixels);
+    // Off the canvas: a draw still costs its call and setup though no pixel changes.
+    if (
+      px &&
+      (px.x >= this.canvas.width ||
+        px.y >= this.canvas.height ||
+        px.x + px.width <= 0 ||
+        px.y + px.height <= 0)
+    )
+      return;
     const exact = px !== null && px.width === m.sw && px.height === m.sh && !px.flipX && !px.flipY;
     const settled = !this.plain && this.settledTexture(tex);
     // Exact copies go through the cache too: a small image of its own draws several times faster
