@@ -121,6 +121,28 @@ export class SizedImageCache {
   }
 
   /**
+   * A picture of `width` × `height` pixels that `paint` draws, under `key` (several regions laid
+   * out as one draw shows them), made once asked for often like any other size.
+   */
+  getComposite(
+    key: string,
+    width: number,
+    height: number,
+    paint: (ctx: CanvasRenderingContext2D) => void,
+  ): HTMLCanvasElement | null {
+    const hit = this.hit(key);
+    if (hit) return hit;
+    if (width <= 0 || height <= 0 || !this.settled(key) || this.made >= MAKE_PER_FRAME) return null;
+    const image = this.createCanvas(width, height);
+    const ctx = image?.getContext("2d");
+    if (!image || !ctx) return null;
+    paint(ctx);
+    this.keep(key, image);
+    this.asked.delete(key);
+    return image;
+  }
+
+  /**
    * A region scaled to `width` × `height` pixels (a negative one mirrors) and turned by `step` of
    * `TURN_STEPS` (in canvas axes, y down), centred on an image just large enough for that turn
    * (every pixel of it is blended on each draw, so no spare corners).
