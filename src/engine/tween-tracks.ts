@@ -75,6 +75,19 @@ function padTo<T>(list: T[], n: number, fill: T): void {
 
 const linear: EasingFn = (t) => t;
 
+// How a track writes: the shape of its value, plus a bit when it goes through the target's setter.
+const THROUGH_SETTER = 1;
+const NUMBER = 0;
+const NUMBER_BY_SETTER = NUMBER | THROUGH_SETTER;
+/** The fields are exactly x, y, z (a whole vector): written by name, far cheaper than by key. */
+const VECTOR = 2;
+const FIELDS = 4;
+
+/** The value of the channel whose start is at `c` in `ends`. */
+function valueAt(ends: Float64Array, c: number, ratio: number, done: boolean): number {
+  return done ? ends[c + 1] : ends[c] + (ends[c + 1] - ends[c]) * ratio;
+}
+
 export class TrackTable {
   // Steps.
   private stepCap = 256;
@@ -90,8 +103,8 @@ export class TrackTable {
   private trackCap = 256;
   firstChannel = new Int32Array(256);
   channelCount = new Int32Array(256);
-  /** The fields are exactly x, y, z (a whole vector): written by name, far cheaper than by key. */
-  xyz = new Uint8Array(256);
+  /** How the values are written (see the kinds below). */
+  kind = new Uint8Array(256);
   readonly key: string[] = [];
   readonly fields: (string[] | null)[] = [];
   /** The target's setter; null writes a number directly or updates an object value in place. */
@@ -103,8 +116,8 @@ export class TrackTable {
   // Channels.
   private channelCap = 512;
   given = new Float64Array(512);
-  from = new Float64Array(512);
-  to = new Float64Array(512);
+  /** Start and end of channel c at 2c and 2c + 1. */
+  ends = new Float64Array(1024);
 
   private readonly steps = new Runs();
   private readonly tracks = new Runs();
@@ -132,7 +145,8 @@ export class TrackTable {
       this.firstChannel[tr] = c0;
       this.channelCount[tr] = n;
       const f = spec.fields;
-      this.xyz[tr] = f !== null && f.length === 3 && f[0] === "x" && f[1] === "y" && f[2] === "z" ? 1 : 0;
+      const xyz = f !== null && f.length === 3 && f[0] === "x" && f[1] === "y" && f[2] === "z";
+      this.kind[tr] = f === null ? NUMBER : xyz ? VECTOR : FIELDS;
       this.key[tr] = spec.key;
       this.fields[tr] = f;
       this.setter[tr] = null;
@@ -140,8 +154,8 @@ export class TrackTable {
       this.checked[tr] = null;
       for (let i = 0; i < n; i++) {
         this.given[c0 + i] = spec.given[i];
-        this.from[c0 + i] = 0;
-        this.to[c0 + i] = 0;
+        this.ends[2 * (c0 + i)] = 0;
+        this.ends[2 * (c0 + i) + 1] = 0;
       }
     }
     return s;
@@ -174,8 +188,10 @@ export class TrackTable {
       const key = this.key[tr];
       const current = target[key];
       if (this.checked[tr] !== target) {
-        this.setter[tr] = findSetter(target, key);
+        const setter = findSetter(target, key);
+        this.setter[tr] = setter;
         this.checked[tr] = target;
+        this.kind[tr] = (this.kind[tr] & ~THROUGH_SETTER) | (setter !== null ? THROUGH_SETTER : 0);
       }
       const c0 = this.firstChannel[tr];
       const fields = this.fields[tr];
@@ -183,8 +199,8 @@ export class TrackTable {
         if (typeof current !== "number") {
           throw new Error(`tween property "${key}" is not a number on its target (${typeof current})`);
         }
-        this.from[c0] = current;
-        this.to[c0] = relative ? current + this.given[c0] : this.given[c0];
+        this.ends[2 * c0] = current;
+        this.ends[2 * c0 + 1] = relative ? current + this.given[c0] : this.given[c0];
         continue;
       }
       if (!current || typeof current !== "object") {
@@ -194,8 +210,8 @@ export class TrackTable {
       for (let i = 0; i < fields.length; i++) {
         const v = cur[fields[i]];
         if (typeof v !== "number") throw new Error(`tween property "${key}.${fields[i]}" is not a number`);
-        this.from[c0 + i] = v;
-        this.to[c0 + i] = relative ? v + this.given[c0 + i] : this.given[c0 + i];
+        this.ends[2 * (c0 + i)] = v;
+        this.ends[2 * (c0 + i) + 1] = relative ? v + this.given[c0 + i] : this.given[c0 + i];
       }
       if (this.setter[tr] !== null && this.scratch[tr] === null) this.scratch[tr] = cloneValue(cur);
     }
@@ -207,30 +223,27 @@ export class TrackTable {
     if (t === undefined) return;
     const t0 = this.firstTrack[s];
     const end = t0 + this.trackCount[s];
-    const from = this.from;
-    const to = this.to;
     for (let tr = t0; tr < end; tr++) {
-      const c = this.firstChannel[tr];
-      const setter = this.setter[tr];
-      const fields = this.fields[tr];
-      if (fields === null) {
-        const v = done ? to[c] : from[c] + (to[c] - from[c]) * ratio;
-        if (setter !== null) setter.call(t, v);
-        else t[this.key[tr]] = v;
-        continue;
-      }
-      const out = setter !== null ? (this.scratch[tr] as AnyRecord) : (t[this.key[tr]] as AnyRecord);
-      if (this.xyz[tr] === 1) {
-        out.x = done ? to[c] : from[c] + (to[c] - from[c]) * ratio;
-        out.y = done ? to[c + 1] : from[c + 1] + (to[c + 1] - from[c + 1]) * ratio;
-        out.z = done ? to[c + 2] : from[c + 2] + (to[c + 2] - from[c + 2]) * ratio;
+      const e = this.ends;
+      const c = 2 * this.firstChannel[tr];
+      const kind = this.kind[tr];
+      if (kind === NUMBER) {
+        t[this.key[tr]] = valueAt(e, c, ratio, done);
+      } else if (kind === NUMBER_BY_SETTER) {
+        (this.setter[tr] as Setter).call(t, valueAt(e, c, ratio, done));
       } else {
-        for (let i = 0; i < fields.length; i++) {
-          const k = c + i;
-          out[fields[i]] = done ? to[k] : from[k] + (to[k] - from[k]) * ratio;
+        const bySetter = (kind & THROUGH_SETTER) !== 0;
+        const out = bySetter ? (this.scratch[tr] as AnyRecord) : (t[this.key[tr]] as AnyRecord);
+        if ((kind & ~THROUGH_SETTER) === VECTOR) {
+          out.x = valueAt(e, c, ratio, done);
+          out.y = valueAt(e, c + 2, ratio, done);
+          out.z = valueAt(e, c + 4, ratio, done);
+        } else {
+          const fields = this.fields[tr] as string[];
+          for (let i = 0; i < fields.length; i++) out[fields[i]] = valueAt(e, c + 2 * i, ratio, done);
         }
+        if (bySetter) (this.setter[tr] as Setter).call(t, out);
       }
-      if (setter !== null) setter.call(t, out);
     }
   }
 
@@ -247,6 +260,16 @@ export class TrackTable {
     const e = this.elapsed[s] + dt;
     this.elapsed[s] = e;
     if (this.trackCount[s] > 0) this.apply(s, this.ease[s](e / this.duration[s]), false);
+  }
+
+  /** `move` when step `s` `stays`, in one go; false (and nothing done) when it does not. */
+  moveIfStays(s: number, dt: number): boolean {
+    const e = this.elapsed[s] + dt;
+    const d = this.duration[s];
+    if (e >= d - EPSILON || (this.mortal[s] === 1 && isInvalid(this.target[s]))) return false;
+    this.elapsed[s] = e;
+    if (this.trackCount[s] > 0) this.apply(s, this.ease[s](e / d), false);
+    return true;
   }
 
   private growSteps(): void {
@@ -267,7 +290,7 @@ export class TrackTable {
     this.trackCap = n;
     this.firstChannel = grown(this.firstChannel, n);
     this.channelCount = grown(this.channelCount, n);
-    this.xyz = grown(this.xyz, n);
+    this.kind = grown(this.kind, n);
     padTo(this.key, n, "");
     padTo(this.fields, n, null);
     padTo(this.setter, n, null);
@@ -280,8 +303,7 @@ export class TrackTable {
     while (n < need) n *= 2;
     this.channelCap = n;
     this.given = grown(this.given, n);
-    this.from = grown(this.from, n);
-    this.to = grown(this.to, n);
+    this.ends = grown(this.ends, 2 * n);
   }
 
   constructor() {

@@ -27,6 +27,7 @@ import {
   type TrackSpec,
   tracks,
 } from "./tween-tracks";
+import { grown } from "./typed-arrays";
 
 type NumericKeys<V> = { [K in keyof V]-?: V[K] extends number ? K : never }[keyof V];
 type PropValue<V> = V extends number ? number : V extends object ? { [K in NumericKeys<V>]?: number } : never;
@@ -387,8 +388,8 @@ export class Tween<T extends object = LooseTarget> implements RunContext {
   running = false;
   /** @internal */
   halted = false;
-  /** @internal True while the manager's list holds this tween. */
-  listed = false;
+  /** @internal Where the manager's list holds this tween, or -1. */
+  listIndex = -1;
   /** @internal The manager pass in which the tween was started (it first moves in the next one). */
   startPass = -1;
 
@@ -522,9 +523,18 @@ export class Tween<T extends object = LooseTarget> implements RunContext {
     return r >= 0;
   }
 
-  /** @internal Whether a frame of dt only moves `onlyRow`, on a live target. */
-  movesOnlyRow(dt: number): boolean {
-    return !(this.mortal && isInvalid(this.target)) && tracks.stays(this.onlyRow, dt);
+  /**
+   * @internal `onlyRow` when its own checks cover this tween's: its target is the tween's, or the
+   * tween's cannot die. The manager then moves it without looking at the tween; else -1.
+   */
+  flatRow(): number {
+    const row = this.onlyRow;
+    return row >= 0 && (!this.mortal || tracks.target[row] === this.target) ? row : -1;
+  }
+
+  /** @internal Moves `onlyRow` when that is all a frame of dt does, on a live target; else false. */
+  moveOnlyRow(dt: number): boolean {
+    return !(this.mortal && isInvalid(this.target)) && tracks.moveIfStays(this.onlyRow, dt);
   }
 
   private allStay(dt: number): boolean {
@@ -560,6 +570,10 @@ function asStep(t: Tween<object>): Step {
   return t.asStep();
 }
 
+/** Entries of the manager's row list that are not rows. */
+const LOOK = -1;
+const STOPPED = -2;
+
 /** Starts building a tween on `target`. */
 export function tween<T extends object = LooseTarget>(target?: T): Tween<T> {
   return new Tween(target);
@@ -572,6 +586,13 @@ export function tween<T extends object = LooseTarget>(target?: T): Tween<T> {
 export class TweenManager {
   private static current: TweenManager | null = null;
   private readonly list: Tween<object>[] = [];
+  /**
+   * Per list entry: the track-table row the tween waits on alone, moved here without looking at the
+   * tween while it stays; LOOK to look at the tween; STOPPED for a stopped one.
+   */
+  private rowAt = new Int32Array(64);
+  /** Stopped tweens still in the list (compacting waits for one). */
+  private stoppedListed = 0;
   private updating = false;
   private pass = 0;
   private count = 0;
@@ -588,15 +609,20 @@ export class TweenManager {
 
   /** @internal Used by `Tween.start`. */
   add(t: Tween<object>): void {
-    if (!t.running) this.count++;
+    if (!t.running) {
+      this.count++;
+      if (t.listIndex >= 0) this.stoppedListed--;
+    }
     t.running = true;
     t.halted = true; // a restart from inside its own callback abandons the old run
     t.reset();
     t.startPass = this.updating ? this.pass : -1;
-    if (!t.listed) {
-      t.listed = true;
+    if (t.listIndex < 0) {
+      t.listIndex = this.list.length;
       this.list.push(t);
+      if (this.list.length > this.rowAt.length) this.rowAt = grown(this.rowAt, this.rowAt.length * 2);
     }
+    this.rowAt[t.listIndex] = LOOK;
   }
 
   /** @internal Used by `Tween.stop`. */
@@ -605,6 +631,10 @@ export class TweenManager {
     t.running = false;
     t.halted = true;
     this.count--;
+    if (t.listIndex >= 0) {
+      this.rowAt[t.listIndex] = STOPPED;
+      this.stoppedListed++;
+    }
   }
 
   stopAllByTarget(target: object): void {
@@ -629,13 +659,18 @@ export class TweenManager {
     let failure: { error: unknown } | null = null;
     try {
       for (let i = 0; i < n; i++) {
-        const t = list[i];
-        if (!t.running || t.startPass === this.pass) continue;
+        const row = this.rowAt[i];
+        if (row === STOPPED) continue;
         try {
-          if (t.onlyRow >= 0 && t.movesOnlyRow(step)) tracks.move(t.onlyRow, step);
-          else if (t.advance(step) && t.running) this.remove(t);
+          if (row >= 0 && tracks.moveIfStays(row, step)) continue;
+          const t = list[i];
+          if (!t.running || t.startPass === this.pass) continue;
+          // A listed row that does not stay sends the tween through its full advance at once.
+          if (row < 0 && t.onlyRow >= 0 && t.moveOnlyRow(step)) continue;
+          if (t.advance(step) && t.running) this.remove(t);
+          else if (t.running && t.listIndex === i) this.rowAt[i] = t.flatRow();
         } catch (error) {
-          this.remove(t);
+          this.remove(list[i]);
           failure ??= { error };
         }
       }
@@ -647,12 +682,17 @@ export class TweenManager {
   }
 
   private compact(): void {
+    if (this.stoppedListed === 0) return;
+    this.stoppedListed = 0;
     const list = this.list;
     let w = 0;
     for (let r = 0; r < list.length; r++) {
       const t = list[r];
-      if (t.running) list[w++] = t;
-      else t.listed = false;
+      if (t.running) {
+        this.rowAt[w] = this.rowAt[r];
+        t.listIndex = w;
+        list[w++] = t;
+      } else t.listIndex = -1;
     }
     list.length = w;
   }

@@ -1,16 +1,19 @@
 /**
  * Moves a new player's save on to one that has played for weeks, for the browser tests that look
- * at the screens as such a player meets them: a rebirth behind them, hero level past the tower's
- * opening, currencies in the 万, 亿 and 兆 ranges, skills, pets, skins and slots levelled, stages,
- * tower floors and dungeons passed, a world boss record. Written through the models, so every view
- * reads it as it would a real save.
+ * at the screens as such a player meets them: a long name, a rebirth behind them, hero level past
+ * the tower's opening, currencies in the 万, 亿 and 兆 ranges, skills, pets, skins and slots
+ * levelled, stages, tower floors and dungeons passed, a world boss record. Written through the
+ * models, so every view reads it as it would a real save.
  */
 import { EnumEvent } from "../core/event/enum-event";
 import { EventManager } from "../core/event/event-manager";
 import { DataMgr } from "../models/data-mgr";
+import { LaunchModel } from "../platform/launch-model";
 import { EnumItemId } from "../tables/config-enum";
 
 export interface PlayedSave {
+  /** The player's name as the platform's login gives it. */
+  nickName: string;
   level: number;
   rebirths: number;
   /** Stages passed from the first. */
@@ -20,6 +23,7 @@ export interface PlayedSave {
 }
 
 export const PLAYED_SAVE: PlayedSave = {
+  nickName: "云中青锋逍遥剑仙子",
   level: 640,
   rebirths: 2,
   stages: 57,
@@ -48,6 +52,7 @@ const PET_SKILL_LEVEL = 15;
 
 export function playOn(save: PlayedSave = PLAYED_SAVE): void {
   const mgr = DataMgr.instance;
+  LaunchModel.instance.launchInfo.nickName = save.nickName;
   mgr.rebirthModel.setRebirthCount(save.rebirths);
   // The stages pay their experience first; the level is set after them.
   for (let i = 0; i < save.stages && mgr.stageModel.hasNextStage(); i++) mgr.stageModel.passStage();

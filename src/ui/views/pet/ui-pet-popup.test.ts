@@ -141,13 +141,18 @@ describe("UIPetPopup recruiting", () => {
 });
 
 describe("UIPetPopup tabs", () => {
-  it("信息 shows the skill list; 升级 and 升星 leave the area empty; the tab outlives the popup", async () => {
+  it("信息 shows the skill list; 升级 and 升星 say they are not open yet; the tab outlives the popup", async () => {
     const v = await open(SNIPER);
     await chooseTab(v, EnumPetPopupTab.Info);
     expect(shown(v.infoRegion?.node)).toBe(true);
+    expect(shown(v.lb_tabClosed?.node)).toBe(false);
     expect(skillTitles(v)).toEqual(["灵源汲取(1级)", "灵力共鸣(0级)", "疾风(0级)", "连珠(0级)"]);
-    await chooseTab(v, EnumPetPopupTab.UpLevel);
-    expect(shown(v.infoRegion?.node)).toBe(false);
+    for (const tab of [EnumPetPopupTab.UpLevel, EnumPetPopupTab.UpStar]) {
+      await chooseTab(v, tab);
+      expect(shown(v.infoRegion?.node), tab).toBe(false);
+      expect(shown(v.lb_tabClosed?.node), tab).toBe(true);
+      expect(v.lb_tabClosed?.string).toBe(TipStr.TipNotOpen);
+    }
     await chooseTab(v, EnumPetPopupTab.Info);
     g.ui.close(v);
     const again = await open();

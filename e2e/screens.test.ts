@@ -1,9 +1,9 @@
-// Every screen a player reaches, in headless Chromium with a save that has played for weeks (a
-// rebirth behind it, numbers in 万, 亿 and 兆, full lists): the HUD and head bar, each HUD button's
-// popup, the tabs and popups opened from inside them, and the challenge result screens. On each,
-// no two labels lie over each other, every label fits its parent's box and the screen, none is
-// cut off or shrunk past reading, and no number shows raw. Screenshots of each go to
-// .artifacts/e2e/screen-*.png.
+// Every screen a player reaches, in headless Chromium, with a new player's save and with one that
+// has played for weeks (a long name, a rebirth behind it, numbers in 万, 亿 and 兆, full lists):
+// the HUD and head bar, each HUD button's popup, the tabs and popups opened from inside them, and
+// the challenge result screens. On each, no two labels lie over each other, every label fits its
+// parent's box, its popup's panel and the screen, none is cut off or shrunk past reading, and no
+// number shows raw. Screenshots of each go to .artifacts/e2e/screen-new-*.png and screen-played-*.png.
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -30,6 +30,8 @@ type Step =
 
 interface Screen {
   name: string;
+  /** Out of a new player's reach: the feature or tab is locked, or the pet not recruited yet. */
+  played?: boolean;
   /** The view on top once it shows. */
   top: number;
   steps: Step[];
@@ -41,11 +43,18 @@ const SCREENS: Screen[] = [
   { name: "main", top: MAIN, steps: [] },
   { name: "settings", top: 11, steps: [{ tap: "HeadRoot/btn_head", main: true }] },
   { name: "hero", top: 40, steps: [hud("btn_hero")] },
-  { name: "hero-lingmai", top: 40, steps: [hud("btn_hero"), { tap: "tab_lingmai" }] },
-  { name: "hero-zhuhun", top: 40, steps: [hud("btn_hero"), { tap: "tab_zhuhun" }] },
+  { name: "hero-lingmai", played: true, top: 40, steps: [hud("btn_hero"), { tap: "tab_lingmai" }] },
+  { name: "hero-zhuhun", played: true, top: 40, steps: [hud("btn_hero"), { tap: "tab_zhuhun" }] },
   { name: "hero-property", top: 41, steps: [hud("btn_hero"), { tap: "btn_property" }] },
-  { name: "pet", top: 42, steps: [{ open: 42 }] },
-  { name: "pet-skill-detail", top: 43, steps: [{ open: 42 }, { tap: "PetSkillItem" }] },
+  { name: "pet", top: 42, steps: [{ open: 42 }, { tap: "TabItem" }] },
+  { name: "pet-uplevel", top: 42, steps: [{ open: 42 }, { tap: "TabItem", index: 1 }] },
+  {
+    name: "pet-skill-detail",
+    played: true,
+    top: 43,
+    steps: [{ open: 42 }, { tap: "TabItem" }, { tap: "PetSkillItem" }],
+  },
+  { name: "pet-explain", top: 24, steps: [{ open: 42 }, { tap: "BtnTipItem" }] },
   { name: "pet-exp", top: 44, steps: [hud("btn_pet_exp")] },
   { name: "skills-phy", top: 45, steps: [hud("btn_fabao_phy")] },
   { name: "skills-mag", top: 45, steps: [hud("btn_fabao_mag")] },
@@ -54,8 +63,8 @@ const SCREENS: Screen[] = [
   { name: "slots", top: 18, steps: [{ open: 18 }] },
   { name: "skins", top: 38, steps: [{ open: 38 }] },
   { name: "dungeon", top: 28, steps: [hud("btn_dungeon_challenge")] },
-  { name: "exp-task", top: 15, steps: [hud("btn_exp_reward_task")] },
-  { name: "gold-task", top: 19, steps: [hud("btn_gold_reward_task")] },
+  { name: "exp-task", played: true, top: 15, steps: [hud("btn_exp_reward_task")] },
+  { name: "gold-task", played: true, top: 19, steps: [hud("btn_gold_reward_task")] },
   { name: "gather", top: 49, steps: [hud("btn_gather")] },
   { name: "breath", top: 50, steps: [hud("btn_breath")] },
   { name: "time-travel", top: 51, steps: [hud("btn_timeTravel")] },
@@ -63,12 +72,14 @@ const SCREENS: Screen[] = [
   { name: "online-reward", top: 12, steps: [hud("btn_online_reward")] },
   { name: "idle-reward", top: 46, steps: [hud("btn_idleReward")] },
   { name: "double-reward", top: 2, steps: [hud("btn_doubleReward")] },
-  { name: "tower", top: 14, steps: [hud("btn_tower_challenge")] },
+  { name: "tower", played: true, top: 14, steps: [hud("btn_tower_challenge")] },
   { name: "world-boss", top: 25, steps: [hud("btn_boss")] },
   { name: "world-boss-titles", top: 26, steps: [hud("btn_boss"), { tap: "BtnTipItem" }] },
   { name: "world-boss-result", top: 27, steps: [{ open: 27, args: "bossResult" }] },
   { name: "stage", top: 47, steps: [hud("btn_stage")] },
   { name: "stage-detail", top: 48, steps: [hud("btn_stage"), { tap: "BtnTipItem" }] },
+  { name: "item-detail", top: 4, steps: [hud("btn_stage"), { tap: "BagItem" }] },
+  { name: "notice", top: 39, steps: [{ open: 39 }] },
   { name: "rebirth", top: 32, steps: [hud("btn_rebirth")] },
   { name: "challenge-result", top: 30, steps: [{ open: 30, args: "result" }] },
   { name: "damage-detail", top: 29, steps: [{ open: 29, args: "damage" }] },
@@ -89,28 +100,34 @@ async function frames(n = 3): Promise<void> {
   );
 }
 
-beforeAll(async () => {
+/** A fresh page at the main view, the guide left; a played save when asked. */
+async function openScreens(played: boolean): Promise<void> {
   session = await openBuiltPage({ consoleErrors: true });
   page = session.page;
   // The page's clock runs on by itself; the tower fight's time limit is moved past by the test.
   await page.clock.install();
   await page.goto(session.url);
   await waitForMainView(page);
-  await page.evaluate(() => {
+  await page.evaluate((grow) => {
     const g = window.__game!;
     g.closeViewsAboveMain!();
     g.quitGuide!();
-    g.playOn!();
-  });
-  // The tips of the grown save float away first.
+    if (grow) g.playOn!();
+  }, played);
+  await tipsGone();
+}
+
+/** Floating tips (the grown save's, a fight's) rise and fade first. */
+async function tipsGone(): Promise<void> {
   await page.waitForFunction(() => (window.__game?.tipRects?.() ?? []).length === 0, null, {
     timeout: 15_000,
   });
-});
+}
 
-afterAll(async () => {
+async function closeScreens(): Promise<void> {
   await session?.close();
-});
+  session = undefined;
+}
 
 async function runStep(step: Step): Promise<void> {
   if ("open" in step) {
@@ -182,23 +199,40 @@ function labelFaults(labels: LabelProbe[]): string[] {
   return faults;
 }
 
+/** Opens the screen by its steps, looks at it and checks its labels. */
+async function checkScreen(save: string, { name, top, steps }: Screen): Promise<void> {
+  await page.evaluate(() => window.__game!.closeViewsAboveMain!());
+  await frames(2);
+  for (const step of steps) await runStep(step);
+  await page
+    .waitForFunction((id) => window.__game?.topViewId?.() === id, top, { timeout: 10_000 })
+    .catch(async () => {
+      const tips = await page.evaluate(() => window.__game!.tips!());
+      throw new Error(`${name}: view ${top} did not open (tips: ${tips.join(" | ")})`);
+    });
+  await page.screenshot({ path: join(SHOTS, `screen-${save}-${name}.png`) });
+  const labels = await page.evaluate(() => window.__game!.viewLabels!());
+  expect(labels.length, `${name} shows labels`).toBeGreaterThan(0);
+  expect(labelFaults(labels)).toEqual([]);
+  expect(session?.errors).toEqual([]);
+}
+
+describe("the screens of a new player in the browser", () => {
+  beforeAll(() => openScreens(false));
+  afterAll(closeScreens);
+
+  it.each(SCREENS.filter((s) => !s.played))("$name reads: no label over another, each in its box", (screen) =>
+    checkScreen("new", screen),
+  );
+});
+
 describe("the screens of a played save in the browser", () => {
-  it.each(SCREENS)("$name reads: no label over another, each in its box", async ({ name, top, steps }) => {
-    await page.evaluate(() => window.__game!.closeViewsAboveMain!());
-    await frames(2);
-    for (const step of steps) await runStep(step);
-    await page
-      .waitForFunction((id) => window.__game?.topViewId?.() === id, top, { timeout: 10_000 })
-      .catch(async () => {
-        const tips = await page.evaluate(() => window.__game!.tips!());
-        throw new Error(`${name}: view ${top} did not open (tips: ${tips.join(" | ")})`);
-      });
-    await page.screenshot({ path: join(SHOTS, `screen-${name}.png`) });
-    const labels = await page.evaluate(() => window.__game!.viewLabels!());
-    expect(labels.length, `${name} shows labels`).toBeGreaterThan(0);
-    expect(labelFaults(labels)).toEqual([]);
-    expect(session?.errors).toEqual([]);
-  });
+  beforeAll(() => openScreens(true));
+  afterAll(closeScreens);
+
+  it.each(SCREENS)("$name reads: no label over another, each in its box", (screen) =>
+    checkScreen("played", screen),
+  );
 
   it("a tower floor is fought from the tower popup and ends in its result", async () => {
     await page.evaluate(() => window.__game!.closeViewsAboveMain!());
@@ -208,11 +242,11 @@ describe("the screens of a played save in the browser", () => {
     await page.waitForFunction((t) => window.__game?.fightType?.() === t, FIGHT_TOWER, { timeout: 10_000 });
     await page.evaluate(() => window.__game!.closeViewsAboveMain!());
     await page.waitForTimeout(1_500);
-    await page.screenshot({ path: join(SHOTS, "screen-tower-fight.png") });
+    await page.screenshot({ path: join(SHOTS, "screen-played-tower-fight.png") });
     await page.clock.fastForward(61_000);
     await page.waitForFunction((id) => window.__game?.topViewId?.() === id, RESULT, { timeout: 15_000 });
-    await frames(4);
-    await page.screenshot({ path: join(SHOTS, "screen-tower-result.png") });
+    await tipsGone();
+    await page.screenshot({ path: join(SHOTS, "screen-played-tower-result.png") });
     expect(labelFaults(await page.evaluate(() => window.__game!.viewLabels!()))).toEqual([]);
     expect(session?.errors).toEqual([]);
   });
