@@ -92,13 +92,17 @@ export abstract class FlyerMoveLogic extends EntityLogic<FlyerEntity> {
 
   protected abstract afterStep(flyer: FlyerEntity): void;
 
-  /** Along the direction with `isRotate`; `rotateAngle` is added every frame (a spin without it). */
+  /**
+   * Along the direction with `isRotate`; `rotateAngle` is added every frame (a spin without it). The
+   * view is turned once, and not at all when the angle stays (a straight flight's every frame).
+   */
   private orient(flyer: FlyerEntity): void {
     const view = flyer.entityNode;
     const row = flyer.config;
-    if (!view || !row) return;
-    if (row.isRotate) view.angle = directionAngle(this.dir);
-    if (row.rotateAngle) view.angle += row.rotateAngle;
+    if (!view || !row || !(row.isRotate || row.rotateAngle)) return;
+    let angle = row.isRotate ? directionAngle(this.dir) : view.angle;
+    if (row.rotateAngle) angle += row.rotateAngle;
+    if (angle !== view.angle) view.angle = angle;
   }
 }
 
