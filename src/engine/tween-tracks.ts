@@ -46,6 +46,16 @@ export function cloneValue(value: object): AnyRecord {
   return Object.assign(Object.create(Object.getPrototypeOf(value)) as object, value) as AnyRecord;
 }
 
+/** A reusable list of step rows (clearing it frees nothing, unlike emptying an array). */
+export class RowList {
+  rows = new Int32Array(2);
+  count = 0;
+  push(row: number): void {
+    if (this.count === this.rows.length) this.rows = grown(this.rows, this.rows.length * 2);
+    this.rows[this.count++] = row;
+  }
+}
+
 /** Hands out runs of consecutive entries, reusing freed runs of the same length. */
 class Runs {
   top = 0;

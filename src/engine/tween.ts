@@ -24,6 +24,7 @@ import {
   EPSILON,
   findSetter,
   isInvalid,
+  RowList,
   type TrackSpec,
   tracks,
 } from "./tween-tracks";
@@ -96,7 +97,7 @@ abstract class Step {
    * Adds to `out` the table rows of the timed steps this one waits on and returns true, when moving those is all a
    * frame that ends none of them would do here; false when there is other work (a step not begun).
    */
-  collectWaiting(_out: number[]): boolean {
+  collectWaiting(_out: RowList): boolean {
     return false;
   }
 }
@@ -113,7 +114,7 @@ abstract class TimedStep extends Step {
     super();
     this.row = addTimedStep(this, duration, resolveEasing(undefined), specs);
   }
-  override collectWaiting(out: number[]): boolean {
+  override collectWaiting(out: RowList): boolean {
     if (!this.running) return false;
     out.push(this.row);
     return true;
@@ -222,7 +223,7 @@ class ValueStep extends TimedStep {
     return done ? Math.max(0, e - d) : -1;
   }
 
-  override collectWaiting(out: number[]): boolean {
+  override collectWaiting(out: RowList): boolean {
     // A callback each frame takes the full advance.
     return this.onUpdate === undefined && super.collectWaiting(out);
   }
@@ -274,7 +275,7 @@ class SequenceStep extends Step {
     this.index = 0;
     this.begun = false;
   }
-  override collectWaiting(out: number[]): boolean {
+  override collectWaiting(out: RowList): boolean {
     return this.begun && this.index < this.steps.length && this.steps[this.index].collectWaiting(out);
   }
   advance(dt: number, ctx: RunContext): number {
@@ -313,7 +314,7 @@ class ParallelStep extends Step {
       this.steps[i].begin(this.target);
     }
   }
-  override collectWaiting(out: number[]): boolean {
+  override collectWaiting(out: RowList): boolean {
     for (let i = 0; i < this.steps.length; i++)
       if (!this.done[i] && !this.steps[i].collectWaiting(out)) return false;
     return true;
@@ -349,7 +350,7 @@ class RepeatStep extends Step {
     this.count = 0;
     if (this.times > 0) this.inner.begin(target);
   }
-  override collectWaiting(out: number[]): boolean {
+  override collectWaiting(out: RowList): boolean {
     return this.count < this.times && this.inner.collectWaiting(out);
   }
   advance(dt: number, ctx: RunContext): number {
@@ -380,7 +381,7 @@ export class Tween<T extends object = LooseTarget> implements RunContext {
   private root: SequenceStep | null = null;
   private mortal = false;
   /** Table rows of the timed steps the tween waits on, collected after its last full advance. */
-  private readonly waiting: number[] = [];
+  private readonly waiting = new RowList();
   private waitingKnown = false;
   /** @internal The one row waited on, when there is exactly one (the manager moves it itself); else -1. */
   onlyRow = -1;
@@ -483,7 +484,7 @@ export class Tween<T extends object = LooseTarget> implements RunContext {
 
   /** @internal Resets the steps for a new run. */
   reset(): void {
-    this.waiting.length = 0;
+    this.waiting.count = 0;
     this.waitingKnown = false;
     this.onlyRow = -1;
     this.root = new SequenceStep(this.steps, this.target);
@@ -501,8 +502,8 @@ export class Tween<T extends object = LooseTarget> implements RunContext {
     }
     const waiting = this.waiting;
     if (this.waitingKnown && this.allStay(dt)) {
-      for (let i = 0; i < waiting.length; i++) {
-        tracks.move(waiting[i], dt);
+      for (let i = 0; i < waiting.count; i++) {
+        tracks.move(waiting.rows[i], dt);
         if (this.halted) {
           this.halted = false;
           return false;
@@ -511,15 +512,15 @@ export class Tween<T extends object = LooseTarget> implements RunContext {
       return false;
     }
     const r = root.advance(dt, this);
-    waiting.length = 0;
+    waiting.count = 0;
     if (this.halted) {
       this.halted = false;
       this.waitingKnown = false;
       this.onlyRow = -1;
       return false;
     }
-    this.waitingKnown = r < 0 && root.collectWaiting(waiting) && waiting.length > 0;
-    this.onlyRow = this.waitingKnown && waiting.length === 1 ? waiting[0] : -1;
+    this.waitingKnown = r < 0 && root.collectWaiting(waiting) && waiting.count > 0;
+    this.onlyRow = this.waitingKnown && waiting.count === 1 ? waiting.rows[0] : -1;
     return r >= 0;
   }
 
@@ -539,7 +540,7 @@ export class Tween<T extends object = LooseTarget> implements RunContext {
 
   private allStay(dt: number): boolean {
     const waiting = this.waiting;
-    for (let i = 0; i < waiting.length; i++) if (!tracks.stays(waiting[i], dt)) return false;
+    for (let i = 0; i < waiting.count; i++) if (!tracks.stays(waiting.rows[i], dt)) return false;
     return true;
   }
 
@@ -663,12 +664,7 @@ export class TweenManager {
         if (row === STOPPED) continue;
         try {
           if (row >= 0 && tracks.moveIfStays(row, step)) continue;
-          const t = list[i];
-          if (!t.running || t.startPass === this.pass) continue;
-          // A listed row that does not stay sends the tween through its full advance at once.
-          if (row < 0 && t.onlyRow >= 0 && t.moveOnlyRow(step)) continue;
-          if (t.advance(step) && t.running) this.remove(t);
-          else if (t.running && t.listIndex === i) this.rowAt[i] = t.flatRow();
+          this.advanceListed(i, row, step);
         } catch (error) {
           this.remove(list[i]);
           failure ??= { error };
@@ -679,6 +675,19 @@ export class TweenManager {
       this.compact();
     }
     if (failure) throw failure.error;
+  }
+
+  /**
+   * The tween at list entry i, when its listed row (if any) does not just move: kept out of the
+   * row loop, so that the loop stays small whatever the tweens' targets look like.
+   */
+  private advanceListed(i: number, row: number, step: number): void {
+    const t = this.list[i];
+    if (!t.running || t.startPass === this.pass) return;
+    // A listed row that does not stay sends the tween through its full advance at once.
+    if (row < 0 && t.onlyRow >= 0 && t.moveOnlyRow(step)) return;
+    if (t.advance(step) && t.running) this.remove(t);
+    else if (t.running && t.listIndex === i) this.rowAt[i] = t.flatRow();
   }
 
   private compact(): void {

@@ -123,6 +123,8 @@ export interface GamePageProbe {
    * pixels), or the simple way with the raster finished too ("plain").
    */
   setDrawMode(mode: DrawMode): void;
+  /** Draws the running scene once now in that mode (nothing updates meanwhile), keeping the mode. */
+  drawFrame(mode: DrawMode): void;
   /** Closes the views above the main view. */
   closeViewsAboveMain(): void;
   /** Leaves the guide (its quit button). */
@@ -323,6 +325,7 @@ const FULL_LOAD_FLYING = 200;
 const FULL_LOAD_SLIDER = 0.95;
 
 let gameBackend: RenderBackend | null = null;
+let drawMode: DrawMode = "game";
 
 function setDrawMode(mode: DrawMode): void {
   const r = director.renderer;
@@ -331,6 +334,20 @@ function setDrawMode(mode: DrawMode): void {
   if (!(gameBackend instanceof CanvasBackend)) return;
   gameBackend.finishRaster = mode === "raster";
   r.backend = mode === "plain" ? createPlainCanvasBackend(gameBackend.canvas) : gameBackend;
+  drawMode = mode;
+}
+
+function drawFrame(mode: DrawMode): void {
+  const r = director.renderer;
+  const scene = director.getScene();
+  if (!(r instanceof Renderer) || !scene) return;
+  const was = drawMode;
+  setDrawMode(mode);
+  try {
+    r.render(scene);
+  } finally {
+    setDrawMode(was);
+  }
 }
 
 function mainNode(path: string): Node | null {
@@ -494,6 +511,7 @@ export function installGameProbe(): void {
       director.on(DirectorEvent.BEFORE_UPDATE, loadCaster(FULL_LOAD_FLYING, attacker));
     },
     setDrawMode,
+    drawFrame,
     closeViewsAboveMain: () => {
       const ui = UIManager.instance;
       for (let top = ui.getTopView(); top && !ui.isTopView(UIEnum.UIMain); top = ui.getTopView())

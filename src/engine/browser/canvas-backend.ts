@@ -51,6 +51,8 @@ const CACHE_LIMIT = 512;
 const FLAT_MIN_PIXELS = 4096;
 /** Texels read to tell whether a region is flat. */
 const FLAT_MAX_TEXELS = 1024;
+/** Most quads of one draw copied as one picture (longer texts draw glyph by glyph). */
+const MAX_RUN_QUADS = 32;
 /** Pixels a layer's copy reaches past its quads' corners. */
 const LAYER_PAD = 2;
 
@@ -86,6 +88,8 @@ export class CanvasBackend implements RenderBackend {
   private readonly quad: QuadDraw = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0, sx: 0, sy: 0, sw: 0, sh: 0 };
   private readonly pixels: PixelRect = { x: 0, y: 0, width: 0, height: 0, flipX: false, flipY: false };
   private readonly turn: TurnedDraw = { step: 0, width: 0, height: 0, cx: 0, cy: 0 };
+  /** Per quad of a run: texel rectangle, then pixel rectangle. */
+  private readonly runRects = new Float64Array(MAX_RUN_QUADS * 8);
   private readonly sized = new SizedImageCache((w, h) => {
     const c = document.createElement("canvas");
     c.dataset.cache = "sized";
@@ -118,7 +122,7 @@ export class CanvasBackend implements RenderBackend {
     readonly canvas: HTMLCanvasElement,
     options: CanvasBackendOptions = {},
   ) {
-    const ctx = canvas.getContext("2d");
+    const ctx = canvas.getContext("2d", { alpha: false });
     if (!ctx) throw new Error("This browser gives no 2D canvas context");
     this.ctx = ctx;
     this.frameCtx = ctx;
@@ -240,6 +244,7 @@ export class CanvasBackend implements RenderBackend {
     const f = data.colorFormat === ColorFormat.Float ? 255 : 1;
     const quads = data.quadCount;
     const ctx = this.ctx;
+    if (quads > 1 && tex?.source && this.drawRun(data, tex, material)) return;
     for (let q = 0; q < quads; q++) {
       const ci = q * 16;
       const alpha = (data.colors[ci + 3] * f) / 255;
@@ -255,6 +260,100 @@ export class CanvasBackend implements RenderBackend {
       }
       this.drawQuad(data, tex, q, r, g, b, material);
     }
+  }
+
+  /**
+   * The quads of one draw (a label's glyphs, a sliced panel's nine pieces), all upright and of one
+   * colour, copied as one cached picture once the same layout has been drawn again and again:
+   * each image draw has a cost of its own however few pixels it moves. False to draw them one by one.
+   */
+  private drawRun(data: RenderData, tex: Texture, material: string): boolean {
+    const quads = data.quadCount;
+    if (this.plain || data.clipToQuads || quads > MAX_RUN_QUADS || !this.settledTexture(tex)) return false;
+    const c = data.colors;
+    const f = data.colorFormat === ColorFormat.Float ? 255 : 1;
+    for (let q = 1; q < quads; q++) {
+      const ci = q * 16;
+      if (c[ci] !== c[0] || c[ci + 1] !== c[1] || c[ci + 2] !== c[2] || c[ci + 3] !== c[3]) return false;
+    }
+    const alpha = (c[3] * f) / 255;
+    if (alpha <= 0.001) return true;
+    const src = tex.source as HTMLCanvasElement;
+    const sw = src.width ?? tex.width;
+    const sh = src.height ?? tex.height;
+    const rects = this.runRects;
+    let x0 = Infinity;
+    let y0 = Infinity;
+    let x1 = -Infinity;
+    let y1 = -Infinity;
+    for (let q = 0; q < quads; q++) {
+      const m = quadTransform(data.positions, data.uvs, q, sw, sh, this.scale, this.viewHeight, this.quad);
+      const px = m && uprightPixelRect(m, this.pixels);
+      if (!m || !px || px.flipX || px.flipY) return false;
+      const o = q * 8;
+      rects[o] = m.sx;
+      rects[o + 1] = m.sy;
+      rects[o + 2] = m.sw;
+      rects[o + 3] = m.sh;
+      rects[o + 4] = px.x;
+      rects[o + 5] = px.y;
+      rects[o + 6] = px.width;
+      rects[o + 7] = px.height;
+      x0 = Math.min(x0, px.x);
+      y0 = Math.min(y0, px.y);
+      x1 = Math.max(x1, px.x + px.width);
+      y1 = Math.max(y1, px.y + px.height);
+    }
+    const r = Math.round(c[0] * f);
+    const g = Math.round(c[1] * f);
+    const b = Math.round(c[2] * f);
+    let image: CanvasImageSource = src;
+    let ox = 0;
+    let oy = 0;
+    let key = `${tex.id}:${tex.version}`;
+    if (r !== 255 || g !== 255 || b !== 255 || material === Material.Grey) {
+      const dv = this.derive(tex, data.frame, r, g, b, material === Material.Grey);
+      if (!dv) return false;
+      image = dv.image;
+      ox = dv.ox;
+      oy = dv.oy;
+      key = dv.key;
+    }
+    for (let q = 0; q < quads; q++) {
+      const o = q * 8;
+      key += `|${rects[o]},${rects[o + 1]},${rects[o + 2]},${rects[o + 3]},${rects[o + 4] - x0},${rects[o + 5] - y0},${rects[o + 6]},${rects[o + 7]}`;
+    }
+    const picture = this.sized.getComposite(key, x1 - x0, y1 - y0, (ctx) => {
+      for (let q = 0; q < quads; q++) {
+        const o = q * 8;
+        ctx.drawImage(
+          image,
+          rects[o] - ox,
+          rects[o + 1] - oy,
+          rects[o + 2],
+          rects[o + 3],
+          rects[o + 4] - x0,
+          rects[o + 5] - y0,
+          rects[o + 6],
+          rects[o + 7],
+        );
+      }
+    });
+    if (!picture) return false;
+    if (this.box)
+      for (let q = 0; q < quads; q++) growPixelBox(this.box, data.positions, q, this.scale, this.viewHeight);
+    this.quadsDrawn += quads;
+    if (x0 >= this.canvas.width || y0 >= this.canvas.height || x1 <= 0 || y1 <= 0) return true;
+    const ctx = this.ctx;
+    if (!this.identity) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      this.identity = true;
+    }
+    ctx.globalAlpha = Math.min(1, alpha);
+    ctx.drawImage(picture, x0, y0);
+    this.imageDraws++;
+    this.copyDraws++;
+    return true;
   }
 
   /** A texture without pixels (a size-only frame): a flat placeholder so missing art shows. */
@@ -317,6 +416,15 @@ export class CanvasBackend implements RenderBackend {
       ctx.clip();
     }
     const px = data.clipToQuads || this.plain ? null : uprightPixelRect(m, this.pixels);
+    // Off the canvas: a draw still costs its call and setup though no pixel changes.
+    if (
+      px &&
+      (px.x >= this.canvas.width ||
+        px.y >= this.canvas.height ||
+        px.x + px.width <= 0 ||
+        px.y + px.height <= 0)
+    )
+      return;
     const exact = px !== null && px.width === m.sw && px.height === m.sh && !px.flipX && !px.flipY;
     const settled = !this.plain && this.settledTexture(tex);
     // Exact copies go through the cache too: a small image of its own draws several times faster

@@ -92,6 +92,23 @@ export abstract class FlyerMoveLogic extends EntityLogic<FlyerEntity> {
 
   protected abstract afterStep(flyer: FlyerEntity): void;
 
+  // The direction the angle below was last worked out for (a straight flight keeps it).
+  private angleDirX = Number.NaN;
+  private angleDirY = Number.NaN;
+  private angleOfDir = 0;
+
+  /** `directionAngle` of the flight direction, worked out again only when the direction turned. */
+  private dirAngle(): number {
+    const d = this.dir;
+    // Object.is: the angle of a zero part depends on its sign.
+    if (!Object.is(d.x, this.angleDirX) || !Object.is(d.y, this.angleDirY)) {
+      this.angleDirX = d.x;
+      this.angleDirY = d.y;
+      this.angleOfDir = directionAngle(d);
+    }
+    return this.angleOfDir;
+  }
+
   /**
    * Along the direction with `isRotate`; `rotateAngle` is added every frame (a spin without it). The
    * view is turned once, and not at all when the angle stays (a straight flight's every frame).
@@ -100,7 +117,7 @@ export abstract class FlyerMoveLogic extends EntityLogic<FlyerEntity> {
     const view = flyer.entityNode;
     const row = flyer.config;
     if (!view || !row || !(row.isRotate || row.rotateAngle)) return;
-    let angle = row.isRotate ? directionAngle(this.dir) : view.angle;
+    let angle = row.isRotate ? this.dirAngle() : view.angle;
     if (row.rotateAngle) angle += row.rotateAngle;
     if (angle !== view.angle) view.angle = angle;
   }
