@@ -9,13 +9,14 @@ import type { FrameRegion } from "../render/frame-region";
 import { ColorFormat, Material, type RenderData } from "../render/render-data";
 import type { Texture } from "../render/texture";
 import {
+  addToBoxes,
+  disjointPixelBoxes,
   emptyPixelBox,
   growPixelBox,
   type PixelBox,
   type PixelRect,
   type QuadDraw,
   quadTransform,
-  snapPixelBox,
   type TurnedDraw,
   turnedDraw,
   uprightPixelRect,
@@ -51,8 +52,13 @@ const CACHE_LIMIT = 512;
 const FLAT_MIN_PIXELS = 4096;
 /** Texels read to tell whether a region is flat. */
 const FLAT_MAX_TEXELS = 1024;
+/** Most quads of one draw copied as one picture (longer texts draw glyph by glyph). */
+const MAX_RUN_QUADS = 32;
 /** Pixels a layer's copy reaches past its quads' corners. */
 const LAYER_PAD = 2;
+/** Parts a layer is copied in at most, and how near a quad joins a part. */
+const LAYER_BOXES = 6;
+const LAYER_GAP = 24;
 
 export interface CanvasBackendOptions {
   /**
@@ -69,10 +75,14 @@ export class CanvasBackend implements RenderBackend {
   ctx: Ctx;
   private readonly frameCtx: Ctx;
   private readonly layers = new Map<number, HTMLCanvasElement>();
-  /** What each layer's quads cover: only that part of it is copied onto the frame. */
-  private readonly layerBoxes = new Map<number, PixelBox>();
-  /** The box of the layer being drawn, null while drawing the frame. */
-  private box: PixelBox | null = null;
+  /**
+   * What each layer's quads cover, as a few boxes on whole pixels that do not overlap: only those
+   * parts are copied onto the frame.
+   */
+  private readonly layerBoxes = new Map<number, PixelBox[]>();
+  /** The boxes of the layer being drawn, null while drawing the frame. */
+  private boxes: PixelBox[] | null = null;
+  private readonly quadBox: PixelBox = emptyPixelBox();
   private readonly versions = new WeakMap<Texture, { version: number; since: number }>();
   private frameNo = 0;
   /** Canvas pixels per design unit. */
@@ -83,9 +93,13 @@ export class CanvasBackend implements RenderBackend {
   /** Region key → its one colour (RGBA), or null where its texels differ. */
   private readonly flats = new Map<string, Uint8ClampedArray | null>();
   private maskDepth = 0;
+  /** The fill the frame starts from, not laid yet ("" clears); null once laid. */
+  private ground: string | null = null;
   private readonly quad: QuadDraw = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0, sx: 0, sy: 0, sw: 0, sh: 0 };
   private readonly pixels: PixelRect = { x: 0, y: 0, width: 0, height: 0, flipX: false, flipY: false };
   private readonly turn: TurnedDraw = { step: 0, width: 0, height: 0, cx: 0, cy: 0 };
+  /** Per quad of a run: texel rectangle, then pixel rectangle. */
+  private readonly runRects = new Float64Array(MAX_RUN_QUADS * 8);
   private readonly sized = new SizedImageCache((w, h) => {
     const c = document.createElement("canvas");
     c.dataset.cache = "sized";
@@ -118,7 +132,7 @@ export class CanvasBackend implements RenderBackend {
     readonly canvas: HTMLCanvasElement,
     options: CanvasBackendOptions = {},
   ) {
-    const ctx = canvas.getContext("2d");
+    const ctx = canvas.getContext("2d", { alpha: false });
     if (!ctx) throw new Error("This browser gives no 2D canvas context");
     this.ctx = ctx;
     this.frameCtx = ctx;
@@ -144,13 +158,33 @@ export class CanvasBackend implements RenderBackend {
     this.identity = true;
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = "source-over";
-    if (frame.clearColor) {
-      const c = frame.clearColor;
-      ctx.fillStyle = `rgb(${c.r},${c.g},${c.b})`;
+    const c = frame.clearColor;
+    this.ground = c ? `rgb(${c.r},${c.g},${c.b})` : "";
+  }
+
+  /**
+   * Lays the frame's ground, the clear or the last flat fill over the whole canvas before any
+   * other draw: backdrops that cover the canvas one over another cost one fill instead of each.
+   */
+  private layGround(): void {
+    const ground = this.ground;
+    if (ground === null) return;
+    this.ground = null;
+    const ctx = this.frameCtx;
+    const alpha = ctx.globalAlpha;
+    const op = ctx.globalCompositeOperation;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    if (ctx === this.ctx) this.identity = true;
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = "source-over";
+    if (ground) {
+      ctx.fillStyle = ground;
       ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
     } else {
       ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
     }
+    ctx.globalAlpha = alpha;
+    ctx.globalCompositeOperation = op;
   }
 
   /** Pre-sized images made in the last frame and held in all. */
@@ -163,6 +197,7 @@ export class CanvasBackend implements RenderBackend {
   }
 
   beginLayer(id: number): void {
+    this.layGround();
     let layer = this.layers.get(id);
     if (!layer || layer.width !== this.canvas.width || layer.height !== this.canvas.height) {
       layer = document.createElement("canvas");
@@ -178,8 +213,8 @@ export class CanvasBackend implements RenderBackend {
     ctx.clearRect(0, 0, layer.width, layer.height);
     this.ctx = ctx;
     this.identity = true;
-    this.box = emptyPixelBox();
-    this.layerBoxes.set(id, this.box);
+    this.boxes = [];
+    this.layerBoxes.delete(id);
   }
 
   hasLayer(id: number): boolean {
@@ -187,32 +222,38 @@ export class CanvasBackend implements RenderBackend {
     return layer !== undefined && layer.width === this.canvas.width && layer.height === this.canvas.height;
   }
 
-  endLayer(_id: number): void {
+  endLayer(id: number): void {
     this.ctx = this.frameCtx;
     this.identity = false;
-    this.box = null;
+    const layer = this.layers.get(id);
+    if (this.boxes && layer)
+      this.layerBoxes.set(id, disjointPixelBoxes(this.boxes, LAYER_PAD, layer.width, layer.height));
+    this.boxes = null;
   }
 
   drawLayer(id: number): void {
+    this.layGround();
     const layer = this.layers.get(id);
-    const box = layer && this.layerBoxes.get(id);
-    const part = box ? snapPixelBox(box, LAYER_PAD, layer.width, layer.height) : null;
-    if (!layer || !part) return;
+    const boxes = layer && this.layerBoxes.get(id);
+    if (!layer || !boxes) return;
     const ctx = this.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     this.identity = true;
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = "source-over";
-    // Blending costs by the pixel: a panel of buttons copies its own part, not the whole canvas.
-    const w = part.x1 - part.x0;
-    const h = part.y1 - part.y0;
-    ctx.drawImage(layer, part.x0, part.y0, w, h, part.x0, part.y0, w, h);
-    this.imageDraws++;
-    this.copyDraws++;
+    // Blending costs by the pixel: columns of buttons copy their own parts, not the whole canvas.
+    for (const part of boxes) {
+      const w = part.x1 - part.x0;
+      const h = part.y1 - part.y0;
+      ctx.drawImage(layer, part.x0, part.y0, w, h, part.x0, part.y0, w, h);
+      this.imageDraws++;
+      this.copyDraws++;
+    }
   }
 
   endFrame(): void {
     this.ctx = this.frameCtx;
+    this.layGround();
     while (this.maskDepth > 0) this.popMask();
     this.ctx.setTransform(1, 0, 0, 1, 0, 0);
     this.ctx.globalAlpha = 1;
@@ -240,6 +281,10 @@ export class CanvasBackend implements RenderBackend {
     const f = data.colorFormat === ColorFormat.Float ? 255 : 1;
     const quads = data.quadCount;
     const ctx = this.ctx;
+    if (quads > 1 && tex?.source) {
+      this.layGround();
+      if (this.drawRun(data, tex, material)) return;
+    }
     for (let q = 0; q < quads; q++) {
       const ci = q * 16;
       const alpha = (data.colors[ci + 3] * f) / 255;
@@ -248,13 +293,116 @@ export class CanvasBackend implements RenderBackend {
       const g = Math.round(data.colors[ci + 1] * f);
       const b = Math.round(data.colors[ci + 2] * f);
       ctx.globalAlpha = Math.min(1, alpha);
-      if (this.box) growPixelBox(this.box, data.positions, q, this.scale, this.viewHeight);
+      if (this.boxes) this.noteInLayer(data, q);
       if (!tex?.source) {
+        this.layGround();
         this.fillQuad(data, q, r, g, b);
         continue;
       }
       this.drawQuad(data, tex, q, r, g, b, material);
     }
+  }
+
+  /**
+   * The quads of one draw (a label's glyphs, a sliced panel's nine pieces), all upright and of one
+   * colour, copied as one cached picture once the same layout has been drawn again and again:
+   * each image draw has a cost of its own however few pixels it moves. False to draw them one by one.
+   */
+  private drawRun(data: RenderData, tex: Texture, material: string): boolean {
+    const quads = data.quadCount;
+    if (this.plain || data.clipToQuads || quads > MAX_RUN_QUADS || !this.settledTexture(tex)) return false;
+    const c = data.colors;
+    const f = data.colorFormat === ColorFormat.Float ? 255 : 1;
+    for (let q = 1; q < quads; q++) {
+      const ci = q * 16;
+      if (c[ci] !== c[0] || c[ci + 1] !== c[1] || c[ci + 2] !== c[2] || c[ci + 3] !== c[3]) return false;
+    }
+    const alpha = (c[3] * f) / 255;
+    if (alpha <= 0.001) return true;
+    const src = tex.source as HTMLCanvasElement;
+    const sw = src.width ?? tex.width;
+    const sh = src.height ?? tex.height;
+    const rects = this.runRects;
+    let x0 = Infinity;
+    let y0 = Infinity;
+    let x1 = -Infinity;
+    let y1 = -Infinity;
+    for (let q = 0; q < quads; q++) {
+      const m = quadTransform(data.positions, data.uvs, q, sw, sh, this.scale, this.viewHeight, this.quad);
+      const px = m && uprightPixelRect(m, this.pixels);
+      if (!m || !px || px.flipX || px.flipY) return false;
+      const o = q * 8;
+      rects[o] = m.sx;
+      rects[o + 1] = m.sy;
+      rects[o + 2] = m.sw;
+      rects[o + 3] = m.sh;
+      rects[o + 4] = px.x;
+      rects[o + 5] = px.y;
+      rects[o + 6] = px.width;
+      rects[o + 7] = px.height;
+      x0 = Math.min(x0, px.x);
+      y0 = Math.min(y0, px.y);
+      x1 = Math.max(x1, px.x + px.width);
+      y1 = Math.max(y1, px.y + px.height);
+    }
+    const r = Math.round(c[0] * f);
+    const g = Math.round(c[1] * f);
+    const b = Math.round(c[2] * f);
+    let image: CanvasImageSource = src;
+    let ox = 0;
+    let oy = 0;
+    let key = `${tex.id}:${tex.version}`;
+    if (r !== 255 || g !== 255 || b !== 255 || material === Material.Grey) {
+      const dv = this.derive(tex, data.frame, r, g, b, material === Material.Grey);
+      if (!dv) return false;
+      image = dv.image;
+      ox = dv.ox;
+      oy = dv.oy;
+      key = dv.key;
+    }
+    for (let q = 0; q < quads; q++) {
+      const o = q * 8;
+      key += `|${rects[o]},${rects[o + 1]},${rects[o + 2]},${rects[o + 3]},${rects[o + 4] - x0},${rects[o + 5] - y0},${rects[o + 6]},${rects[o + 7]}`;
+    }
+    const picture = this.sized.getComposite(key, x1 - x0, y1 - y0, (ctx) => {
+      for (let q = 0; q < quads; q++) {
+        const o = q * 8;
+        ctx.drawImage(
+          image,
+          rects[o] - ox,
+          rects[o + 1] - oy,
+          rects[o + 2],
+          rects[o + 3],
+          rects[o + 4] - x0,
+          rects[o + 5] - y0,
+          rects[o + 6],
+          rects[o + 7],
+        );
+      }
+    });
+    if (!picture) return false;
+    if (this.boxes) for (let q = 0; q < quads; q++) this.noteInLayer(data, q);
+    this.quadsDrawn += quads;
+    if (x0 >= this.canvas.width || y0 >= this.canvas.height || x1 <= 0 || y1 <= 0) return true;
+    const ctx = this.ctx;
+    if (!this.identity) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      this.identity = true;
+    }
+    ctx.globalAlpha = Math.min(1, alpha);
+    ctx.drawImage(picture, x0, y0);
+    this.imageDraws++;
+    this.copyDraws++;
+    return true;
+  }
+
+  /** Notes the pixels quad `q` covers in the layer being drawn. */
+  private noteInLayer(data: RenderData, q: number): void {
+    const box = this.quadBox;
+    box.x0 = box.y0 = Infinity;
+    box.x1 = box.y1 = -Infinity;
+    growPixelBox(box, data.positions, q, this.scale, this.viewHeight);
+    if (this.boxes) addToBoxes(this.boxes, box, LAYER_BOXES, LAYER_GAP);
   }
 
   /** A texture without pixels (a size-only frame): a flat placeholder so missing art shows. */
@@ -295,6 +443,7 @@ export class CanvasBackend implements RenderBackend {
       this.quadsDrawn++;
       return;
     }
+    this.layGround();
     let image: CanvasImageSource = src;
     let ox = 0;
     let oy = 0;
@@ -317,6 +466,15 @@ export class CanvasBackend implements RenderBackend {
       ctx.clip();
     }
     const px = data.clipToQuads || this.plain ? null : uprightPixelRect(m, this.pixels);
+    // Off the canvas: a draw still costs its call and setup though no pixel changes.
+    if (
+      px &&
+      (px.x >= this.canvas.width ||
+        px.y >= this.canvas.height ||
+        px.x + px.width <= 0 ||
+        px.y + px.height <= 0)
+    )
+      return;
     const exact = px !== null && px.width === m.sw && px.height === m.sh && !px.flipX && !px.flipY;
     const settled = !this.plain && this.settledTexture(tex);
     // Exact copies go through the cache too: a small image of its own draws several times faster
@@ -379,12 +537,30 @@ export class CanvasBackend implements RenderBackend {
     const colour = this.flatColour(tex, m);
     if (!colour) return false;
     const ctx = this.ctx;
+    const k = 1 / 255;
+    const style = `rgb(${Math.round(colour[0] * r * k)},${Math.round(colour[1] * g * k)},${Math.round(colour[2] * b * k)})`;
+    if (
+      ctx === this.frameCtx &&
+      this.maskDepth === 0 &&
+      colour[3] === 255 &&
+      ctx.globalAlpha === 1 &&
+      ctx.globalCompositeOperation === "source-over" &&
+      px.x <= 0 &&
+      px.y <= 0 &&
+      px.x + px.width >= this.canvas.width &&
+      px.y + px.height >= this.canvas.height
+    ) {
+      // Covers all drawn so far: it becomes the ground instead.
+      this.ground = style;
+      this.fillDraws++;
+      return true;
+    }
+    this.layGround();
     if (!this.identity) {
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       this.identity = true;
     }
-    const k = 1 / 255;
-    ctx.fillStyle = `rgb(${Math.round(colour[0] * r * k)},${Math.round(colour[1] * g * k)},${Math.round(colour[2] * b * k)})`;
+    ctx.fillStyle = style;
     ctx.globalAlpha *= colour[3] * k;
     ctx.fillRect(px.x, px.y, px.width, px.height);
     this.fillDraws++;
@@ -502,6 +678,7 @@ export class CanvasBackend implements RenderBackend {
   }
 
   pushMask(mask: MaskShape): void {
+    this.layGround();
     const ctx = this.ctx;
     ctx.save();
     this.identity = false;

@@ -75,6 +75,23 @@ describe("pre-sized image cache", () => {
   });
 });
 
+describe("composite pictures", () => {
+  it("are painted once, when their layout has been asked for often, then copied", () => {
+    const { made, create } = fakeCanvases();
+    const cache = new SizedImageCache(create);
+    let paints = 0;
+    const pictures = new Set<HTMLCanvasElement | null>();
+    for (let f = 0; f < 60; f++) {
+      cache.beginFrame();
+      pictures.add(cache.getComposite("label 12", 30, 16, () => paints++));
+    }
+    expect(paints).toBe(1);
+    expect(made).toEqual([{ width: 30, height: 16 }]);
+    // Nothing while settling, then the one picture.
+    expect(pictures.size).toBe(2);
+  });
+});
+
 describe("turned image size", () => {
   it.each([
     ["upright", 60, 20, 0, [62, 22]],

@@ -17,7 +17,9 @@ const ASKS_BEFORE_MAKING = 30;
 const ASK_GAP = 30;
 
 export class SizedImageCache {
-  private readonly images = new Map<string, HTMLCanvasElement>();
+  /** Images in the order they were made or last moved young; `serial` says when that was. */
+  private readonly images = new Map<string, { image: HTMLCanvasElement; serial: number }>();
+  private serial = 0;
   /**
    * Key → the frame it was last asked for without an image yet, and how often so far: this
    * generation's asks and the last one's. A growing effect asks for a new size every frame; its
@@ -64,7 +66,7 @@ export class SizedImageCache {
   }
 
   private keep(key: string, image: HTMLCanvasElement): void {
-    // The oldest quarter goes when full; what is on screen now is asked for again soon.
+    // The quarter unused longest goes when full; what is on screen now is asked for again soon.
     if (this.images.size >= LIMIT) {
       let drop = LIMIT / 4;
       for (const old of this.images.keys()) {
@@ -72,7 +74,7 @@ export class SizedImageCache {
         this.images.delete(old);
       }
     }
-    this.images.set(key, image);
+    this.images.set(key, { image, serial: this.serial++ });
     this.made++;
   }
 
@@ -81,12 +83,14 @@ export class SizedImageCache {
    * drawn every frame must not go just because it was made first).
    */
   private hit(key: string): HTMLCanvasElement | undefined {
-    const image = this.images.get(key);
-    if (image && this.images.size > LIMIT / 2) {
+    const held = this.images.get(key);
+    // Only one from the older half moves: every hit moving would cost more than the draw saves.
+    if (held && this.serial - held.serial > LIMIT / 2) {
       this.images.delete(key);
-      this.images.set(key, image);
+      held.serial = this.serial++;
+      this.images.set(key, held);
     }
-    return image;
+    return held?.image;
   }
 
   /** The cached image, or null while the size has not settled (draw the region directly then). */
@@ -111,6 +115,28 @@ export class SizedImageCache {
     if (!image || !ctx) return null;
     ctx.setTransform(flipX ? -1 : 1, 0, 0, flipY ? -1 : 1, flipX ? width : 0, flipY ? height : 0);
     ctx.drawImage(source, sx, sy, sw, sh, 0, 0, width, height);
+    this.keep(key, image);
+    this.asked.delete(key);
+    return image;
+  }
+
+  /**
+   * A picture of `width` × `height` pixels that `paint` draws, under `key` (several regions laid
+   * out as one draw shows them), made once asked for often like any other size.
+   */
+  getComposite(
+    key: string,
+    width: number,
+    height: number,
+    paint: (ctx: CanvasRenderingContext2D) => void,
+  ): HTMLCanvasElement | null {
+    const hit = this.hit(key);
+    if (hit) return hit;
+    if (width <= 0 || height <= 0 || !this.settled(key) || this.made >= MAKE_PER_FRAME) return null;
+    const image = this.createCanvas(width, height);
+    const ctx = image?.getContext("2d");
+    if (!image || !ctx) return null;
+    paint(ctx);
     this.keep(key, image);
     this.asked.delete(key);
     return image;
