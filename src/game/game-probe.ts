@@ -325,6 +325,7 @@ const FULL_LOAD_FLYING = 200;
 const FULL_LOAD_SLIDER = 0.95;
 
 let gameBackend: RenderBackend | null = null;
+let plainBackend: RenderBackend | null = null;
 let drawMode: DrawMode = "game";
 
 function setDrawMode(mode: DrawMode): void {
@@ -333,7 +334,8 @@ function setDrawMode(mode: DrawMode): void {
   gameBackend ??= r.backend;
   if (!(gameBackend instanceof CanvasBackend)) return;
   gameBackend.finishRaster = mode === "raster";
-  r.backend = mode === "plain" ? createPlainCanvasBackend(gameBackend.canvas) : gameBackend;
+  if (mode === "plain") plainBackend ??= createPlainCanvasBackend(gameBackend.canvas);
+  r.backend = mode === "plain" && plainBackend ? plainBackend : gameBackend;
   drawMode = mode;
 }
 
