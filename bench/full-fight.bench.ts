@@ -1,12 +1,16 @@
 // The full fight load headless: one game frame of the hero casting, both pets shooting, 60 enemies,
-// 200 projectiles in flight and the damage numbers and effects at the game's caps. Its plain
-// counterpart is the same frame with the brute-force hit pass (every projectile against every
-// enemy); the hit loop alone is compared the same way. Heap growth per frame shows what a frame
-// allocates.
+// 200 projectiles in flight and the damage numbers and effects at the game's caps, with the fight
+// view's own components (the enemy layer's depth sort, the effects' clips) ticked as in the game.
+// Its plain counterpart is the same frame with the brute-force hit pass (every projectile against
+// every enemy); the hit loop alone is compared the same way. Frames timed one by one give the median
+// and the 90th percentile; heap growth per frame shows what a frame allocates. The game tick's model
+// steps (rewards, the periodic save) are no fight work and have benches of their own.
 import { fullFight } from "../src/fight/full-fight-load";
+import { NodeSortByY } from "../src/ui/node-sort-by-y";
 import { type BenchFile, heapPerStep, median } from "./harness";
 
 const fight = await fullFight();
+fight.field.layers.enemyRoot.addComponent(NodeSortByY);
 const { field } = fight;
 const hits = field.collision;
 
@@ -41,8 +45,22 @@ function settled(sliders: number): () => void {
   return withPass(true, fight.frame);
 }
 
+/** Median and 90th percentile of single frames. */
+function perFrame(frames = 600): Record<string, string> {
+  hits.broadPhase = true;
+  const ms: number[] = [];
+  for (let f = 0; f < frames; f++) {
+    const t = performance.now();
+    fight.frame();
+    ms.push(performance.now() - t);
+  }
+  ms.sort((a, b) => a - b);
+  return { frameMedianMs: median(ms).toFixed(3), frameP90Ms: ms[Math.floor(frames * 0.9)].toFixed(3) };
+}
+
 const frameExtra = () => ({
   ...fight.counts(),
+  ...perFrame(),
   heapBytesPerFrame: heapPerStep(withPass(true, fight.frame), 10, 60),
   ...split(),
 });

@@ -1,11 +1,12 @@
 // Scene-graph frame cost: 10,000 nodes, 1% of them moving each frame, then a full walk reading
 // every active node's world matrix the way a renderer does. The plain counterpart keeps the same
-// tree in flat arrays (depth-first order, dirty flags, the same transform arithmetic) and does
-// the same moves and the same walk in one loop.
+// tree, the scene at its root, in flat arrays (depth-first order, activeness, dirty flags, the same
+// transform arithmetic with world depth) and does the same moves and the same walk in one loop.
 import { setClock, VirtualClock } from "../src/engine/clock";
 import { director } from "../src/engine/director";
 import { Node, Scene } from "../src/engine/node";
-import type { BenchCase, BenchFile, PlainWork } from "./harness";
+import type { WorldVisitor } from "../src/engine/scene-order";
+import { type BenchCase, type BenchFile, heapPerStep, type PlainWork } from "./harness";
 
 const GROUPS = 100;
 const PER_GROUP = 99; // plus the group node: 10,000 nodes under the scene
@@ -40,31 +41,50 @@ function buildWorld(): World {
   return { scene, groups, leaves };
 }
 
-/** Visits every active node and reads its world matrix; allocates nothing per node. */
+/**
+ * The frame's walk: every active node in tree order, its world matrix brought up to date and read
+ * (the world x summed). The sum sits in a typed array: a number kept in a closure variable would be
+ * boxed anew at every addition, which the flat loop's local sum is not.
+ */
 function makeWalker(scene: Scene): () => number {
-  let sum = 0;
+  const sum = new Float64Array(1);
+  const visit: WorldVisitor = (_node, slot, store) => {
+    sum[0] += store.tx[slot];
+  };
+  return () => {
+    sum[0] = 0;
+    scene.walkWorld(visit);
+    return sum[0];
+  };
+}
+
+/** The same through node objects: the recursive walk, each node's `active` and `getWorldMatrix()`. */
+function makeObjectWalker(scene: Scene): () => number {
+  const sum = new Float64Array(1);
   const visit = (n: Node): boolean => {
     if (!n.active) return false;
-    sum += n.getWorldMatrix().tx;
+    sum[0] += n.getWorldMatrix().tx;
     return true;
   };
   return () => {
-    sum = 0;
+    sum[0] = 0;
     scene.walk(visit);
-    return sum;
+    return sum[0];
   };
 }
 
 const DEG = Math.PI / 180;
 
-/** The world of `buildWorld` in flat arrays, nodes in depth-first order. */
+/** The world of `buildWorld` in flat arrays, nodes in depth-first order, the scene at 0. */
 function flatWorld() {
-  const n = GROUPS * (PER_GROUP + 1);
+  const n = 1 + GROUPS * (PER_GROUP + 1);
   const f = {
     parent: new Int32Array(n),
     end: new Int32Array(n),
+    active: new Uint8Array(n).fill(1),
     lx: new Float64Array(n),
     ly: new Float64Array(n),
+    lz: new Float64Array(n),
     angle: new Float64Array(n),
     scale: new Float64Array(n),
     a: new Float64Array(n),
@@ -73,15 +93,19 @@ function flatWorld() {
     d: new Float64Array(n),
     tx: new Float64Array(n),
     ty: new Float64Array(n),
+    wz: new Float64Array(n),
     dirty: new Uint8Array(n).fill(1),
     groupAt: new Int32Array(GROUPS),
     leafAt: new Int32Array(GROUPS * PER_GROUP),
   };
-  let k = 0;
+  f.parent[0] = -1;
+  f.scale[0] = 1;
+  f.end[0] = n;
+  let k = 1;
   for (let g = 0; g < GROUPS; g++) {
     const gi = k++;
     f.groupAt[g] = gi;
-    f.parent[gi] = -1;
+    f.parent[gi] = 0;
     f.lx[gi] = g * 7;
     f.ly[gi] = g * 3;
     f.angle[gi] = g;
@@ -102,17 +126,22 @@ function flatWorld() {
 
 type FlatWorld = ReturnType<typeof flatWorld>;
 
-/** Moves node i by half a unit (marking its subtree) like `setPosition`. */
+/** Moves node i by half a unit (marking its subtree unless already dirty) like `setPosition`. */
 function flatMove(f: FlatWorld, i: number): void {
   f.lx[i] += 0.5;
+  if (f.dirty[i]) return;
   for (let j = i; j < f.end[i]; j++) f.dirty[j] = 1;
 }
 
-/** Recomputes the dirty world matrices, parents first, and sums every world x. */
+/** Recomputes the dirty world matrices of active nodes, parents first, and sums every world x. */
 function flatWalk(f: FlatWorld): number {
   let sum = 0;
   const n = f.parent.length;
-  for (let i = 0; i < n; i++) {
+  for (let i = 0; i < n; ) {
+    if (!f.active[i]) {
+      i = f.end[i];
+      continue;
+    }
     if (f.dirty[i]) {
       const r = f.angle[i] * DEG;
       const cos = f.angle[i] !== 0 ? Math.cos(r) : 1;
@@ -130,6 +159,7 @@ function flatWalk(f: FlatWorld): number {
         f.d[i] = ld;
         f.tx[i] = f.lx[i];
         f.ty[i] = f.ly[i];
+        f.wz[i] = f.lz[i];
       } else {
         f.a[i] = f.a[p] * la + f.c[p] * lb;
         f.b[i] = f.b[p] * la + f.d[p] * lb;
@@ -137,10 +167,12 @@ function flatWalk(f: FlatWorld): number {
         f.d[i] = f.b[p] * lc + f.d[p] * ld;
         f.tx[i] = f.a[p] * f.lx[i] + f.c[p] * f.ly[i] + f.tx[p];
         f.ty[i] = f.b[p] * f.lx[i] + f.d[p] * f.ly[i] + f.ty[p];
+        f.wz[i] = f.wz[p] + f.lz[i];
       }
       f.dirty[i] = 0;
     }
     sum += f.tx[i];
+    i++;
   }
   return sum;
 }
@@ -164,28 +196,32 @@ function flatPlain(pick: (f: FlatWorld, frame: number) => ArrayLike<number>): Pl
   };
 }
 
+// The picks fill reused lists, so the heap figure is the engine's own.
+const flatPicked: number[] = [];
 const flatLeaves = (f: FlatWorld, frame: number): number[] => {
-  const out: number[] = [];
-  for (let g = 0; g < GROUPS; g++) out.push(f.leafAt[g * PER_GROUP + ((frame + g) % PER_GROUP)]);
-  return out;
+  flatPicked.length = 0;
+  for (let g = 0; g < GROUPS; g++) flatPicked.push(f.leafAt[g * PER_GROUP + ((frame + g) % PER_GROUP)]);
+  return flatPicked;
 };
 
 function frameCase(
   name: string,
   pick: (w: World, frame: number) => Node[],
   flatPick: (f: FlatWorld, frame: number) => ArrayLike<number>,
+  walker = makeWalker,
 ): BenchCase {
   let world: World | null = null;
+  let step: (() => void) | null = null;
   return {
     name,
     setup() {
       const w = buildWorld();
       world = w;
-      const walk = makeWalker(w.scene);
+      const walk = walker(w.scene);
       let frame = 0;
       let sink = 0;
       walk();
-      return () => {
+      step = () => {
         frame++;
         for (const n of pick(w, frame)) {
           const p = n.position;
@@ -194,6 +230,7 @@ function frameCase(
         sink += walk();
         if (sink === -1) console.log(sink);
       };
+      return step;
     },
     plain: flatPlain(flatPick),
     extra() {
@@ -201,27 +238,42 @@ function frameCase(
       world?.scene.walk(() => {
         count++;
       });
-      return { nodes: count - 1 };
+      return { nodes: count - 1, heapBytesPerFrame: step ? heapPerStep(step) : "-" };
     },
   };
 }
 
+const picked: Node[] = [];
 const movingLeaves = (w: World, frame: number): Node[] => {
-  const out: Node[] = [];
+  picked.length = 0;
   // A different 1% of the leaves each frame, spread over the groups.
-  for (let g = 0; g < GROUPS; g++) out.push(w.leaves[g * PER_GROUP + ((frame + g) % PER_GROUP)]);
-  return out;
+  for (let g = 0; g < GROUPS; g++) picked.push(w.leaves[g * PER_GROUP + ((frame + g) % PER_GROUP)]);
+  return picked;
 };
-const staticScene = (): Node[] => [];
-const movingGroups = (w: World, frame: number): Node[] => [w.groups[frame % GROUPS]];
+const none: Node[] = [];
+const staticScene = (): Node[] => none;
+const movingGroups = (w: World, frame: number): Node[] => {
+  picked.length = 0;
+  picked.push(w.groups[frame % GROUPS]);
+  return picked;
+};
+const flatGroup: number[] = [];
+const noFlat: number[] = [];
 
 const bench: BenchFile = {
   cases: [
     frameCase("scene frame: 10,000 nodes, 1% moving (transform+walk)", movingLeaves, flatLeaves),
-    frameCase("scene frame: 10,000 nodes, none moving", staticScene, () => []),
-    frameCase("scene frame: 10,000 nodes, one group of 100 moving", movingGroups, (f, frame) => [
-      f.groupAt[frame % GROUPS],
-    ]),
+    frameCase("scene frame: 10,000 nodes, none moving", staticScene, () => noFlat),
+    frameCase("scene frame: 10,000 nodes, one group of 100 moving", movingGroups, (f, frame) => {
+      flatGroup[0] = f.groupAt[frame % GROUPS];
+      return flatGroup;
+    }),
+    frameCase(
+      "scene frame, 1% moving, walked through node objects",
+      movingLeaves,
+      flatLeaves,
+      makeObjectWalker,
+    ),
   ],
 };
 

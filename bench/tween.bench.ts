@@ -1,6 +1,7 @@
 // Tween update cost: 1,000 running tweens advanced by one frame. The plain counterpart runs the
 // same steps (durations, easings, repeats, the parallel branch) as a flat loop over arrays of
-// numbers: elapsed time, step, start and change per channel, values written into flat arrays.
+// numbers: elapsed time, step, start and change per channel (every field a step names, z too),
+// values written into flat arrays; on nodes it also checks the node is alive and marks it dirty.
 
 import { Vec3 } from "../src/engine/math";
 import { Node } from "../src/engine/node";
@@ -89,6 +90,9 @@ interface FlatTracks {
   ease: ReadonlyArray<(t: number) => number>;
   /** `by` steps start from the value reached; `to` steps from the step's own start. */
   relative: boolean;
+  /** Per track on a node: whether the node is alive (checked each frame) and its dirty mark. */
+  alive: Uint8Array | null;
+  dirty: Uint8Array | null;
 }
 
 function flatTracks(
@@ -98,6 +102,7 @@ function flatTracks(
   ease: ReadonlyArray<(t: number) => number>,
   relative: boolean,
   steps: ReadonlyArray<readonly number[]>,
+  onNodes = false,
 ): FlatTracks {
   const f: FlatTracks = {
     count,
@@ -110,6 +115,8 @@ function flatTracks(
     value: new Float64Array(count * channels),
     ease,
     relative,
+    alive: onNodes ? new Uint8Array(count).fill(1) : null,
+    dirty: onNodes ? new Uint8Array(count) : null,
   };
   for (let k = 0; k < 2; k++) for (let c = 0; c < channels; c++) f.change[k * channels + c] = steps[k][c];
   return f;
@@ -117,7 +124,9 @@ function flatTracks(
 
 function advanceFlat(f: FlatTracks, dt: number): void {
   const ch = f.channels;
+  const { alive, dirty } = f;
   for (let i = 0; i < f.count; i++) {
+    if (alive !== null && alive[i] === 0) continue;
     let e = f.elapsed[i] + dt;
     let k = f.step[i];
     const d = f.duration[k];
@@ -138,6 +147,7 @@ function advanceFlat(f: FlatTracks, dt: number): void {
       const target = f.relative ? f.change[k * ch + c] : f.change[k * ch + c] - f.start[o];
       f.value[o] = f.start[o] + target * r;
     }
+    if (dirty !== null) dirty[i] = 1;
   }
 }
 
@@ -147,17 +157,44 @@ const flatNodeTweens: PlainWork = {
   setup() {
     const n = COUNT / 4;
     const tracks = [
-      flatTracks(n, 3, 0.4, [linear, linear], false, [
-        [1, 1.1, 1],
-        [1, 0.95, 1],
-      ]),
-      flatTracks(n, 4, 0.7, [quadOut, quadIn], true, [
-        [20, 30, -0.5, -0.5],
-        [-20, -30, 0.5, 0.5],
-      ]),
+      flatTracks(
+        n,
+        3,
+        0.4,
+        [linear, linear],
+        false,
+        [
+          [1, 1.1, 1],
+          [1, 0.95, 1],
+        ],
+        true,
+      ),
+      flatTracks(
+        n,
+        6,
+        0.7,
+        [quadOut, quadIn],
+        true,
+        [
+          [20, 30, 0, -0.5, -0.5, 0],
+          [-20, -30, 0, 0.5, 0.5, 0],
+        ],
+        true,
+      ),
       flatTracks(n, 1, 0.7, [sineIn, linear], false, [[0], [255]]),
-      flatTracks(n, 1, 0.7, [linear, linear], true, [[-530], [-530]]),
-      flatTracks(n, 1, 0.35, [linear, linear], true, [[40], [-40]]),
+      flatTracks(n, 1, 0.7, [linear, linear], true, [[-530], [-530]], true),
+      flatTracks(
+        n,
+        3,
+        0.35,
+        [linear, linear],
+        true,
+        [
+          [0, 40, 0],
+          [0, -40, 0],
+        ],
+        true,
+      ),
     ];
     return () => {
       for (const t of tracks) advanceFlat(t, DT);

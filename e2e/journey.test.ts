@@ -123,8 +123,14 @@ interface Walk {
 async function followGuide(page: Page, pace: string, readMs: number): Promise<Walk> {
   const walk: Walk = { missions: [], waited: [], tips: [] };
   const deadline = Date.now() + 240_000;
+  let seen = 0;
   while (Date.now() < deadline) {
-    walk.tips.push(...(await page.evaluate(() => window.__game!.tips!())));
+    const posted = await page.evaluate(
+      (n) => [window.__game!.tipsPosted!(), window.__game!.tipsSince!(n)] as const,
+      seen,
+    );
+    seen = posted[0];
+    walk.tips.push(...posted[1]);
     const st = await guideStep(page);
     if (!st.mission || st.mission === "None") return walk;
     if (walk.missions.at(-1) !== st.mission) walk.missions.push(st.mission);
@@ -220,13 +226,14 @@ async function quitChallenge(page: Page): Promise<void> {
 async function openWhenUnlocked(page: Page, button: string, uiId: number): Promise<void> {
   const deadline = Date.now() + 120_000;
   for (;;) {
+    const before = await page.evaluate(() => window.__game!.tipsPosted!());
     await tapNode(page, button);
     const opened = await waitTop(page, uiId, 3_000).then(
       () => true,
       () => false,
     );
     if (opened) return;
-    const tips = await page.evaluate(() => window.__game!.tips!());
+    const tips = await page.evaluate((n) => window.__game!.tipsSince!(n), before);
     expect(
       tips.some((t) => t.includes("解锁")),
       `${button} opens or says what unlocks it`,
@@ -276,10 +283,10 @@ describe("a new player's first hour in the browser", () => {
     // A world boss attempt: the fight, or a refusal that says what unlocks it.
     await tapNode(page, "btn_boss");
     await waitTop(page, VIEW.worldBoss);
-    const tipsBefore = (await page.evaluate(() => window.__game!.tips!())).length;
+    const tipsBefore = await page.evaluate(() => window.__game!.tipsPosted!());
     await tapNode(page, "btn_challenge");
     await page.waitForFunction(
-      (n) => window.__game?.fightType?.() === 21 || (window.__game?.tips?.().length ?? 0) > n,
+      (n) => window.__game?.fightType?.() === 21 || (window.__game?.tipsPosted?.() ?? 0) > n,
       tipsBefore,
       { timeout: 10_000 },
     );

@@ -5,9 +5,11 @@
  * A node is "active in hierarchy" when it and all its ancestors are active and its root is the
  * running scene; only then do its components load, enable and update.
  *
- * World transforms are computed lazily behind dirty flags: changing a node marks it and its subtree
- * dirty (stopping at subtrees already dirty), and reading a world value recomputes only the dirty
- * chain above it. Clean subtrees cost nothing per frame.
+ * Transforms live in the shared transform store (one slot per node, see transform-store.ts); the
+ * node is a view over its slot. World transforms are computed lazily behind dirty flags: changing a
+ * node marks it and its subtree dirty (stopping at subtrees already dirty), and reading a world value
+ * recomputes only the dirty chain above it. A scene also keeps its nodes in tree order (see
+ * scene-order.ts), so its frame walk runs down flat arrays.
  */
 import { Affine } from "./affine";
 import {
@@ -22,6 +24,8 @@ import {
 import { componentRegistry } from "./component-registry";
 import { EventTarget, type Listener } from "./event-target";
 import { Vec3 } from "./math";
+import { SceneOrder, type WorldVisitor } from "./scene-order";
+import { ACTIVE, DIRTY, slotFor, transforms } from "./transform-store";
 
 /** Node event names. Touch events carry an `EventTouch` (see touch.ts). */
 export const NodeEventType = {
@@ -69,14 +73,17 @@ export class Node {
   /** @internal */ _destroyed = false;
   private _events: EventTarget | null = null;
 
+  /** @internal This node's slot in the transform store. */
+  readonly _slot: number = slotFor(this);
+  /** @internal The scene order this node is in, if any. */
+  _order: SceneOrder | null = null;
+  /** @internal Where it last stood in that order (checked before use). */
+  _orderAt = 0;
+  /** Copies of the store's values, handed out by the getters. */
   private readonly _lpos = new Vec3();
   private readonly _lscale = new Vec3(1, 1, 1);
-  private _angle = 0;
   private readonly _world = new Affine();
   private readonly _wpos = new Vec3();
-  private _wz = 0;
-  /** Invariant: a dirty node's whole subtree is dirty. */
-  private _dirty = true;
 
   constructor(name = "") {
     this.name = name;
@@ -126,6 +133,11 @@ export class Node {
     const i = Math.max(0, Math.min(Math.floor(index) || 0, this._children.length));
     this._children.splice(i, 0, child);
     child._parent = this;
+    const t = transforms;
+    t.parent[child._slot] = this._slot;
+    const k = t.size[child._slot];
+    for (let p: Node | null = this; p; p = p._parent) t.size[p._slot] += k;
+    if (this._order) this._order.insert(child, this._orderPositionFor(i));
     child._invalidate();
     child._emitIfHeard(NodeEventType.PARENT_CHANGED, old);
     this._emitIfHeard(NodeEventType.CHILD_ADDED, child);
@@ -167,8 +179,11 @@ export class Node {
     i = Math.max(0, Math.min(i, n - 1));
     const cur = list.indexOf(this);
     if (cur === i) return;
+    const order = this._order;
+    if (order) order.remove(this);
     list.splice(cur, 1);
     list.splice(i, 0, this);
+    if (order) order.insert(this, p._orderPositionFor(i));
     p._emitIfHeard(NodeEventType.SIBLING_ORDER_CHANGED);
   }
 
@@ -226,6 +241,8 @@ export class Node {
   set active(value: boolean) {
     if (value === this._active) return;
     this._active = value;
+    if (value) transforms.flags[this._slot] |= ACTIVE;
+    else transforms.flags[this._slot] &= ~ACTIVE;
     this._syncActiveInHierarchy();
   }
 
@@ -277,8 +294,23 @@ export class Node {
   /** @internal Removes a child from the list only (no lifecycle). */
   _unlink(child: Node): void {
     const i = this._children.indexOf(child);
-    if (i >= 0) this._children.splice(i, 1);
+    if (i >= 0) {
+      if (child._order) child._order.remove(child);
+      const t = transforms;
+      const k = t.size[child._slot];
+      for (let p: Node | null = this; p; p = p._parent) t.size[p._slot] -= k;
+      t.parent[child._slot] = -1;
+      this._children.splice(i, 1);
+    }
     this._emitIfHeard(NodeEventType.CHILD_REMOVED, child);
+  }
+
+  /** @internal Where a child put at `index` of this node's children stands in the scene order. */
+  _orderPositionFor(index: number): number {
+    const order = this._order as SceneOrder;
+    if (index === 0) return order.positionOf(this) + 1;
+    const prev = this._children[index - 1];
+    return order.positionOf(prev) + transforms.size[prev._slot];
   }
 
   /** @internal Whether this node should be active in hierarchy given its parent. */
@@ -319,6 +351,11 @@ export class Node {
       p.y = x.y;
       p.z = x.z;
     }
+    const t = transforms;
+    const s = this._slot;
+    t.lx[s] = p.x;
+    t.ly[s] = p.y;
+    t.lz[s] = p.z;
     this._changed();
   }
 
@@ -353,23 +390,27 @@ export class Node {
       s.y = x.y;
       s.z = x.z;
     }
+    transforms.sx[this._slot] = s.x;
+    transforms.sy[this._slot] = s.y;
     this._changed();
   }
 
   /** Rotation in degrees, counter-clockwise. */
   get angle(): number {
-    return this._angle;
+    return transforms.angle[this._slot];
   }
 
   set angle(deg: number) {
-    this._angle = deg;
+    transforms.angle[this._slot] = deg;
     this._changed();
   }
 
-  /** The cached world position (live; copy it before keeping it). */
+  /** The world position (refreshed on each read; copy it before keeping it). */
   get worldPosition(): Readonly<Vec3> {
-    this._updateWorld();
-    return this._wpos;
+    const t = transforms;
+    const s = this._slot;
+    t.update(s);
+    return this._wpos.set(t.tx[s], t.ty[s], t.z[s]);
   }
 
   set worldPosition(v: Readonly<Vec3>) {
@@ -389,10 +430,12 @@ export class Node {
     this.setPosition(local.x, local.y, local.z);
   }
 
-  /** The world matrix (live and read-only), or a copy in `out`. */
+  /** The world matrix (refreshed on each call, read-only), or a copy in `out`. */
   getWorldMatrix(out?: Affine): Readonly<Affine> {
-    this._updateWorld();
-    return out ? out.set(this._world) : this._world;
+    const t = transforms;
+    const s = this._slot;
+    t.update(s);
+    return (out ?? this._world).setEntries(t.a[s], t.b[s], t.c[s], t.d[s], t.tx[s], t.ty[s]);
   }
 
   /** Product of the scales up the chain (ignores rotation). */
@@ -408,18 +451,17 @@ export class Node {
 
   /** A point in this node's space (origin at its position) to world space. */
   convertToWorldSpace(local: Readonly<Vec3>, out = new Vec3()): Vec3 {
-    this._updateWorld();
-    const m = this._world;
+    const m = this.getWorldMatrix();
     const x = m.transformX(local.x, local.y);
     const y = m.transformY(local.x, local.y);
-    return out.set(x, y, this._wz + local.z);
+    return out.set(x, y, transforms.z[this._slot] + local.z);
   }
 
   /** A world point into this node's space. A zero-scaled node has no inverse and gives its origin. */
   convertToNodeSpace(world: Readonly<Vec3>, out = new Vec3()): Vec3 {
-    this._updateWorld();
-    const z = world.z - this._wz;
-    if (!tmpAffine.invert(this._world)) return out.set(0, 0, z);
+    const m = this.getWorldMatrix();
+    const z = world.z - transforms.z[this._slot];
+    if (!tmpAffine.invert(m)) return out.set(0, 0, z);
     const x = tmpAffine.transformX(world.x, world.y);
     const y = tmpAffine.transformY(world.x, world.y);
     return out.set(x, y, z);
@@ -427,7 +469,7 @@ export class Node {
 
   /** Whether the world transform still has to be recomputed (for renderers and tests). */
   get isTransformDirty(): boolean {
-    return this._dirty;
+    return (transforms.flags[this._slot] & DIRTY) !== 0;
   }
 
   private _changed(): void {
@@ -435,27 +477,14 @@ export class Node {
     if (this._events) this._emitIfHeard(NodeEventType.TRANSFORM_CHANGED);
   }
 
-  /** @internal */
+  /** @internal Marks the subtree dirty; a dirty node's whole subtree is dirty already. */
   _invalidate(): void {
-    if (this._dirty) return;
-    this._dirty = true;
+    const flags = transforms.flags;
+    const s = this._slot;
+    if ((flags[s] & DIRTY) !== 0) return;
+    flags[s] |= DIRTY;
     const kids = this._children;
     for (let i = 0; i < kids.length; i++) kids[i]._invalidate();
-  }
-
-  private _updateWorld(): void {
-    if (!this._dirty) return;
-    const p = this._parent;
-    const lp = this._lpos;
-    const w = this._world;
-    w.fromTRS(lp.x, lp.y, this._angle, this._lscale.x, this._lscale.y);
-    if (p) {
-      p._updateWorld();
-      w.multiply(p._world, w);
-      this._wz = p._wz + lp.z;
-    } else this._wz = lp.z;
-    this._wpos.set(w.tx, w.ty, this._wz);
-    this._dirty = false;
   }
 
   // ---- components ------------------------------------------------------------------------------
@@ -590,8 +619,26 @@ export class Node {
  * director runs it.
  */
 export class Scene extends Node {
+  /** @internal This scene's nodes in tree order. */
+  readonly _ownOrder = new SceneOrder();
+
   constructor(name = "Scene") {
     super(name);
+    this._ownOrder.insert(this, 0);
+  }
+
+  /**
+   * Visits every node whose own `active` and its ancestors' are set, in tree order, with its world
+   * transform brought up to date; the store in the visitor's arguments holds it at the node's slot.
+   * The visitor must not add, remove or reorder nodes.
+   */
+  walkWorld(visit: WorldVisitor): void {
+    this._ownOrder.walkWorld(visit);
+  }
+
+  /** Brings every active node's world transform up to date, parents first (once a frame). */
+  updateWorldTransforms(): void {
+    this._ownOrder.updateWorld();
   }
 
   /** @internal Called by the director when it runs this scene. */

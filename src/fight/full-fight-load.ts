@@ -3,26 +3,23 @@
  * skills, both pets shooting, 60 enemies in the upper field, 200 projectiles kept in flight (the
  * casts below top them up each frame: straight, homing, spinning, fixed-point; single and area
  * hits, extra-hit rolls on) and the display sliders at the game's caps of damage numbers and
- * effects. Test and tool code only.
+ * effects. The fight view hangs in a running scene, so views are enabled and disabled as they come
+ * and go and their components (the effects' clips) are ticked, as in the game. Test and tool code only.
  */
 
 import { RefPoolMgr } from "../core/pool/ref-pool-mgr";
 import { UpdateTimeMgr } from "../core/time/update-time-mgr";
 import { EnumEntityType } from "../definitions/enums/enum-entity-type";
+import { componentSystem } from "../engine/component";
+import { director } from "../engine/director";
+import { Scene } from "../engine/node";
 import { TweenManager } from "../engine/tween";
 import { CombatPorts } from "../models/combat-ports";
 import { DataMgr } from "../models/data-mgr";
 import { EnumEntityId } from "../tables/config-enum";
 import { StageTable } from "../tables/progression-tables";
 import { FightBufferMgr } from "./buff/fight-buffer-mgr";
-import {
-  type CombatField,
-  FRAME,
-  freshCombatField,
-  makeHit,
-  spawnTarget,
-  warmViews,
-} from "./combat-test-kit";
+import { type CombatField, FRAME, freshCombatField, spawnTarget, warmViews } from "./combat-test-kit";
 import type { Enemy } from "./entity/enemy";
 import { EntityMgr } from "./entity/entity-mgr";
 import { EntityUserData } from "./entity/entity-user-data";
@@ -30,7 +27,6 @@ import type { Hero } from "./entity/hero";
 import type { Pet } from "./entity/pet";
 import { loadCaster, strongAttacker } from "./load-casts";
 import type { PetMageFireLogic, PetSniperFireLogic } from "./pet-skill/pet-fire-logic";
-import { FightSkillDamageHelper } from "./skill/fight-skill-damage-helper";
 
 export const FULL_LOAD = { enemies: 60, flying: 200 } as const;
 /** Just under "show everything": the number and effect caps hold. */
@@ -44,7 +40,10 @@ export interface FullFight {
   field: CombatField;
   /** One game frame: the casts that keep the projectiles topped up, then the field's frame. */
   frame(): void;
-  /** The frame's parts in the game's order: casts, the clock (timers), tweens, entities, buffs, hits. */
+  /**
+   * The frame's parts in the game's order: casts, the clock (timers), tweens, entities, buffs, hits,
+   * then the other components of the scene (the effects' clips).
+   */
   parts: readonly FramePart[];
   /** The enemies in the order they were spawned (an index is stable across fresh fields). */
   enemies: readonly Enemy[];
@@ -67,7 +66,12 @@ function pet(cid: number, x: number): Pet {
 
 export async function fullFight(opts: FullFightOptions = {}): Promise<FullFight> {
   UpdateTimeMgr.resetInstance();
+  director.reset();
+  const scene = new Scene("FullFight");
+  director.runScene(scene);
   const field = freshCombatField({ seed: opts.seed ?? 11 });
+  const view = field.layers.heroRoot.parent;
+  if (view) scene.addChild(view);
   warmViews(60);
   const mgr = EntityMgr.instance;
   const attacker = strongAttacker();
@@ -78,12 +82,7 @@ export async function fullFight(opts: FullFightOptions = {}): Promise<FullFight>
     isSkillActive: (id) => PET_SKILLS.includes(id),
     getFadeCds: () => 0.6,
     getSkillCount: () => 2,
-  };
-  // The game's pets have no hit record of their own yet; here their shots fly and hit.
-  FightSkillDamageHelper.instance.createPetHitData = (skillId) => {
-    const hit = makeHit({ flyerId: 8401, skillId, penetrationNum: 2 });
-    hit.attackerProperty = attacker;
-    return hit;
+    getAttackCount: () => 1,
   };
 
   const enemies: Enemy[] = [];
@@ -106,6 +105,13 @@ export async function fullFight(opts: FullFightOptions = {}): Promise<FullFight>
     ["entities", () => mgr.update(FRAME)],
     ["buffs", () => FightBufferMgr.instance.update(FRAME)],
     ["hitLoop", () => field.collision.update(FRAME)],
+    [
+      "components",
+      () => {
+        componentSystem.update(FRAME);
+        componentSystem.lateUpdate(FRAME);
+      },
+    ],
   ];
   const frame = (): void => {
     for (let i = 0; i < parts.length; i++) parts[i][1]();

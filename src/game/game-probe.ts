@@ -51,6 +51,10 @@ export interface GamePageProbe {
   addGold(amount: number): void;
   /** Texts of the waiting and shown tips. */
   tips(): string[];
+  /** How many tips were asked for since start. */
+  tipsPosted(): number;
+  /** Texts of the tips asked for after the first `count` (as many as are still kept). */
+  tipsSince(count: number): string[];
   /** The page goes to the background / comes back (what a tab switch tells the engine). */
   hide(): void;
   show(): void;
@@ -244,6 +248,12 @@ export function installGameProbe(): void {
       DataMgr.instance.heroModel.updateGold(amount);
     },
     tips: () => [...TipMgr.instance.pendingTips.map((r) => r.text), ...TipMgr.instance.shownTexts()],
+    tipsPosted: () => TipMgr.instance.postedCount,
+    tipsSince: (count: number) => {
+      const { postedCount, recentTexts } = TipMgr.instance;
+      const n = Math.min(recentTexts.length, Math.max(0, postedCount - count));
+      return n === 0 ? [] : recentTexts.slice(-n);
+    },
     hide: () => director.emitHide(),
     show: () => director.emitShow(),
     openView: (uiId: number, args?: unknown) => UIManager.instance.open(uiId, args),

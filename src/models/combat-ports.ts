@@ -26,6 +26,8 @@ export interface PetSkillSource {
   getFadeCds(skillId: number): number;
   /** The count property of the skill (for the sniper's first skill, the combo size). */
   getSkillCount(skillId: number): number;
+  /** Projectiles one shot of the skill launches. */
+  getAttackCount(skillId: number): number;
 }
 
 /** A slider above this shows everything. */

@@ -341,6 +341,9 @@ function checkHero(c: Checker): void {
   }
 }
 
+/** The damage kinds a skill can deal: physical, magical, elemental. */
+const DAMAGE_TYPES: readonly number[] = [1, 2, 3];
+
 function checkSkills(c: Checker): void {
   const skills = c.sheet(SheetName.Skill);
   for (const id of enumValues(EnumSkillId)) {
@@ -353,7 +356,7 @@ function checkSkills(c: Checker): void {
     const family = Math.floor(id / 100) - 69;
     if (row.skillType !== family)
       c.fail(`${where}: skillType ${String(row.skillType)}, its family is ${family}`);
-    if (![1, 2, 3].includes(row.damageType as number)) c.fail(`${where}: damageType`);
+    if (!DAMAGE_TYPES.includes(row.damageType as number)) c.fail(`${where}: damageType`);
     c.numbers(
       SheetName.Skill,
       row,
@@ -384,6 +387,9 @@ function checkPets(c: Checker): void {
     c.numbers(SheetName.PetSkill, row, ["skillCd", "defaultLevel"], where);
     if (row.isActive) activeByPet.set(row.petCid, (activeByPet.get(row.petCid) ?? 0) + 1);
     if (row.flyerId !== undefined) c.ref(where, SheetName.Flyer, row.flyerId);
+    if (row.effectId !== undefined) c.ref(where, SheetName.Effect, row.effectId);
+    if (row.damageType !== undefined && !DAMAGE_TYPES.includes(row.damageType as number))
+      c.fail(`${where}: damageType`);
     if (row.toSkillId !== undefined && row.toSkillId !== -1) {
       c.ref(where, row.isForHero ? SheetName.Skill : SheetName.PetSkill, row.toSkillId);
     }

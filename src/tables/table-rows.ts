@@ -204,6 +204,10 @@ export interface PetSkillRow {
   defaultLevel: number;
   /** Projectile of the pet's shot. */
   flyerId?: number;
+  /** Damage kind of the shot (`EnumDamageType`); a skill without one deals nothing. */
+  damageType?: number;
+  /** Effect shown on the enemy the shot hits. */
+  effectId?: number;
 }
 
 export interface PetSkillLevelRow {

@@ -114,6 +114,8 @@ export class Tip extends RefPoolAble {
   }
 }
 
+const RECENT_TEXTS = 32;
+
 @MgrRegistered
 export class TipMgr {
   private static _instance: TipMgr | undefined;
@@ -129,8 +131,15 @@ export class TipMgr {
 
   readonly tips: Tip[] = [];
   readonly pendingTips: TipRequest[] = [];
+  /** Tips asked for since start; it only grows, so a watcher never misses one that came and went. */
+  postedCount = 0;
+  /** The last texts asked for, oldest first (tests, diagnostics). */
+  readonly recentTexts: string[] = [];
 
   showTip(text: string, delay = DEFAULT_TIP_SECONDS): void {
+    this.postedCount++;
+    this.recentTexts.push(text);
+    if (this.recentTexts.length > RECENT_TEXTS) this.recentTexts.shift();
     this.pendingTips.push(TipRequest.obtain(text, delay));
     while (this.pendingTips.length > MAX_TIPS) this.pendingTips.shift()?.recycle();
   }

@@ -42,7 +42,7 @@ interface KindFields {
   hurtResist: ResistColumn;
 }
 
-const KIND_FIELDS: Readonly<Record<EnumDamageType, KindFields>> = {
+export const KIND_FIELDS: Readonly<Record<EnumDamageType, KindFields>> = {
   [EnumDamageType.Phy]: {
     attack: "totalPhyAttack",
     critRate: "totalPhyCritRate",

@@ -6,18 +6,15 @@
 import { EnumEvent } from "../../core/event/enum-event";
 import { EventManager } from "../../core/event/event-manager";
 import { Logger } from "../../core/logger";
-import { RefPoolMgr } from "../../core/pool/ref-pool-mgr";
 import { UpdateTimeMgr } from "../../core/time/update-time-mgr";
-import { EnumEntityType } from "../../definitions/enums/enum-entity-type";
 import { EnumUpdateTime } from "../../definitions/enums/enum-update-time";
 import { Vec3 } from "../../engine/math";
 import { DataMgr } from "../../models/data-mgr";
 import { FightPorts } from "../fight-ports";
-import { FightRandom } from "../fight-random";
 import { EntityLogic } from "./entity-logic";
 import { EntityMgr } from "./entity-mgr";
-import { FlyerUserData } from "./entity-user-data";
 import { EntityUtil } from "./entity-util";
+import { launchFlyer } from "./flyer-launch";
 import type { Hero } from "./hero";
 
 /** Most casts of one skill in one frame; further completed cooldowns of that frame are dropped. */
@@ -91,15 +88,6 @@ export class HeroFiringLogic extends EntityLogic<Hero> {
     }
     const skillInfo = factory.createHeroHitData(skillId, aim);
     if (!skillInfo) return;
-    const p = hero.getPosition();
-    const launch = this.vec3_cache.set(
-      p.x + FightRandom.rangeInt(-LAUNCH_JITTER, LAUNCH_JITTER),
-      p.y + LAUNCH_HEIGHT,
-      p.z,
-    );
-    const userData = RefPoolMgr.instance.get(FlyerUserData);
-    userData.pos!.setData(launch.x, launch.y, launch.z);
-    userData.skillInfo = skillInfo;
-    EntityMgr.instance.create(skillInfo.flyerId, EnumEntityType.Flyer, userData);
+    launchFlyer(hero, skillInfo, LAUNCH_HEIGHT, LAUNCH_JITTER, this.vec3_cache);
   }
 }

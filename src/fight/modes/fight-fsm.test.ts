@@ -4,8 +4,13 @@ import { EventManager } from "../../core/event/event-manager";
 import { FsmMgr } from "../../core/fsm/fsm-mgr";
 import { EnumEntityType } from "../../definitions/enums/enum-entity-type";
 import { FightType } from "../../definitions/enums/fight-type";
+import { DataMgr } from "../../models/data-mgr";
+import { EnumEntityId } from "../../tables/config-enum";
+import { bindCombatPorts } from "../combat-classes";
 import { EntityMgr } from "../entity/entity-mgr";
 import type { Hero } from "../entity/hero";
+import type { Pet } from "../entity/pet";
+import type { PetSniperFireLogic } from "../pet-skill/pet-fire-logic";
 import { type FightFlow, freshFightFlow, silenceErrors } from "./fight-flow-test-kit";
 import { FightFsmComponent, getFightFsm, START_CHALLENGE_EVENT } from "./fight-fsm-component";
 import { FightFsmData, FightStateName } from "./fight-fsm-data";
@@ -235,4 +240,48 @@ describe("rebirth", () => {
       expect(flow.stateName()).toBe(FightStateName.Running);
     },
   );
+});
+
+describe("pets in the fight", () => {
+  const petsOnField = () =>
+    [...(EntityMgr.instance.getEntities(EnumEntityType.Pet)?.values() ?? [])].map((p) => {
+      const pet = p as Pet;
+      const firing = (pet.sniperFireLogic ?? pet.mageFireLogic) as PetSniperFireLogic | null;
+      return [pet.cid, firing?.isFiring];
+    });
+
+  function recruit(cid: number): void {
+    DataMgr.instance.petModel.getPetByCid(cid)!.isActive = true;
+    EventManager.instance.dispatchEvent(EnumEvent.UpdatePetData);
+  }
+
+  beforeEach(() => bindCombatPorts());
+
+  it("a recruited pet joins the running fight shooting; the others stay away", () => {
+    expect(petsOnField()).toEqual([]);
+    recruit(EnumEntityId.Sniper);
+    expect(petsOnField()).toEqual([[EnumEntityId.Sniper, true]]);
+    recruit(EnumEntityId.Mage);
+    expect(petsOnField()).toEqual([
+      [EnumEntityId.Sniper, true],
+      [EnumEntityId.Mage, true],
+    ]);
+  });
+
+  it.each([
+    ["win", true],
+    ["fail", false],
+  ] as const)("after a %s the pets stop; the next fight has them shooting again", (how, kept) => {
+    recruit(EnumEntityId.Sniper);
+    const petUid = () => EntityMgr.instance.getEntities(EnumEntityType.Pet)?.values().next().value?.uid;
+    flow.request(FightType.StageBoss, 2);
+    const before = petUid();
+    const state = flow.fsm().getCurrentState() as unknown as { onFightWin(): void; onFightFail(): void };
+    if (how === "win") state.onFightWin();
+    else state.onFightFail();
+    expect(petsOnField()).toEqual(kept ? [[EnumEntityId.Sniper, false]] : []);
+    flow.field.game.clock.advance(1000);
+    expect(petsOnField()).toEqual([[EnumEntityId.Sniper, true]]);
+    expect(petUid() === before).toBe(kept);
+  });
 });

@@ -1,7 +1,8 @@
 /**
  * The four states of the fight machine. Running owns the current fight mode; Cleaning clears the
  * whole field and goes straight back to Running; Win and Fail clear the field (a win keeps the
- * hero), pause one second and return to Running, which builds whatever mode the data then names.
+ * hero and its pets), pause one second and return to Running, which builds whatever mode the data
+ * then names.
  */
 
 import { FsmState } from "../../core/fsm/fsm";
@@ -15,6 +16,7 @@ import { type FightFsmData, FightStateName } from "./fight-fsm-data";
 import type { FightHelperBase } from "./fight-helper-base";
 import { stopHeroFiring } from "./fight-hero";
 import { fightHelperClassOf } from "./fight-mode-table";
+import { stopPetFiring } from "./fight-pets";
 
 /** The pause after a won or lost fight before the next one starts. */
 export const FIGHT_END_PAUSE_MS = 1000;
@@ -62,6 +64,7 @@ export class FightStateCleaning extends FightState {
 
   override onEnter(): void {
     stopHeroFiring();
+    stopPetFiring();
     EntityMgr.instance.releaseAll();
     this.fsm.changeState(FightStateName.Running);
   }
@@ -74,6 +77,7 @@ abstract class FightStateEnd extends FightState {
 
   override onEnter(): void {
     stopHeroFiring();
+    stopPetFiring();
     EntityMgr.instance.releaseAll(this.keepTypes);
     this.onCleared();
     this.pending = getClock().setTimeout(() => {
@@ -93,7 +97,8 @@ abstract class FightStateEnd extends FightState {
 
 export class FightStateWin extends FightStateEnd {
   static override StateName = FightStateName.Win;
-  protected readonly keepTypes = [EnumEntityType.Hero, EnumEntityType.Effect];
+  /** The pets stay beside the hero, as the hero stays, instead of vanishing for the pause. */
+  protected readonly keepTypes = [EnumEntityType.Hero, EnumEntityType.Pet, EnumEntityType.Effect];
 }
 
 export class FightStateFail extends FightStateEnd {

@@ -3,19 +3,16 @@
  * random enemy in view. The mage fires at most one shot a frame; the sniper also earns a combo burst
  * every fourth normal shot, fired one per 0.1 s.
  */
-import { RefPoolMgr } from "../../core/pool/ref-pool-mgr";
 import { UpdateTimeMgr } from "../../core/time/update-time-mgr";
-import { EnumEntityType } from "../../definitions/enums/enum-entity-type";
 import { EnumUpdateTime } from "../../definitions/enums/enum-update-time";
 import { Vec3 } from "../../engine/math";
 import { CombatPorts } from "../../models/combat-ports";
 import { Constant } from "../../tables/constant";
 import { EntityLogic } from "../entity/entity-logic";
 import { EntityMgr } from "../entity/entity-mgr";
-import { FlyerUserData } from "../entity/entity-user-data";
 import { EntityUtil } from "../entity/entity-util";
+import { launchFlyer } from "../entity/flyer-launch";
 import type { Pet } from "../entity/pet";
-import { FightRandom } from "../fight-random";
 import { FightSkillDamageHelper } from "../skill/fight-skill-damage-helper";
 
 /** The launch point: this far above the pet, and up to 15 to either side (as the hero's shots). */
@@ -39,8 +36,9 @@ export abstract class PetSkillLogic extends EntityLogic<Pet> {
   abstract resetCount(): void;
 
   /**
-   * One shot of the skill at a random enemy in view; without such an enemy, or without a hit record
-   * to carry, nothing leaves (the shot is spent all the same).
+   * One shot of the skill at a random enemy in view: the skill's projectiles (its attack count,
+   * each from its own point of the launch spread) carry one hit record between them. Without such
+   * an enemy, or without a hit record to carry, nothing leaves (the shot is spent all the same).
    */
   protected fireSkill(skillId: number): void {
     const pet = this.entity;
@@ -50,16 +48,9 @@ export abstract class PetSkillLogic extends EntityLogic<Pet> {
     if (!EntityUtil.isEnemyValid(target)) return;
     const hit = FightSkillDamageHelper.instance.createPetHitData(skillId, target);
     if (!hit) return;
-    const p = pet.getPosition();
-    const launch = this.vec3_cache.set(
-      p.x + FightRandom.rangeInt(-PET_LAUNCH_JITTER, PET_LAUNCH_JITTER),
-      p.y + PET_LAUNCH_HEIGHT,
-      p.z,
-    );
-    const userData = RefPoolMgr.instance.get(FlyerUserData);
-    userData.pos!.setData(launch.x, launch.y, launch.z);
-    userData.skillInfo = hit;
-    mgr.create(hit.flyerId, EnumEntityType.Flyer, userData);
+    const count = CombatPorts.petSkills?.getAttackCount(skillId) ?? 1;
+    for (let i = 0; i < count; i++)
+      launchFlyer(pet, hit, PET_LAUNCH_HEIGHT, PET_LAUNCH_JITTER, this.vec3_cache);
     pet.avatarLogic?.playAttack();
   }
 }

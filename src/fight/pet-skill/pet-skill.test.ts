@@ -45,6 +45,7 @@ beforeEach(() => {
     isSkillActive: (id) => skills.active && (id === 3100 || id === 3200),
     getFadeCds: () => skills.cd,
     getSkillCount: () => skills.combo,
+    getAttackCount: () => 1,
   };
   CombatPorts.petSkills = skills;
   countShots();

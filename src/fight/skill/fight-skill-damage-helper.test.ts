@@ -178,9 +178,8 @@ describe("sounds and pets", () => {
     play.mockRestore();
   });
 
-  it("gives pets no hit record and only tests their target", () => {
+  it("lets a pet shot land only on a live enemy", () => {
     const enemy = spawnTarget(0, 500, 100);
-    expect(helper().createPetHitData(3100, enemy)).toBeNull();
     expect(helper().checkPetTarget(null, enemy)).toBe(true);
     EntityMgr.instance.release(enemy);
     expect(helper().checkPetTarget(null, enemy)).toBe(false);

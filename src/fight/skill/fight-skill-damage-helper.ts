@@ -1,5 +1,5 @@
 /**
- * The skill damage service: fills the hit record of a hero cast, plays a landed hit's sound and turns
+ * The skill damage service: fills the hit record of a hero cast or a pet shot, plays a landed hit's sound and turns
  * a landed hit on an enemy into delayed damage tasks, the normal hit and up to three extra hits
  * (bisha, heilei, cicuan), each a buff that computes its damage when it ticks.
  */
@@ -7,14 +7,14 @@ import { Logger } from "../../core/logger";
 import { RefPoolMgr } from "../../core/pool/ref-pool-mgr";
 import { SoundUtil } from "../../core/sound-util";
 import { NumberUtil } from "../../core/utils/number-util";
-import { type EnumDamageType, EnumEntityType, type EnumSkillUseType } from "../../definitions/enums/m-enum";
+import { type EnumDamageType, EnumEntityType, EnumSkillUseType } from "../../definitions/enums/m-enum";
 import { Vec3 } from "../../engine/math";
 import { DataMgr } from "../../models/data-mgr";
 import { EffectTable } from "../../tables/entity-tables";
-import { SkillTable } from "../../tables/skill-tables";
+import { PetSkillTable, SkillTable } from "../../tables/skill-tables";
 import type { BufferData } from "../buff/buffer-data";
 import { FightBufferMgr } from "../buff/fight-buffer-mgr";
-import { DamageCalculator, resistRate } from "../damage/damage-calculator";
+import { DamageCalculator, KIND_FIELDS, resistRate } from "../damage/damage-calculator";
 import { DamageData } from "../damage/damage-data";
 import type { Enemy } from "../entity/enemy";
 import { EntityMgr } from "../entity/entity-mgr";
@@ -23,12 +23,17 @@ import { SkillHitData } from "../entity/skill-hit-data";
 import { StatisticMgr } from "../entity/statistic-mgr";
 import type { HeroSkillHitFactory } from "../fight-ports";
 import { FightRandom } from "../fight-random";
+import { petAttackerProperty } from "./pet-attacker-property";
 import { ExtraHit, type ExtraHitKind, SkillDamageBufferData } from "./skill-damage-buffer-data";
 
 /** Pause between the rings of a hero skill's area hit. */
 export const HERO_SPLASH_RING_DELAY_MS = 50;
 /** Extra hits land this long after the hit. */
 export const EXTRA_HIT_DELAY_MS = 100;
+/** A pet projectile hits each enemy once. */
+export const PET_HITS_PER_ENEMY = 1;
+/** The eagle's double hit. */
+export const PET_DOUBLE_HIT_FACTOR = 2;
 
 /** The normal hit: the computed entries as they are. */
 function normalDamage(data: BufferData): DamageData[] | null {
@@ -148,12 +153,44 @@ export class FightSkillDamageHelper implements HeroSkillHitFactory {
     this.rollExtraHit(enemyUid, hitData, ExtraHit.Cicuan);
   }
 
-  /** The pet variant yields no hit record: pet shots carry no damage. */
-  createPetHitData(_skillId: number, _target?: Enemy | null): SkillHitData | null {
-    return null;
+  /**
+   * A new hit record for one pet shot at the target. The pet attacks with its own attack (the
+   * skill's damage rate of the hero's attack of the skill's kind) and the hero's crit and bonuses;
+   * the projectile, kind and hit effect come from the skill's row, the pierce count from its values,
+   * and the eagle's double hit is rolled here, once per shot. A skill that is not learned, or has
+   * no projectile, kind or attack, shoots nothing: null.
+   */
+  createPetHitData(skillId: number, target?: Enemy | null): SkillHitData | null {
+    const row = PetSkillTable.instance.getCell(skillId);
+    const kind = row?.damageType as EnumDamageType | undefined;
+    if (!row?.flyerId || !kind || !KIND_FIELDS[kind]) return null;
+    const data = DataMgr.instance;
+    const pets = data.petModel;
+    if (!pets.isLearned(skillId)) return null;
+    const attack = pets.getSkillDamage(skillId);
+    if (!(attack > 0)) return null;
+    const hit = SkillHitData.Create();
+    hit.sourceType = EnumEntityType.Pet;
+    hit.skillId = skillId;
+    hit.flyerId = row.flyerId;
+    hit.hitEffectId = row.effectId ?? 0;
+    hit.sound = (row.effectId && EffectTable.instance.getCell(row.effectId)?.sound) || null;
+    hit.skillUseType = EnumSkillUseType.Single;
+    hit.damageType = kind;
+    const aim = target?.getPosition();
+    hit.targetPos = aim ? new Vec3(aim.x, aim.y, aim.z) : null;
+    hit.attackerProperty = petAttackerProperty(data.propertyModel.totalProperty, kind, attack);
+    const doubleRate = pets.getEagleDoubleAtkRate(skillId);
+    // No draw without a chance, so pets without the skill leave the fight's random stream alone.
+    const doubled = doubleRate > 0 && FightRandom.random() < doubleRate;
+    hit[KIND_FIELDS[kind].skillRate] = doubled ? PET_DOUBLE_HIT_FACTOR : 1;
+    hit.penetrationNum = pets.getPenetrationNum(skillId);
+    hit.maxHitNum = PET_HITS_PER_ENEMY;
+    hit.flyerDurationMs = 0;
+    return hit;
   }
 
-  /** The pet variant of a hit only tests the target; it deals nothing. */
+  /** Whether a pet shot has a target to land on. */
   checkPetTarget(_hitData: SkillHitData | null, target: Enemy | null | undefined): boolean {
     return EntityUtil.isEnemyValid(target);
   }

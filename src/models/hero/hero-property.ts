@@ -7,6 +7,7 @@
  * leaves it alone and a record is simply dropped when its owner is done with it.
  */
 import { RefPoolAble } from "../../core/pool/ref-pool-able";
+import { EnumDamageType } from "../../definitions/enums/enum-damage-type";
 
 /** The field names in their fixed order. */
 export const HERO_PROPERTY_FIELDS = [
@@ -31,6 +32,13 @@ export const HERO_PROPERTY_FIELDS = [
 ] as const;
 
 export type HeroPropertyField = (typeof HERO_PROPERTY_FIELDS)[number];
+
+/** The attack total each damage kind draws on. */
+export const ATTACK_FIELD_OF_KIND: Readonly<Record<EnumDamageType, HeroPropertyField>> = {
+  [EnumDamageType.Phy]: "totalPhyAttack",
+  [EnumDamageType.Mag]: "totalMagAttack",
+  [EnumDamageType.Ele]: "totalEleAttack",
+};
 
 export class HeroProperty extends RefPoolAble {
   totalPhyAttack = 0;

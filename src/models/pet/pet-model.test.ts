@@ -55,11 +55,11 @@ const PETS = shippedConfigWith({
   },
   [SheetName.PetSkill]: {
     rows: [
-      skill(3100, 3001, { isActive: 1, toSkillId: 3100, skillCd: 5000, defaultLevel: 1 }),
+      skill(3100, 3001, { isActive: 1, toSkillId: 3100, skillCd: 5000, defaultLevel: 1, damageType: 1 }),
       skill(3101, 3001, { isForHero: 1, toSkillId: -1 }),
       skill(3102, 3001, { toSkillId: 3100 }),
       skill(3103, 3001, { toSkillId: -1 }),
-      skill(3200, 3002, { isActive: 1, toSkillId: 3200, skillCd: 2500 }),
+      skill(3200, 3002, { isActive: 1, toSkillId: 3200, skillCd: 2500, damageType: 2 }),
       skill(3203, 3002, {}),
     ],
   },
@@ -194,6 +194,20 @@ describe("skill levels and their values", () => {
   it("the sniper's damage is its damage rate of the hero's physical attack, rounded down", () => {
     DataMgr.instance.propertyModel.totalProperty.totalPhyAttack = 1001;
     expect(pets().getSniperDamage()).toBe(Math.floor(1.5 * 1001));
+  });
+
+  it("a pet shot's attack is its damage rate of the hero's attack of its kind, with the projectiles its levels give", () => {
+    pets().setSkillLevel(3200, 1);
+    const total = DataMgr.instance.propertyModel.totalProperty;
+    total.totalPhyAttack = 1001;
+    total.totalMagAttack = 2001;
+    expect([3100, 3200, 3203].map((id) => pets().getSkillDamage(id))).toEqual([
+      pets().getSniperDamage(),
+      Math.floor(1.2 * 2001),
+      0,
+    ]);
+    // 3100's level gives 2 on top of the start value; 3200's levels give none, so it shoots one.
+    expect([3100, 3200].map((id) => pets().getProjectileCount(id))).toEqual([2, 1]);
   });
 });
 

@@ -16,15 +16,17 @@ import type { PetActiveCacheData } from "../../data/pet-active-cache-data";
 import type { PetCacheData } from "../../data/pet-cache-data";
 import type { PetSkillCacheData } from "../../data/pet-skill-cache-data";
 import { UserCacheMgr } from "../../data/user-cache-mgr";
+import type { EnumDamageType } from "../../definitions/enums/enum-damage-type";
 import { TipStr } from "../../definitions/tip-str";
 import { Constant } from "../../tables/constant";
 import { PetSkillLevelTable, PetSkillTable, SkillTable } from "../../tables/skill-tables";
 import type { PetSkillLevelRow } from "../../tables/table-rows";
-import { CombatPorts } from "../combat-ports";
+import { CombatPorts, type PetSkillSource } from "../combat-ports";
 import { DataMgr } from "../data-mgr";
 import { setGrowthLinks } from "../hero/growth-links";
+import { ATTACK_FIELD_OF_KIND } from "../hero/hero-property";
 import { postTip } from "../tip-sink";
-import { PetSkillProperty, type PetSkillPropertyField } from "./pet-skill-property";
+import { PetSkillProperty, type PetSkillPropertyField, START_ATTACK_COUNT } from "./pet-skill-property";
 
 /** A skill-target id that means every skill of the side. */
 export const PET_SKILL_TARGET_ALL = -1;
@@ -52,6 +54,16 @@ export class PetModel extends BaseModel {
   /** Learned (level above 0) pet skills that fire by themselves. */
   learnedSkillIds: number[] = [];
   private worldTreeRate = 0;
+  /**
+   * What the pets' fire logics read: a learned skill fires once per cooldown, the sniper's combo
+   * takes the shot count, and a shot launches the attack count of projectiles.
+   */
+  readonly combatSource: PetSkillSource = {
+    isSkillActive: (id) => this.isLearned(id),
+    getFadeCds: (id) => this.getFadeCds(id),
+    getSkillCount: (id) => this.getShootCount(id),
+    getAttackCount: (id) => this.getProjectileCount(id),
+  };
 
   get petCacheData(): PetCacheData {
     return UserCacheMgr.instance.serviceData.petCacheData;
@@ -71,12 +83,7 @@ export class PetModel extends BaseModel {
   /** Builds the learned list and the bags before anything asks for them. */
   protected override onInit(): void {
     setGrowthLinks({ worldTreeRate: () => this.getWorldTreeRate() });
-    // The pets' fire logics: a learned skill fires once per cooldown; the sniper's combo takes the shot count.
-    CombatPorts.petSkills = {
-      isSkillActive: (id) => this.isLearned(id),
-      getFadeCds: (id) => this.getFadeCds(id),
-      getSkillCount: (id) => this.getShootCount(id),
-    };
+    CombatPorts.petSkills = this.combatSource;
     this.rebuild();
   }
 
@@ -193,6 +200,13 @@ export class PetModel extends BaseModel {
   getAttackCount(skillId: number): number {
     return this.bag(skillId).attackCount;
   }
+  /**
+   * Projectiles one shot of the skill launches: the count its levels give (the count the skill list
+   * shows, on top of the bag's start value), at least one.
+   */
+  getProjectileCount(skillId: number): number {
+    return Math.max(1, Math.floor(this.getAttackCount(skillId) - START_ATTACK_COUNT));
+  }
   getCdReduce(skillId: number): number {
     return this.bag(skillId).cdReduce;
   }
@@ -217,6 +231,18 @@ export class PetModel extends BaseModel {
   getSniperDamage(): number {
     const attack = DataMgr.instance.propertyModel.totalProperty.totalPhyAttack;
     return Math.floor(this.getDamageRate(Constant.PetSniperSkillId) * attack);
+  }
+
+  /**
+   * The attack a pet shoots with: the skill's damage rate of the hero's attack of the skill's
+   * damage kind, rounded down (for the sniper's shot, `getSniperDamage`); 0 for a skill with no kind.
+   */
+  getSkillDamage(skillId: number): number {
+    const kind = PetSkillTable.instance.getCell(skillId)?.damageType as EnumDamageType | undefined;
+    const field = kind === undefined ? undefined : ATTACK_FIELD_OF_KIND[kind];
+    if (!field) return 0;
+    const attack = DataMgr.instance.propertyModel.totalProperty[field];
+    return Math.floor(this.getDamageRate(skillId) * attack);
   }
 
   /** Extra share of the world tree's income, as a fraction. */

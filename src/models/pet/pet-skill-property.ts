@@ -16,6 +16,9 @@ export const PET_SKILL_PROPERTY_FIELDS = [
 
 export type PetSkillPropertyField = (typeof PET_SKILL_PROPERTY_FIELDS)[number];
 
+/** `attackCount` before any level adds to it. */
+export const START_ATTACK_COUNT = 1;
+
 export class PetSkillProperty {
   damageRate = 0;
   /** Milliseconds off the skill's cooldown. */
@@ -23,8 +26,8 @@ export class PetSkillProperty {
   hitRate = 0;
   /** Extra shots after every fourth shot (the sniper). */
   shootCount = 0;
-  /** Hits one shot deals. */
-  attackCount = 1;
+  /** The start value plus the projectiles per shot that the levels give. */
+  attackCount = START_ATTACK_COUNT;
   /** Enemies one shot passes through. */
   penetrationNum = 1;
   /** Chance of the eagle's double hit. */

@@ -1,11 +1,12 @@
 /**
- * The rows of the damage breakdown: one per skill of the fight's statistics that has a skill row
- * (ids without one are left out of the list and the total), each with its share of the total,
+ * The rows of the damage breakdown: one per damage source of the fight's statistics, a hero skill
+ * under its name and a pet's shot under the pet's name (ids of neither are left out of the list and
+ * the total), each with its share of the total,
  * and the total row in front; then all by damage, smallest first (a stable sort, so the total
  * stays before a skill of the same damage).
  */
 import { NumberUtil } from "../../../core/utils/number-util";
-import { SkillTable } from "../../../tables/skill-tables";
+import { PetSkillTable, PetTable, SkillTable } from "../../../tables/skill-tables";
 
 export const TOTAL_DAMAGE_TITLE = "总伤害";
 
@@ -16,13 +17,21 @@ export interface DamageRow {
   percent?: string;
 }
 
+/** The hero skill's name, or the name of the pet whose skill it is. */
+function sourceName(skillId: number): string | undefined {
+  const skill = SkillTable.instance.getCell(skillId);
+  if (skill) return skill.name;
+  const petSkill = PetSkillTable.instance.getCell(skillId);
+  return petSkill ? PetTable.instance.getCell(petSkill.petCid)?.name : undefined;
+}
+
 export function buildDamageRows(map: ReadonlyMap<number, number>): DamageRow[] {
   const rows: DamageRow[] = [];
   let total = 0;
   for (const [skillId, damage] of map) {
-    const skill = SkillTable.instance.getCell(skillId);
-    if (!skill) continue;
-    rows.push({ title: skill.name, sf_value: damage });
+    const title = sourceName(skillId);
+    if (title === undefined) continue;
+    rows.push({ title, sf_value: damage });
     total += damage;
   }
   for (const row of rows) row.percent = `${NumberUtil.numFormat2((row.sf_value / total) * 100)}%`;

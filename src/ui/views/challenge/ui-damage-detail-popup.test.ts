@@ -20,8 +20,10 @@ afterEach(() => {
 /** Skill rows of the shipped sheet. */
 const SWORD = 7001; // 青锋剑
 const BLADE = 7002; // 斩月刀
-/** A pet skill: no skill row. */
-const PET_SHOT = 3100;
+/** The sniper's shot: listed under the pet's name. */
+const PET_SHOT = 3100; // 灵狙
+/** Neither a skill nor a pet skill. */
+const UNKNOWN = 9999;
 
 const rowsOf = (entries: [number, number][]) =>
   buildDamageRows(new Map(entries)).map((r) => [r.title, r.sf_value, r.percent]);
@@ -50,16 +52,18 @@ describe("buildDamageRows", () => {
       ],
     ],
     [
-      "smallest first, the total last; a skill without a row neither listed nor counted",
+      "smallest first, the total last; a pet under its name; an unknown id neither listed nor counted",
       [
         [SWORD, 300],
-        [PET_SHOT, 9_999],
+        [UNKNOWN, 9_999],
         [BLADE, 100],
+        [PET_SHOT, 600],
       ],
       [
-        ["斩月刀", 100, "25.00%"],
-        ["青锋剑", 300, "75.00%"],
-        [TOTAL_DAMAGE_TITLE, 400, undefined],
+        ["斩月刀", 100, "10.00%"],
+        ["青锋剑", 300, "30.00%"],
+        ["灵狙", 600, "60.00%"],
+        [TOTAL_DAMAGE_TITLE, 1000, undefined],
       ],
     ],
     [

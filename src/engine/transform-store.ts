@@ -1,0 +1,161 @@
+/**
+ * Every node's transform in flat typed arrays, one slot per node: the local position, scale and
+ * angle, the world matrix and depth, a few flags, the parent's slot and the subtree size. A frame's
+ * transform work then runs over dense numbers instead of the many small objects behind each node.
+ *
+ * A slot lives as long as its node object: it is handed back once the node has been collected, so a
+ * destroyed node that is still referenced keeps reading its own values.
+ */
+import { DEG_TO_RAD } from "./math";
+
+/** The world transform must be recomputed; a dirty node's whole subtree is dirty. */
+export const DIRTY = 1;
+/** The node's own `active`. */
+export const ACTIVE = 2;
+
+const FIRST_CAPACITY = 1024;
+
+function grown<A extends Float64Array | Int32Array | Uint8Array>(old: A, capacity: number): A {
+  const next = new (old.constructor as new (n: number) => A)(capacity);
+  next.set(old);
+  return next;
+}
+
+export class TransformStore {
+  capacity = FIRST_CAPACITY;
+  // Local transform.
+  lx = new Float64Array(FIRST_CAPACITY);
+  ly = new Float64Array(FIRST_CAPACITY);
+  lz = new Float64Array(FIRST_CAPACITY);
+  sx = new Float64Array(FIRST_CAPACITY);
+  sy = new Float64Array(FIRST_CAPACITY);
+  /** Degrees, counter-clockwise. */
+  angle = new Float64Array(FIRST_CAPACITY);
+  // World matrix | a c tx | and depth.
+  //              | b d ty |
+  a = new Float64Array(FIRST_CAPACITY);
+  b = new Float64Array(FIRST_CAPACITY);
+  c = new Float64Array(FIRST_CAPACITY);
+  d = new Float64Array(FIRST_CAPACITY);
+  tx = new Float64Array(FIRST_CAPACITY);
+  ty = new Float64Array(FIRST_CAPACITY);
+  z = new Float64Array(FIRST_CAPACITY);
+  flags = new Uint8Array(FIRST_CAPACITY);
+  /** The parent's slot, or -1. */
+  parent = new Int32Array(FIRST_CAPACITY);
+  /** Nodes in the subtree, the node itself included. */
+  size = new Int32Array(FIRST_CAPACITY);
+
+  private top = 0;
+  private readonly free: number[] = [];
+
+  /** Slots in use. */
+  get used(): number {
+    return this.top - this.free.length;
+  }
+
+  /** A slot holding an identity transform, dirty and active, without parent. */
+  alloc(): number {
+    const slot = this.free.length > 0 ? (this.free.pop() as number) : this.top++;
+    if (slot >= this.capacity) this.grow();
+    this.lx[slot] = 0;
+    this.ly[slot] = 0;
+    this.lz[slot] = 0;
+    this.sx[slot] = 1;
+    this.sy[slot] = 1;
+    this.angle[slot] = 0;
+    this.flags[slot] = DIRTY | ACTIVE;
+    this.parent[slot] = -1;
+    this.size[slot] = 1;
+    return slot;
+  }
+
+  release(slot: number): void {
+    this.flags[slot] = 0;
+    this.parent[slot] = -1;
+    this.free.push(slot);
+  }
+
+  /** Recomputes the world transform of `slot` and of its dirty ancestors, parents first. */
+  update(slot: number): void {
+    if ((this.flags[slot] & DIRTY) === 0) return;
+    const p = this.parent[slot];
+    if (p >= 0 && (this.flags[p] & DIRTY) !== 0) this.update(p);
+    this.compute(slot, p);
+  }
+
+  /** Recomputes the world transform of `slot` from its clean parent `p` (-1 for none). */
+  compute(slot: number, p: number): void {
+    const deg = this.angle[slot];
+    let cos = 1;
+    let sin = 0;
+    if (deg !== 0) {
+      const r = deg * DEG_TO_RAD;
+      cos = Math.cos(r);
+      sin = Math.sin(r);
+    }
+    const sx = this.sx[slot];
+    const sy = this.sy[slot];
+    const la = cos * sx;
+    const lb = sin * sx;
+    const lc = -sin * sy;
+    const ld = cos * sy;
+    const x = this.lx[slot];
+    const y = this.ly[slot];
+    if (p < 0) {
+      this.a[slot] = la;
+      this.b[slot] = lb;
+      this.c[slot] = lc;
+      this.d[slot] = ld;
+      this.tx[slot] = x;
+      this.ty[slot] = y;
+      this.z[slot] = this.lz[slot];
+    } else {
+      const pa = this.a[p];
+      const pb = this.b[p];
+      const pc = this.c[p];
+      const pd = this.d[p];
+      this.a[slot] = pa * la + pc * lb;
+      this.b[slot] = pb * la + pd * lb;
+      this.c[slot] = pa * lc + pc * ld;
+      this.d[slot] = pb * lc + pd * ld;
+      this.tx[slot] = pa * x + pc * y + this.tx[p];
+      this.ty[slot] = pb * x + pd * y + this.ty[p];
+      this.z[slot] = this.z[p] + this.lz[slot];
+    }
+    this.flags[slot] &= ~DIRTY;
+  }
+
+  private grow(): void {
+    const n = this.capacity * 2;
+    this.capacity = n;
+    this.lx = grown(this.lx, n);
+    this.ly = grown(this.ly, n);
+    this.lz = grown(this.lz, n);
+    this.sx = grown(this.sx, n);
+    this.sy = grown(this.sy, n);
+    this.angle = grown(this.angle, n);
+    this.a = grown(this.a, n);
+    this.b = grown(this.b, n);
+    this.c = grown(this.c, n);
+    this.d = grown(this.d, n);
+    this.tx = grown(this.tx, n);
+    this.ty = grown(this.ty, n);
+    this.z = grown(this.z, n);
+    this.flags = grown(this.flags, n);
+    this.parent = grown(this.parent, n);
+    this.size = grown(this.size, n);
+  }
+}
+
+/** The one store every node lives in. */
+export const transforms = new TransformStore();
+
+const collected = new FinalizationRegistry<number>((slot) => transforms.release(slot));
+
+/** A slot for `owner`, handed back when `owner` is collected. */
+export function slotFor(owner: object): number {
+  const slot = transforms.alloc();
+  collected.register(owner, slot);
+  return slot;
+}
