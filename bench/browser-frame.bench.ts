@@ -1,12 +1,20 @@
 // The built game in headless Chromium (this machine's software raster): the main view with the
 // stage fight's full wave, then the same view at the full fight load (projectiles topped up to 200,
 // damage numbers and effects at the game's caps). For each: frames a second over 10 s of real
-// time, and the median draw milliseconds, batches and image draws of the frames drawn meanwhile.
+// time with the median batches, image draws and milliseconds of the draw calls (callsMs: the
+// browser rasters part of a frame later, outside them); then the median draw milliseconds with
+// each frame's raster finished inside the draw (drawMs), by the game's backend and by the plain
+// one drawing every quad the simple way (plainMs), in windows of their own since reading a frame
+// back slows the page's pipeline.
 import { existsSync } from "node:fs";
 import type { Page } from "playwright-core";
+import type { DrawMode } from "../src/game/game-probe";
 import type { BenchFile, BenchReport } from "./harness";
 
 const WINDOW_MS = 10_000;
+const DRAW_WINDOW_MS = 4000;
+/** Frames after a change of draw mode before its figures count (new caches fill first). */
+const SETTLE_MS = 3000;
 
 interface Window10s {
   fps: number;
@@ -16,11 +24,12 @@ interface Window10s {
   copies: number;
   scaled: number;
   turned: number;
+  fills: number;
   enemies: number;
 }
 
 /** Counts animation frames for the window and samples the probe's figures each frame. */
-async function measure(page: Page): Promise<Window10s> {
+async function measure(page: Page, windowMs = WINDOW_MS): Promise<Window10s> {
   return page.evaluate(async (ms) => {
     const g = window.__game!;
     const draw: number[] = [];
@@ -29,6 +38,7 @@ async function measure(page: Page): Promise<Window10s> {
     const copies: number[] = [];
     const scaled: number[] = [];
     const turned: number[] = [];
+    const fills: number[] = [];
     const start = performance.now();
     let frames = 0;
     await new Promise<void>((done) => {
@@ -42,6 +52,7 @@ async function measure(page: Page): Promise<Window10s> {
           copies.push(s.copyDraws);
           scaled.push(s.scaledDraws);
           turned.push(s.turnedDraws);
+          fills.push(s.fillDraws);
         }
         if (performance.now() - start < ms) requestAnimationFrame(next);
         else done();
@@ -57,17 +68,36 @@ async function measure(page: Page): Promise<Window10s> {
       copies: med(copies),
       scaled: med(scaled),
       turned: med(turned),
+      fills: med(fills),
       enemies: g.fieldCounts?.().enemies ?? 0,
     };
-  }, WINDOW_MS);
+  }, windowMs);
 }
 
-const figures = (w: Window10s): Record<string, string | number> => ({
+/** Median draw milliseconds with the raster finished inside the draw: the game's, then the plain way. */
+async function measureDraws(page: Page): Promise<{ drawMs: number; plainMs: number }> {
+  const inMode = async (mode: DrawMode): Promise<number> => {
+    await page.evaluate((m) => window.__game?.setDrawMode?.(m), mode);
+    await page.waitForTimeout(SETTLE_MS);
+    return (await measure(page, DRAW_WINDOW_MS)).drawMs;
+  };
+  try {
+    return { drawMs: await inMode("raster"), plainMs: await inMode("plain") };
+  } finally {
+    await page.evaluate(() => window.__game?.setDrawMode?.("game"));
+  }
+}
+
+const figures = (w: Window10s, d: { drawMs: number; plainMs: number }): Record<string, string | number> => ({
   fps: w.fps.toFixed(1),
-  drawMs: w.drawMs.toFixed(2),
+  drawMs: d.drawMs.toFixed(2),
+  plainMs: d.plainMs.toFixed(2),
+  "x plain": (d.drawMs / Math.max(d.plainMs, 1e-9)).toFixed(2),
+  callsMs: w.drawMs.toFixed(2),
   batches: w.batches,
   imageDraws: w.imageDraws,
   "copy/scaled/turned": `${w.copies}/${w.scaled}/${w.turned}`,
+  fills: w.fills,
   enemies: w.enemies,
 });
 
@@ -89,12 +119,14 @@ async function chromiumReports(): Promise<BenchReport[]> {
       timeout: 90_000,
     });
     const main = await measure(page);
+    const mainDraws = await measureDraws(page);
     await page.evaluate(() => window.__game?.fillFightLoad?.());
     await page.waitForTimeout(3000);
     const full = await measure(page);
+    const fullDraws = await measureDraws(page);
     return [
-      { name: "chromium: main view, full stage wave (10 s)", figures: figures(main) },
-      { name: "chromium: main view at the full fight load (10 s)", figures: figures(full) },
+      { name: "chromium: main view, full stage wave", figures: figures(main, mainDraws) },
+      { name: "chromium: main view at the full fight load", figures: figures(full, fullDraws) },
     ];
   } finally {
     await browser.close();

@@ -66,7 +66,6 @@ function fillAndQueryTree(): number {
 
 // The same boxes and queries in the circle grid the hit loop uses (its broad phase).
 const grid = new CircleGrid<Enemy>(128);
-const near: number[] = [];
 const addToGrid = (enemy: Enemy): void => {
   const p = enemy.getPosition();
   const box = enemy.collisionLogic!.colliderNodeTsf!;
@@ -78,7 +77,7 @@ function fillAndQueryGrid(): number {
   mgr.getEnemyList().forEach(addToGrid);
   grid.build();
   let found = 0;
-  for (let q = 0; q < QUERIES; q++) found += grid.query(q * 30 + 60, 160 + q * 40, 60, near);
+  for (let q = 0; q < QUERIES; q++) found += grid.query(q * 30 + 60, 160 + q * 40, 60);
   return found;
 }
 

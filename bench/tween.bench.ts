@@ -1,7 +1,8 @@
 // Tween update cost: 1,000 running tweens advanced by one frame. The plain counterpart runs the
 // same steps (durations, easings, repeats, the parallel branch) as a flat loop over arrays of
 // numbers: elapsed time, step, start and change per channel (every field a step names, z too),
-// values written into flat arrays; on nodes it also checks the node is alive and marks it dirty.
+// values written into flat arrays; on nodes it also checks the node is alive and marks it dirty,
+// and tracks on plain objects also store each value into its object, as the tweens must.
 
 import { Vec3 } from "../src/engine/math";
 import { Node } from "../src/engine/node";
@@ -93,6 +94,8 @@ interface FlatTracks {
   /** Per track on a node: whether the node is alive (checked each frame) and its dirty mark. */
   alive: Uint8Array | null;
   dirty: Uint8Array | null;
+  /** One-number tracks on plain objects: stores value i into object i. */
+  store: ((i: number, value: number) => void) | null;
 }
 
 function flatTracks(
@@ -103,6 +106,7 @@ function flatTracks(
   relative: boolean,
   steps: ReadonlyArray<readonly number[]>,
   onNodes = false,
+  store: ((i: number, value: number) => void) | null = null,
 ): FlatTracks {
   const f: FlatTracks = {
     count,
@@ -117,6 +121,7 @@ function flatTracks(
     relative,
     alive: onNodes ? new Uint8Array(count).fill(1) : null,
     dirty: onNodes ? new Uint8Array(count) : null,
+    store,
   };
   for (let k = 0; k < 2; k++) for (let c = 0; c < channels; c++) f.change[k * channels + c] = steps[k][c];
   return f;
@@ -148,7 +153,15 @@ function advanceFlat(f: FlatTracks, dt: number): void {
       f.value[o] = f.start[o] + target * r;
     }
     if (dirty !== null) dirty[i] = 1;
+    if (f.store !== null) f.store(i, f.value[i]);
   }
+}
+
+function opacityStore(n: number): (i: number, value: number) => void {
+  const objects = Array.from({ length: n }, () => ({ opacity: 255 }));
+  return (i, value) => {
+    objects[i].opacity = value;
+  };
 }
 
 /** The four kinds of node tween of `startNodeTweens`, a quarter each, as flat tracks. */
@@ -181,7 +194,7 @@ const flatNodeTweens: PlainWork = {
         ],
         true,
       ),
-      flatTracks(n, 1, 0.7, [sineIn, linear], false, [[0], [255]]),
+      flatTracks(n, 1, 0.7, [sineIn, linear], false, [[0], [255]], false, opacityStore(n)),
       flatTracks(n, 1, 0.7, [linear, linear], true, [[-530], [-530]], true),
       flatTracks(
         n,
@@ -205,7 +218,11 @@ const flatNodeTweens: PlainWork = {
 const flatNumberTweens: PlainWork = {
   name: "flat loop: the same steps over arrays of numbers",
   setup() {
-    const t = flatTracks(COUNT, 1, 1, [linear, linear], false, [[100], [0]]);
+    const objects = Array.from({ length: COUNT }, () => ({ v: 0 }));
+    const store = (i: number, value: number) => {
+      objects[i].v = value;
+    };
+    const t = flatTracks(COUNT, 1, 1, [linear, linear], false, [[100], [0]], false, store);
     return () => advanceFlat(t, DT);
   },
 };

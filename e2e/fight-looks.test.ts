@@ -1,6 +1,6 @@
 // The fights as a player sees them in the built game: a stage boss challenge started from the
 // stage popup with real clicks shows bosses much larger than the wave's monsters, and its panel
-// clear of the guide bar. Screenshots go to .artifacts/e2e/.
+// clear of the guide bar; recruited pets join the fight. Screenshots go to .artifacts/e2e/.
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -62,6 +62,24 @@ describe("fights in the browser", () => {
     );
     expect(panel).toBeTruthy();
     expect(panel!.y).toBeGreaterThanOrEqual(guideBar!.y + guideBar!.height);
+    expect(session?.errors).toEqual([]);
+  });
+
+  it("recruited pets stand either side of the hero, clear of it, and shoot", async () => {
+    await page.evaluate(() => window.__game!.recruitPets!());
+    await page.waitForFunction(() => (window.__game?.figureRects?.().length ?? 0) >= 3, null, {
+      timeout: 10_000,
+    });
+    await page.waitForFunction(() => (window.__game?.petFlyers?.() ?? 0) > 0, null, { timeout: 15_000 });
+    await page.screenshot({ path: join(SHOTS, "fight-pets.png") });
+    const figures = await page.evaluate(() => window.__game!.figureRects!());
+    const hero = figures.find((f) => f.cid === 1001)!;
+    const sniper = figures.find((f) => f.cid === 3001)!;
+    const mage = figures.find((f) => f.cid === 3002)!;
+    expect(sniper.x + sniper.width).toBeLessThan(hero.x);
+    expect(mage.x).toBeGreaterThan(hero.x + hero.width);
+    // Further back than the hero: their feet above its feet.
+    for (const pet of [sniper, mage]) expect(pet.y + pet.height).toBeLessThan(hero.y + hero.height);
     expect(session?.errors).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 // A new player's first hour in the built game in headless Chromium, by mouse clicks only: the guide
 // from its first mission to the last of the guide sheet (at a reading pace and at a player who
 // taps at once), then a stage boss challenge from the stage screen, a dungeon, a world boss
-// attempt and a tower floor, idle rewards after the clock moves on, and a reload that brings the
+// attempt and the tower still closed, idle rewards after the clock moves on, and a reload that brings the
 // same progress back. The page probe only says where things are and what is on top; the clock is
 // the page's own, moved on by the browser. Screenshots of each mission's end go to .artifacts/e2e/.
 import { join } from "node:path";
@@ -13,12 +13,10 @@ import { type BuiltPage, openBuiltPage, SHOTS, waitForMainView } from "./support
 const MAIN = 1;
 const FIGHT_STAGE = 1;
 const FIGHT_STAGE_BOSS = 2;
-const FIGHT_TOWER = 22;
 const VIEW = {
   stage: 47,
   dungeon: 28,
   worldBoss: 25,
-  tower: 14,
   idleReward: 46,
   challengeResult: 30,
 } as const;
@@ -219,28 +217,17 @@ async function quitChallenge(page: Page): Promise<void> {
   if ((await stack(page)).length > 1) await closeTop(page);
 }
 
-/**
- * Taps a HUD button until its popup opens: a feature still locked refuses with a tip saying what
- * unlocks it, and the player plays on (the hero keeps levelling) and tries again.
- */
-async function openWhenUnlocked(page: Page, button: string, uiId: number): Promise<void> {
-  const deadline = Date.now() + 120_000;
-  for (;;) {
-    const before = await page.evaluate(() => window.__game!.tipsPosted!());
-    await tapNode(page, button);
-    const opened = await waitTop(page, uiId, 3_000).then(
-      () => true,
-      () => false,
-    );
-    if (opened) return;
-    const tips = await page.evaluate((n) => window.__game!.tipsSince!(n), before);
-    expect(
-      tips.some((t) => t.includes("解锁")),
-      `${button} opens or says what unlocks it`,
-    ).toBe(true);
-    expect(Date.now() < deadline, `${button} unlocks while the player plays on`).toBe(true);
-    await sleep(5_000);
-  }
+/** A HUD button of a feature still locked opens nothing and says what unlocks it. */
+async function expectLocked(page: Page, button: string, unlock: string): Promise<void> {
+  const before = await page.evaluate(() => window.__game!.tipsPosted!());
+  const views = await stack(page);
+  await tapNode(page, button);
+  await page.waitForFunction(
+    ([n, text]) => (window.__game?.tipsSince?.(n as number) ?? []).includes(text as string),
+    [before, unlock] as const,
+    { timeout: 5_000 },
+  );
+  expect(await stack(page), `${button} opens nothing while locked`).toEqual(views);
 }
 
 async function progress(page: Page): Promise<ProgressProbe> {
@@ -294,17 +281,9 @@ describe("a new player's first hour in the browser", () => {
     if ((await stack(page)).at(-1) === VIEW.worldBoss) await closeTop(page);
     await quitChallenge(page);
 
-    // A tower floor: fought on the fight machine, ended by the clock at the latest.
-    await openWhenUnlocked(page, "btn_tower_challenge", VIEW.tower);
-    await tapNode(page, "challengeBtn");
-    await page.waitForFunction((t) => window.__game?.fightType?.() === t, FIGHT_TOWER, { timeout: 10_000 });
-    await closeTop(page);
-    await sleep(1_500);
-    await page.screenshot({ path: join(SHOTS, "journey-tower.png") });
-    await page.clock.fastForward(61_000);
-    await waitTop(page, VIEW.challengeResult, 15_000);
-    await page.screenshot({ path: join(SHOTS, "journey-tower-result.png") });
-    await closeTop(page);
+    // The tower opens at hero level 500: a first-hour player is told so (the played screens fight a floor).
+    await expectLocked(page, "btn_tower_challenge", "500级后解锁");
+    await page.screenshot({ path: join(SHOTS, "journey-tower-locked.png") });
 
     // Two hours on, the idle pile is claimed.
     await page.clock.fastForward(2 * 3600_000);

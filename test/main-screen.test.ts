@@ -30,6 +30,7 @@ import { DataMgr } from "../src/models/data-mgr";
 import { DebugChannel } from "../src/platform/debug-channel";
 import { Platform } from "../src/platform/platform";
 import { EnumConstantId } from "../src/tables/config-enum";
+import { Constant } from "../src/tables/constant";
 import { ConstantTable } from "../src/tables/constant-table";
 import { FightInfoUILogic } from "../src/ui/fight/fight-info-ui-logic";
 import { FightOperateUILogic, type HudButton } from "../src/ui/fight/fight-operate-ui-logic";
@@ -125,7 +126,10 @@ describe("the main screen", () => {
   it("every HUD button opens its view by UI id, the artifact buttons with their kind", async () => {
     const { hud } = await bootMain();
     DataMgr.instance.heroModel.setLevel(
-      ConstantTable.instance.getValue(EnumConstantId.RewardTaskUnlockLevel),
+      Math.max(
+        ConstantTable.instance.getValue(EnumConstantId.RewardTaskUnlockLevel),
+        Constant.TowerChallengeUnlockLevel,
+      ),
     );
     const open = vi.spyOn(UIManager.instance, "open").mockImplementation(() => {});
     const table: [HudButton, UIEnum, unknown][] = [
@@ -178,6 +182,30 @@ describe("the main screen", () => {
     expect(open).not.toHaveBeenCalled();
     expect(tips.mock.calls.map((c) => c[0])).toEqual([`${level}级后解锁`, `${level}级后解锁`]);
     expect(status(hud.btn_gold_reward_task)).toBe(HudText.locked);
+  });
+
+  it("the tower button agrees with the tower: locked, grey and refusing below level 500, open at 500 or after a rebirth", async () => {
+    const { hud } = await bootMain();
+    const mgr = DataMgr.instance;
+    const button = hud.btn_tower_challenge!;
+    const open = vi.spyOn(UIManager.instance, "open").mockImplementation(() => {});
+    const tips = vi.spyOn(TipMgr.instance, "showTip");
+    const level = Constant.TowerChallengeUnlockLevel;
+    mgr.heroModel.setLevel(level - 1);
+    expect([status(button), showsLockedLook(button)]).toEqual([HudText.locked, true]);
+    tap(button);
+    expect(open).not.toHaveBeenCalled();
+    expect(tips.mock.calls.map((c) => c[0])).toEqual([`${level}级后解锁`]);
+
+    mgr.heroModel.setLevel(level);
+    expect([status(button), showsLockedLook(button)]).toEqual(["", false]);
+    tap(button);
+    expect(open.mock.calls).toEqual([[UIEnum.UITowerChallengePopup, null]]);
+
+    mgr.heroModel.setLevel(1);
+    expect(status(button)).toBe(HudText.locked);
+    mgr.rebirthModel.setRebirthCount(1);
+    expect([status(button), showsLockedLook(button)]).toEqual(["", false]);
   });
 
   it("the status labels follow the models: buff time, online rewards, tasks, tower lock", async () => {

@@ -15,7 +15,7 @@ import type { Node } from "../engine/node";
 import { getRegisteredPrefab, instantiate, registerPrefab } from "../engine/prefab";
 import { CACHED_LAYER } from "../engine/render/walk";
 import type { Label } from "../engine/ui/label";
-import { Layout, LayoutType, ResizeMode } from "../engine/ui/layout";
+import { Layout, LayoutType, ResizeMode, VerticalDirection } from "../engine/ui/layout";
 import { ProgressBar } from "../engine/ui/progress-bar";
 import { FillType, type Sprite, SpriteType } from "../engine/ui/sprite";
 import { Widget } from "../engine/ui/widget";
@@ -306,14 +306,26 @@ function buildOperateUI(parent: Node): Node {
   return panel;
 }
 
-/** The skill bar: buttons laid out left to right from its centre as they are added. */
+/** Room for the skill bar's rows between the HUD's two side columns. */
+const SKILL_BAR_WIDTH = 482;
+const SKILL_BAR_GAP = 10;
+
+/**
+ * The skill bar: centred rows of buttons between the HUD's side columns, filled left to right as
+ * they are added; a full row wraps and the next row sits above it, so no button ever covers a HUD
+ * button or leaves the screen.
+ */
 function buildSkillBar(parent: Node): Node {
-  const bar = uiNode(parent, "SkillBar", { y: 320, w: 500, h: 80 });
-  bar.addComponent(FightSkillUILogic);
-  const layout = bar.addComponent(Layout);
-  layout.type = LayoutType.Horizontal;
-  layout.resizeMode = ResizeMode.Container;
-  layout.spacingX = 10;
+  const bar = uiNode(parent, "SkillBar", { y: 320 - SKILL_BUTTON_SIZE / 2, w: SKILL_BAR_WIDTH, h: 80 });
+  ensureUITransform(bar).setAnchorPoint(0.5, 0);
+  bar.addComponent(FightSkillUILogic).rowWidth = SKILL_BAR_WIDTH;
+  bar.addComponent(Layout).configure({
+    type: LayoutType.Grid,
+    resizeMode: ResizeMode.Container,
+    spacingX: SKILL_BAR_GAP,
+    spacingY: SKILL_BAR_GAP,
+    verticalDirection: VerticalDirection.BottomToTop,
+  });
   return bar;
 }
 

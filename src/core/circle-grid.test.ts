@@ -18,18 +18,21 @@ const touching = (grid: CircleGrid<string>, x: number, y: number, r: number): nu
   return out;
 };
 
+/** The last query's answer as a list. */
+const answer = (grid: CircleGrid<string>, n: number): number[] =>
+  Array.from({ length: n }, (_, k) => grid.foundAt(k));
+
 describe("circle grid", () => {
   it("answers a superset of the touching circles, in the order they were added", () => {
     const circles: [number, number, number][] = [];
     for (let i = 0; i < 200; i++)
       circles.push([((i * 97) % 700) - 350, ((i * 61) % 1200) - 100, 10 + (i % 5) * 12]);
     const grid = gridOf(circles);
-    const out: number[] = [];
     for (let q = 0; q < 300; q++) {
       const x = ((q * 53) % 800) - 400;
       const y = ((q * 37) % 1400) - 150;
       const r = 5 + (q % 7) * 9;
-      grid.query(x, y, r, out);
+      const out = answer(grid, grid.query(x, y, r));
       expect([...out].sort((a, b) => a - b)).toEqual(out);
       expect(new Set(out).size).toBe(out.length);
       for (const i of touching(grid, x, y, r)) expect(out).toContain(i);
@@ -44,18 +47,16 @@ describe("circle grid", () => {
       [0, 0, 20],
       [100, 100, 20],
     ]);
-    expect(grid.query(x, y, 10, [])).toBe(0);
+    expect(grid.query(x, y, 10)).toBe(0);
   });
 
   it("is empty after a clear and reuses its storage for the next frame", () => {
     const grid = gridOf([[0, 0, 20]]);
     grid.clear();
     grid.build();
-    expect(grid.query(0, 0, 10, [])).toBe(0);
+    expect(grid.query(0, 0, 10)).toBe(0);
     grid.add("again", 5, 5, 10);
     grid.build();
-    const out: number[] = [];
-    grid.query(0, 0, 10, out);
-    expect(out.map((i) => grid.item(i))).toEqual(["again"]);
+    expect(answer(grid, grid.query(0, 0, 10)).map((i) => grid.item(i))).toEqual(["again"]);
   });
 });

@@ -4,6 +4,7 @@ import { Node } from "../engine/node";
 import { freshStage, type TestStage } from "../engine/testing";
 import { tap } from "../engine/touch";
 import { Button, Transition } from "../engine/ui/button";
+import { UIOpacity } from "../engine/ui-opacity";
 import { createUINode } from "../engine/ui-transform";
 import { BezierTweenUtil } from "./bezier-tween-util";
 import { CollisionUtil } from "./collision-util";
@@ -47,6 +48,20 @@ describe("NodeUtil lookups", () => {
     expect(map.get("x")).toBe(bx);
     expect(map.get("y")).toBe(y);
     expect(map.has("root")).toBe(false);
+  });
+
+  it("findComponent finds what getComponentInChildren finds: the node first, then depth first in order", () => {
+    const { root, ax, bx, y } = tree();
+    expect(NodeUtil.findComponent(root, UIOpacity)).toBeNull();
+    const deepFirst = y.addComponent(UIOpacity);
+    bx.addComponent(UIOpacity);
+    expect(NodeUtil.findComponent(root, UIOpacity)).toBe(deepFirst);
+    const nearer = ax.addComponent(UIOpacity);
+    const own = root.addComponent(UIOpacity);
+    for (const node of [root, ax, bx, y])
+      expect(NodeUtil.findComponent(node, UIOpacity)).toBe(node.getComponentInChildren(UIOpacity));
+    expect(NodeUtil.findComponent(root, UIOpacity)).toBe(own);
+    expect(NodeUtil.findComponent(ax.parent!, UIOpacity)).toBe(nearer);
   });
 
   it("isDescendant walks the parent chain", () => {

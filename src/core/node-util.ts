@@ -2,6 +2,8 @@
  * Small node operations the whole game shares: lookups by name, click binding with a press
  * animation, and pausing or restarting the game.
  */
+
+import type { Component, ComponentClass } from "../engine/component";
 import { director } from "../engine/director";
 import { type Node, NodeEventType } from "../engine/node";
 import { MgrRegistered } from "./decorators/m-descriptor";
@@ -30,6 +32,21 @@ export class NodeUtil {
 
   static isNodeValid(node: Node | null | undefined): node is Node {
     return !!node && node.isValid;
+  }
+
+  /**
+   * The first component of the class on the node or below it, depth first with children in order:
+   * `getComponentInChildren` without the closures it makes, for lookups on every spawn.
+   */
+  static findComponent<T extends Component>(node: Node, ctor: ComponentClass<T>): T | null {
+    const own = node.getComponent(ctor);
+    if (own) return own;
+    const kids = node.children;
+    for (let i = 0; i < kids.length; i++) {
+      const found = NodeUtil.findComponent(kids[i], ctor);
+      if (found) return found;
+    }
+    return null;
   }
 
   /** Every descendant by name, depth first with children in order; a later name wins. */

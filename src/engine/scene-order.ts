@@ -75,7 +75,9 @@ export class SceneOrder {
     const nodes = this.nodes;
     const len = nodes.length;
     for (let j = at; j < at + k; j++) nodes[j]._order = null;
-    nodes.copyWithin(at, at + k, len);
+    // Shifted by hand: copyWithin on a plain array takes V8's slow generic path (a scene holds
+    // thousands of nodes, and a fight adds and takes out dozens of views a frame).
+    for (let j = at; j < len - k; j++) nodes[j] = nodes[j + k];
     nodes.length = len - k;
     this.slots.copyWithin(at, at + k, len);
   }

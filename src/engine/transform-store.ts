@@ -7,6 +7,7 @@
  * destroyed node that is still referenced keeps reading its own values.
  */
 import { DEG_TO_RAD } from "./math";
+import { grown } from "./typed-arrays";
 
 /** The world transform must be recomputed; a dirty node's whole subtree is dirty. */
 export const DIRTY = 1;
@@ -14,12 +15,6 @@ export const DIRTY = 1;
 export const ACTIVE = 2;
 
 const FIRST_CAPACITY = 1024;
-
-function grown<A extends Float64Array | Int32Array | Uint8Array>(old: A, capacity: number): A {
-  const next = new (old.constructor as new (n: number) => A)(capacity);
-  next.set(old);
-  return next;
-}
 
 export class TransformStore {
   capacity = FIRST_CAPACITY;

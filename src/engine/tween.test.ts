@@ -452,3 +452,99 @@ describe("stopping", () => {
     expect(() => tween().delay(1).start()).toThrow(/target/);
   });
 });
+
+describe("frames that only move the steps a tween waits on", () => {
+  it("still runs a zero-length loop beside a long step, once per frame", () => {
+    const o = { v: 0 };
+    let calls = 0;
+    tween(o)
+      .parallel(
+        tween().to(1, { v: 10 }),
+        tween()
+          .call(() => calls++)
+          .repeatForever(),
+      )
+      .start();
+    expect(run(3, 0.1, () => o.v)).toEqual([1, 2, 3].map((v) => expect.closeTo(v, 9)));
+    expect(calls).toBe(3);
+  });
+
+  it("stops when a part's own target is destroyed mid-step", () => {
+    const owner = new FakeNode();
+    const part = new FakeNode();
+    tween(owner)
+      .parallel(tween().by(1, { angle: 10 }), tween(part).by(1, { angle: 10 }))
+      .start();
+    manager.update(0.25);
+    manager.update(0.25);
+    part.isValid = false;
+    manager.update(0.25);
+    // The owner's branch comes first and still moves in that frame, as in a full advance.
+    expect([owner.angle, part.angle, manager.runningCount]).toEqual([7.5, 5, 0]);
+  });
+
+  it("writes nothing more in the frame a setter stops its own tween", () => {
+    const a = new FakeNode();
+    const b = { v: 0 };
+    let stopper: Tween<FakeNode> | null = null;
+    const seen: number[] = [];
+    Object.defineProperty(a, "angle", {
+      get: () => 0,
+      set: (v: number) => {
+        seen.push(v);
+        if (seen.length === 3) stopper?.stop();
+      },
+    });
+    stopper = tween(a)
+      .parallel(tween().to(1, { angle: 10 }), tween(b).to(1, { v: 10 }))
+      .start();
+    run(4, 0.1, () => 0);
+    expect(seen.length).toBe(3);
+    expect(b.v).toBeCloseTo(2);
+  });
+
+  it("keeps start order: later tweens on a property win, whichever frames end steps", () => {
+    const o = { v: 0 };
+    const order: string[] = [];
+    tween(o)
+      .to(0.15, { v: 100 })
+      .call(() => order.push("first"))
+      .start();
+    tween(o)
+      .to(0.3, { v: -100 })
+      .call(() => order.push("second"))
+      .start();
+    tween(o)
+      .to(0.1, { v: 5 })
+      .call(() => order.push("third"))
+      .start();
+    const seen = run(4, 0.1, () => o.v);
+    // Each step starts from what the tweens before it wrote that frame, and the last one wins: the
+    // second began at the first's 66.67 and is 2/3 of the way to -100 when the first ends.
+    expect(seen[0]).toBeCloseTo(5);
+    expect(seen[1]).toBeCloseTo(66.667 - 166.667 * (2 / 3), 2);
+    expect(seen[2]).toBeCloseTo(-100);
+    expect(order).toEqual(["third", "first", "second"]);
+  });
+
+  it("restarted from a setter, begins again instead of finishing the old run", () => {
+    const a = new FakeNode();
+    let restarts = 0;
+    let t: Tween<FakeNode> | null = null;
+    let value = 0;
+    Object.defineProperty(a, "angle", {
+      get: () => value,
+      set: (v: number) => {
+        value = v;
+        if (v >= 3 && restarts === 0) {
+          restarts++;
+          t?.start();
+        }
+      },
+    });
+    t = tween(a).to(1, { angle: 10 }).start();
+    run(5, 0.1, () => 0);
+    // Restarted from 3 at the third frame; two more frames toward 10.
+    expect(value).toBeCloseTo(3 + (10 - 3) * 0.2);
+  });
+});

@@ -10,12 +10,25 @@
  * {@link TweenManager} advances every running tween by the frame dt. Steps carry leftover time: a step
  * that ends mid-frame hands the rest of the frame to the next step, and zero-length steps (calls) run in
  * the same frame their predecessor ends.
+ *
+ * Most frames of a running tween only move the timed steps it is waiting on (a value change, a delay,
+ * a few side by side in a parallel) without ending any of them. After each full advance the tween
+ * collects those steps; while none of them ends, a frame moves them directly instead of going down
+ * the whole step tree.
  */
 
-import { type Easing, type EasingFn, resolveEasing } from "./easing";
-
-/** Completion slack, so that ten frames of 0.1 s finish a 1 s step despite float rounding. */
-const EPSILON = 1e-9;
+import { type Easing, resolveEasing } from "./easing";
+import {
+  addTimedStep,
+  cloneValue,
+  EPSILON,
+  findSetter,
+  isInvalid,
+  RowList,
+  type TrackSpec,
+  tracks,
+} from "./tween-tracks";
+import { grown } from "./typed-arrays";
 
 type NumericKeys<V> = { [K in keyof V]-?: V[K] extends number ? K : never }[keyof V];
 type PropValue<V> = V extends number ? number : V extends object ? { [K in NumericKeys<V>]?: number } : never;
@@ -58,39 +71,12 @@ function snapshot(props: object): AnyRecord {
   return out;
 }
 
-function isInvalid(target: unknown): boolean {
-  return (target as { isValid?: unknown } | null)?.isValid === false;
-}
-
 /**
  * Whether `target` can be destroyed (nodes and components carry `isValid`). Steps check this once at
  * begin, so a frame skips the validity look-up on plain objects.
  */
 function canDie(target: object | undefined): boolean {
   return target !== undefined && "isValid" in target;
-}
-
-type Setter = (this: object, value: unknown) => void;
-
-/**
- * The setter behind `key` (called directly each frame, which is much cheaper than a keyed store through
- * an accessor), or null for a plain data property. A read-only accessor is refused.
- */
-function findSetter(target: object, key: string): Setter | null {
-  for (let o: object | null = target; o; o = Object.getPrototypeOf(o)) {
-    const d = Object.getOwnPropertyDescriptor(o, key);
-    if (!d) continue;
-    if (d.get === undefined && d.set === undefined) return null;
-    if (!d.set) throw new Error(`tween property "${key}" is read-only on its target`);
-    return d.set as Setter;
-  }
-  return null;
-}
-
-function cloneValue(value: object): AnyRecord {
-  const c = (value as { clone?: unknown }).clone;
-  if (typeof c === "function") return c.call(value) as AnyRecord;
-  return Object.assign(Object.create(Object.getPrototypeOf(value)) as object, value) as AnyRecord;
 }
 
 /** What a running step sees of its root tween. */
@@ -107,20 +93,50 @@ interface RunContext {
 abstract class Step {
   abstract begin(target: object | undefined): void;
   abstract advance(dt: number, ctx: RunContext): number;
+  /**
+   * Adds to `out` the table rows of the timed steps this one waits on and returns true, when moving those is all a
+   * frame that ends none of them would do here; false when there is other work (a step not begun).
+   */
+  collectWaiting(_out: RowList): boolean {
+    return false;
+  }
 }
 
-class DelayStep extends Step {
-  private elapsed = 0;
-  constructor(private readonly duration: number) {
+/**
+ * A step that takes time, its running state kept in the track table at `row`; a frame that does not
+ * end it moves it there alone.
+ */
+abstract class TimedStep extends Step {
+  protected readonly row: number;
+  /** Begun and not ended. */
+  protected running = false;
+  constructor(duration: number, specs: readonly TrackSpec[]) {
     super();
+    this.row = addTimedStep(this, duration, resolveEasing(undefined), specs);
+  }
+  override collectWaiting(out: RowList): boolean {
+    if (!this.running) return false;
+    out.push(this.row);
+    return true;
+  }
+}
+
+class DelayStep extends TimedStep {
+  constructor(duration: number) {
+    super(duration, []);
   }
   begin(): void {
-    this.elapsed = 0;
+    tracks.begin(this.row, undefined, false);
+    this.running = true;
   }
   advance(dt: number): number {
-    this.elapsed += dt;
-    if (this.elapsed < this.duration - EPSILON) return -1;
-    return Math.max(0, this.elapsed - this.duration);
+    const r = this.row;
+    const e = tracks.elapsed[r] + dt;
+    tracks.elapsed[r] = e;
+    const d = tracks.duration[r];
+    if (e < d - EPSILON) return -1;
+    this.running = false;
+    return Math.max(0, e - d);
   }
 }
 
@@ -142,111 +158,48 @@ class CallStep extends Step {
   }
 }
 
-/** One property of a value step, with its preallocated working storage. */
-interface PropTrack {
-  key: string;
-  /** Fields of an object value; null for a number. */
-  fields: string[] | null;
-  /** Fields are exactly x, y, z (a whole vector): written by name, which is far cheaper than by key. */
-  xyz: boolean;
-  /** Given values: the end for `to`, the change for `by`. */
-  given: number[];
-  from: number[];
-  to: number[];
-  /** Object written back to an accessor property; created at the first begin. */
-  scratch: AnyRecord | null;
-  /** The target's setter; null writes a number directly or updates an object value in place. */
-  setter: Setter | null;
-  /** The target `setter` was looked up on; loops begin again on the same one. */
-  checked: object | null;
+/** The properties of a value step, copied now: callers often pass a scratch vector they change next. */
+function trackSpecs(props: object): TrackSpec[] {
+  const specs: TrackSpec[] = [];
+  for (const [key, value] of Object.entries(props)) {
+    if (typeof value === "number") specs.push({ key, fields: null, given: [value] });
+    else if (value && typeof value === "object") {
+      const fields = Object.keys(value).filter((f) => typeof (value as AnyRecord)[f] === "number");
+      specs.push({ key, fields, given: fields.map((f) => (value as Record<string, number>)[f]) });
+    } else {
+      throw new Error(`tween property "${key}" must be a number or an object of numbers`);
+    }
+  }
+  return specs;
 }
 
-class ValueStep extends Step {
-  private readonly tracks: PropTrack[] = [];
-  private readonly ease: EasingFn;
+class ValueStep extends TimedStep {
   private readonly onUpdate: ((target: never, ratio: number) => void) | undefined;
+  private readonly hasTracks: boolean;
   private target: AnyRecord | undefined;
   private mortal = false;
-  private elapsed = 0;
 
   constructor(
-    private readonly duration: number,
+    duration: number,
     props: object,
     private readonly relative: boolean,
     opts: TweenOptions<never> | undefined,
   ) {
-    super();
-    this.ease = resolveEasing(opts?.easing);
+    const specs = trackSpecs(props);
+    super(duration, specs);
+    tracks.ease[this.row] = resolveEasing(opts?.easing);
     this.onUpdate = opts?.onUpdate;
-    // Values are copied now: callers often pass a shared scratch vector they change right after.
-    for (const [key, value] of Object.entries(props)) {
-      if (typeof value === "number") {
-        this.tracks.push({
-          key,
-          fields: null,
-          xyz: false,
-          given: [value],
-          from: [0],
-          to: [0],
-          scratch: null,
-          setter: null,
-          checked: null,
-        });
-      } else if (value && typeof value === "object") {
-        const fields = Object.keys(value).filter((f) => typeof (value as AnyRecord)[f] === "number");
-        const given = fields.map((f) => (value as Record<string, number>)[f]);
-        const zeros = fields.map(() => 0);
-        this.tracks.push({
-          key,
-          fields,
-          xyz: fields.length === 3 && fields[0] === "x" && fields[1] === "y" && fields[2] === "z",
-          given,
-          from: zeros,
-          to: [...zeros],
-          scratch: null,
-          setter: null,
-          checked: null,
-        });
-      } else {
-        throw new Error(`tween property "${key}" must be a number or an object of numbers`);
-      }
-    }
+    this.hasTracks = specs.length > 0;
   }
 
   begin(target: object | undefined): void {
-    this.elapsed = 0;
-    if (this.tracks.length > 0 && !target) throw new Error("tween step has no target to change");
+    this.running = false;
+    if (this.hasTracks && !target) throw new Error("tween step has no target to change");
     const t = target as AnyRecord | undefined;
     this.target = t;
     this.mortal = canDie(t);
-    if (!t) return;
-    for (const tr of this.tracks) {
-      const current = t[tr.key];
-      if (tr.checked !== t) {
-        tr.setter = findSetter(t, tr.key);
-        tr.checked = t;
-      }
-      if (tr.fields === null) {
-        if (typeof current !== "number") {
-          throw new Error(`tween property "${tr.key}" is not a number on its target (${typeof current})`);
-        }
-        tr.from[0] = current;
-        tr.to[0] = this.relative ? current + tr.given[0] : tr.given[0];
-        continue;
-      }
-      if (!current || typeof current !== "object") {
-        throw new Error(`tween property "${tr.key}" is not an object on its target (${typeof current})`);
-      }
-      const cur = current as AnyRecord;
-      for (let i = 0; i < tr.fields.length; i++) {
-        const v = cur[tr.fields[i]];
-        if (typeof v !== "number")
-          throw new Error(`tween property "${tr.key}.${tr.fields[i]}" is not a number`);
-        tr.from[i] = v;
-        tr.to[i] = this.relative ? v + tr.given[i] : tr.given[i];
-      }
-      if (tr.setter && tr.scratch === null) tr.scratch = cloneValue(cur);
-    }
+    tracks.begin(this.row, t, this.relative);
+    this.running = true;
   }
 
   advance(dt: number, ctx: RunContext): number {
@@ -255,47 +208,25 @@ class ValueStep extends Step {
       ctx.stop();
       return -1;
     }
-    this.elapsed += dt;
-    const done = this.duration <= 0 || this.elapsed >= this.duration - EPSILON;
-    const ratio = done ? 1 : this.ease(this.elapsed / this.duration);
-    if (t) this.apply(t, ratio, done);
+    const r = this.row;
+    const e = tracks.elapsed[r] + dt;
+    tracks.elapsed[r] = e;
+    const d = tracks.duration[r];
+    const done = d <= 0 || e >= d - EPSILON;
+    if (done) this.running = false;
+    const ratio = done ? 1 : tracks.ease[r](e / d);
+    tracks.apply(r, ratio, done);
     if (this.onUpdate) {
       (this.onUpdate as (target: object | undefined, ratio: number) => void)(t, ratio);
       if (ctx.halted) return -1;
     }
-    return done ? Math.max(0, this.elapsed - this.duration) : -1;
+    return done ? Math.max(0, e - d) : -1;
   }
 
-  private apply(t: AnyRecord, ratio: number, done: boolean): void {
-    const tracks = this.tracks;
-    for (let k = 0; k < tracks.length; k++) {
-      const tr = tracks[k];
-      const { from, to, setter } = tr;
-      if (tr.fields === null) {
-        const v = lerpAt(from, to, 0, ratio, done);
-        if (setter) setter.call(t, v);
-        else t[tr.key] = v;
-        continue;
-      }
-      const out = setter ? (tr.scratch as AnyRecord) : (t[tr.key] as AnyRecord);
-      if (tr.xyz) writeXyz(out, from, to, ratio, done);
-      else {
-        const fields = tr.fields;
-        for (let i = 0; i < fields.length; i++) out[fields[i]] = lerpAt(from, to, i, ratio, done);
-      }
-      if (setter) setter.call(t, out);
-    }
+  override collectWaiting(out: RowList): boolean {
+    // A callback each frame takes the full advance.
+    return this.onUpdate === undefined && super.collectWaiting(out);
   }
-}
-
-function lerpAt(from: number[], to: number[], i: number, ratio: number, done: boolean): number {
-  return done ? to[i] : from[i] + (to[i] - from[i]) * ratio;
-}
-
-function writeXyz(out: AnyRecord, from: number[], to: number[], ratio: number, done: boolean): void {
-  out.x = lerpAt(from, to, 0, ratio, done);
-  out.y = lerpAt(from, to, 1, ratio, done);
-  out.z = lerpAt(from, to, 2, ratio, done);
 }
 
 /** Writes values at once, as a zero-length step. */
@@ -344,6 +275,9 @@ class SequenceStep extends Step {
     this.index = 0;
     this.begun = false;
   }
+  override collectWaiting(out: RowList): boolean {
+    return this.begun && this.index < this.steps.length && this.steps[this.index].collectWaiting(out);
+  }
   advance(dt: number, ctx: RunContext): number {
     let left = dt;
     while (this.index < this.steps.length) {
@@ -380,6 +314,11 @@ class ParallelStep extends Step {
       this.steps[i].begin(this.target);
     }
   }
+  override collectWaiting(out: RowList): boolean {
+    for (let i = 0; i < this.steps.length; i++)
+      if (!this.done[i] && !this.steps[i].collectWaiting(out)) return false;
+    return true;
+  }
   advance(dt: number, ctx: RunContext): number {
     let all = true;
     let left = dt;
@@ -411,6 +350,9 @@ class RepeatStep extends Step {
     this.count = 0;
     if (this.times > 0) this.inner.begin(target);
   }
+  override collectWaiting(out: RowList): boolean {
+    return this.count < this.times && this.inner.collectWaiting(out);
+  }
   advance(dt: number, ctx: RunContext): number {
     let left = dt;
     while (this.count < this.times) {
@@ -438,12 +380,17 @@ export class Tween<T extends object = LooseTarget> implements RunContext {
   private steps: Step[] = [];
   private root: SequenceStep | null = null;
   private mortal = false;
+  /** Table rows of the timed steps the tween waits on, collected after its last full advance. */
+  private readonly waiting = new RowList();
+  private waitingKnown = false;
+  /** @internal The one row waited on, when there is exactly one (the manager moves it itself); else -1. */
+  onlyRow = -1;
   /** @internal Manager bookkeeping. */
   running = false;
   /** @internal */
   halted = false;
-  /** @internal True while the manager's list holds this tween. */
-  listed = false;
+  /** @internal Where the manager's list holds this tween, or -1. */
+  listIndex = -1;
   /** @internal The manager pass in which the tween was started (it first moves in the next one). */
   startPass = -1;
 
@@ -537,6 +484,9 @@ export class Tween<T extends object = LooseTarget> implements RunContext {
 
   /** @internal Resets the steps for a new run. */
   reset(): void {
+    this.waiting.count = 0;
+    this.waitingKnown = false;
+    this.onlyRow = -1;
     this.root = new SequenceStep(this.steps, this.target);
     this.mortal = canDie(this.target);
     this.root.begin(this.target);
@@ -550,12 +500,48 @@ export class Tween<T extends object = LooseTarget> implements RunContext {
       this.stop();
       return false;
     }
-    const r = root.advance(dt, this);
-    if (this.halted) {
-      this.halted = false;
+    const waiting = this.waiting;
+    if (this.waitingKnown && this.allStay(dt)) {
+      for (let i = 0; i < waiting.count; i++) {
+        tracks.move(waiting.rows[i], dt);
+        if (this.halted) {
+          this.halted = false;
+          return false;
+        }
+      }
       return false;
     }
+    const r = root.advance(dt, this);
+    waiting.count = 0;
+    if (this.halted) {
+      this.halted = false;
+      this.waitingKnown = false;
+      this.onlyRow = -1;
+      return false;
+    }
+    this.waitingKnown = r < 0 && root.collectWaiting(waiting) && waiting.count > 0;
+    this.onlyRow = this.waitingKnown && waiting.count === 1 ? waiting.rows[0] : -1;
     return r >= 0;
+  }
+
+  /**
+   * @internal `onlyRow` when its own checks cover this tween's: its target is the tween's, or the
+   * tween's cannot die. The manager then moves it without looking at the tween; else -1.
+   */
+  flatRow(): number {
+    const row = this.onlyRow;
+    return row >= 0 && (!this.mortal || tracks.target[row] === this.target) ? row : -1;
+  }
+
+  /** @internal Moves `onlyRow` when that is all a frame of dt does, on a live target; else false. */
+  moveOnlyRow(dt: number): boolean {
+    return !(this.mortal && isInvalid(this.target)) && tracks.moveIfStays(this.onlyRow, dt);
+  }
+
+  private allStay(dt: number): boolean {
+    const waiting = this.waiting;
+    for (let i = 0; i < waiting.count; i++) if (!tracks.stays(waiting.rows[i], dt)) return false;
+    return true;
   }
 
   /** @internal */
@@ -585,6 +571,10 @@ function asStep(t: Tween<object>): Step {
   return t.asStep();
 }
 
+/** Entries of the manager's row list that are not rows. */
+const LOOK = -1;
+const STOPPED = -2;
+
 /** Starts building a tween on `target`. */
 export function tween<T extends object = LooseTarget>(target?: T): Tween<T> {
   return new Tween(target);
@@ -597,6 +587,13 @@ export function tween<T extends object = LooseTarget>(target?: T): Tween<T> {
 export class TweenManager {
   private static current: TweenManager | null = null;
   private readonly list: Tween<object>[] = [];
+  /**
+   * Per list entry: the track-table row the tween waits on alone, moved here without looking at the
+   * tween while it stays; LOOK to look at the tween; STOPPED for a stopped one.
+   */
+  private rowAt = new Int32Array(64);
+  /** Stopped tweens still in the list (compacting waits for one). */
+  private stoppedListed = 0;
   private updating = false;
   private pass = 0;
   private count = 0;
@@ -613,15 +610,20 @@ export class TweenManager {
 
   /** @internal Used by `Tween.start`. */
   add(t: Tween<object>): void {
-    if (!t.running) this.count++;
+    if (!t.running) {
+      this.count++;
+      if (t.listIndex >= 0) this.stoppedListed--;
+    }
     t.running = true;
     t.halted = true; // a restart from inside its own callback abandons the old run
     t.reset();
     t.startPass = this.updating ? this.pass : -1;
-    if (!t.listed) {
-      t.listed = true;
+    if (t.listIndex < 0) {
+      t.listIndex = this.list.length;
       this.list.push(t);
+      if (this.list.length > this.rowAt.length) this.rowAt = grown(this.rowAt, this.rowAt.length * 2);
     }
+    this.rowAt[t.listIndex] = LOOK;
   }
 
   /** @internal Used by `Tween.stop`. */
@@ -630,6 +632,10 @@ export class TweenManager {
     t.running = false;
     t.halted = true;
     this.count--;
+    if (t.listIndex >= 0) {
+      this.rowAt[t.listIndex] = STOPPED;
+      this.stoppedListed++;
+    }
   }
 
   stopAllByTarget(target: object): void {
@@ -654,12 +660,13 @@ export class TweenManager {
     let failure: { error: unknown } | null = null;
     try {
       for (let i = 0; i < n; i++) {
-        const t = list[i];
-        if (!t.running || t.startPass === this.pass) continue;
+        const row = this.rowAt[i];
+        if (row === STOPPED) continue;
         try {
-          if (t.advance(step) && t.running) this.remove(t);
+          if (row >= 0 && tracks.moveIfStays(row, step)) continue;
+          this.advanceListed(i, row, step);
         } catch (error) {
-          this.remove(t);
+          this.remove(list[i]);
           failure ??= { error };
         }
       }
@@ -670,13 +677,31 @@ export class TweenManager {
     if (failure) throw failure.error;
   }
 
+  /**
+   * The tween at list entry i, when its listed row (if any) does not just move: kept out of the
+   * row loop, so that the loop stays small whatever the tweens' targets look like.
+   */
+  private advanceListed(i: number, row: number, step: number): void {
+    const t = this.list[i];
+    if (!t.running || t.startPass === this.pass) return;
+    // A listed row that does not stay sends the tween through its full advance at once.
+    if (row < 0 && t.onlyRow >= 0 && t.moveOnlyRow(step)) return;
+    if (t.advance(step) && t.running) this.remove(t);
+    else if (t.running && t.listIndex === i) this.rowAt[i] = t.flatRow();
+  }
+
   private compact(): void {
+    if (this.stoppedListed === 0) return;
+    this.stoppedListed = 0;
     const list = this.list;
     let w = 0;
     for (let r = 0; r < list.length; r++) {
       const t = list[r];
-      if (t.running) list[w++] = t;
-      else t.listed = false;
+      if (t.running) {
+        this.rowAt[w] = this.rowAt[r];
+        t.listIndex = w;
+        list[w++] = t;
+      } else t.listIndex = -1;
     }
     list.length = w;
   }

@@ -4,14 +4,19 @@
  * fills in the game's part when it loads, so the entry chunk never carries game code.
  */
 
+import { EnumEvent } from "../core/event/enum-event";
+import { EventManager } from "../core/event/event-manager";
 import { FsmMgr } from "../core/fsm/fsm-mgr";
 import { RefPoolMgr } from "../core/pool/ref-pool-mgr";
 import { UserCacheMgr } from "../data/user-cache-mgr";
 import { EnumEntityType } from "../definitions/enums/enum-entity-type";
 import { EnumFsmName } from "../definitions/enums/enum-fsm-name";
 import { UIEnum } from "../definitions/ui-enum";
+import { CanvasBackend } from "../engine/browser/canvas-backend";
+import { createPlainCanvasBackend } from "../engine/browser/plain-canvas-backend";
 import { DirectorEvent, director } from "../engine/director";
 import type { Node } from "../engine/node";
+import type { RenderBackend } from "../engine/render/batcher";
 import { Renderer } from "../engine/render/renderer";
 import { hitTestTouchTarget } from "../engine/touch";
 import { GlyphLabel } from "../engine/ui/glyph-label";
@@ -21,6 +26,9 @@ import { UITransform } from "../engine/ui-transform";
 import type { Enemy } from "../fight/entity/enemy";
 import { EntityMgr } from "../fight/entity/entity-mgr";
 import { DamageFontUserData } from "../fight/entity/entity-user-data";
+import type { Hero } from "../fight/entity/hero";
+import type { Pet } from "../fight/entity/pet";
+import type { FlyerEntity } from "../fight/flyer/flyer-entity";
 import { loadCaster } from "../fight/load-casts";
 import { DataMgr } from "../models/data-mgr";
 import { GuideModel } from "../models/guide-model";
@@ -31,6 +39,8 @@ import { GuideTaskConfig } from "../ui/guide/guide-task-config";
 import { TipMgr } from "../ui/tip-mgr";
 import { UIManager } from "../ui/ui-manager";
 import { BasicModule } from "./basic-module";
+import { visibleLabels, type WorldRect } from "./label-probe";
+import { playOn } from "./played-save";
 import type { StartupStatus } from "./startup-report";
 import { describeStartupNow, startupStatus } from "./startup-status";
 
@@ -89,6 +99,12 @@ export interface GamePageProbe {
   fieldCounts(): { heroes: number; enemies: number };
   /** Page rectangles of the enemies' pictures on the field. */
   enemyRects(): PageRect[];
+  /** Recruits both pets, whatever the rebirth count, as the pet popup does once it allows. */
+  recruitPets(): void;
+  /** Page rectangles of the hero's and the pets' pictures, each with its entity's config id. */
+  figureRects(): (PageRect & { cid: number })[];
+  /** Projectiles of the pets' shots in flight. */
+  petFlyers(): number;
   /** The damage numbers on the field: text, glyph font, on-screen digit height at full size, place. */
   damageNumbers(): DamageNumberProbe[];
   /** Shows one damage number of a font id at a point of the damage layer (a look at the fonts). */
@@ -100,15 +116,32 @@ export interface GamePageProbe {
    * by extra casts, the display sliders just under "show everything" (the caps hold).
    */
   fillFightLoad(): void;
+  /**
+   * How frames are drawn from now on: by the game's canvas backend ("game"), by it with each
+   * frame's raster finished inside the draw ("raster", so the draw's milliseconds include the
+   * pixels), or the simple way with the raster finished too ("plain").
+   */
+  setDrawMode(mode: DrawMode): void;
+  /** Draws the running scene once now in that mode (nothing updates meanwhile), keeping the mode. */
+  drawFrame(mode: DrawMode): void;
   /** Closes the views above the main view. */
   closeViewsAboveMain(): void;
   /** Leaves the guide (its quit button). */
   quitGuide(): void;
+  /** Moves the save on to one that has played for weeks (see `played-save`). */
+  playOn(): void;
+  /**
+   * The labels drawn in the top view (the main view when none is above it; there without the
+   * fight field), with their text's and their boxes' page rectangles.
+   */
+  viewLabels(): LabelProbe[];
   /** The loading view was seen on screen before the main view. */
   sawLoading: boolean;
   /** Milliseconds from page load to the main view, once it is open. */
   mainViewAt: number | null;
 }
+
+export type DrawMode = "game" | "raster" | "plain";
 
 export interface GuideStepProbe {
   mission: string | null;
@@ -149,6 +182,8 @@ export interface RenderProbe {
   copyDraws: number;
   scaledDraws: number;
   turnedDraws: number;
+  /** Flat-coloured quads filled as rectangles instead of drawn as images. */
+  fillDraws: number;
   /** Pre-sized images the canvas backend made in the frame, and holds in all. */
   sizedImagesMade: number;
   sizedImagesHeld: number;
@@ -156,6 +191,22 @@ export interface RenderProbe {
   drawMs: number;
   /** The texture (atlas page) of each batch, in order. */
   batchPages: string[];
+}
+
+export interface LabelProbe {
+  path: string;
+  text: string;
+  /** Where the text is drawn. */
+  ink: PageRect;
+  box: PageRect;
+  /** The box of the label's parent; null for a parent without an area. */
+  parent: PageRect | null;
+  /** The popup panel it is drawn on; null outside one. */
+  panel: PageRect | null;
+  /** Drawn font size in page pixels. */
+  fontSize: number;
+  /** Text cut off by its box. */
+  cut: boolean;
 }
 
 export interface PageRect {
@@ -171,17 +222,41 @@ declare global {
   }
 }
 
-/** A node's box on the page: world (design) coordinates mapped onto the game canvas. */
-function pageRect(node: Node | null | undefined): PageRect | null {
-  const t = node?.activeInHierarchy ? node.getComponent(UITransform) : null;
-  const canvas = document.getElementById("game");
-  if (!t || !canvas) return null;
-  const box = t.getBoundingBoxToWorld();
+/** A world (design) rectangle mapped onto the game canvas. */
+function worldToPage(box: WorldRect, canvas: HTMLElement): PageRect {
   const c = canvas.getBoundingClientRect();
   const vs = view.visibleSize;
   const x = c.left + (box.x / vs.width) * c.width;
   const y = c.top + (1 - (box.y + box.height) / vs.height) * c.height;
   return { x, y, width: (box.width / vs.width) * c.width, height: (box.height / vs.height) * c.height };
+}
+
+/** A node's box on the page. */
+function pageRect(node: Node | null | undefined): PageRect | null {
+  const t = node?.activeInHierarchy ? node.getComponent(UITransform) : null;
+  const canvas = document.getElementById("game");
+  if (!t || !canvas) return null;
+  return worldToPage(t.getBoundingBoxToWorld(), canvas);
+}
+
+/** The main view's fight field: monsters and damage numbers, not labels of a screen. */
+const FIGHT_FIELD = ["FightRoot"];
+
+function viewLabels(): LabelProbe[] {
+  const top = UIManager.instance.getTopView();
+  const canvas = document.getElementById("game");
+  if (!top || !canvas) return [];
+  const k = canvas.getBoundingClientRect().height / view.visibleSize.height;
+  return visibleLabels(top.node, FIGHT_FIELD).map((l) => ({
+    path: l.path,
+    text: l.text,
+    ink: worldToPage(l.ink, canvas),
+    box: worldToPage(l.box, canvas),
+    parent: l.parent ? worldToPage(l.parent, canvas) : null,
+    panel: l.panel ? worldToPage(l.panel, canvas) : null,
+    fontSize: l.fontSize * k,
+    cut: l.cut,
+  }));
 }
 
 /** The index-th active descendant of that name, depth first. */
@@ -226,6 +301,32 @@ function guideStep(): GuideStepProbe {
 }
 const FULL_LOAD_FLYING = 200;
 const FULL_LOAD_SLIDER = 0.95;
+
+let gameBackend: RenderBackend | null = null;
+let drawMode: DrawMode = "game";
+
+function setDrawMode(mode: DrawMode): void {
+  const r = director.renderer;
+  if (!(r instanceof Renderer)) return;
+  gameBackend ??= r.backend;
+  if (!(gameBackend instanceof CanvasBackend)) return;
+  gameBackend.finishRaster = mode === "raster";
+  r.backend = mode === "plain" ? createPlainCanvasBackend(gameBackend.canvas) : gameBackend;
+  drawMode = mode;
+}
+
+function drawFrame(mode: DrawMode): void {
+  const r = director.renderer;
+  const scene = director.getScene();
+  if (!(r instanceof Renderer) || !scene) return;
+  const was = drawMode;
+  setDrawMode(mode);
+  try {
+    r.render(scene);
+  } finally {
+    setDrawMode(was);
+  }
+}
 
 function mainNode(path: string): Node | null {
   return UIManager.instance.getView(UIEnum.UIMain)?.node.getChildByPath(path) ?? null;
@@ -331,6 +432,27 @@ export function installGameProbe(): void {
       }
       return out;
     },
+    recruitPets: () => {
+      for (const pet of DataMgr.instance.petModel.petDatas) pet.isActive = true;
+      EventManager.instance.dispatchEvent(EnumEvent.UpdatePetData);
+    },
+    figureRects: () => {
+      const out: (PageRect & { cid: number })[] = [];
+      for (const type of [EnumEntityType.Hero, EnumEntityType.Pet]) {
+        for (const e of EntityMgr.instance.getEntities(type)?.values() ?? []) {
+          const r = pageRect((e as Hero | Pet).avatarLogic?.sp?.node);
+          if (r) out.push({ ...r, cid: e.cid });
+        }
+      }
+      return out;
+    },
+    petFlyers: () => {
+      let n = 0;
+      for (const e of EntityMgr.instance.getEntities(EnumEntityType.Flyer)?.values() ?? []) {
+        if ((e as FlyerEntity).userData?.skillInfo?.sourceType === EnumEntityType.Pet) n++;
+      }
+      return n;
+    },
     showDamageNumber: (fontId: number, damage: number, x: number, y: number) => {
       const data = RefPoolMgr.instance.get(DamageFontUserData);
       data.pos!.setData(x, y, 0);
@@ -347,6 +469,7 @@ export function installGameProbe(): void {
         copyDraws: backend.copyDraws ?? 0,
         scaledDraws: backend.scaledDraws ?? 0,
         turnedDraws: backend.turnedDraws ?? 0,
+        fillDraws: backend.fillDraws ?? 0,
         sizedImagesMade: backend.sizedImagesMade ?? 0,
         sizedImagesHeld: backend.sizedImagesHeld ?? 0,
         quads: r.stats.quads,
@@ -365,11 +488,15 @@ export function installGameProbe(): void {
       Object.assign(attacker, { totalPhyAttack: 8, totalMagAttack: 8, totalEleAttack: 8 });
       director.on(DirectorEvent.BEFORE_UPDATE, loadCaster(FULL_LOAD_FLYING, attacker));
     },
+    setDrawMode,
+    drawFrame,
     closeViewsAboveMain: () => {
       const ui = UIManager.instance;
       for (let top = ui.getTopView(); top && !ui.isTopView(UIEnum.UIMain); top = ui.getTopView())
         ui.close(top);
     },
     quitGuide: () => GuideMgr.instance?.quitGuide(),
+    playOn: () => playOn(),
+    viewLabels,
   } satisfies Omit<GamePageProbe, "sawLoading" | "mainViewAt">);
 }

@@ -55,9 +55,10 @@ function buildSelectRegion(parent: Node): FabaoSelectRegionLogic {
   region.sp_hero = sprite(hero, "skill/7001");
   region.lb_name = label(n, "lb_name", "", { x: 120, y: 110, w: 360, h: 48, size: 30, color: Colors.gold });
   region.btn_active = button(n, "btn_active", "激 活", { x: 120, y: 34, w: 220, h: 84 });
-  // The requirement goes with the button: an active skill shows neither.
-  region.btn_active_desc = label(region.btn_active, "btn_active_desc", "x级可激活", {
-    y: -64,
+  // The requirement sits under the button and shows with it: an active skill shows neither.
+  region.btn_active_desc = label(n, "btn_active_desc", "x级可激活", {
+    x: 120,
+    y: 34 - 64,
     w: 360,
     h: 36,
     size: 22,

@@ -3,6 +3,8 @@
  * button, the list of pets below it, the three tabs, and the skill list region of the "信息" tab
  * with the world tree button. Laid out for the 720 × 1280 portrait design.
  */
+
+import { TipStr } from "../../definitions/tip-str";
 import type { Node } from "../../engine/node";
 import { Button } from "../../engine/ui/button";
 import { LIST_SELECTED_MARK } from "../../ui/views/common/virtual-list";
@@ -147,7 +149,7 @@ function buildInfoRegion(parent: Node): PetSkillListRegionLogic {
   region.list = listNode(
     n,
     "list",
-    { y: 30, w: SKILL_ROW_W, h: 4 * SKILL_ROW_H + 3 * 8 },
+    { y: 90, w: SKILL_ROW_W, h: 4 * SKILL_ROW_H + 3 * 8 },
     {
       vertical: true,
       itemSize: SKILL_ROW_H,
@@ -157,7 +159,8 @@ function buildInfoRegion(parent: Node): PetSkillListRegionLogic {
       component: "PetSkillListRegionLogic",
     },
   );
-  const tree = button(n, "btn_worldTree", "世界树", { x: 60, y: -200, w: 260, h: 84 }, Art.btnJade);
+  // Below the list with a gap, its unlock text still inside the panel.
+  const tree = button(n, "btn_worldTree", "世界树", { x: 60, y: -170, w: 260, h: 84 }, Art.btnJade);
   const treeIcon = uiNode(tree, "sp_tree", { x: -150, w: 72, h: 72 });
   sprite(treeIcon, WORLD_TREE_ICON);
   lockMark(tree, { x: 104, y: 20, w: 30, h: 30 }, { y: -62, w: 260, h: 30, size: 22 });
@@ -171,6 +174,14 @@ export function buildPetPopup(): Node {
   view.selectRegion = buildSelectRegion(f.content);
   buildTabRegion(f.content);
   view.infoRegion = buildInfoRegion(f.content);
+  view.lb_tabClosed = label(f.content, "lb_tabClosed", TipStr.TipNotOpen, {
+    y: -120,
+    w: 560,
+    h: 44,
+    size: 26,
+    color: Colors.muted,
+  });
+  view.lb_tabClosed.node.active = false;
   // Shown once the "信息" tab is chosen.
   view.infoRegion.node.active = false;
   return f.root;

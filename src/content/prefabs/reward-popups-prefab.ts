@@ -7,7 +7,7 @@ import type { Node } from "../../engine/node";
 import { RichText } from "../../engine/ui/rich-text";
 import { ensureUITransform } from "../../engine/ui-transform";
 import { BagItem } from "../../ui/views/bag/bag-item";
-import { UIIdleRewardPopup } from "../../ui/views/idle-reward/ui-idle-reward-popup";
+import { IdleRewardText, UIIdleRewardPopup } from "../../ui/views/idle-reward/ui-idle-reward-popup";
 import { OnlineRewardItem } from "../../ui/views/online-reward/online-reward-item";
 import { UIOnlineRewardPopup } from "../../ui/views/online-reward/ui-online-reward-popup";
 import { UIItemDetailPopup } from "../../ui/views/reward/ui-item-detail-popup";
@@ -62,6 +62,12 @@ export function buildIdleRewardPopup(): Node {
     f.root,
     "UIIdleRewardPopup",
   );
+  view.lb_empty = label(strip, "lb_empty", IdleRewardText.empty, {
+    w: 560,
+    h: 44,
+    size: 26,
+    color: Colors.muted,
+  });
   const quick = block(c, "quickRoot", { y: -60, w: 592, h: 130 });
   label(quick, "lb_quick_caption", "快速挂机消耗", { x: -160, w: 220, h: 40, size: 24, color: Colors.muted });
   const icon = uiNode(quick, "sp_shousi", { x: 20, w: 72, h: 72 });

@@ -19,4 +19,15 @@ export class ArrayUtil {
     if (list.length === 0) return undefined;
     return list[randomRangeInt(0, list.length, random)];
   }
+
+  /**
+   * Takes out the element at the index, shifting the later ones down. Unlike `splice`, it builds no
+   * list of the removed element, so a per-frame removal allocates nothing.
+   */
+  static removeAt<T>(list: T[], index: number): void {
+    if (!(index >= 0 && index < list.length)) return;
+    const last = list.length - 1;
+    for (let j = index; j < last; j++) list[j] = list[j + 1];
+    list.pop();
+  }
 }

@@ -122,6 +122,18 @@ describe("ArrayUtil and Global", () => {
     expect(none).toEqual([]);
   });
 
+  it.each<[number, number[]]>([
+    [0, [2, 3, 4]],
+    [1, [1, 3, 4]],
+    [3, [1, 2, 3]],
+    [4, [1, 2, 3, 4]],
+    [-1, [1, 2, 3, 4]],
+  ])("removeAt(%i) keeps the order of the rest and ignores an index out of the list", (index, rest) => {
+    const list = [1, 2, 3, 4];
+    ArrayUtil.removeAt(list, index);
+    expect(list).toEqual(rest);
+  });
+
   it("random picks by an excluded upper bound and gives nothing for an empty list", () => {
     expect(ArrayUtil.random([-1, 1], () => 0.999)).toBe(1);
     expect(ArrayUtil.random([-1, 1], () => 0)).toBe(-1);

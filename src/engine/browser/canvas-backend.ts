@@ -9,9 +9,13 @@ import type { FrameRegion } from "../render/frame-region";
 import { ColorFormat, Material, type RenderData } from "../render/render-data";
 import type { Texture } from "../render/texture";
 import {
+  emptyPixelBox,
+  growPixelBox,
+  type PixelBox,
   type PixelRect,
   type QuadDraw,
   quadTransform,
+  snapPixelBox,
   type TurnedDraw,
   turnedDraw,
   uprightPixelRect,
@@ -19,6 +23,20 @@ import {
 import { SizedImageCache, TURN_STEPS } from "./sized-image-cache";
 
 type Ctx = CanvasRenderingContext2D;
+
+/** Whether every RGBA texel equals the first. */
+export function allAlike(texels: ArrayLike<number>): boolean {
+  for (let i = 4; i < texels.length; i += 4) {
+    if (
+      texels[i] !== texels[0] ||
+      texels[i + 1] !== texels[1] ||
+      texels[i + 2] !== texels[2] ||
+      texels[i + 3] !== texels[3]
+    )
+      return false;
+  }
+  return texels.length >= 4;
+}
 
 interface Derived {
   image: HTMLCanvasElement;
@@ -29,6 +47,22 @@ interface Derived {
 }
 
 const CACHE_LIMIT = 512;
+/** Drawn pixels from which a flat-coloured quad is filled instead of resampled. */
+const FLAT_MIN_PIXELS = 4096;
+/** Texels read to tell whether a region is flat. */
+const FLAT_MAX_TEXELS = 1024;
+/** Most quads of one draw copied as one picture (longer texts draw glyph by glyph). */
+const MAX_RUN_QUADS = 32;
+/** Pixels a layer's copy reaches past its quads' corners. */
+const LAYER_PAD = 2;
+
+export interface CanvasBackendOptions {
+  /**
+   * Every quad drawn the simple way, its transform set and its texels resampled from the texture,
+   * with no pre-sized or turned copies (what benchmarks compare the backend with).
+   */
+  plain?: boolean;
+}
 /** Frames a texture's pixels must hold still before pre-sized copies are made of it. */
 const SETTLE_FRAMES = 120;
 
@@ -37,6 +71,10 @@ export class CanvasBackend implements RenderBackend {
   ctx: Ctx;
   private readonly frameCtx: Ctx;
   private readonly layers = new Map<number, HTMLCanvasElement>();
+  /** What each layer's quads cover: only that part of it is copied onto the frame. */
+  private readonly layerBoxes = new Map<number, PixelBox>();
+  /** The box of the layer being drawn, null while drawing the frame. */
+  private box: PixelBox | null = null;
   private readonly versions = new WeakMap<Texture, { version: number; since: number }>();
   private frameNo = 0;
   /** Canvas pixels per design unit. */
@@ -44,10 +82,14 @@ export class CanvasBackend implements RenderBackend {
   private viewHeight = 1280;
   private viewWidth = 720;
   private derived = new Map<string, Derived>();
+  /** Region key → its one colour (RGBA), or null where its texels differ. */
+  private readonly flats = new Map<string, Uint8ClampedArray | null>();
   private maskDepth = 0;
   private readonly quad: QuadDraw = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0, sx: 0, sy: 0, sw: 0, sh: 0 };
   private readonly pixels: PixelRect = { x: 0, y: 0, width: 0, height: 0, flipX: false, flipY: false };
   private readonly turn: TurnedDraw = { step: 0, width: 0, height: 0, cx: 0, cy: 0 };
+  /** Per quad of a run: texel rectangle, then pixel rectangle. */
+  private readonly runRects = new Float64Array(MAX_RUN_QUADS * 8);
   private readonly sized = new SizedImageCache((w, h) => {
     const c = document.createElement("canvas");
     c.dataset.cache = "sized";
@@ -65,13 +107,26 @@ export class CanvasBackend implements RenderBackend {
   copyDraws = 0;
   scaledDraws = 0;
   turnedDraws = 0;
+  /** Flat-coloured quads filled as rectangles (not image draws). */
+  fillDraws = 0;
   batchesDrawn = 0;
+  /**
+   * Rasters the frame before `endFrame` returns, so a frame's time includes the pixels' cost (the
+   * browser rasters a canvas's drawing lazily, partly in later calls and partly after the frame).
+   * Reading back each frame stalls the page's pipeline: for measuring only.
+   */
+  finishRaster = false;
+  private readonly plain: boolean;
 
-  constructor(readonly canvas: HTMLCanvasElement) {
-    const ctx = canvas.getContext("2d");
+  constructor(
+    readonly canvas: HTMLCanvasElement,
+    options: CanvasBackendOptions = {},
+  ) {
+    const ctx = canvas.getContext("2d", { alpha: false });
     if (!ctx) throw new Error("This browser gives no 2D canvas context");
     this.ctx = ctx;
     this.frameCtx = ctx;
+    this.plain = options.plain === true;
   }
 
   beginFrame(frame: FrameInfo): void {
@@ -85,6 +140,7 @@ export class CanvasBackend implements RenderBackend {
     this.copyDraws = 0;
     this.scaledDraws = 0;
     this.turnedDraws = 0;
+    this.fillDraws = 0;
     this.batchesDrawn = 0;
     this.maskDepth = 0;
     const ctx = this.ctx;
@@ -126,6 +182,8 @@ export class CanvasBackend implements RenderBackend {
     ctx.clearRect(0, 0, layer.width, layer.height);
     this.ctx = ctx;
     this.identity = true;
+    this.box = emptyPixelBox();
+    this.layerBoxes.set(id, this.box);
   }
 
   hasLayer(id: number): boolean {
@@ -136,17 +194,23 @@ export class CanvasBackend implements RenderBackend {
   endLayer(_id: number): void {
     this.ctx = this.frameCtx;
     this.identity = false;
+    this.box = null;
   }
 
   drawLayer(id: number): void {
     const layer = this.layers.get(id);
-    if (!layer) return;
+    const box = layer && this.layerBoxes.get(id);
+    const part = box ? snapPixelBox(box, LAYER_PAD, layer.width, layer.height) : null;
+    if (!layer || !part) return;
     const ctx = this.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     this.identity = true;
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = "source-over";
-    ctx.drawImage(layer, 0, 0);
+    // Blending costs by the pixel: a panel of buttons copies its own part, not the whole canvas.
+    const w = part.x1 - part.x0;
+    const h = part.y1 - part.y0;
+    ctx.drawImage(layer, part.x0, part.y0, w, h, part.x0, part.y0, w, h);
     this.imageDraws++;
     this.copyDraws++;
   }
@@ -157,6 +221,7 @@ export class CanvasBackend implements RenderBackend {
     this.ctx.setTransform(1, 0, 0, 1, 0, 0);
     this.ctx.globalAlpha = 1;
     this.ctx.globalCompositeOperation = "source-over";
+    if (this.finishRaster) this.ctx.getImageData(0, 0, 1, 1);
   }
 
   /** World (design units, y up) to canvas pixels. */
@@ -179,6 +244,7 @@ export class CanvasBackend implements RenderBackend {
     const f = data.colorFormat === ColorFormat.Float ? 255 : 1;
     const quads = data.quadCount;
     const ctx = this.ctx;
+    if (quads > 1 && tex?.source && this.drawRun(data, tex, material)) return;
     for (let q = 0; q < quads; q++) {
       const ci = q * 16;
       const alpha = (data.colors[ci + 3] * f) / 255;
@@ -187,12 +253,107 @@ export class CanvasBackend implements RenderBackend {
       const g = Math.round(data.colors[ci + 1] * f);
       const b = Math.round(data.colors[ci + 2] * f);
       ctx.globalAlpha = Math.min(1, alpha);
+      if (this.box) growPixelBox(this.box, data.positions, q, this.scale, this.viewHeight);
       if (!tex?.source) {
         this.fillQuad(data, q, r, g, b);
         continue;
       }
       this.drawQuad(data, tex, q, r, g, b, material);
     }
+  }
+
+  /**
+   * The quads of one draw (a label's glyphs, a sliced panel's nine pieces), all upright and of one
+   * colour, copied as one cached picture once the same layout has been drawn again and again:
+   * each image draw has a cost of its own however few pixels it moves. False to draw them one by one.
+   */
+  private drawRun(data: RenderData, tex: Texture, material: string): boolean {
+    const quads = data.quadCount;
+    if (this.plain || data.clipToQuads || quads > MAX_RUN_QUADS || !this.settledTexture(tex)) return false;
+    const c = data.colors;
+    const f = data.colorFormat === ColorFormat.Float ? 255 : 1;
+    for (let q = 1; q < quads; q++) {
+      const ci = q * 16;
+      if (c[ci] !== c[0] || c[ci + 1] !== c[1] || c[ci + 2] !== c[2] || c[ci + 3] !== c[3]) return false;
+    }
+    const alpha = (c[3] * f) / 255;
+    if (alpha <= 0.001) return true;
+    const src = tex.source as HTMLCanvasElement;
+    const sw = src.width ?? tex.width;
+    const sh = src.height ?? tex.height;
+    const rects = this.runRects;
+    let x0 = Infinity;
+    let y0 = Infinity;
+    let x1 = -Infinity;
+    let y1 = -Infinity;
+    for (let q = 0; q < quads; q++) {
+      const m = quadTransform(data.positions, data.uvs, q, sw, sh, this.scale, this.viewHeight, this.quad);
+      const px = m && uprightPixelRect(m, this.pixels);
+      if (!m || !px || px.flipX || px.flipY) return false;
+      const o = q * 8;
+      rects[o] = m.sx;
+      rects[o + 1] = m.sy;
+      rects[o + 2] = m.sw;
+      rects[o + 3] = m.sh;
+      rects[o + 4] = px.x;
+      rects[o + 5] = px.y;
+      rects[o + 6] = px.width;
+      rects[o + 7] = px.height;
+      x0 = Math.min(x0, px.x);
+      y0 = Math.min(y0, px.y);
+      x1 = Math.max(x1, px.x + px.width);
+      y1 = Math.max(y1, px.y + px.height);
+    }
+    const r = Math.round(c[0] * f);
+    const g = Math.round(c[1] * f);
+    const b = Math.round(c[2] * f);
+    let image: CanvasImageSource = src;
+    let ox = 0;
+    let oy = 0;
+    let key = `${tex.id}:${tex.version}`;
+    if (r !== 255 || g !== 255 || b !== 255 || material === Material.Grey) {
+      const dv = this.derive(tex, data.frame, r, g, b, material === Material.Grey);
+      if (!dv) return false;
+      image = dv.image;
+      ox = dv.ox;
+      oy = dv.oy;
+      key = dv.key;
+    }
+    for (let q = 0; q < quads; q++) {
+      const o = q * 8;
+      key += `|${rects[o]},${rects[o + 1]},${rects[o + 2]},${rects[o + 3]},${rects[o + 4] - x0},${rects[o + 5] - y0},${rects[o + 6]},${rects[o + 7]}`;
+    }
+    const picture = this.sized.getComposite(key, x1 - x0, y1 - y0, (ctx) => {
+      for (let q = 0; q < quads; q++) {
+        const o = q * 8;
+        ctx.drawImage(
+          image,
+          rects[o] - ox,
+          rects[o + 1] - oy,
+          rects[o + 2],
+          rects[o + 3],
+          rects[o + 4] - x0,
+          rects[o + 5] - y0,
+          rects[o + 6],
+          rects[o + 7],
+        );
+      }
+    });
+    if (!picture) return false;
+    if (this.box)
+      for (let q = 0; q < quads; q++) growPixelBox(this.box, data.positions, q, this.scale, this.viewHeight);
+    this.quadsDrawn += quads;
+    if (x0 >= this.canvas.width || y0 >= this.canvas.height || x1 <= 0 || y1 <= 0) return true;
+    const ctx = this.ctx;
+    if (!this.identity) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      this.identity = true;
+    }
+    ctx.globalAlpha = Math.min(1, alpha);
+    ctx.drawImage(picture, x0, y0);
+    this.imageDraws++;
+    this.copyDraws++;
+    return true;
   }
 
   /** A texture without pixels (a size-only frame): a flat placeholder so missing art shows. */
@@ -229,6 +390,10 @@ export class CanvasBackend implements RenderBackend {
     const sh = (src as { height?: number }).height ?? tex.height;
     const m = quadTransform(data.positions, data.uvs, q, sw, sh, this.scale, this.viewHeight, this.quad);
     if (!m) return;
+    if (!this.plain && !data.clipToQuads && material !== Material.Grey && this.fillFlat(tex, m, r, g, b)) {
+      this.quadsDrawn++;
+      return;
+    }
     let image: CanvasImageSource = src;
     let ox = 0;
     let oy = 0;
@@ -250,11 +415,22 @@ export class CanvasBackend implements RenderBackend {
       this.quadPath(data.positions, q * 8);
       ctx.clip();
     }
-    const px = data.clipToQuads ? null : uprightPixelRect(m, this.pixels);
+    const px = data.clipToQuads || this.plain ? null : uprightPixelRect(m, this.pixels);
+    // Off the canvas: a draw still costs its call and setup though no pixel changes.
+    if (
+      px &&
+      (px.x >= this.canvas.width ||
+        px.y >= this.canvas.height ||
+        px.x + px.width <= 0 ||
+        px.y + px.height <= 0)
+    )
+      return;
     const exact = px !== null && px.width === m.sw && px.height === m.sh && !px.flipX && !px.flipY;
-    const settled = this.settledTexture(tex);
+    const settled = !this.plain && this.settledTexture(tex);
+    // Exact copies go through the cache too: a small image of its own draws several times faster
+    // than the same pixels cut out of a large atlas page.
     const sized =
-      px && !exact && settled
+      px && settled
         ? this.sized.get(
             sourceKey || `${tex.id}:${tex.version}`,
             image,
@@ -301,6 +477,48 @@ export class CanvasBackend implements RenderBackend {
   }
 
   /**
+   * A large upright quad of one flat colour (a dim, a plain panel stretched from a few texels)
+   * filled as a rectangle: resampling a stretched image costs ten times a fill. False when the
+   * quad is small, turned, or its texels are not all alike.
+   */
+  private fillFlat(tex: Texture, m: QuadDraw, r: number, g: number, b: number): boolean {
+    const px = uprightPixelRect(m, this.pixels);
+    if (!px || px.width * px.height < FLAT_MIN_PIXELS || !this.settledTexture(tex)) return false;
+    const colour = this.flatColour(tex, m);
+    if (!colour) return false;
+    const ctx = this.ctx;
+    if (!this.identity) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      this.identity = true;
+    }
+    const k = 1 / 255;
+    ctx.fillStyle = `rgb(${Math.round(colour[0] * r * k)},${Math.round(colour[1] * g * k)},${Math.round(colour[2] * b * k)})`;
+    ctx.globalAlpha *= colour[3] * k;
+    ctx.fillRect(px.x, px.y, px.width, px.height);
+    this.fillDraws++;
+    return true;
+  }
+
+  /** The one colour of a quad's texels, or null when they differ (read once per region). */
+  private flatColour(tex: Texture, m: QuadDraw): Uint8ClampedArray | null {
+    const x = Math.floor(m.sx);
+    const y = Math.floor(m.sy);
+    const w = Math.ceil(m.sx + m.sw) - x;
+    const h = Math.ceil(m.sy + m.sh) - y;
+    if (w * h > FLAT_MAX_TEXELS) return null;
+    const key = `${tex.id}:${tex.version}:${x},${y},${w},${h}`;
+    const known = this.flats.get(key);
+    if (known !== undefined) return known;
+    const src = tex.source;
+    const texels =
+      src instanceof HTMLCanvasElement ? src.getContext("2d")?.getImageData(x, y, w, h).data : undefined;
+    const colour = texels && allAlike(texels) ? texels.slice(0, 4) : null;
+    if (this.flats.size >= CACHE_LIMIT) this.flats.clear();
+    this.flats.set(key, colour);
+    return colour;
+  }
+
+  /**
    * Whether a texture's pixels have held still for a while (a text page that keeps changing would
    * make every pre-sized copy of it stale at once).
    */
@@ -341,8 +559,7 @@ export class CanvasBackend implements RenderBackend {
       this.ctx.setTransform(1, 0, 0, 1, 0, 0);
       this.identity = true;
     }
-    const half = turned.width / 2;
-    this.ctx.drawImage(turned, Math.round(t.cx - half), Math.round(t.cy - half));
+    this.ctx.drawImage(turned, Math.round(t.cx - turned.width / 2), Math.round(t.cy - turned.height / 2));
     this.copyDraws++;
     return true;
   }

@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { type PixelRect, type QuadDraw, quadTransform, uprightPixelRect } from "./quad-transform";
+import {
+  emptyPixelBox,
+  growPixelBox,
+  type PixelRect,
+  type QuadDraw,
+  quadTransform,
+  snapPixelBox,
+  uprightPixelRect,
+} from "./quad-transform";
 
 const out = (): QuadDraw => ({ a: 0, b: 0, c: 0, d: 0, e: 0, f: 0, sx: 0, sy: 0, sw: 0, sh: 0 });
 const apply = (m: QuadDraw, s: number, t: number) => [m.a * s + m.c * t + m.e, m.b * s + m.d * t + m.f];
@@ -63,5 +71,28 @@ describe("upright pixel rectangle", () => {
   it("puts a mirrored quad on the same pixels, flipped", () => {
     const r = uprightPixelRect(draw([110, 20, 10, 20, 110, 70, 10, 70]), rect())!;
     expect(r).toEqual({ x: 10, y: 1210, width: 100, height: 50, flipX: true, flipY: false });
+  });
+});
+
+describe("pixel box of a layer's quads", () => {
+  it("covers every quad drawn, in canvas pixels with y down", () => {
+    const box = emptyPixelBox();
+    // Two quads on a 100-high view at two pixels a unit: one upright, one turned.
+    growPixelBox(box, [10, 20, 30, 20, 10, 40, 30, 40], 0, 2, 100);
+    growPixelBox(box, [0, 0, 0, 0, 50, 60, 45, 65, 55, 65, 50, 70], 0, 2, 100);
+    // The second array's quad 0 is its first four corners: (0,0) (0,0) (50,60) (45,65).
+    expect(box).toEqual({ x0: 0, y0: 70, x1: 100, y1: 200 });
+  });
+
+  it.each([
+    ["grown by the pad to whole pixels", { x0: 10.5, y0: 20.2, x1: 30.1, y1: 40.9 }, [8, 18, 33, 43]],
+    ["cut to the canvas", { x0: -40, y0: 90, x1: 50, y1: 400 }, [0, 88, 52, 200]],
+  ])("is copied %s", (_case, box, [x0, y0, x1, y1]) => {
+    expect(snapPixelBox(box, 2, 100, 200)).toEqual({ x0, y0, x1, y1 });
+  });
+
+  it("copies nothing when no quad was drawn or all fell off the canvas", () => {
+    expect(snapPixelBox(emptyPixelBox(), 2, 100, 200)).toBeNull();
+    expect(snapPixelBox({ x0: 150, y0: 10, x1: 180, y1: 20 }, 2, 100, 200)).toBeNull();
   });
 });

@@ -152,3 +152,49 @@ export function turnedDraw(m: Readonly<QuadDraw>, steps: number, out: TurnedDraw
   out.cy = m.b * s + m.d * t + m.f;
   return out.width !== 0 && out.height !== 0 ? out : null;
 }
+
+/** A box in canvas pixels, x0/y0 inclusive edges and x1/y1 exclusive; empty while x1 <= x0. */
+export interface PixelBox {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+export const emptyPixelBox = (): PixelBox => ({ x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity });
+
+/** Grows the box over quad `q`'s corners (world space) mapped to canvas pixels, y flipped. */
+export function growPixelBox(
+  box: PixelBox,
+  positions: ArrayLike<number>,
+  q: number,
+  scale: number,
+  viewHeight: number,
+): void {
+  const o = q * 8;
+  for (let k = 0; k < 4; k++) {
+    const x = positions[o + k * 2] * scale;
+    const y = (viewHeight - positions[o + k * 2 + 1]) * scale;
+    if (x < box.x0) box.x0 = x;
+    if (x > box.x1) box.x1 = x;
+    if (y < box.y0) box.y0 = y;
+    if (y > box.y1) box.y1 = y;
+  }
+}
+
+/**
+ * The box on whole pixels, grown by `pad` (resampled edges and turned copies spill a pixel or
+ * two) and cut to a `width` × `height` canvas; null when nothing is left.
+ */
+export function snapPixelBox(
+  box: Readonly<PixelBox>,
+  pad: number,
+  width: number,
+  height: number,
+): PixelBox | null {
+  const x0 = Math.max(0, Math.floor(box.x0) - pad);
+  const y0 = Math.max(0, Math.floor(box.y0) - pad);
+  const x1 = Math.min(width, Math.ceil(box.x1) + pad);
+  const y1 = Math.min(height, Math.ceil(box.y1) + pad);
+  return x1 > x0 && y1 > y0 ? { x0, y0, x1, y1 } : null;
+}

@@ -48,6 +48,36 @@ describe("animation", () => {
     expect(anim.getState("hop")!.isPlaying).toBe(false);
   });
 
+  it("moves and scales from one clip at once, and a clip played as another finishes starts next frame", () => {
+    const between = (property: string, from: number, to: number) => ({
+      property,
+      keys: [
+        { time: 0, value: { x: from, y: from, z: 1 } },
+        { time: 1, value: { x: to, y: to, z: 1 } },
+      ],
+    });
+    anim.addClip(new AnimationClip("pop", 1, [between("position", 0, 40), between("scale", 1, 3)]));
+    anim.addClip(
+      new AnimationClip("spin", 1, [
+        {
+          property: "angle",
+          keys: [
+            { time: 0, value: 0 },
+            { time: 1, value: 360 },
+          ],
+        },
+      ]),
+    );
+    node.on(AnimationEvent.FINISHED, () => anim.play("spin"));
+    anim.play("pop");
+    director.tick(0.5);
+    expect([node.position.x, node.scale.x, node.scale.y]).toEqual([20, 2, 2]);
+    director.tick(0.5);
+    expect([node.position.x, node.scale.x, node.angle]).toEqual([40, 3, 0]);
+    director.tick(0.25);
+    expect(node.angle).toBe(90);
+  });
+
   it("steps through a sprite-frame sequence, looping, at the state's speed", () => {
     const frames = ["f0", "f1", "f2"].map((n) => testFrame(n));
     anim.addClip(AnimationClip.fromSpriteFrames("walk", frames, 10));

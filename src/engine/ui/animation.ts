@@ -126,14 +126,15 @@ function isColor(v: unknown): v is Color {
   return typeof v === "object" && v !== null && "r" in v && "g" in v && "b" in v;
 }
 
-function lerp(a: KeyValue, b: KeyValue, k: number): KeyValue {
+/** `into` takes a vector result instead of a new object (its reader copies it at once). */
+function lerp(a: KeyValue, b: KeyValue, k: number, into?: Vec3Like): KeyValue {
   if (typeof a === "number" && typeof b === "number") return a + (b - a) * k;
   if (isVec(a) && isVec(b)) {
-    return {
-      x: a.x + (b.x - a.x) * k,
-      y: a.y + (b.y - a.y) * k,
-      z: (a.z ?? 0) + ((b.z ?? 0) - (a.z ?? 0)) * k,
-    };
+    const out = into ?? { x: 0, y: 0, z: 0 };
+    out.x = a.x + (b.x - a.x) * k;
+    out.y = a.y + (b.y - a.y) * k;
+    out.z = (a.z ?? 0) + ((b.z ?? 0) - (a.z ?? 0)) * k;
+    return out;
   }
   if (isColor(a) && isColor(b)) {
     return new Color(
@@ -147,8 +148,11 @@ function lerp(a: KeyValue, b: KeyValue, k: number): KeyValue {
   return a;
 }
 
-/** The track's value at clip time t (keys sorted by time). */
-export function sampleTrack(keys: readonly Keyframe[], t: number): KeyValue | undefined {
+/**
+ * The track's value at clip time t (keys sorted by time). With `into`, a vector between two keys is
+ * written there rather than into a new object.
+ */
+export function sampleTrack(keys: readonly Keyframe[], t: number, into?: Vec3Like): KeyValue | undefined {
   if (keys.length === 0) return undefined;
   if (t <= keys[0].time) return keys[0].value;
   const last = keys[keys.length - 1];
@@ -158,7 +162,7 @@ export function sampleTrack(keys: readonly Keyframe[], t: number): KeyValue | un
     if (t < b.time) {
       const a = keys[i - 1];
       const span = b.time - a.time;
-      return lerp(a.value, b.value, span > 0 ? (t - a.time) / span : 1);
+      return lerp(a.value, b.value, span > 0 ? (t - a.time) / span : 1, into);
     }
   }
   return last.value;
@@ -201,6 +205,9 @@ function applyValue(node: Node, track: Track, value: KeyValue): void {
     }
   }
 }
+
+/** The in-between vector of a position or scale track while it is applied. */
+const betweenKeys: Vec3Like = { x: 0, y: 0, z: 0 };
 
 @registerClass("Animation")
 export class Animation extends Component {
@@ -275,14 +282,20 @@ export class Animation extends Component {
     for (const track of s.clip.tracks) {
       const target = track.path ? this.node.getChildByPath(track.path) : this.node;
       if (!target) continue;
-      const v = sampleTrack(track.keys, t);
+      // Position and scale are copied into the node: their in-between value needs no object of its own.
+      const copied = track.property === "position" || track.property === "scale";
+      const v = sampleTrack(track.keys, t, copied ? betweenKeys : undefined);
       if (v !== undefined) applyValue(target, track, v);
     }
   }
 
   override update(dt: number): void {
-    if (this.playing.length === 0) return;
-    for (const s of [...this.playing]) {
+    // Stopping a state replaces the list and playing one appends to it, so walking the states that
+    // were playing needs no copy: just this list, up to its length now.
+    const playing = this.playing;
+    const n = playing.length;
+    for (let i = 0; i < n; i++) {
+      const s = playing[i];
       if (s.isPaused) continue;
       const before = s.time;
       s.time += dt * s.speed;

@@ -6,6 +6,7 @@ import { UITransform } from "../ui-transform";
 import { Label } from "./label";
 import { RichText } from "./rich-text";
 import { HorizontalAlign, Overflow, VerticalAlign } from "./text-layout";
+import { getTextMeasurer, setTextMeasurer } from "./text-measure";
 
 let h: RenderHarness;
 beforeEach(() => {
@@ -32,6 +33,40 @@ function label(
 const size = (l: Label) => [l.uiTransform.width, l.uiTransform.height];
 
 describe("label", () => {
+  it("a hidden label is not measured while its text changes, and takes its size as it shows", () => {
+    const l = label("初");
+    const measured: string[] = [];
+    const measurer = getTextMeasurer();
+    setTextMeasurer({
+      measure: (text, ...rest) => {
+        measured.push(text);
+        return measurer.measure(text, ...rest);
+      },
+    });
+    try {
+      l.node.active = false;
+      for (let i = 0; i < 60; i++) l.string = `${i}秒`;
+      h.draw();
+      expect(measured).toEqual([]);
+      l.node.active = true;
+      expect(size(l)).toEqual([40, 30]);
+      expect(measured.length).toBeGreaterThan(0);
+    } finally {
+      setTextMeasurer(measurer);
+    }
+  });
+
+  it("a label just added keeps its node's box until it is given a text or a rule", () => {
+    const n = new Node("field");
+    h.scene.addChild(n);
+    n.getComponent(UITransform) ?? n.addComponent(UITransform);
+    n.getComponent(UITransform)!.setContentSize(244, 72);
+    const l = n.addComponent(Label);
+    l.overflow = Overflow.Clamp;
+    l.string = "请输入兑换码";
+    expect(size(l)).toEqual([244, 72]);
+  });
+
   it("overflow none: the node takes the text's size at once, line feeds break lines", () => {
     const l = label("修仙\n之路漫漫");
     expect(size(l)).toEqual([80, 60]);

@@ -41,6 +41,8 @@ export class Label extends UIRenderer {
   private _image: TextImage | null = null;
   private _imageFrom: TextRasterizer | null = null;
   private _sizing = false;
+  /** The text changed while hidden: the node takes its size when it shows. */
+  private _sizeOnShow = false;
   private _laidW = -1;
   private _laidH = -1;
 
@@ -192,9 +194,22 @@ export class Label extends UIRenderer {
     this._layoutDirty = true;
     this._textureDirty = true;
     this.markGeometryDirty();
-    // Modes that size the node do it at once, so layouts and widgets see the new size.
-    if (this.node && this._overflow !== Overflow.Clamp && this._overflow !== Overflow.Shrink)
-      this.ensureLayout();
+    // Modes that size the node do it at once, so layouts and widgets see the new size; a hidden
+    // label waits until it shows, so texts changed while nobody sees them are never measured.
+    if (!this.node || !this.sizesItself()) return;
+    if (this.node.activeInHierarchy) this.ensureLayout();
+    else this._sizeOnShow = true;
+  }
+
+  override onEnable(): void {
+    super.onEnable();
+    if (!this._sizeOnShow) return;
+    this._sizeOnShow = false;
+    if (this.sizesItself()) this.ensureLayout();
+  }
+
+  private sizesItself(): boolean {
+    return this._overflow !== Overflow.Clamp && this._overflow !== Overflow.Shrink;
   }
 
   protected override colorChanged(): void {

@@ -7,12 +7,14 @@ import { RefPoolAble } from "../../core/pool/ref-pool-able";
 import { TimeMgr } from "../../core/time/time-mgr";
 import { EnumBufferType } from "../../definitions/enums/enum-buffer-type";
 import type { DamageData } from "../damage/damage-data";
+import type { DamageList } from "../damage/damage-list";
 
 /**
  * Computes the entries of one tick, at the tick. It is handed the buff data it sits on, so one shared
- * function can serve every buff of a kind (no closure per hit).
+ * function can serve every buff of a kind (no closure per hit), and the running logic's list to fill
+ * and return, so a tick builds no entries (another list may be returned instead).
  */
-export type CalcuBuffData = (data: BufferData) => DamageData[] | null | undefined;
+export type CalcuBuffData = (data: BufferData, out: DamageList) => DamageData[] | null | undefined;
 
 export class BufferData extends RefPoolAble {
   /** Only `has` reads it; every buff the fight makes keeps `None`. */

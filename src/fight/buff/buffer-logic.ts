@@ -16,6 +16,7 @@ import { EnumDamageFontId } from "../../tables/config-enum";
 import type { EffectRow } from "../../tables/table-rows";
 import { DamageCalculator } from "../damage/damage-calculator";
 import type { DamageData } from "../damage/damage-data";
+import { DamageList } from "../damage/damage-list";
 // The kinds a tick makes register with the entity factory.
 import "../damage/damage-font";
 import { ENDLESS_DURATION } from "../effect/effect";
@@ -63,6 +64,8 @@ export abstract class BufferLogic<D extends BufferData = BufferData> extends Ref
   /** Endless effects it spawned, released with it. */
   readonly effectUids: number[] = [];
   private readonly hitPos = new Vec3();
+  /** The entries of the current tick, refilled by every tick. */
+  private readonly damageList = new DamageList();
 
   /** In use and its data still valid. */
   isValid(): boolean {
@@ -92,7 +95,7 @@ export abstract class BufferLogic<D extends BufferData = BufferData> extends Ref
       return;
     }
     const pos = this.hitPos.set(enemy.getColliderPositon());
-    const list = data.calcuBuffData?.(data);
+    const list = data.calcuBuffData?.(data, this.damageList);
     if (!list) return;
     this.handleEffect(list, pos);
     this.handleDamageFont(list, pos);

@@ -4,6 +4,7 @@
  * Movement asks `has` whether an enemy carries a buff of a type.
  */
 import { Logger } from "../../core/logger";
+import { ArrayUtil } from "../../core/utils/array-util";
 import type { EnumBufferType } from "../../definitions/enums/enum-buffer-type";
 import type { FightBufferQuery } from "../fight-ports";
 import type { BufferData } from "./buffer-data";
@@ -54,7 +55,7 @@ export class FightBufferMgr implements FightBufferQuery {
   removeAt(index: number): void {
     const logic = this.buffers[index];
     if (!logic) return;
-    this.buffers.splice(index, 1);
+    ArrayUtil.removeAt(this.buffers, index);
     const uid = logic.bufferData?.entityUid ?? 0;
     const list = this.targetBufferMap.get(uid);
     if (!list) {
@@ -66,7 +67,7 @@ export class FightBufferMgr implements FightBufferQuery {
       Logger.error("buff 不在目标的列表中:", logic);
       return;
     }
-    list.splice(at, 1);
+    ArrayUtil.removeAt(list, at);
     if (list.length === 0) {
       this.targetBufferMap.delete(uid);
       this.freeLists.push(list);

@@ -6,6 +6,7 @@ import { DEFAULT_ENEMY_PREFAB } from "../entity/enemy";
 import type { EnemyResistConfig } from "../entity/entity-user-data";
 import { FightRandom } from "../fight-random";
 import { DamageCalculator } from "./damage-calculator";
+import { DamageList } from "./damage-list";
 
 const calc = () => DamageCalculator.instance;
 let rolls = 0;
@@ -149,6 +150,19 @@ describe("calcDamage", () => {
     const enemy = spawnTarget(0, 500);
     expect(calc().calcDamage(hit(), enemy.uid)).toEqual([]);
     expect(rolls).toBe(0);
+  });
+
+  it("refills a tick's list in place: a later hit that deals nothing leaves it empty", () => {
+    const enemy = spawnTarget(0, 500);
+    const list = new DamageList();
+    const first = calc().calcDamage(makeHit({ skillId: 7003 }), enemy.uid, list);
+    expect(first).toBe(list.entries);
+    expect(first?.map((e) => [e.damage, e.skillId])).toEqual([[1000, 7003]]);
+    const record = first?.[0];
+    const second = calc().calcDamage(makeHit({ attack: { totalPhyAttack: 2000 } }), enemy.uid, list);
+    expect(second?.map((e) => e.damage)).toEqual([2000]);
+    expect(second?.[0]).toBe(record);
+    expect(calc().calcDamage(makeHit({ attack: { totalPhyAttack: 0 } }), enemy.uid, list)).toEqual([]);
   });
 
   it("gives null without a hit record or without a registered enemy", () => {

@@ -14,7 +14,8 @@ import { EntityMgr } from "../entity/entity-mgr";
 import type { EnemyResistConfig } from "../entity/entity-user-data";
 import type { SkillHitData } from "../entity/skill-hit-data";
 import { FightRandom } from "../fight-random";
-import { DamageData } from "./damage-data";
+import type { DamageData } from "./damage-data";
+import { DamageList } from "./damage-list";
 
 /** The resistance columns of a stage row: per mille, except the three defences (plain points). */
 export type ResistColumn =
@@ -110,14 +111,19 @@ export class DamageCalculator {
 
   /**
    * The entries of one hit on the enemy with this uid: null without a hit or without such an enemy;
-   * otherwise an empty list (no attack, no skill rate, no known kind) or one entry.
+   * otherwise an empty list (no attack, no skill rate, no known kind) or one entry. A buff tick hands
+   * in its own list to refill; without one the entries are new.
    */
-  calcDamage(hitData: SkillHitData | null | undefined, targetUid: number): DamageData[] | null {
+  calcDamage(
+    hitData: SkillHitData | null | undefined,
+    targetUid: number,
+    out: DamageList = new DamageList(),
+  ): DamageData[] | null {
     if (!hitData) return null;
     const enemy = EntityMgr.instance.getEntity(EnumEntityType.Enemy, targetUid) as Enemy | undefined;
     if (!enemy) return null;
     const resist = enemy.dataLogic?.resistCfg ?? null;
-    const result: DamageData[] = [];
+    const result = out.clear();
     const kind = hitData.damageType === null ? undefined : KIND_FIELDS[hitData.damageType];
     if (!kind) return result;
     const property = hitData.attackerProperty;
@@ -141,16 +147,7 @@ export class DamageCalculator {
     const finalRate = attackerValue(property, "totalDMGHurtRate");
     const damage = Math.ceil((1 + Math.max(finalRate - resistRate(resist, "dmgHurtResist"), 0)) * d);
 
-    result.push(
-      DamageData.Create().setData(
-        hitData.damageType,
-        damage,
-        isCrit,
-        hitData.hitEffectId,
-        hitData.skillId,
-        true,
-      ),
-    );
+    out.add().setData(hitData.damageType, damage, isCrit, hitData.hitEffectId, hitData.skillId, true);
     return result;
   }
 }

@@ -1,7 +1,8 @@
 /**
  * One damage entry of a hit: how much to take from the enemy, whether it was critical, which number
- * font and effect show it. Results are short-lived and copied by the extra hits, so they are plain
- * new objects: `Create` never takes from the pool and `recycle` on one does nothing.
+ * font and effect show it. Results are short-lived: a buff tick refills the records of its own
+ * list (`DamageList`), so they never go through the pool: `Create` makes a new record and
+ * `recycle` on one does nothing.
  */
 import { RefPoolAble } from "../../core/pool/ref-pool-able";
 import type { EnumDamageType } from "../../definitions/enums/enum-damage-type";

@@ -2,6 +2,7 @@
  * A floating damage number: its text in the damage glyph font, a small random offset from the struck hit box,
  * and a 0.7 s pop in which it drifts and shrinks to half size before it is released.
  */
+import { NodeUtil } from "../../core/node-util";
 import { EnumEntityType } from "../../definitions/enums/enum-entity-type";
 import { Vec3 } from "../../engine/math";
 import type { Node } from "../../engine/node";
@@ -74,7 +75,7 @@ export class DamageFontAvatarLogic extends EntityLogic<DamageFontEntity> {
       // The no-damage look keeps the prefab's own text.
       if (child) child.active = true;
     } else {
-      const label = child?.getComponent(GlyphLabel) ?? view.getComponentInChildren(GlyphLabel);
+      const label = child?.getComponent(GlyphLabel) ?? NodeUtil.findComponent(view, GlyphLabel);
       if (label) label.string = formatDamage(damage);
     }
     this.doAnim();

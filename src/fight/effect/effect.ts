@@ -3,6 +3,7 @@
  * It plays its clip 100 ms after its view is in place and ends by itself after its duration, or,
  * for an endless one, when its creator or the fight's clean-up releases it.
  */
+import { NodeUtil } from "../../core/node-util";
 import { EnumEntityType } from "../../definitions/enums/enum-entity-type";
 import { getClock, type TimerId } from "../../engine/clock";
 import { Animation } from "../../engine/ui/animation";
@@ -56,7 +57,7 @@ export class EffectAnimLogic extends EntityLogic<Effect> {
   protected override onInit(): void {
     const effect = this.entity!;
     const view = effect.entityNode!;
-    this.anim = view.getComponentInChildren(Animation);
+    this.anim = NodeUtil.findComponent(view, Animation);
     // Views are pooled: an unturned effect must undo an earlier owner's turn.
     view.angle = effect.config?.isRandomRotate ? FightRandom.range(0, 360) : 0;
     const s = effect.userData?.scale || 1;

@@ -52,6 +52,15 @@ export abstract class BaseEntity<
     return this.entityNode !== null;
   }
 
+  /**
+   * The root leaves the scene first, with everything under it in one go: the view and the nodes the
+   * logics take off afterwards then come off a detached tree, which costs the scene nothing.
+   */
+  override recycle(): void {
+    if (this.isUnRecovered) this.rootNode?.removeFromParent();
+    super.recycle();
+  }
+
   override onRecovery(): void {
     this.cid = 0;
     this.uid = 0;

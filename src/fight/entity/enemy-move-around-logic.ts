@@ -3,6 +3,7 @@
  * centred at (0, −400), and starts again from just outside a side edge once it leaves the field.
  * No move type selects it; a fight mode may attach it in place of a pattern.
  */
+import { hypot2 } from "../../core/utils/hypot";
 import { Vec3 } from "../../engine/math";
 import { FightRandom } from "../fight-random";
 import type { Enemy } from "./enemy";
@@ -40,7 +41,7 @@ export class EnemyMoveAroundLogic extends EnemyMoveBaseLogic {
     const p = this.vec3_cache.set(enemy.getPosition());
     let vx = AROUND_CENTRE.x - p.x;
     let vy = AROUND_CENTRE.y - p.y;
-    const len = Math.hypot(vx, vy);
+    const len = hypot2(vx, vy);
     if (len > 0) {
       vx /= len;
       vy /= len;

@@ -66,19 +66,13 @@ export class EntityMgr {
    * one released during it is not ticked afterwards.
    */
   update(dt: number): void {
-    this.frameDt = dt;
-    // Map.forEach walks live (entries added during the walk are visited, deleted ones are not)
-    // and, with callbacks made once, allocates no iterators.
-    this.typeEntityMap.forEach(this.updateKind);
+    // Map iteration is live (entries added during the walk are visited, deleted ones are not).
+    // The frame's dt goes on as the caller's own value: read back from a field it would be boxed
+    // anew for every entity.
+    for (const entities of this.typeEntityMap.values())
+      for (const entity of entities.values())
+        if (EntityUtil.isEntityValid(entity)) entity.updateComponent(dt);
   }
-
-  private frameDt = 0;
-  private readonly updateEntity = (entity: Entity): void => {
-    if (EntityUtil.isEntityValid(entity)) entity.updateComponent(this.frameDt);
-  };
-  private readonly updateKind = (entities: Map<number, Entity>): void => {
-    entities.forEach(this.updateEntity);
-  };
 
   /**
    * Builds and registers an entity of the kind. The creation record belongs to the entity from here

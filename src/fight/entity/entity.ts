@@ -5,6 +5,7 @@
  */
 import type { RefPoolAble } from "../../core/pool/ref-pool-able";
 import { RefPoolMgr } from "../../core/pool/ref-pool-mgr";
+import { ArrayUtil } from "../../core/utils/array-util";
 import type { EnumEntityType } from "../../definitions/enums/enum-entity-type";
 import type { Vec3 } from "../../engine/math";
 import type { Node } from "../../engine/node";
@@ -83,9 +84,7 @@ export abstract class Entity<
     const list = this.components;
     const i = list.indexOf(logic);
     if (i < 0) return;
-    // Shifted by hand: splice would make a list of the removed logic on every release.
-    for (let j = i; j < list.length - 1; j++) list[j] = list[j + 1];
-    list.pop();
+    ArrayUtil.removeAt(list, i);
     logic.remove();
     logic.recycle();
   }

@@ -73,6 +73,22 @@ describe("hit loop", () => {
     expect(at[2] - at[1]).toBeGreaterThan(333);
   });
 
+  it("counts each enemy's hits on its own, and a projectile reused from the pool starts with none", () => {
+    const [low, high] = column(500, 530);
+    const stay = () => {
+      const hit = makeHit({ flyerId: 8301, maxHitNum: 2, penetrationNum: 2, target: { x: 0, y: 0 } });
+      hit.flyerDurationMs = 5000;
+      return launch(hit, 0, 515);
+    };
+    for (const _use of [1, 2]) {
+      damaged = [];
+      const flyer = stay();
+      for (let i = 0; i < 120 && flyer.isUnRecovered; i++) field.frame();
+      expect(flyer.isUnRecovered).toBe(false);
+      expect([...damaged].sort()).toEqual([low.uid, low.uid, high.uid, high.uid].sort());
+    }
+  });
+
   it.each([
     { name: "penetrationNum 0", penetrationNum: 0, maxHitNum: 1 },
     { name: "maxHitNum 0", penetrationNum: 1, maxHitNum: 0 },
@@ -103,8 +119,9 @@ describe("hit loop", () => {
     });
     launch(hit, 0, 300);
     field.frame();
-    expect(splash).toHaveBeenCalledWith(enemy.uid, 4, 120, 5, 3015, 50, expect.any(Function));
-    splash.mock.calls[0][6](77);
+    expect(splash).toHaveBeenCalledWith(enemy.uid, 4, 120, 5, 3015, 50, expect.any(Function), hit);
+    const [, , , , , , deal, context] = splash.mock.calls[0];
+    deal(77, context);
     expect(damaged).toEqual([77]);
   });
 

@@ -28,6 +28,11 @@ import type { FlyerEntity } from "./flyer-entity";
 /** A ring of an area hit still takes an enemy while it holds at most this many. */
 export const SPLASH_PER_RING_LIMIT = 5;
 
+/** One enemy reached by an area hit takes the hit (one function for every area hit: no closure each). */
+function dealAreaHit(uid: number, hit: SkillHitData): void {
+  FightSkillDamageHelper.instance.doSkillDamage(uid, hit);
+}
+
 @registerClass("FightCollisionSimulator")
 export class FightCollisionSimulator extends Component {
   /** False: every projectile is tested against every enemy (the plain pass, for comparison). */
@@ -38,7 +43,6 @@ export class FightCollisionSimulator extends Component {
   private readonly visitEnemy = (enemy: Enemy): boolean => this.testEnemy(enemy);
   private readonly addEnemy = (enemy: Enemy): void => this.indexEnemy(enemy);
   private readonly grid = new CircleGrid<Enemy>(128);
-  private readonly candidates: number[] = [];
   private readonly centre = new Vec3();
   private readonly flyerCentre = new Vec3();
   /** The enemy list's version the grid was built from; -1 outside a frame's pass. */
@@ -113,10 +117,9 @@ export class FightCollisionSimulator extends Component {
     const r = hitCircleOf(node, own, tsf);
     const centre = this.centre;
     const grid = this.grid;
-    const near = this.candidates;
-    const n = grid.query(own.x, own.y, r, near);
+    const n = grid.query(own.x, own.y, r);
     for (let k = 0; k < n; k++) {
-      const i = near[k];
+      const i = grid.foundAt(k);
       const enemy = grid.item(i);
       if (!EntityUtil.isEnemyValid(enemy)) continue;
       centre.set(grid.x(i), grid.y(i), 0);
@@ -155,7 +158,8 @@ export class FightCollisionSimulator extends Component {
           SPLASH_PER_RING_LIMIT,
           hit.splashEffectId,
           hit.splashRingDelayMs,
-          (uid) => damage.doSkillDamage(uid, hit),
+          dealAreaHit,
+          hit,
         );
         break;
       case EnumSkillUseType.Single:

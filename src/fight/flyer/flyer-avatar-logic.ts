@@ -1,4 +1,5 @@
 /** A projectile's look: the prefab's own picture at full opacity, and the short fade at its end. */
+import { NodeUtil } from "../../core/node-util";
 import { Sprite } from "../../engine/ui/sprite";
 import { UIOpacity } from "../../engine/ui-opacity";
 import { EntityLogic } from "../entity/entity-logic";
@@ -17,8 +18,8 @@ export class FlyerAvatarLogic extends EntityLogic<FlyerEntity> implements TweenE
 
   protected override onInit(): void {
     const view = this.entity!.entityNode!;
-    this.opacity = view.getComponentInChildren(UIOpacity);
-    this.sp = view.getComponentInChildren(Sprite);
+    this.opacity = NodeUtil.findComponent(view, UIOpacity);
+    this.sp = NodeUtil.findComponent(view, Sprite);
     if (this.opacity) this.opacity.opacity = 255;
   }
 

@@ -20,10 +20,13 @@ export const REHIT_GUARD_MS = 333;
 export class FlyerCollisionLogic extends EntityLogic<FlyerEntity> {
   colliderNode: Node | null = null;
   colliderTsf: UITransform | null = null;
-  /** Enemy uid → hits made on it. */
-  readonly hitEnemyMap = new Map<number, number>();
-  /** Enemy uid → server time of the last hit on it. */
-  readonly lastHitTimeMap = new Map<number, number>();
+  // The enemies hit so far, `hitEnemyCount` of them: uid, hits made on it and the server time of
+  // the last one. A projectile hits a handful of enemies at most, so plain lists searched from the
+  // start beat maps, and emptying them builds nothing.
+  private readonly hitUids: number[] = [];
+  private readonly hitCounts: number[] = [];
+  private readonly hitTimes: number[] = [];
+  private hitEnemyCount = 0;
   totalHitCount = 0;
 
   override reset(): void {
@@ -59,17 +62,25 @@ export class FlyerCollisionLogic extends EntityLogic<FlyerEntity> {
     if (!node || touching === false) return false;
     const uid = enemy.uid;
     const t = Math.floor(TimeMgr.instance.curServerTimeStamp);
-    if (t - (this.lastHitTimeMap.get(uid) ?? 0) <= REHIT_GUARD_MS) return false;
-    const n = this.hitEnemyMap.get(uid) ?? 0;
+    const at = this.indexOfHit(uid);
+    if (t - (at < 0 ? 0 : this.hitTimes[at]) <= REHIT_GUARD_MS) return false;
+    const n = at < 0 ? 0 : this.hitCounts[at];
     if (n >= this.maxHitNum()) return false;
     if (touching === null) {
       const box = enemy.collisionLogic?.getColliderNode();
       if (!box || !CollisionUtil.collisionNode(node, box)) return false;
     }
-    this.lastHitTimeMap.set(uid, t);
-    this.hitEnemyMap.set(uid, n + 1);
+    const slot = at < 0 ? this.hitEnemyCount++ : at;
+    this.hitUids[slot] = uid;
+    this.hitTimes[slot] = t;
+    this.hitCounts[slot] = n + 1;
     this.totalHitCount += 1;
     return true;
+  }
+
+  private indexOfHit(uid: number): number {
+    for (let i = 0; i < this.hitEnemyCount; i++) if (this.hitUids[i] === uid) return i;
+    return -1;
   }
 
   /** Every hit used: penetration × hits per enemy (so 0 in either is full from the start). */
@@ -87,8 +98,7 @@ export class FlyerCollisionLogic extends EntityLogic<FlyerEntity> {
   }
 
   protected override onRemove(): void {
-    this.hitEnemyMap.clear();
-    this.lastHitTimeMap.clear();
+    this.hitEnemyCount = 0;
     this.totalHitCount = 0;
     const node = this.colliderNode;
     if (node) {

@@ -25,9 +25,11 @@ export class FlyerEntity extends Entity<FlyerRow, FlyerUserData> {
 
   static override userDataClass = FlyerUserData;
 
-  /** Logics in this order: data, the one movement of the row's kind, collision, look. */
+  /**
+   * Logics in this order: data, the one movement of the row's kind, collision, look. The root joins
+   * its layer once its hit box hangs under it, so the scene takes the whole tree in one go.
+   */
   protected override onInit(): void {
-    this.setParent(this.userData?.parent ?? getFightLayer("flyerRoot"));
     this.dataLogic = this.addComponent(FlyerDataLogic);
     switch (this.config?.moveType) {
       case EnumFlyerShootType.Track:
@@ -44,6 +46,7 @@ export class FlyerEntity extends Entity<FlyerRow, FlyerUserData> {
     }
     this.collisionLogic = this.addComponent(FlyerCollisionLogic);
     this.avatarLogic = this.addComponent(FlyerAvatarLogic);
+    this.setParent(this.userData?.parent ?? getFightLayer("flyerRoot"));
   }
 
   override onRecovery(): void {

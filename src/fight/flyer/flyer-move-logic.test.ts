@@ -146,6 +146,26 @@ describe("homing", () => {
     expect(flyer.isUnRecovered).toBe(false);
   });
 
+  it("turns its view with every change of direction, and a projectile reused from the pool with its own", () => {
+    const enemy = spawnTarget(200, 600);
+    const flyer = launch(makeHit({ flyerId: 8101 }), 0, 50);
+    const angles: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      enemy.setPositionXYZ(200 - 100 * i, 600, 0);
+      field.frame();
+      expect(flyer.entityNode!.angle).toBe(directionAngle(flyer.trackLogic!.dir));
+      angles.push(flyer.entityNode!.angle);
+    }
+    expect(new Set(angles).size).toBeGreaterThan(1);
+    EntityMgr.instance.release(flyer);
+    EntityMgr.instance.release(enemy);
+    spawnTarget(-200, 600);
+    const next = launch(makeHit({ flyerId: 8101 }), 0, 50);
+    field.frame();
+    expect(next.entityNode!.angle).toBe(directionAngle(next.trackLogic!.dir));
+    expect(next.trackLogic!.dir.x).toBeLessThan(0);
+  });
+
   it("drops an enemy that is within 10 units of its height or below", () => {
     spawnTarget(0, 55);
     const flyer = launch(makeHit({ flyerId: 8101 }), 0, 50);

@@ -7,6 +7,7 @@
  * - homing (`FlyerTrackLogic`): steers towards an enemy while it is in view and above it, then flies
  *   on in its last direction until it leaves the view.
  */
+import { hypot3 } from "../../core/utils/hypot";
 import { EnumEntityType } from "../../definitions/enums/enum-entity-type";
 import { getClock, type TimerId } from "../../engine/clock";
 import { Vec3 } from "../../engine/math";
@@ -34,7 +35,7 @@ export function directionTo(
   const dx = to.x - from.x;
   const dy = to.y - from.y;
   const dz = (to.z ?? 0) - from.z;
-  const len = Math.hypot(dx, dy, dz);
+  const len = hypot3(dx, dy, dz);
   return len > 0 ? out.set(dx / len, dy / len, dz / len) : out.set(0, 0, 0);
 }
 
@@ -91,13 +92,34 @@ export abstract class FlyerMoveLogic extends EntityLogic<FlyerEntity> {
 
   protected abstract afterStep(flyer: FlyerEntity): void;
 
-  /** Along the direction with `isRotate`; `rotateAngle` is added every frame (a spin without it). */
+  // The direction the angle below was last worked out for (a straight flight keeps it).
+  private angleDirX = Number.NaN;
+  private angleDirY = Number.NaN;
+  private angleOfDir = 0;
+
+  /** `directionAngle` of the flight direction, worked out again only when the direction turned. */
+  private dirAngle(): number {
+    const d = this.dir;
+    // Object.is: the angle of a zero part depends on its sign.
+    if (!Object.is(d.x, this.angleDirX) || !Object.is(d.y, this.angleDirY)) {
+      this.angleDirX = d.x;
+      this.angleDirY = d.y;
+      this.angleOfDir = directionAngle(d);
+    }
+    return this.angleOfDir;
+  }
+
+  /**
+   * Along the direction with `isRotate`; `rotateAngle` is added every frame (a spin without it). The
+   * view is turned once, and not at all when the angle stays (a straight flight's every frame).
+   */
   private orient(flyer: FlyerEntity): void {
     const view = flyer.entityNode;
     const row = flyer.config;
-    if (!view || !row) return;
-    if (row.isRotate) view.angle = directionAngle(this.dir);
-    if (row.rotateAngle) view.angle += row.rotateAngle;
+    if (!view || !row || !(row.isRotate || row.rotateAngle)) return;
+    let angle = row.isRotate ? this.dirAngle() : view.angle;
+    if (row.rotateAngle) angle += row.rotateAngle;
+    if (angle !== view.angle) view.angle = angle;
   }
 }
 

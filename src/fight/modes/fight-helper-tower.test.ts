@@ -20,6 +20,7 @@ beforeEach(async () => {
   silenceErrors();
   tower = DataMgr.instance.towerChallengeModel;
   tower.onInitWhenNewDay(true);
+  DataMgr.instance.heroModel.setLevel(Constant.TowerChallengeUnlockLevel);
 });
 afterEach(() => {
   flow.fightRoot.destroy();
@@ -83,6 +84,8 @@ describe("tower floor fight", () => {
     expect(flow.stateName()).toBe(FightStateName.Fail);
     expect(tower.getChallengeDataByCid(row.id)).toMatchObject({ isPassed: false, remain: 0 });
     expect(results()).toEqual(["锁妖塔第1层 挑战失败"]);
+    // One tip says the fight was lost, not one from the floor and one from the fail state.
+    expect(flow.tips.filter((t) => t === TipStr.TipChallengeFail)).toEqual([TipStr.TipChallengeFail]);
     await flow.run(1);
     expect(flow.helper()).toBeInstanceOf(FightHelperStage);
   });

@@ -96,8 +96,8 @@ export class FightHelperTowerChallenge extends FightHelperBase {
     this.changeState(FightStateName.Win);
   }
 
+  /** The fail state says so itself. */
   onFightFail(): void {
-    postTip(TipStr.TipChallengeFail);
     this.changeState(FightStateName.Fail);
   }
 

@@ -10,10 +10,13 @@ import { EntityMgr } from "../entity/entity-mgr";
 import { EntityUserData } from "../entity/entity-user-data";
 import type { Pet } from "../entity/pet";
 
-/** Where each pet stands: either side of the hero, a little behind it. */
+/**
+ * Where each pet stands: either side of the hero, above the two scene figures that flank it (the
+ * main view draws them over the fight) and inside the two button columns.
+ */
 export const PET_STAND_POINTS: ReadonlyMap<number, Readonly<{ x: number; y: number }>> = new Map([
-  [EnumEntityId.Sniper, { x: -170, y: 40 }],
-  [EnumEntityId.Mage, { x: 170, y: 40 }],
+  [EnumEntityId.Sniper, { x: -190, y: 250 }],
+  [EnumEntityId.Mage, { x: 190, y: 250 }],
 ]);
 
 /** What the flow needs of a pet's fire logic. */

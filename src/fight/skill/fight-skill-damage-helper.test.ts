@@ -143,6 +143,23 @@ describe("doSkillDamage", () => {
     expect(EntityMgr.instance.getEffectCount(EnumEffectId.CicuanEffect)).toBe(1);
   });
 
+  it("lands only its own entry from a task logic reused after a ten-entry cicuan tick", () => {
+    FightRandom.setSource(() => 0);
+    helper().handleEleDamageCicuan(enemy.uid, makeHit({ extra: { eleDamageCicuanRate: 1 } }));
+    tickAt(101);
+    tickAt(1);
+    expect(buffs().count).toBe(0);
+    // Logics are pooled: a spy an earlier case left on this one keeps its calls.
+    const hits = vi.spyOn(enemy.dataLogic!, "beHit");
+    hits.mockClear();
+    const before = enemy.dataLogic!.curHP;
+    FightRandom.setSource(() => 0.99);
+    helper().doSkillDamage(enemy.uid, makeHit({ skillId: 7002 }));
+    tickAt(1);
+    expect(hits.mock.calls).toEqual([[1000, 7002]]);
+    expect(enemy.dataLogic!.curHP).toBe(before - 1000);
+  });
+
   it("adds nothing for an enemy released before the task ticks", () => {
     helper().doSkillDamage(enemy.uid, makeHit({ skillId: 7002 }));
     EntityMgr.instance.release(enemy);

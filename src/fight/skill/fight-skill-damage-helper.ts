@@ -15,7 +15,8 @@ import { PetSkillTable, SkillTable } from "../../tables/skill-tables";
 import type { BufferData } from "../buff/buffer-data";
 import { FightBufferMgr } from "../buff/fight-buffer-mgr";
 import { DamageCalculator, KIND_FIELDS, resistRate } from "../damage/damage-calculator";
-import { DamageData } from "../damage/damage-data";
+import type { DamageData } from "../damage/damage-data";
+import type { DamageList } from "../damage/damage-list";
 import type { Enemy } from "../entity/enemy";
 import { EntityMgr } from "../entity/entity-mgr";
 import { EntityUtil } from "../entity/entity-util";
@@ -36,37 +37,26 @@ export const PET_HITS_PER_ENEMY = 1;
 export const PET_DOUBLE_HIT_FACTOR = 2;
 
 /** The normal hit: the computed entries as they are. */
-function normalDamage(data: BufferData): DamageData[] | null {
+function normalDamage(data: BufferData, out: DamageList): DamageData[] | null {
   const task = data as SkillDamageBufferData;
-  const list = DamageCalculator.instance.calcDamage(task.hitData, task.entityUid);
+  const list = DamageCalculator.instance.calcDamage(task.hitData, task.entityUid, out);
   StatisticMgr.instance.addDamageStatistic(task.skillId, list);
   return list;
 }
 
 /** An extra hit: a fresh computation turned into the roll's entries, with the roll's effect. */
-function extraDamage(data: BufferData): DamageData[] | null {
+function extraDamage(data: BufferData, out: DamageList): DamageData[] | null {
   const task = data as SkillDamageBufferData;
   const kind = task.extraHit;
-  const list = DamageCalculator.instance.calcDamage(task.hitData, task.entityUid);
+  const list = DamageCalculator.instance.calcDamage(task.hitData, task.entityUid, out);
   if (!list || list.length === 0 || !kind) return list;
-  const first = list[0];
-  // The computed list becomes the result; its record is dropped (results are not pooled).
-  list.length = 0;
-  first.recycle();
-  for (let i = 0; i < kind.entryCount; i++) {
-    list.push(
-      DamageData.Create().setData(
-        first.damageType,
-        first.damage * kind.damageFactor,
-        first.isCrit,
-        kind.effectId,
-        first.skillId,
-        first.isShowDamage,
-      ),
-    );
-  }
-  StatisticMgr.instance.addDamageStatistic(task.skillId, list);
-  return list;
+  // The computed entry is read out first: the list is refilled over its record.
+  const { damageType, damage, isCrit, skillId, isShowDamage } = list[0];
+  const entries = out.clear();
+  for (let i = 0; i < kind.entryCount; i++)
+    out.add().setData(damageType, damage * kind.damageFactor, isCrit, kind.effectId, skillId, isShowDamage);
+  StatisticMgr.instance.addDamageStatistic(task.skillId, entries);
+  return entries;
 }
 
 export class FightSkillDamageHelper implements HeroSkillHitFactory {

@@ -39,6 +39,12 @@ describe("splash", () => {
     expect(served).not.toContain(out.uid);
   });
 
+  it("serves enemies made far first still ring by ring, in the order they were made within a ring", () => {
+    const [centre, far, near, farther, nearer] = row(0, 35, 5, 36, 4);
+    splash().splash(centre.uid, 10, 100, 5, 0, 0, onHit);
+    expect(served).toEqual(uids([centre, near, nearer, far, farther]));
+  });
+
   it("finishes a ring past the maximum, then starts no further ring", () => {
     const [centre, a, b, c, d, far] = row(0, 5, 12, 14, 16, 30);
     splash().splash(centre.uid, 3, 100, 5, 0, 0, onHit);
@@ -118,5 +124,20 @@ describe("splash", () => {
     await flushPromises();
     expect(served).toEqual(uids([centre, far1, far2]));
     expect(RefPoolMgr.instance.freeCount(SplashLayerData)).toBe(1);
+    // The reused record reaches only what the smaller area holds.
+    served = [];
+    splash().splash(centre.uid, 10, 50, 5, 0, 0, onHit);
+    await flushPromises();
+    expect(served).toEqual([centre.uid]);
+  });
+
+  it("hands the caller's context to every enemy it serves", () => {
+    const [centre, a] = row(0, 15);
+    const seen: [number, string][] = [];
+    splash().splash(centre.uid, 10, 100, 5, 0, 0, (uid, tag: string) => seen.push([uid, tag]), "hit-1");
+    expect(seen).toEqual([
+      [centre.uid, "hit-1"],
+      [a.uid, "hit-1"],
+    ]);
   });
 });

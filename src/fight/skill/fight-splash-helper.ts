@@ -4,14 +4,17 @@
  * by distance and served ring by ring, nearest first, with a pause after each ring, until the most
  * enemies the hit may reach have been served. The pauses are engine-clock timers, not game time.
  */
+
 import { RefPoolAble } from "../../core/pool/ref-pool-able";
 import { RefPoolMgr } from "../../core/pool/ref-pool-mgr";
+import { hypot2 } from "../../core/utils/hypot";
 import { EnumEntityType } from "../../definitions/enums/enum-entity-type";
 import { getClock } from "../../engine/clock";
 import { Vec3 } from "../../engine/math";
 import { type BufferData, CommonBufferData } from "../buff/buffer-data";
 import { FightBufferMgr } from "../buff/fight-buffer-mgr";
-import { DamageData } from "../damage/damage-data";
+import type { DamageData } from "../damage/damage-data";
+import type { DamageList } from "../damage/damage-list";
 import type { Enemy } from "../entity/enemy";
 import type { Entity } from "../entity/entity";
 import { EntityMgr } from "../entity/entity-mgr";
@@ -22,16 +25,15 @@ export const SPLASH_RING_WIDTH = 10;
 /** Pause between the area's effect and its scan. */
 export const SPLASH_EFFECT_LEAD_MS = 50;
 
-/** What an area hit does with each enemy it reaches. */
-export type SplashAction = (uid: number) => void;
+/** What an area hit does with each enemy it reaches; `context` is what the caller handed in. */
+export type SplashAction<C = undefined> = (uid: number, context: C) => void;
 
 /**
- * The working record of one running area hit: its rings and where its walk stands. Giving it back
- * empties the rings but keeps them, so a reused record already holds its rings.
+ * The working record of one running area hit: the enemies it reaches with their rings, sorted
+ * nearest ring first, and where its walk stands. The lists are filled by index and kept with the
+ * pooled record, so a warm area hit builds nothing.
  */
 export class SplashLayerData extends RefPoolAble {
-  /** Ring index → enemy uids, in insertion order. */
-  readonly ringMap = new Map<number, Set<number>>();
   /** Where the struck enemy stood at the call (and, once scanned, the centre used). */
   readonly centerPos = new Vec3();
   center: Enemy | null = null;
@@ -40,10 +42,13 @@ export class SplashLayerData extends RefPoolAble {
   range = 0;
   perRingLimit = 0;
   ringDelayMs = 0;
-  onHit: SplashAction | null = null;
-  /** Ring indices in walking order, set by the scan. */
-  order: readonly number[] = [];
-  /** Next position in `order`, and the action calls made. */
+  onHit: SplashAction<unknown> | null = null;
+  context: unknown = null;
+  /** The reached enemies' uids and ring indices, `reached` of them, in walking order after the scan. */
+  readonly uids: number[] = [];
+  readonly rings: number[] = [];
+  reached = 0;
+  /** Next entry to serve, and the action calls made. */
   next = 0;
   count = 0;
   scanned = false;
@@ -51,14 +56,44 @@ export class SplashLayerData extends RefPoolAble {
   readonly resume = (): void => FightSplashHelper.instance.proceed(this);
 
   override onRecovery(): void {
-    // Clearing builds a new table even for an empty set: only the rings in use are cleared.
-    for (const ring of this.ringMap.values()) if (ring.size > 0) ring.clear();
     this.center = null;
     this.onHit = null;
-    this.order = [];
+    this.context = null;
+    this.reached = 0;
     this.next = 0;
     this.count = 0;
     this.scanned = false;
+  }
+
+  /** Entries so far in the ring. */
+  countInRing(ring: number): number {
+    let n = 0;
+    for (let k = 0; k < this.reached; k++) if (this.rings[k] === ring) n++;
+    return n;
+  }
+
+  /** Appends a reached enemy. */
+  reach(uid: number, ring: number): void {
+    const k = this.reached++;
+    this.uids[k] = uid;
+    this.rings[k] = ring;
+  }
+
+  /** Orders the entries by ring, keeping the order of finding within a ring (insertion sort: few entries). */
+  sortByRing(): void {
+    const { uids, rings } = this;
+    for (let k = 1; k < this.reached; k++) {
+      const uid = uids[k];
+      const ring = rings[k];
+      let j = k;
+      while (j > 0 && rings[j - 1] > ring) {
+        uids[j] = uids[j - 1];
+        rings[j] = rings[j - 1];
+        j--;
+      }
+      uids[j] = uid;
+      rings[j] = ring;
+    }
   }
 }
 
@@ -72,9 +107,11 @@ class SplashEffectBufferData extends CommonBufferData {
   }
 }
 
-function splashEffectEntry(data: BufferData): DamageData[] {
+function splashEffectEntry(data: BufferData, out: DamageList): DamageData[] {
   const effectId = (data as SplashEffectBufferData).effectId;
-  return [DamageData.Create().setData(null, 0, false, effectId, null, false)];
+  const entries = out.clear();
+  out.add().setData(null, 0, false, effectId, null, false);
+  return entries;
 }
 
 export class FightSplashHelper {
@@ -84,23 +121,20 @@ export class FightSplashHelper {
     return FightSplashHelper._instance;
   }
 
-  /** Rings made ready before each area hit. */
-  readonly layerCount = 100;
-  private readonly preparedOrder: readonly number[] = Array.from({ length: this.layerCount }, (_, i) => i);
-
   /**
    * Serves onHit with every enemy the area reaches. Runs within the call up to its first pause (with
    * an effect, only the effect; without, the scan and the first non-empty ring); the rest runs after
    * the pauses' timers. The caller does not wait for it.
    */
-  splash(
+  splash<C = undefined>(
     centerUid: number,
     maxCount: number,
     range: number,
     perRingLimit: number,
     effectId: number | null | undefined,
     ringDelayMs: number,
-    onHit: SplashAction,
+    onHit: SplashAction<C>,
+    context?: C,
   ): void {
     const center = EntityMgr.instance.getEntity(EnumEntityType.Enemy, centerUid) as Enemy | undefined;
     if (!center) return;
@@ -112,7 +146,8 @@ export class FightSplashHelper {
     hit.range = range;
     hit.perRingLimit = perRingLimit;
     hit.ringDelayMs = ringDelayMs;
-    hit.onHit = onHit;
+    hit.onHit = onHit as SplashAction<unknown>;
+    hit.context = context ?? null;
     if (effectId) {
       const show = RefPoolMgr.instance.get(SplashEffectBufferData);
       show.entityUid = centerUid;
@@ -132,14 +167,13 @@ export class FightSplashHelper {
       hit.recycle();
       return;
     }
-    const rings = hit.ringMap;
-    while (hit.next < hit.order.length) {
+    const { uids, rings } = hit;
+    while (hit.next < hit.reached) {
       if (hit.count >= hit.maxCount) break;
-      const ring = rings.get(hit.order[hit.next++]);
-      if (!ring || ring.size === 0) continue;
       // The whole ring is served, even past the maximum.
-      for (const uid of ring) {
-        hit.onHit?.(uid);
+      const ring = rings[hit.next];
+      while (hit.next < hit.reached && rings[hit.next] === ring) {
+        hit.onHit?.(uids[hit.next++], hit.context);
         hit.count++;
       }
       if (hit.ringDelayMs > 0) {
@@ -153,44 +187,31 @@ export class FightSplashHelper {
   /** Sorts the enemies in range into rings; false when there is no enemy at all. */
   private scan(hit: SplashLayerData): boolean {
     hit.scanned = true;
-    const rings = hit.ringMap;
-    for (let i = 0; i < this.layerCount; i++) if (!rings.has(i)) rings.set(i, new Set());
     const enemies = EntityMgr.instance.getEntities(EnumEntityType.Enemy);
     if (!enemies || enemies.size === 0) return false;
     // The centre follows the struck enemy while it is still the same one.
     const center = hit.center;
     if (center?.isUnRecovered && center.uid === hit.centerUid) hit.centerPos.set(center.getPosition());
-    this.fillRings(hit, enemies.values());
-    hit.order = this.ringOrder(rings);
+    // Oldest first: within a ring the first found are kept and served first.
+    this.scanning = hit;
+    enemies.forEach(this.reachEnemy);
+    this.scanning = null;
+    hit.sortByRing();
     return true;
   }
 
-  private fillRings(hit: SplashLayerData, enemies: Iterable<Entity>): void {
+  private scanning: SplashLayerData | null = null;
+  private readonly reachEnemy = (entity: Entity): void => {
+    const hit = this.scanning!;
+    const enemy = entity as Enemy;
+    if (!EntityUtil.isEnemyValid(enemy)) return;
     const c = hit.centerPos;
-    for (const entity of enemies) {
-      const enemy = entity as Enemy;
-      if (!EntityUtil.isEnemyValid(enemy)) continue;
-      const p = enemy.getPosition();
-      const d = Math.hypot(p.x - c.x, p.y - c.y);
-      if (d > hit.range) continue;
-      const index = Math.floor(d / SPLASH_RING_WIDTH);
-      let ring = hit.ringMap.get(index);
-      if (!ring) {
-        ring = new Set();
-        hit.ringMap.set(index, ring);
-      }
-      // A ring still takes an enemy while it holds at most the limit, so it ends with limit + 1.
-      if (ring.size <= hit.perRingLimit) ring.add(enemy.uid);
-    }
-  }
-
-  /** The ring indices in ascending order: the prepared ones, then any beyond (distances of 1000 and more). */
-  private ringOrder(rings: Map<number, Set<number>>): readonly number[] {
-    const prepared = this.preparedOrder;
-    if (rings.size <= this.layerCount) return prepared;
-    const far: number[] = [];
-    for (const index of rings.keys()) if (index >= this.layerCount) far.push(index);
-    far.sort((a, b) => a - b);
-    return prepared.concat(far);
-  }
+    const p = enemy.getPosition();
+    const d = hypot2(p.x - c.x, p.y - c.y);
+    // A distance that is no number would sit in a ring of its own that is never served.
+    if (d > hit.range || Number.isNaN(d)) return;
+    const ring = Math.floor(d / SPLASH_RING_WIDTH);
+    // A ring still takes an enemy while it holds at most the limit, so it ends with limit + 1.
+    if (hit.countInRing(ring) <= hit.perRingLimit) hit.reach(enemy.uid, ring);
+  };
 }

@@ -198,11 +198,31 @@ describe("the floor's challenge button", () => {
   const inChallenge = (running: boolean) =>
     vi.spyOn(FsmMgr.instance, "isInChallenge").mockReturnValue(running);
 
+  beforeEach(() => game.mgr.heroModel.setLevel(Constant.TowerChallengeUnlockLevel));
+
   it.each([
+    [499, 0, "500级后解锁"],
+    [500, 0, null],
+    [1, 1, null],
+  ])("at hero level %i with %i rebirths the tower's own lock says %j", (level, rebirths, text) => {
+    game.mgr.heroModel.setLevel(level);
+    game.data.rebirthData.rebirthCount = rebirths;
+    expect(tower().lockedText()).toBe(text);
+    inChallenge(false);
+    setTowerFightStarter(starter());
+    // Floor 1 fights exactly when the tower is open.
+    expect(tower().challengeFloor(1)).toBe(text === null);
+    expect(game.tips).toEqual(text === null ? [] : [text]);
+  });
+
+  it.each([
+    ["the tower still closed", false, 1, "500级后解锁"],
     ["a challenge running", true, 1, TipStr.TipChallenging],
     ["an unknown floor", false, 404, TipStr.TipNoChallengeCount],
     ["a locked floor", false, 2, TipStr.TipTowerLocked],
-  ])("with %s refuses with its tip, before anything else", (_name, running, cid, tip) => {
+  ])("with %s refuses with its tip, before anything else", (name, running, cid, tip) => {
+    if (name === "the tower still closed")
+      game.mgr.heroModel.setLevel(Constant.TowerChallengeUnlockLevel - 1);
     const fights = starter();
     setTowerFightStarter(fights);
     inChallenge(running);

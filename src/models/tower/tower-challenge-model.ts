@@ -15,6 +15,7 @@ import { ModelRegistered } from "../../core/decorators/m-descriptor";
 import { EnumEvent } from "../../core/event/enum-event";
 import { EventManager } from "../../core/event/event-manager";
 import { FsmMgr } from "../../core/fsm/fsm-mgr";
+import { StringUtil } from "../../core/utils/string-util";
 import type { TowerCacheData } from "../../data/tower-cache-data";
 import { TowerFloorChallengeData } from "../../data/tower-floor-challenge-data";
 import { UserCacheMgr } from "../../data/user-cache-mgr";
@@ -111,6 +112,12 @@ export class TowerChallengeModel extends BaseModel {
     return mgr.heroModel.getLevel() >= Constant.TowerChallengeUnlockLevel || mgr.rebirthModel.hasRebirthed();
   }
 
+  /** What the tower says while it is still closed ("500级后解锁"); null once it is open. */
+  lockedText(): string | null {
+    if (this.isUnlockActivity()) return null;
+    return StringUtil.formatStr(TipStr.TipFeatureLocked, `${Constant.TowerChallengeUnlockLevel}级`);
+  }
+
   getChallengeDataByCid(cid: number): TowerFloorChallengeData | undefined {
     this.ensureFloors();
     return this.floorsById.get(Number(cid));
@@ -201,10 +208,12 @@ export class TowerChallengeModel extends BaseModel {
   }
 
   /**
-   * Why a floor's attempt is refused, in this order: a challenge is running, the floor has no
-   * attempt left, the floor is still locked; null when nothing refuses it.
+   * Why a floor's attempt is refused, in this order: the tower is still closed, a challenge is
+   * running, the floor has no attempt left, the floor is still locked; null when nothing refuses it.
    */
   challengeRefusal(cid: number): string | null {
+    const closed = this.lockedText();
+    if (closed) return closed;
     if (FsmMgr.instance.isInChallenge()) return TipStr.TipChallenging;
     if (!this.hasRemainCount(cid)) return TipStr.TipNoChallengeCount;
     if (!this.isChallengeUnlock(cid)) return TipStr.TipTowerLocked;

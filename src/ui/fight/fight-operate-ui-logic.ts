@@ -104,6 +104,7 @@ const PANEL_EVENTS = [
   [EnumEvent.UpdateExpRewardTaskData, "onExpTaskData"],
   [EnumEvent.UpdateGoldRewardTaskData, "onGoldTaskData"],
   [EnumEvent.UpdateHeroLevel, "onHeroLevel"],
+  [EnumEvent.UpdateRebirthData, "refreshTowerLabel"],
   [EnumEvent.UpdateGuideData, "refreshGuideTab"],
   [EnumEvent.ChallengeStateEnter, "refreshStageLabel"],
   [EnumEvent.ChallengeStateLeave, "hideStageLabel"],
@@ -242,9 +243,11 @@ export class FightOperateUILogic extends BaseComponent {
   on_click_btn_online_reward(): void {
     this.open(UIEnum.UIOnlineRewardPopup);
   }
-  /** The tower button opens the tower's own popup. */
+  /** The tower button opens the tower's own popup once the tower is open, else says what opens it. */
   on_click_btn_tower_challenge(): void {
-    this.open(UIEnum.UITowerChallengePopup);
+    const locked = DataMgr.instance.towerChallengeModel.lockedText();
+    if (locked) TipMgr.instance.showTip(locked);
+    else this.open(UIEnum.UITowerChallengePopup);
   }
   on_click_btn_exp_reward_task(): void {
     if (DataMgr.instance.expRewardTaskModel.isCanUnlock()) this.open(UIEnum.UIExpRewardTaskPopup);

@@ -13,6 +13,8 @@ import { Component } from "../../engine/component";
 import { registerClass } from "../../engine/component-registry";
 import { Node } from "../../engine/node";
 import { instantiate, type Prefab } from "../../engine/prefab";
+import { Layout } from "../../engine/ui/layout";
+import { UITransform } from "../../engine/ui-transform";
 import { DataMgr } from "../../models/data-mgr";
 import { FightSkillItem } from "./fight-skill-item";
 
@@ -22,6 +24,8 @@ export const FIGHT_SKILL_ITEM_PREFAB = "item/FightSkillItemPfb";
 @registerClass("FightSkillUILogic")
 export class FightSkillUILogic extends Component {
   readonly skillItemMap = new Map<number, FightSkillItem>();
+  /** The widest a row of buttons may be; the bar narrows to its fullest row, so rows stay centred (0: as built). */
+  rowWidth = 0;
 
   override onLoad(): void {
     this.node.removeAllChildren();
@@ -63,5 +67,17 @@ export class FightSkillUILogic extends Component {
       item.setData(id);
       this.skillItemMap.set(id, item);
     }
+    this.fitRow();
+  }
+
+  /** As wide as the buttons of the fullest row, so the layout wraps after it. */
+  private fitRow(): void {
+    const first = this.node.children[0]?.getComponent(UITransform);
+    if (this.rowWidth <= 0 || !first) return;
+    const gap = this.node.getComponent(Layout)?.spacingX ?? 0;
+    const perRow = Math.max(1, Math.floor((this.rowWidth + gap) / (first.width + gap)));
+    const columns = Math.min(this.node.children.length, perRow);
+    const bar = this.node.getComponent(UITransform);
+    bar?.setContentSize(columns * first.width + (columns - 1) * gap, bar.height);
   }
 }

@@ -40,6 +40,16 @@ describe("FabaoSelectRegionLogic", () => {
     expect(region.btn_active?.active).toBe(true);
     expect(grey(region.sp_hero)).toBe(true);
     expect(region.btn_active_desc?.string).toBe("30级可激活");
+    expect(region.btn_active_desc?.node.active).toBe(true);
+  });
+
+  it("an active skill shows neither the activate button nor its requirement", async () => {
+    const g = freshViewGame();
+    const view = await openFabao(g, EnumSkillType.Phy);
+    const region = view.selectRegion!;
+    expect(g.mgr.skillModel.isActive(fabaoPopupModel().curSelectItemCid)).toBe(true);
+    expect(region.btn_active?.active).toBe(false);
+    expect(region.btn_active_desc?.node.active).toBe(false);
   });
 
   it.each([

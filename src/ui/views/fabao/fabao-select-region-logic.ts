@@ -90,7 +90,9 @@ export class FabaoSelectRegionLogic extends BaseComponent {
     const cid = model.curSelectItemCid;
     const data = skillModel.getSkillDataByCid(cid);
     const row = data?.skillCfg;
-    if (this.btn_active) this.btn_active.active = !!data && !data.isActive;
+    const offered = !!data && !data.isActive;
+    if (this.btn_active) this.btn_active.active = offered;
+    if (this.btn_active_desc) this.btn_active_desc.node.active = offered;
     // Its condition not met yet, the activate button looks locked before the tap.
     setLockedLook(
       this.btn_active,

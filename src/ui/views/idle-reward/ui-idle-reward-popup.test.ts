@@ -9,7 +9,7 @@ import { BagItem } from "../bag/bag-item";
 import { shown } from "../common/feature-view-test-kit";
 import { freshPetRewardGame, type PetRewardGame } from "../common/settings-pet-reward-test-kit";
 import type { UIItemDetailPopup } from "../reward/ui-item-detail-popup";
-import { IdleRewardGuideKey, type UIIdleRewardPopup } from "./ui-idle-reward-popup";
+import { IdleRewardGuideKey, IdleRewardText, type UIIdleRewardPopup } from "./ui-idle-reward-popup";
 
 let g: PetRewardGame;
 beforeEach(async () => {
@@ -49,8 +49,17 @@ describe("UIIdleRewardPopup", () => {
     expect(v.lb_content?.string).toBe("挂机时间：01:01:01");
     expect(v.lb_caption?.string).toBe("挂机收益(8小时)");
     expect(shown(v.btn_receive)).toBe(true);
+    expect(shown(v.lb_empty?.node)).toBe(false);
     expect(g.guide.get(IdleRewardGuideKey.receive)).toBe(v.btn_receive);
     expect(g.guide.get(IdleRewardGuideKey.close)).toBe(v.ui(BTN_CLOSE));
+  });
+
+  it("says the rewards are still piling up while the strip is empty", async () => {
+    pending(20_000, []);
+    const v = await open();
+    expect(v.rewardList?.numItems).toBe(0);
+    expect(shown(v.lb_empty?.node)).toBe(true);
+    expect(v.lb_empty?.string).toBe(IdleRewardText.empty);
   });
 
   it("credits the time away when it opens", async () => {

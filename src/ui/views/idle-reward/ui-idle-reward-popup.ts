@@ -41,6 +41,8 @@ export const IdleRewardText = {
   quickTitle: "快速挂机",
   quickLead: "消耗1个寿丝，立即获得",
   quickClose: "小时的挂机收益",
+  /** In the reward strip while nothing has piled up yet. */
+  empty: "收益累积中，稍后再来领取",
 } as const;
 
 const constant = (id: EnumConstantId) => ConstantTable.instance.getValue(id);
@@ -58,6 +60,8 @@ export class UIIdleRewardPopup extends UIView {
   /** The caption naming the cap; written once from the configured cap. */
   lb_caption: Label | null = null;
   rewardList: VirtualList | null = null;
+  /** Stands in the empty reward strip. */
+  lb_empty: Label | null = null;
 
   /** The records of the last refresh; the popup gives them back when it replaces or closes them. */
   rewardDatas: BagItemData[] = [];
@@ -124,6 +128,7 @@ export class UIIdleRewardPopup extends UIView {
     const data = DataMgr.instance.idleRewardModel.idleRewardData;
     if (this.btn_receive) this.btn_receive.active = data.idleStartTimeStamp > 0;
     if (this.rewardList) this.rewardList.numItems = this.rewardDatas.length;
+    if (this.lb_empty) this.lb_empty.node.active = this.rewardDatas.length === 0;
     this.refreshTime();
   }
 

@@ -6,7 +6,7 @@ import { BaseComponent } from "../../base-component";
 import type { VirtualList } from "../common/virtual-list";
 import {
   curPetPopupTab,
-  type EnumPetPopupTab,
+  EnumPetPopupTab,
   isPetPopupTab,
   PET_POPUP_TABS,
   setCurPetPopupTab,
@@ -22,6 +22,8 @@ export class PetTabRegionLogic extends BaseComponent {
     const list = this.btnList;
     if (!list) return;
     list.numItems = this.tabNames.length;
+    // A first opening shows the pet's skills rather than an empty panel under unchosen tabs.
+    if (!curPetPopupTab()) setCurPetPopupTab(EnumPetPopupTab.Info);
     const tab = curPetPopupTab();
     list.selectedId = tab ? this.tabNames.indexOf(tab) : -1;
   }

@@ -50,11 +50,11 @@ async function chooseTab(v: UIPetPopup, tab: EnumPetPopupTab): Promise<void> {
 }
 
 describe("UIPetPopup selection", () => {
-  it("before any pet was chosen shows the first one, no tab and no skill list", async () => {
+  it("before any pet or tab was chosen shows the first pet on the info tab with its skills", async () => {
     const v = await open();
     expect(curSelectPetCid()).toBe(SNIPER);
-    expect(curPetPopupTab()).toBeUndefined();
-    expect(shown(v.infoRegion?.node)).toBe(false);
+    expect(curPetPopupTab()).toBe(EnumPetPopupTab.Info);
+    expect(shown(v.infoRegion?.node)).toBe(true);
   });
 
   it("opened with the mage's id after the sniper, every region follows the mage", async () => {
@@ -141,13 +141,18 @@ describe("UIPetPopup recruiting", () => {
 });
 
 describe("UIPetPopup tabs", () => {
-  it("信息 shows the skill list; 升级 and 升星 leave the area empty; the tab outlives the popup", async () => {
+  it("信息 shows the skill list; 升级 and 升星 say they are not open yet; the tab outlives the popup", async () => {
     const v = await open(SNIPER);
     await chooseTab(v, EnumPetPopupTab.Info);
     expect(shown(v.infoRegion?.node)).toBe(true);
+    expect(shown(v.lb_tabClosed?.node)).toBe(false);
     expect(skillTitles(v)).toEqual(["灵源汲取(1级)", "灵力共鸣(0级)", "疾风(0级)", "连珠(0级)"]);
-    await chooseTab(v, EnumPetPopupTab.UpLevel);
-    expect(shown(v.infoRegion?.node)).toBe(false);
+    for (const tab of [EnumPetPopupTab.UpLevel, EnumPetPopupTab.UpStar]) {
+      await chooseTab(v, tab);
+      expect(shown(v.infoRegion?.node), tab).toBe(false);
+      expect(shown(v.lb_tabClosed?.node), tab).toBe(true);
+      expect(v.lb_tabClosed?.string).toBe(TipStr.TipNotOpen);
+    }
     await chooseTab(v, EnumPetPopupTab.Info);
     g.ui.close(v);
     const again = await open();

@@ -21,7 +21,11 @@ import { ConstantTable } from "../../../tables/constant-table";
 import { TipMgr } from "../../tip-mgr";
 import { BTN_CLOSE, UIView } from "../../ui-view";
 import { setShown, setText } from "../common/node-show";
+
 import { registerGuideNode } from "../common/view-guide";
+
+/** The line the prefab keeps where the buttons are, for a task under way. */
+const RUNNING_LINE = "lb_running";
 
 export const RewardTaskText = {
   descLead: "任务目标：击杀妖物(",
@@ -126,6 +130,11 @@ export abstract class RewardTaskPopupBase<D extends KillTaskCacheData> extends U
       setShown(this.contentNode, true);
       setShown(this.btn_accept, data.curTaskState === EnumTaskState.UnAccept);
       setShown(this.btn_finish, data.curTaskState === EnumTaskState.Completed);
+      // The running line takes the buttons' place while the kills are still to come.
+      setShown(
+        this.contentNode?.getChildByName(RUNNING_LINE) ?? null,
+        data.curTaskState === EnumTaskState.Accepted,
+      );
       setText(
         this.lb_desc,
         `${RewardTaskText.descLead}${data.curTaskProgress}/${data.curTaskKillTargetCount})`,

@@ -6,6 +6,7 @@ import { FightType } from "../../../definitions/enums/fight-type";
 import { TipStr } from "../../../definitions/tip-str";
 import { UIEnum } from "../../../definitions/ui-enum";
 import { setTowerFightStarter } from "../../../models/tower/tower-challenge-model";
+import { Constant } from "../../../tables/constant";
 import { BossChallengeTable } from "../../../tables/progression-tables";
 import { freshProgressViewGame, type ProgressViewGame } from "../progress/progress-view-test-kit";
 import { TowerFloorItem, towerDropText, towerFloorIcon } from "./tower-floor-item";
@@ -31,6 +32,8 @@ function giveAttempts(n: number): void {
 
 beforeEach(async () => {
   game = freshProgressViewGame();
+  // The popup is reached once the tower is open.
+  game.mgr.heroModel.setLevel(Constant.TowerChallengeUnlockLevel);
   setTowerFightStarter(null);
   giveAttempts(1);
   await game.open(UIEnum.UITowerChallengePopup);

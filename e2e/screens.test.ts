@@ -1,0 +1,253 @@
+// Every screen a player reaches, in headless Chromium, with a new player's save and with one that
+// has played for weeks (a long name, a rebirth behind it, numbers in 万, 亿 and 兆, full lists):
+// the HUD and head bar, each HUD button's popup, the tabs and popups opened from inside them, and
+// the challenge result screens. On each, no two labels lie over each other, every label fits its
+// parent's box, its popup's panel and the screen, none is cut off or shrunk past reading, and no
+// number shows raw. Screenshots of each go to .artifacts/e2e/screen-new-*.png and screen-played-*.png.
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { LabelProbe, PageRect } from "../src/game/game-probe";
+import { type BuiltPage, clickRect, openBuiltPage, SHOTS, waitForMainView } from "./support/built-page";
+
+const MAIN = 1;
+const TOWER = 14;
+const RESULT = 30;
+const FIGHT_TOWER = 22;
+const HUD = "SceneRoot/OperateUI";
+/** Smallest drawn text a player still reads, in page pixels. */
+const MIN_FONT = 16;
+/** Rectangles touching by less than this are not over each other. */
+const SLACK = 2;
+/** What a number shown raw or a missing value looks like. */
+const RAW = /NaN|undefined|null|Infinity|\[object|\d{6,}|\d\.\d{3,}|-\d+:\d/;
+/** Labels that show an identifier, whose digits are not a number. */
+const IDENTIFIER = /\/lb_userID$/;
+
+type Step =
+  | { tap: string; main?: boolean; index?: number }
+  | { open: number; args?: "result" | "damage" | "bossResult" };
+
+interface Screen {
+  name: string;
+  /** Out of a new player's reach: the feature or tab is locked, or the pet not recruited yet. */
+  played?: boolean;
+  /** The view on top once it shows. */
+  top: number;
+  steps: Step[];
+}
+
+const hud = (button: string): Step => ({ tap: `${HUD}/${button}`, main: true });
+
+const SCREENS: Screen[] = [
+  { name: "main", top: MAIN, steps: [] },
+  { name: "settings", top: 11, steps: [{ tap: "HeadRoot/btn_head", main: true }] },
+  { name: "hero", top: 40, steps: [hud("btn_hero")] },
+  { name: "hero-lingmai", played: true, top: 40, steps: [hud("btn_hero"), { tap: "tab_lingmai" }] },
+  { name: "hero-zhuhun", played: true, top: 40, steps: [hud("btn_hero"), { tap: "tab_zhuhun" }] },
+  { name: "hero-property", top: 41, steps: [hud("btn_hero"), { tap: "btn_property" }] },
+  { name: "pet", top: 42, steps: [{ open: 42 }, { tap: "TabItem" }] },
+  { name: "pet-uplevel", top: 42, steps: [{ open: 42 }, { tap: "TabItem", index: 1 }] },
+  {
+    name: "pet-skill-detail",
+    played: true,
+    top: 43,
+    steps: [{ open: 42 }, { tap: "TabItem" }, { tap: "PetSkillItem" }],
+  },
+  { name: "pet-explain", top: 24, steps: [{ open: 42 }, { tap: "BtnTipItem" }] },
+  { name: "pet-exp", top: 44, steps: [hud("btn_pet_exp")] },
+  { name: "skills-phy", top: 45, steps: [hud("btn_fabao_phy")] },
+  { name: "skills-mag", top: 45, steps: [hud("btn_fabao_mag")] },
+  { name: "skills-ele", top: 45, steps: [hud("btn_fabao_ele")] },
+  { name: "skills-shenqi", top: 45, steps: [hud("btn_fabao_shenqi")] },
+  { name: "slots", top: 18, steps: [{ open: 18 }] },
+  { name: "skins", top: 38, steps: [{ open: 38 }] },
+  { name: "dungeon", top: 28, steps: [hud("btn_dungeon_challenge")] },
+  { name: "exp-task", played: true, top: 15, steps: [hud("btn_exp_reward_task")] },
+  { name: "gold-task", played: true, top: 19, steps: [hud("btn_gold_reward_task")] },
+  { name: "gather", top: 49, steps: [hud("btn_gather")] },
+  { name: "breath", top: 50, steps: [hud("btn_breath")] },
+  { name: "time-travel", top: 51, steps: [hud("btn_timeTravel")] },
+  { name: "welfare", top: 37, steps: [hud("btn_fuli")] },
+  { name: "online-reward", top: 12, steps: [hud("btn_online_reward")] },
+  { name: "idle-reward", top: 46, steps: [hud("btn_idleReward")] },
+  { name: "double-reward", top: 2, steps: [hud("btn_doubleReward")] },
+  { name: "tower", played: true, top: 14, steps: [hud("btn_tower_challenge")] },
+  { name: "world-boss", top: 25, steps: [hud("btn_boss")] },
+  { name: "world-boss-titles", top: 26, steps: [hud("btn_boss"), { tap: "BtnTipItem" }] },
+  { name: "world-boss-result", top: 27, steps: [{ open: 27, args: "bossResult" }] },
+  { name: "stage", top: 47, steps: [hud("btn_stage")] },
+  { name: "stage-detail", top: 48, steps: [hud("btn_stage"), { tap: "BtnTipItem" }] },
+  { name: "item-detail", top: 4, steps: [hud("btn_stage"), { tap: "BagItem" }] },
+  { name: "notice", top: 39, steps: [{ open: 39 }] },
+  { name: "rebirth", top: 32, steps: [hud("btn_rebirth")] },
+  { name: "challenge-result", top: 30, steps: [{ open: 30, args: "result" }] },
+  { name: "damage-detail", top: 29, steps: [{ open: 29, args: "damage" }] },
+];
+
+let session: BuiltPage | undefined;
+let page: Page;
+
+async function frames(n = 3): Promise<void> {
+  await page.evaluate(
+    (count) =>
+      new Promise<void>((ok) => {
+        let left = count;
+        const next = () => (--left <= 0 ? ok() : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      }),
+    n,
+  );
+}
+
+/** A fresh page at the main view, the guide left; a played save when asked. */
+async function openScreens(played: boolean): Promise<void> {
+  session = await openBuiltPage({ consoleErrors: true });
+  page = session.page;
+  // The page's clock runs on by itself; the tower fight's time limit is moved past by the test.
+  await page.clock.install();
+  await page.goto(session.url);
+  await waitForMainView(page);
+  await page.evaluate((grow) => {
+    const g = window.__game!;
+    g.closeViewsAboveMain!();
+    g.quitGuide!();
+    if (grow) g.playOn!();
+  }, played);
+  await tipsGone();
+}
+
+/** Floating tips (the grown save's, a fight's) rise and fade first. */
+async function tipsGone(): Promise<void> {
+  await page.waitForFunction(() => (window.__game?.tipRects?.() ?? []).length === 0, null, {
+    timeout: 15_000,
+  });
+}
+
+async function closeScreens(): Promise<void> {
+  await session?.close();
+  session = undefined;
+}
+
+async function runStep(step: Step): Promise<void> {
+  if ("open" in step) {
+    await page.evaluate(
+      ([id, kind]) => {
+        const damage = new Map([
+          [1001, 123_456_789_012],
+          [3001, 45_678_901],
+          [3002, 9_876_543],
+          [7001, 1_234_567],
+          [7101, 900],
+        ]);
+        const arg =
+          kind === "damage"
+            ? damage
+            : kind === "result"
+              ? { content: "本次挑战共获得灵气：1234.56万", damageStatisticMap: damage }
+              : kind === "bossResult"
+                ? { sf_damage: 98_765_432_109_876, damageStatisticMap: damage }
+                : undefined;
+        window.__game!.openView!(id as number, arg);
+      },
+      [step.open, step.args ?? ""] as const,
+    );
+  } else {
+    const rect = await page.evaluate(
+      ([path, main, index]) =>
+        main
+          ? window.__game!.mainNodeRect!(path as string)
+          : window.__game!.topViewNodeRect!(path as string, index as number),
+      [step.tap, step.main ?? false, step.index ?? 0] as const,
+    );
+    expect(rect, `${step.tap} is on screen`).toBeTruthy();
+    await clickRect(page, rect as PageRect);
+  }
+  // The popup's open animation and its icons.
+  await frames(4);
+  await page.waitForTimeout(350);
+}
+
+const inside = (a: PageRect, b: PageRect) =>
+  a.x >= b.x - SLACK &&
+  a.y >= b.y - SLACK &&
+  a.x + a.width <= b.x + b.width + SLACK &&
+  a.y + a.height <= b.y + b.height + SLACK;
+
+const overlaps = (a: PageRect, b: PageRect) =>
+  Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x) > SLACK &&
+  Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y) > SLACK;
+
+const SCREEN: PageRect = { x: 0, y: 0, width: 720, height: 1280 };
+
+/** What a player would call broken about the labels of one screen. */
+function labelFaults(labels: LabelProbe[]): string[] {
+  const faults: string[] = [];
+  const say = (l: LabelProbe) => `"${l.text}" (${l.path})`;
+  for (const l of labels) {
+    if (!inside(l.ink, SCREEN)) faults.push(`${say(l)} runs off the screen`);
+    if (l.parent && !inside(l.ink, l.parent)) faults.push(`${say(l)} leaves its parent's box`);
+    if (l.panel && !inside(l.ink, l.panel)) faults.push(`${say(l)} leaves the popup's panel`);
+    if (l.cut)
+      faults.push(`${say(l)} is cut off in its box ${JSON.stringify(l.box)}, ink ${JSON.stringify(l.ink)}`);
+    if (l.fontSize < MIN_FONT) faults.push(`${say(l)} is shrunk to ${l.fontSize.toFixed(1)} px`);
+    if (RAW.test(l.text) && !IDENTIFIER.test(l.path)) faults.push(`${say(l)} shows a raw value`);
+  }
+  for (const [i, a] of labels.entries())
+    for (const b of labels.slice(i + 1))
+      if (overlaps(a.ink, b.ink)) faults.push(`${say(a)} lies over ${say(b)}`);
+  return faults;
+}
+
+/** Opens the screen by its steps, looks at it and checks its labels. */
+async function checkScreen(save: string, { name, top, steps }: Screen): Promise<void> {
+  await page.evaluate(() => window.__game!.closeViewsAboveMain!());
+  await frames(2);
+  for (const step of steps) await runStep(step);
+  await page
+    .waitForFunction((id) => window.__game?.topViewId?.() === id, top, { timeout: 10_000 })
+    .catch(async () => {
+      const tips = await page.evaluate(() => window.__game!.tips!());
+      throw new Error(`${name}: view ${top} did not open (tips: ${tips.join(" | ")})`);
+    });
+  await page.screenshot({ path: join(SHOTS, `screen-${save}-${name}.png`) });
+  const labels = await page.evaluate(() => window.__game!.viewLabels!());
+  expect(labels.length, `${name} shows labels`).toBeGreaterThan(0);
+  expect(labelFaults(labels)).toEqual([]);
+  expect(session?.errors).toEqual([]);
+}
+
+describe("the screens of a new player in the browser", () => {
+  beforeAll(() => openScreens(false));
+  afterAll(closeScreens);
+
+  it.each(SCREENS.filter((s) => !s.played))("$name reads: no label over another, each in its box", (screen) =>
+    checkScreen("new", screen),
+  );
+});
+
+describe("the screens of a played save in the browser", () => {
+  beforeAll(() => openScreens(true));
+  afterAll(closeScreens);
+
+  it.each(SCREENS)("$name reads: no label over another, each in its box", (screen) =>
+    checkScreen("played", screen),
+  );
+
+  it("a tower floor is fought from the tower popup and ends in its result", async () => {
+    await page.evaluate(() => window.__game!.closeViewsAboveMain!());
+    await runStep(hud("btn_tower_challenge"));
+    await page.waitForFunction((id) => window.__game?.topViewId?.() === id, TOWER, { timeout: 10_000 });
+    await runStep({ tap: "challengeBtn" });
+    await page.waitForFunction((t) => window.__game?.fightType?.() === t, FIGHT_TOWER, { timeout: 10_000 });
+    await page.evaluate(() => window.__game!.closeViewsAboveMain!());
+    await page.waitForTimeout(1_500);
+    await page.screenshot({ path: join(SHOTS, "screen-played-tower-fight.png") });
+    await page.clock.fastForward(61_000);
+    await page.waitForFunction((id) => window.__game?.topViewId?.() === id, RESULT, { timeout: 15_000 });
+    await tipsGone();
+    await page.screenshot({ path: join(SHOTS, "screen-played-tower-result.png") });
+    expect(labelFaults(await page.evaluate(() => window.__game!.viewLabels!()))).toEqual([]);
+    expect(session?.errors).toEqual([]);
+  });
+});

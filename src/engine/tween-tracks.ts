@@ -1,0 +1,345 @@
+/**
+ * The running state of the tween steps that take time, in flat arrays: per step its elapsed time,
+ * duration, easing and target; per property it changes the key, setter and shape; per number the
+ * given, start and end values. A frame of running tweens reads dense numbers instead of a chain of
+ * small objects per step. A step's entries are handed back once the step object has been collected.
+ */
+import type { EasingFn } from "./easing";
+import { grown } from "./typed-arrays";
+
+/** Completion slack, so that ten frames of 0.1 s finish a 1 s step despite float rounding. */
+export const EPSILON = 1e-9;
+
+export type Setter = (this: object, value: unknown) => void;
+type AnyRecord = Record<string, unknown>;
+
+/** One property a step changes: a number (no fields) or some numeric fields of an object value. */
+export interface TrackSpec {
+  key: string;
+  fields: string[] | null;
+  /** The end for `to`, the change for `by`, one per field. */
+  given: number[];
+}
+
+export function isInvalid(target: unknown): boolean {
+  return (target as { isValid?: unknown } | null)?.isValid === false;
+}
+
+/**
+ * The setter behind `key` (called directly each frame, which is much cheaper than a keyed store through
+ * an accessor), or null for a plain data property. A read-only accessor is refused.
+ */
+export function findSetter(target: object, key: string): Setter | null {
+  for (let o: object | null = target; o; o = Object.getPrototypeOf(o)) {
+    const d = Object.getOwnPropertyDescriptor(o, key);
+    if (!d) continue;
+    if (d.get === undefined && d.set === undefined) return null;
+    if (!d.set) throw new Error(`tween property "${key}" is read-only on its target`);
+    return d.set as Setter;
+  }
+  return null;
+}
+
+export function cloneValue(value: object): AnyRecord {
+  const c = (value as { clone?: unknown }).clone;
+  if (typeof c === "function") return c.call(value) as AnyRecord;
+  return Object.assign(Object.create(Object.getPrototypeOf(value)) as object, value) as AnyRecord;
+}
+
+/** A reusable list of step rows (clearing it frees nothing, unlike emptying an array). */
+export class RowList {
+  rows = new Int32Array(2);
+  count = 0;
+  push(row: number): void {
+    if (this.count === this.rows.length) this.rows = grown(this.rows, this.rows.length * 2);
+    this.rows[this.count++] = row;
+  }
+}
+
+/** Hands out runs of consecutive entries, reusing freed runs of the same length. */
+class Runs {
+  top = 0;
+  private readonly free: number[][] = [];
+  take(n: number): number {
+    const list = this.free[n];
+    if (list !== undefined && list.length > 0) return list.pop() as number;
+    const at = this.top;
+    this.top += n;
+    return at;
+  }
+  give(at: number, n: number): void {
+    if (n === 0) return;
+    let list = this.free[n];
+    if (list === undefined) {
+      list = [];
+      this.free[n] = list;
+    }
+    list.push(at);
+  }
+}
+
+/** Pads object lists to `n` entries so they stay packed. */
+function padTo<T>(list: T[], n: number, fill: T): void {
+  while (list.length < n) list.push(fill);
+}
+
+const linear: EasingFn = (t) => t;
+
+// How a track writes: the shape of its value, plus a bit when it goes through the target's setter.
+const THROUGH_SETTER = 1;
+const NUMBER = 0;
+const NUMBER_BY_SETTER = NUMBER | THROUGH_SETTER;
+/** The fields are exactly x, y, z (a whole vector): written by name, far cheaper than by key. */
+const VECTOR = 2;
+const FIELDS = 4;
+
+/** The value of the channel whose start is at `c` in `ends`. */
+function valueAt(ends: Float64Array, c: number, ratio: number, done: boolean): number {
+  return done ? ends[c + 1] : ends[c] + (ends[c + 1] - ends[c]) * ratio;
+}
+
+export class TrackTable {
+  // Steps.
+  private stepCap = 256;
+  elapsed = new Float64Array(256);
+  duration = new Float64Array(256);
+  /** The target can be destroyed (nodes and components carry `isValid`). */
+  mortal = new Uint8Array(256);
+  firstTrack = new Int32Array(256);
+  trackCount = new Int32Array(256);
+  readonly ease: EasingFn[] = [];
+  readonly target: (AnyRecord | undefined)[] = [];
+  // Tracks.
+  private trackCap = 256;
+  firstChannel = new Int32Array(256);
+  channelCount = new Int32Array(256);
+  /** How the values are written (see the kinds below). */
+  kind = new Uint8Array(256);
+  readonly key: string[] = [];
+  readonly fields: (string[] | null)[] = [];
+  /** The target's setter; null writes a number directly or updates an object value in place. */
+  readonly setter: (Setter | null)[] = [];
+  /** Object written back through the setter; created at the first begin. */
+  readonly scratch: (AnyRecord | null)[] = [];
+  /** The target the setter was looked up on; loops begin again on the same one. */
+  readonly checked: (object | null)[] = [];
+  // Channels.
+  private channelCap = 512;
+  given = new Float64Array(512);
+  /** Start and end of channel c at 2c and 2c + 1. */
+  ends = new Float64Array(1024);
+
+  private readonly steps = new Runs();
+  private readonly tracks = new Runs();
+  private readonly channels = new Runs();
+
+  /** A step of `duration` seconds changing the given properties. */
+  add(duration: number, ease: EasingFn, specs: readonly TrackSpec[]): number {
+    const s = this.steps.take(1);
+    if (s >= this.stepCap) this.growSteps();
+    const t0 = this.tracks.take(specs.length);
+    if (t0 + specs.length > this.trackCap) this.growTracks(t0 + specs.length);
+    this.elapsed[s] = 0;
+    this.duration[s] = duration;
+    this.mortal[s] = 0;
+    this.firstTrack[s] = t0;
+    this.trackCount[s] = specs.length;
+    this.ease[s] = ease;
+    this.target[s] = undefined;
+    for (let k = 0; k < specs.length; k++) {
+      const spec = specs[k];
+      const tr = t0 + k;
+      const n = spec.given.length;
+      const c0 = this.channels.take(n);
+      if (c0 + n > this.channelCap) this.growChannels(c0 + n);
+      this.firstChannel[tr] = c0;
+      this.channelCount[tr] = n;
+      const f = spec.fields;
+      const xyz = f !== null && f.length === 3 && f[0] === "x" && f[1] === "y" && f[2] === "z";
+      this.kind[tr] = f === null ? NUMBER : xyz ? VECTOR : FIELDS;
+      this.key[tr] = spec.key;
+      this.fields[tr] = f;
+      this.setter[tr] = null;
+      this.scratch[tr] = null;
+      this.checked[tr] = null;
+      for (let i = 0; i < n; i++) {
+        this.given[c0 + i] = spec.given[i];
+        this.ends[2 * (c0 + i)] = 0;
+        this.ends[2 * (c0 + i) + 1] = 0;
+      }
+    }
+    return s;
+  }
+
+  release(s: number): void {
+    const t0 = this.firstTrack[s];
+    const nt = this.trackCount[s];
+    for (let tr = t0; tr < t0 + nt; tr++) {
+      this.channels.give(this.firstChannel[tr], this.channelCount[tr]);
+      this.fields[tr] = null;
+      this.setter[tr] = null;
+      this.scratch[tr] = null;
+      this.checked[tr] = null;
+    }
+    this.tracks.give(t0, nt);
+    this.target[s] = undefined;
+    this.ease[s] = linear;
+    this.steps.give(s, 1);
+  }
+
+  /** Captures the start and end values on `target`; checks the properties are there. */
+  begin(s: number, target: AnyRecord | undefined, relative: boolean): void {
+    this.elapsed[s] = 0;
+    this.target[s] = target;
+    this.mortal[s] = target !== undefined && "isValid" in target ? 1 : 0;
+    if (!target) return;
+    const t0 = this.firstTrack[s];
+    for (let tr = t0; tr < t0 + this.trackCount[s]; tr++) {
+      const key = this.key[tr];
+      const current = target[key];
+      if (this.checked[tr] !== target) {
+        const setter = findSetter(target, key);
+        this.setter[tr] = setter;
+        this.checked[tr] = target;
+        this.kind[tr] = (this.kind[tr] & ~THROUGH_SETTER) | (setter !== null ? THROUGH_SETTER : 0);
+      }
+      const c0 = this.firstChannel[tr];
+      const fields = this.fields[tr];
+      if (fields === null) {
+        if (typeof current !== "number") {
+          throw new Error(`tween property "${key}" is not a number on its target (${typeof current})`);
+        }
+        this.ends[2 * c0] = current;
+        this.ends[2 * c0 + 1] = relative ? current + this.given[c0] : this.given[c0];
+        continue;
+      }
+      if (!current || typeof current !== "object") {
+        throw new Error(`tween property "${key}" is not an object on its target (${typeof current})`);
+      }
+      const cur = current as AnyRecord;
+      for (let i = 0; i < fields.length; i++) {
+        const v = cur[fields[i]];
+        if (typeof v !== "number") throw new Error(`tween property "${key}.${fields[i]}" is not a number`);
+        this.ends[2 * (c0 + i)] = v;
+        this.ends[2 * (c0 + i) + 1] = relative ? v + this.given[c0 + i] : this.given[c0 + i];
+      }
+      if (this.setter[tr] !== null && this.scratch[tr] === null) this.scratch[tr] = cloneValue(cur);
+    }
+  }
+
+  /** Writes the values at `ratio` (the end values when `done`) into the step's target. */
+  apply(s: number, ratio: number, done: boolean): void {
+    const t = this.target[s];
+    if (t === undefined) return;
+    const t0 = this.firstTrack[s];
+    const end = t0 + this.trackCount[s];
+    for (let tr = t0; tr < end; tr++) {
+      const e = this.ends;
+      const c = 2 * this.firstChannel[tr];
+      const kind = this.kind[tr];
+      if (kind === NUMBER) {
+        t[this.key[tr]] = valueAt(e, c, ratio, done);
+      } else if (kind === NUMBER_BY_SETTER) {
+        (this.setter[tr] as Setter).call(t, valueAt(e, c, ratio, done));
+      } else {
+        const bySetter = (kind & THROUGH_SETTER) !== 0;
+        const out = bySetter ? (this.scratch[tr] as AnyRecord) : (t[this.key[tr]] as AnyRecord);
+        if ((kind & ~THROUGH_SETTER) === VECTOR) {
+          out.x = valueAt(e, c, ratio, done);
+          out.y = valueAt(e, c + 2, ratio, done);
+          out.z = valueAt(e, c + 4, ratio, done);
+        } else {
+          const fields = this.fields[tr] as string[];
+          for (let i = 0; i < fields.length; i++) out[fields[i]] = valueAt(e, c + 2 * i, ratio, done);
+        }
+        if (bySetter) (this.setter[tr] as Setter).call(t, out);
+      }
+    }
+  }
+
+  /** Whether a frame of dt leaves step `s` running with a live target. */
+  stays(s: number, dt: number): boolean {
+    return (
+      this.elapsed[s] + dt < this.duration[s] - EPSILON &&
+      !(this.mortal[s] === 1 && isInvalid(this.target[s]))
+    );
+  }
+
+  /** A frame of dt that `stays` allowed: the time goes on and the values follow. */
+  move(s: number, dt: number): void {
+    const e = this.elapsed[s] + dt;
+    this.elapsed[s] = e;
+    if (this.trackCount[s] > 0) this.apply(s, this.ease[s](e / this.duration[s]), false);
+  }
+
+  /** `move` when step `s` `stays`, in one go; false (and nothing done) when it does not. */
+  moveIfStays(s: number, dt: number): boolean {
+    const e = this.elapsed[s] + dt;
+    const d = this.duration[s];
+    if (e >= d - EPSILON || (this.mortal[s] === 1 && isInvalid(this.target[s]))) return false;
+    this.elapsed[s] = e;
+    if (this.trackCount[s] > 0) this.apply(s, this.ease[s](e / d), false);
+    return true;
+  }
+
+  private growSteps(): void {
+    const n = this.stepCap * 2;
+    this.stepCap = n;
+    this.elapsed = grown(this.elapsed, n);
+    this.duration = grown(this.duration, n);
+    this.mortal = grown(this.mortal, n);
+    this.firstTrack = grown(this.firstTrack, n);
+    this.trackCount = grown(this.trackCount, n);
+    padTo(this.ease, n, linear);
+    padTo(this.target, n, undefined);
+  }
+
+  private growTracks(need: number): void {
+    let n = this.trackCap * 2;
+    while (n < need) n *= 2;
+    this.trackCap = n;
+    this.firstChannel = grown(this.firstChannel, n);
+    this.channelCount = grown(this.channelCount, n);
+    this.kind = grown(this.kind, n);
+    padTo(this.key, n, "");
+    padTo(this.fields, n, null);
+    padTo(this.setter, n, null);
+    padTo(this.scratch, n, null);
+    padTo(this.checked, n, null);
+  }
+
+  private growChannels(need: number): void {
+    let n = this.channelCap * 2;
+    while (n < need) n *= 2;
+    this.channelCap = n;
+    this.given = grown(this.given, n);
+    this.ends = grown(this.ends, 2 * n);
+  }
+
+  constructor() {
+    padTo(this.ease, this.stepCap, linear);
+    padTo(this.target, this.stepCap, undefined);
+    padTo(this.key, this.trackCap, "");
+    padTo(this.fields, this.trackCap, null);
+    padTo(this.setter, this.trackCap, null);
+    padTo(this.scratch, this.trackCap, null);
+    padTo(this.checked, this.trackCap, null);
+  }
+}
+
+/** The one table every timed tween step lives in. */
+export const tracks = new TrackTable();
+
+const collected = new FinalizationRegistry<number>((s) => tracks.release(s));
+
+/** A table entry for the step object `owner`, handed back when `owner` is collected. */
+export function addTimedStep(
+  owner: object,
+  duration: number,
+  ease: EasingFn,
+  specs: readonly TrackSpec[],
+): number {
+  const s = tracks.add(duration, ease, specs);
+  collected.register(owner, s);
+  return s;
+}

@@ -1,0 +1,144 @@
+/**
+ * The labels a player sees in a part of the screen, with where their text is drawn: browser tests
+ * check through it that no two labels of a view lie over each other and that each fits its box.
+ * Only what is drawn counts: hidden nodes, empty or transparent text and list cells scrolled out
+ * of their list's window are left out; a cell half in view counts with its visible part.
+ */
+import type { Node } from "../engine/node";
+import { getNodeOpacity } from "../engine/render/render-state";
+import { Label } from "../engine/ui/label";
+import { Mask } from "../engine/ui/mask";
+import { UITransform } from "../engine/ui-transform";
+
+/** A rectangle in world (design) coordinates, y up. */
+export interface WorldRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface LabelBox {
+  /** Node names from the searched root down to the label's node. */
+  path: string;
+  text: string;
+  /** Where the text itself is drawn (its lines, not the label's whole box), clipped to the list windows. */
+  ink: WorldRect;
+  /** The label's own box. */
+  box: WorldRect;
+  /** The box of the parent it sits in; null when the parent has no area (a plain container). */
+  parent: WorldRect | null;
+  /** The box of the popup panel the label is drawn on; null outside a popup's panel. */
+  panel: WorldRect | null;
+  /** The drawn font size in design pixels, after shrinking and scaling. */
+  fontSize: number;
+  /** Some of the text lies outside a clamping box and is cut off. */
+  cut: boolean;
+}
+
+/** Parents thinner than this are containers, not boxes a label must fit in. */
+const CONTAINER_SIZE = 2;
+/** The framed panel of a popup (see the popup frame the prefabs share). */
+const PANEL_NODE = "Panel";
+
+function boundsOf(node: Node, x0: number, y0: number, x1: number, y1: number): WorldRect {
+  const m = node.getWorldMatrix();
+  const xs = [x0, x1, x0, x1].map((x, i) => m.a * x + m.c * (i < 2 ? y0 : y1) + m.tx);
+  const ys = [x0, x1, x0, x1].map((x, i) => m.b * x + m.d * (i < 2 ? y0 : y1) + m.ty);
+  const left = Math.min(...xs);
+  const bottom = Math.min(...ys);
+  return { x: left, y: bottom, width: Math.max(...xs) - left, height: Math.max(...ys) - bottom };
+}
+
+function boxOf(node: Node): WorldRect | null {
+  const t = node.getComponent(UITransform);
+  if (!t) return null;
+  const left = -t.anchorX * t.width;
+  const bottom = -t.anchorY * t.height;
+  return boundsOf(node, left, bottom, left + t.width, bottom + t.height);
+}
+
+function intersect(a: WorldRect, b: WorldRect): WorldRect | null {
+  const x = Math.max(a.x, b.x);
+  const y = Math.max(a.y, b.y);
+  const r = Math.min(a.x + a.width, b.x + b.width);
+  const t = Math.min(a.y + a.height, b.y + b.height);
+  return r > x && t > y ? { x, y, width: r - x, height: t - y } : null;
+}
+
+/** The rectangle the label's lines cover, in world coordinates. */
+function inkOf(label: Label): WorldRect | null {
+  const layout = label.layout;
+  if (layout.lines.length === 0) return null;
+  const t = label.uiTransform;
+  const left = -t.anchorX * t.width;
+  const top = (1 - t.anchorY) * t.height;
+  let x0 = Number.POSITIVE_INFINITY;
+  let x1 = Number.NEGATIVE_INFINITY;
+  for (const line of layout.lines) {
+    if (line.width <= 0) continue;
+    x0 = Math.min(x0, line.x);
+    x1 = Math.max(x1, line.x + line.width);
+  }
+  if (x1 <= x0) return null;
+  // The glyphs fill the font size in the middle of each line's height.
+  const lead = Math.max(0, (layout.lineHeight - layout.fontSize) / 2);
+  const first = layout.lines[0].top + lead;
+  const last = layout.lines.at(-1)!.top + lead + Math.min(layout.fontSize, layout.lineHeight);
+  // A clamping box cuts what lies outside it.
+  const y0 = Math.max(first, 0);
+  const y1 = Math.min(last, layout.height);
+  const cx0 = Math.max(x0, 0);
+  const cx1 = Math.min(x1, layout.width);
+  return boundsOf(label.node, left + cx0, top - y1, left + cx1, top - y0);
+}
+
+/** Glyphs of a clamping label lie outside its box (line spacing alone does not count). */
+function isCut(label: Label): boolean {
+  const layout = label.layout;
+  if (!layout.clipped || layout.lines.length === 0) return false;
+  const lead = Math.max(0, (layout.lineHeight - layout.fontSize) / 2);
+  const top = layout.lines[0].top + lead;
+  const bottom = layout.lines.at(-1)!.top + lead + Math.min(layout.fontSize, layout.lineHeight);
+  return layout.contentWidth > layout.width + 1 || top < -1 || bottom > layout.height + 1;
+}
+
+/** Every label drawn under the root (inactive subtrees skipped), in tree order. */
+export function visibleLabels(root: Node, skip: readonly string[] = []): LabelBox[] {
+  const out: LabelBox[] = [];
+  const walk = (node: Node, path: string, windows: WorldRect[], panel: WorldRect | null) => {
+    if (!node.activeInHierarchy || skip.includes(node.name)) return;
+    const onPanel = node.name === PANEL_NODE ? boxOf(node) : panel;
+    let inside = windows;
+    if (node.getComponent(Mask)) {
+      const box = boxOf(node);
+      if (box) inside = [...windows, box];
+    }
+    const label = node.getComponent(Label);
+    if (label?.enabled && label.string !== "" && getNodeOpacity(node) > 0.05) {
+      let ink = inkOf(label);
+      for (const w of inside) ink = ink && intersect(ink, w);
+      const box = boxOf(node);
+      if (ink && box) {
+        const parentBox = node.parent ? boxOf(node.parent) : null;
+        const m = node.getWorldMatrix();
+        out.push({
+          path,
+          text: label.string,
+          ink,
+          box,
+          parent:
+            parentBox && parentBox.width > CONTAINER_SIZE && parentBox.height > CONTAINER_SIZE
+              ? parentBox
+              : null,
+          panel: onPanel,
+          fontSize: label.layout.fontSize * Math.hypot(m.b, m.d),
+          cut: isCut(label),
+        });
+      }
+    }
+    for (const child of node.children) walk(child, `${path}/${child.name}`, inside, onPanel);
+  };
+  walk(root, root.name, [], null);
+  return out;
+}
