@@ -4,17 +4,20 @@
 // time with the median batches, image draws and milliseconds of the draw calls (callsMs: the
 // browser rasters part of a frame later, outside them); then the median draw milliseconds with
 // each frame's raster finished inside the draw (drawMs), by the game's backend and by the plain
-// one drawing every quad the simple way (plainMs), in windows of their own since reading a frame
-// back slows the page's pipeline.
+// one drawing every quad the simple way (plainMs), in windows of their own taking turns (reading a
+// frame back slows the page's pipeline, so these windows give no frames a second).
 import { existsSync } from "node:fs";
 import type { Page } from "playwright-core";
 import type { DrawMode } from "../src/game/game-probe";
-import type { BenchFile, BenchReport } from "./harness";
+import { type BenchFile, type BenchReport, median } from "./harness";
 
 const WINDOW_MS = 10_000;
-const DRAW_WINDOW_MS = 4000;
-/** Frames after a change of draw mode before its figures count (new caches fill first). */
-const SETTLE_MS = 3000;
+const DRAW_WINDOW_MS = 2000;
+const DRAW_ROUNDS = 3;
+/** Before the plain way's first window: its tinted images are made first. */
+const SETTLE_MS = 2000;
+/** After each change of draw mode. */
+const SWITCH_MS = 300;
 
 interface Window10s {
   fps: number;
@@ -74,18 +77,29 @@ async function measure(page: Page, windowMs = WINDOW_MS): Promise<Window10s> {
   }, windowMs);
 }
 
-/** Median draw milliseconds with the raster finished inside the draw: the game's, then the plain way. */
+/**
+ * Median draw milliseconds with the raster finished inside the draw, the game's and the plain
+ * way's, in windows taking turns (a machine busy for a while slows both alike).
+ */
 async function measureDraws(page: Page): Promise<{ drawMs: number; plainMs: number }> {
-  const inMode = async (mode: DrawMode): Promise<number> => {
+  const game: number[] = [];
+  const plain: number[] = [];
+  const inMode = async (mode: DrawMode, into: number[]): Promise<void> => {
     await page.evaluate((m) => window.__game?.setDrawMode?.(m), mode);
-    await page.waitForTimeout(SETTLE_MS);
-    return (await measure(page, DRAW_WINDOW_MS)).drawMs;
+    await page.waitForTimeout(SWITCH_MS);
+    into.push((await measure(page, DRAW_WINDOW_MS)).drawMs);
   };
   try {
-    return { drawMs: await inMode("raster"), plainMs: await inMode("plain") };
+    await page.evaluate(() => window.__game?.setDrawMode?.("plain"));
+    await page.waitForTimeout(SETTLE_MS);
+    for (let round = 0; round < DRAW_ROUNDS; round++) {
+      await inMode("raster", game);
+      await inMode("plain", plain);
+    }
   } finally {
     await page.evaluate(() => window.__game?.setDrawMode?.("game"));
   }
+  return { drawMs: median(game), plainMs: median(plain) };
 }
 
 const figures = (w: Window10s, d: { drawMs: number; plainMs: number }): Record<string, string | number> => ({

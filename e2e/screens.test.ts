@@ -2,12 +2,13 @@
 // has played for weeks (a long name, a rebirth behind it, numbers in 万, 亿 and 兆, full lists):
 // the HUD and head bar, each HUD button's popup, the tabs and popups opened from inside them, and
 // the challenge result screens. On each, no two labels lie over each other, every label fits its
-// parent's box, its popup's panel and the screen, none is cut off or shrunk past reading, and no
-// number shows raw. Screenshots of each go to .artifacts/e2e/screen-new-*.png and screen-played-*.png.
+// parent's box, its popup's panel and the screen, none is cut off or shrunk past reading, no
+// number shows raw and nothing is drawn over a button. Screenshots of each go to .artifacts/e2e/
+// as screen-new-*.png and screen-played-*.png.
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { LabelProbe, PageRect } from "../src/game/game-probe";
+import type { DrawnProbe, LabelProbe, PageRect } from "../src/game/game-probe";
 import { type BuiltPage, clickRect, openBuiltPage, SHOTS, waitForMainView } from "./support/built-page";
 
 const MAIN = 1;
@@ -214,7 +215,26 @@ async function checkScreen(save: string, { name, top, steps }: Screen): Promise<
   const labels = await page.evaluate(() => window.__game!.viewLabels!());
   expect(labels.length, `${name} shows labels`).toBeGreaterThan(0);
   expect(labelFaults(labels)).toEqual([]);
+  expect(tapFaults(await page.evaluate(() => window.__game!.viewTapLayers!()))).toEqual([]);
   expect(session?.errors).toEqual([]);
+}
+
+/**
+ * Buttons with a button or a picture drawn over them. What lies inside a button (its caption, its
+ * icon) or holds it (its row, its panel) is meant.
+ */
+function tapFaults({ targets, pictures }: { targets: DrawnProbe[]; pictures: DrawnProbe[] }): string[] {
+  const faults: string[] = [];
+  const nested = (a: DrawnProbe, b: DrawnProbe) =>
+    a.path === b.path || a.path.startsWith(`${b.path}/`) || b.path.startsWith(`${a.path}/`);
+  for (const [i, a] of targets.entries())
+    for (const b of targets.slice(i + 1))
+      if (!nested(a, b) && overlaps(a.box, b.box)) faults.push(`button ${b.path} lies over button ${a.path}`);
+  for (const t of targets)
+    for (const p of pictures)
+      if (p.order > t.order && !nested(t, p) && overlaps(t.box, p.box))
+        faults.push(`${p.path} is drawn over button ${t.path}`);
+  return faults;
 }
 
 describe("the screens of a new player in the browser", () => {

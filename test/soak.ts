@@ -2,17 +2,25 @@
  * The soak: many game days headless, the page reloaded every game hour, checked all the way. Each
  * reload must load exactly the save text last written; no currency may turn negative or any stored
  * number NaN; no error may escape; each calendar day's reset must run exactly once. A player looks
- * in every hour (claims, spends). `npm run soak` prints a line per day; the tests run one day.
+ * in every hour (claims, spends, challenges the next stage boss); every fourth hour the page goes
+ * away in the middle of that boss fight. `npm run soak` prints a line per day; the tests run one day.
  */
+
+import { spendGreedily } from "../scripts/sim/upgrade-options";
+import { EnumEvent } from "../src/core/event/enum-event";
+import { EventManager } from "../src/core/event/event-manager";
+import { FsmMgr } from "../src/core/fsm/fsm-mgr";
 import { JsonUtil } from "../src/core/json-util";
 import { LocalCache } from "../src/core/local-cache";
 import { TimeMgr } from "../src/core/time/time-mgr";
 import { TimeUtil } from "../src/core/time/time-util";
 import { NumberUtil } from "../src/core/utils/number-util";
 import { SAVE_DATA_KEY, UserCacheMgr } from "../src/data/user-cache-mgr";
+import { FightType } from "../src/definitions/enums/fight-type";
 import { VirtualClock } from "../src/engine/clock";
 import { MemoryStorage } from "../src/engine/storage";
 import { DataMgr } from "../src/models/data-mgr";
+import type { BootedGame } from "./boot-game";
 import { bootGame } from "./boot-game";
 
 const HOUR_MS = 3_600_000;
@@ -33,6 +41,8 @@ export interface SoakResult {
   reloads: number;
   /** Calendar day → times its reset ran. */
   resets: Map<number, number>;
+  /** Stage boss fights fought to their end, and those the page left in the middle. */
+  bosses: { won: number; lost: number; leftMidFight: number };
   breaches: string[];
   seconds: number;
   summary: string;
@@ -84,7 +94,38 @@ function lookIn(): void {
   dm.idleRewardModel.receiveIdleReward();
   dm.onlineRewardModel.receiveAllOnlineReward();
   dm.recoveryModel.avgUpgradeAll(25);
+  spendGreedily(dm);
   for (let i = 0; i < 50 && dm.breathModel.breathData.remainCount > 0; i++) dm.breathModel.receivedReward();
+}
+
+/** Longest game time the soak's player sits through a boss fight before quitting it. */
+const BOSS_MAX_SECONDS = 600;
+/** Every this many hours the page is left while a boss fight runs. */
+const MID_FIGHT_EVERY = 4;
+
+type BossOutcome = "won" | "lost" | "left" | "none";
+
+/**
+ * Challenges the next stage boss. With `leave` the fight is left running (the caller hides the
+ * page in its middle); otherwise it is fought to its end, or quit after the longest sitting.
+ */
+async function stageBoss(game: BootedGame, leave: boolean): Promise<BossOutcome> {
+  const stage = DataMgr.instance.stageModel;
+  const next = stage.stageData.nextCfg;
+  const inChallenge = () => FsmMgr.instance.isInChallenge();
+  if (!next || !stage.hasNextStage() || inChallenge()) return "none";
+  const before = stage.stageData.cid;
+  EventManager.instance.dispatchEvent(EnumEvent.ReqEnterChallenge, {
+    cid: next.id,
+    fightType: FightType.StageBoss,
+  });
+  if (!(await game.runUntil(inChallenge, 2))) return "none";
+  if (leave) return "left";
+  if (!(await game.runUntil(() => !inChallenge(), BOSS_MAX_SECONDS))) {
+    EventManager.instance.dispatchEvent(EnumEvent.ReqQuitChallenge);
+    await game.runUntil(() => !inChallenge(), 10);
+  }
+  return stage.stageData.cid !== before ? "won" : "lost";
 }
 
 export async function runSoak(options: SoakOptions): Promise<SoakResult> {
@@ -129,6 +170,7 @@ export async function runSoak(options: SoakOptions): Promise<SoakResult> {
 
   let reloads = 0;
   let hour = 0;
+  const bosses = { won: 0, lost: 0, leftMidFight: 0 };
   try {
     for (let day = 1; day <= options.days; day++) {
       for (let h = 0; h < 24; h++, hour++) {
@@ -146,7 +188,13 @@ export async function runSoak(options: SoakOptions): Promise<SoakResult> {
         const until = start + (hour + 1) * HOUR_MS;
         await game.step((until - clock.now()) / 1000 - 1);
         lookIn();
-        await game.step((until - clock.now()) / 1000);
+        const leave = hour % MID_FIGHT_EVERY === MID_FIGHT_EVERY - 1;
+        if (!leave) await game.step((until - clock.now()) / 1000);
+        const outcome = await stageBoss(game, leave);
+        if (outcome === "won") bosses.won++;
+        else if (outcome === "lost") bosses.lost++;
+        else if (outcome === "left") bosses.leftMidFight++;
+        if (outcome === "won") lookIn();
         for (const b of currencyBreaches()) breaches.push(`hour ${hour}: ${b}`);
         game.hide();
         expectedSave = LocalCache.getInstance(UserCacheMgr.Key).read(SAVE_DATA_KEY);
@@ -172,8 +220,9 @@ export async function runSoak(options: SoakOptions): Promise<SoakResult> {
   const totalResets = [...resets.values()].reduce((a, b) => a + b, 0);
   const summary =
     `soak: ${options.days} game days, ${reloads} reloads (${loadsChecked} loads checked), ` +
-    `${totalResets} daily resets, ${breaches.length} breaches, ${seconds.toFixed(1)} s`;
-  return { days: options.days, reloads, resets, breaches, seconds, summary };
+    `${totalResets} daily resets, stage bosses ${bosses.won} won / ${bosses.lost} lost / ` +
+    `${bosses.leftMidFight} left mid-fight, ${breaches.length} breaches, ${seconds.toFixed(1)} s`;
+  return { days: options.days, reloads, resets, bosses, breaches, seconds, summary };
 }
 
 function saveKeyOf(storage: MemoryStorage): string {

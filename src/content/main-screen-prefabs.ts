@@ -316,7 +316,8 @@ const SKILL_BAR_GAP = 10;
  * button or leaves the screen.
  */
 function buildSkillBar(parent: Node): Node {
-  const bar = uiNode(parent, "SkillBar", { y: 320 - SKILL_BUTTON_SIZE / 2, w: SKILL_BAR_WIDTH, h: 80 });
+  // The lowest row keeps clear of the characters' heads beside the hero.
+  const bar = uiNode(parent, "SkillBar", { y: 332 - SKILL_BUTTON_SIZE / 2, w: SKILL_BAR_WIDTH, h: 80 });
   ensureUITransform(bar).setAnchorPoint(0.5, 0);
   bar.addComponent(FightSkillUILogic).rowWidth = SKILL_BAR_WIDTH;
   bar.addComponent(Layout).configure({

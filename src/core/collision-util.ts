@@ -38,8 +38,13 @@ export class CollisionUtil {
     c2: Readonly<{ x: number; y: number }>,
     r2: number,
   ): boolean {
-    const dx = c1.x - c2.x;
-    const dy = c1.y - c2.y;
+    return CollisionUtil.circlesOverlap(c1.x, c1.y, r1, c2.x, c2.y, r2);
+  }
+
+  /** `collisionCircle` of centres given by their coordinates. */
+  static circlesOverlap(x1: number, y1: number, r1: number, x2: number, y2: number, r2: number): boolean {
+    const dx = x1 - x2;
+    const dy = y1 - y2;
     const r = r1 + r2;
     return dx * dx + dy * dy < r * r;
   }

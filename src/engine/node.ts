@@ -127,6 +127,8 @@ export class Node {
     if (child === this || child.isAncestorOf(this))
       throw new Error(`Node "${child.name}" cannot be its own descendant`);
     if (child._destroyed) throw new Error(`Node "${child.name}" is destroyed and cannot be added`);
+    // A scene is the root of its own tree order; under another node it would be in two.
+    if (child instanceof Scene) throw new Error(`Scene "${child.name}" cannot be a child`);
     if (this._destroyed) throw new Error(`Cannot add "${child.name}" to the destroyed node "${this.name}"`);
     const old = child._parent;
     if (old) old._unlink(child);

@@ -113,6 +113,10 @@ describe("a scene's tree order", () => {
     expectOrderMatchesTree(scene);
   });
 
+  it("refuses a scene as a child, which would sit in two orders", () => {
+    expect(() => new Node("holder").addChild(new Scene("Inner"))).toThrow(/cannot be a child/);
+  });
+
   it("lets persistent nodes move to the next scene", () => {
     const keep = tree("keep(k1)");
     scene.addChild(keep);

@@ -141,7 +141,7 @@ class DelayStep extends TimedStep {
 }
 
 class CallStep extends Step {
-  private target: object | undefined;
+  private target: object | undefined = undefined;
   constructor(private readonly fn: (target: never) => void) {
     super();
   }
@@ -176,7 +176,7 @@ function trackSpecs(props: object): TrackSpec[] {
 class ValueStep extends TimedStep {
   private readonly onUpdate: ((target: never, ratio: number) => void) | undefined;
   private readonly hasTracks: boolean;
-  private target: AnyRecord | undefined;
+  private target: AnyRecord | undefined = undefined;
   private mortal = false;
 
   constructor(
@@ -231,7 +231,7 @@ class ValueStep extends TimedStep {
 
 /** Writes values at once, as a zero-length step. */
 class SetStep extends Step {
-  private target: AnyRecord | undefined;
+  private target: AnyRecord | undefined = undefined;
   constructor(private readonly props: AnyRecord) {
     super();
   }
@@ -263,7 +263,7 @@ class SetStep extends Step {
 class SequenceStep extends Step {
   private index = 0;
   private begun = false;
-  private target: object | undefined;
+  private target: object | undefined = undefined;
   constructor(
     private readonly steps: readonly Step[],
     private readonly ownTarget: object | undefined,
@@ -299,7 +299,7 @@ class SequenceStep extends Step {
 /** Steps run side by side; ends when the longest one ends. */
 class ParallelStep extends Step {
   private readonly done: boolean[];
-  private target: object | undefined;
+  private target: object | undefined = undefined;
   constructor(
     private readonly steps: readonly Step[],
     private readonly ownTarget: object | undefined,
@@ -338,7 +338,7 @@ class ParallelStep extends Step {
 
 class RepeatStep extends Step {
   private count = 0;
-  private target: object | undefined;
+  private target: object | undefined = undefined;
   constructor(
     private readonly inner: Step,
     private readonly times: number,

@@ -33,16 +33,17 @@ import { loadCaster } from "../fight/load-casts";
 import { DataMgr } from "../models/data-mgr";
 import { GuideModel } from "../models/guide-model";
 import { HeroProperty } from "../models/hero/hero-property";
+import { CLOSE_NODE_NAME } from "../ui/base-component";
 import { GuideMissionType } from "../ui/guide/guide-define";
 import { GuideMgr } from "../ui/guide/guide-mgr";
 import { GuideTaskConfig } from "../ui/guide/guide-task-config";
 import { TipMgr } from "../ui/tip-mgr";
 import { UIManager } from "../ui/ui-manager";
 import { BasicModule } from "./basic-module";
-import { visibleLabels, type WorldRect } from "./label-probe";
 import { playOn } from "./played-save";
 import type { StartupStatus } from "./startup-report";
 import { describeStartupNow, startupStatus } from "./startup-status";
+import { type DrawnBox, tapLayers, visibleLabels, type WorldRect } from "./view-probe";
 
 export interface GamePageProbe {
   /** The start-up machine's current state. */
@@ -135,6 +136,11 @@ export interface GamePageProbe {
    * fight field), with their text's and their boxes' page rectangles.
    */
   viewLabels(): LabelProbe[];
+  /**
+   * The tap targets and the pictures of the same view (without its dim mask), in drawing order
+   * with their page rectangles.
+   */
+  viewTapLayers(): { targets: DrawnProbe[]; pictures: DrawnProbe[] };
   /** The loading view was seen on screen before the main view. */
   sawLoading: boolean;
   /** Milliseconds from page load to the main view, once it is open. */
@@ -209,6 +215,13 @@ export interface LabelProbe {
   cut: boolean;
 }
 
+export interface DrawnProbe {
+  path: string;
+  /** Later ones are drawn over earlier ones. */
+  order: number;
+  box: PageRect;
+}
+
 export interface PageRect {
   x: number;
   y: number;
@@ -241,6 +254,15 @@ function pageRect(node: Node | null | undefined): PageRect | null {
 
 /** The main view's fight field: monsters and damage numbers, not labels of a screen. */
 const FIGHT_FIELD = ["FightRoot"];
+
+function viewTapLayers(): { targets: DrawnProbe[]; pictures: DrawnProbe[] } {
+  const top = UIManager.instance.getTopView();
+  const canvas = document.getElementById("game");
+  if (!top || !canvas) return { targets: [], pictures: [] };
+  const layers = tapLayers(top.node, [...FIGHT_FIELD, CLOSE_NODE_NAME]);
+  const onPage = (d: DrawnBox): DrawnProbe => ({ ...d, box: worldToPage(d.box, canvas) });
+  return { targets: layers.targets.map(onPage), pictures: layers.pictures.map(onPage) };
+}
 
 function viewLabels(): LabelProbe[] {
   const top = UIManager.instance.getTopView();
@@ -303,6 +325,7 @@ const FULL_LOAD_FLYING = 200;
 const FULL_LOAD_SLIDER = 0.95;
 
 let gameBackend: RenderBackend | null = null;
+let plainBackend: RenderBackend | null = null;
 let drawMode: DrawMode = "game";
 
 function setDrawMode(mode: DrawMode): void {
@@ -311,7 +334,8 @@ function setDrawMode(mode: DrawMode): void {
   gameBackend ??= r.backend;
   if (!(gameBackend instanceof CanvasBackend)) return;
   gameBackend.finishRaster = mode === "raster";
-  r.backend = mode === "plain" ? createPlainCanvasBackend(gameBackend.canvas) : gameBackend;
+  if (mode === "plain") plainBackend ??= createPlainCanvasBackend(gameBackend.canvas);
+  r.backend = mode === "plain" && plainBackend ? plainBackend : gameBackend;
   drawMode = mode;
 }
 
@@ -498,5 +522,6 @@ export function installGameProbe(): void {
     quitGuide: () => GuideMgr.instance?.quitGuide(),
     playOn: () => playOn(),
     viewLabels,
+    viewTapLayers,
   } satisfies Omit<GamePageProbe, "sawLoading" | "mainViewAt">);
 }

@@ -81,8 +81,8 @@ function buildSelectRegion(parent: Node): PetSelectRegionLogic {
   const hero = uiNode(heroBg, "sp_hero", { w: 200, h: 200 });
   region.sp_hero = sprite(hero, petIconPath(3001));
 
-  // The recruit button carries its condition under the caption.
-  const active = uiNode(n, "btn_active", { x: 130, y: 60, w: 260, h: 104 });
+  // The recruit button carries its condition under the caption; it keeps clear of the help button.
+  const active = uiNode(n, "btn_active", { x: 130, y: 40, w: 260, h: 104 });
   sprite(active, Art.btnGold, { sliced: true });
   label(active, "Label", "招募", { y: 18, w: 220, h: 44, size: 32, color: Colors.dark });
   region.btn_active = active;
@@ -95,7 +95,7 @@ function buildSelectRegion(parent: Node): PetSelectRegionLogic {
   });
   region.lb_hadActive = label(n, "lb_hadActive", "", {
     x: 130,
-    y: 60,
+    y: 40,
     w: 300,
     h: 56,
     size: 34,

@@ -5,6 +5,7 @@
  * buttons' taps are stopped before they reach the character.
  */
 import type { Node } from "../../engine/node";
+import { ensureUITransform } from "../../engine/ui-transform";
 import { NpcAdvenLogic } from "../../ui/views/npc/npc-adven-logic";
 import { NpcIdleTween, NpcIdleTweenType } from "../../ui/views/npc/npc-idle-tween";
 import { NpcRebirthLogic } from "../../ui/views/npc/npc-rebirth-logic";
@@ -26,7 +27,9 @@ interface Character {
 function character(name: string, npcName: string, art: string, greeting: string, bubbleW: number): Character {
   const root = uiNode(null, name, { w: FIGURE_W, h: FIGURE_H });
   const npc = uiNode(root, npcName, { w: FIGURE_W, h: FIGURE_H });
-  const figure = uiNode(npc, "figure", { w: FIGURE_W, h: FIGURE_H });
+  // Standing on its feet: the breathing stretches it upwards, never down over the HUD's buttons.
+  const figure = uiNode(npc, "figure", { y: -FIGURE_H / 2, w: FIGURE_W, h: FIGURE_H });
+  ensureUITransform(figure).setAnchorPoint(0.5, 0);
   sprite(figure, art);
   figure.addComponent(NpcIdleTween).idleType = NpcIdleTweenType.Breath;
   const bubble = uiNode(npc, "chatNode", { y: FIGURE_H / 2 + 90, w: bubbleW, h: 170 });

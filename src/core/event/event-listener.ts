@@ -4,6 +4,7 @@
  * failures are not caught; they stop the dispatch and reach the sender.
  */
 import { Logger } from "../logger";
+import { ArrayUtil } from "../utils/array-util";
 
 /**
  * A handler gets the event id and the sender's data. Declared as a method so handlers may name
@@ -20,6 +21,12 @@ export interface ListenerEntry {
 
 function matches(entry: ListenerEntry, callBack: EventCallback, target?: object): boolean {
   return entry.callBack === callBack && (target === undefined || entry.target === target);
+}
+
+/** The first matching entry's index, or -1 (a plain loop: entities add and remove listeners on every spawn). */
+function indexOfMatch(list: readonly ListenerEntry[], callBack: EventCallback, target?: object): number {
+  for (let i = 0; i < list.length; i++) if (matches(list[i], callBack, target)) return i;
+  return -1;
 }
 
 export class EventListener {
@@ -44,7 +51,7 @@ export class EventListener {
       this._eventListeners.set(event, [{ callBack, target }]);
       return true;
     }
-    if (!list.some((e) => matches(e, callBack, target))) list.push({ callBack, target });
+    if (indexOfMatch(list, callBack, target) < 0) list.push({ callBack, target });
     return true;
   }
 
@@ -52,13 +59,18 @@ export class EventListener {
   removeEventListener(event: string, callBack: EventCallback, target?: object): void {
     const list = this._eventListeners.get(event);
     if (!list) return;
-    const i = list.findIndex((e) => matches(e, callBack, target));
-    if (i >= 0) list.splice(i, 1);
+    ArrayUtil.removeAt(list, indexOfMatch(list, callBack, target));
   }
 
   dispatchEvent(event: string, data?: unknown): void {
     const list = this._eventListeners.get(event);
     if (!list || list.length === 0) return;
+    // A lone entry is its own snapshot: nothing to copy.
+    if (list.length === 1) {
+      const entry = list[0];
+      entry.callBack.call(entry.target, event, data);
+      return;
+    }
     const snapshot = list.slice();
     for (const entry of snapshot) entry.callBack.call(entry.target, event, data);
   }

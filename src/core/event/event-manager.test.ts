@@ -84,6 +84,20 @@ describe("EventListener", () => {
     expect(log).toEqual(["first", "inner", "added"]);
   });
 
+  it("a lone handler that adds another during its dispatch runs alone; both run from the next time", () => {
+    const bus = new EventListener();
+    const log: string[] = [];
+    const added = () => log.push("added");
+    bus.addEventListener("E", () => {
+      log.push("lone");
+      bus.addEventListener("E", added);
+    });
+    bus.dispatchEvent("E");
+    expect(log).toEqual(["lone"]);
+    bus.dispatchEvent("E");
+    expect(log).toEqual(["lone", "lone", "added"]);
+  });
+
   it("does not catch a failing handler", () => {
     const bus = new EventListener();
     const after = vi.fn();

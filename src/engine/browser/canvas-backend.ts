@@ -9,13 +9,14 @@ import type { FrameRegion } from "../render/frame-region";
 import { ColorFormat, Material, type RenderData } from "../render/render-data";
 import type { Texture } from "../render/texture";
 import {
+  addToBoxes,
+  disjointPixelBoxes,
   emptyPixelBox,
   growPixelBox,
   type PixelBox,
   type PixelRect,
   type QuadDraw,
   quadTransform,
-  snapPixelBox,
   type TurnedDraw,
   turnedDraw,
   uprightPixelRect,
@@ -55,6 +56,9 @@ const FLAT_MAX_TEXELS = 1024;
 const MAX_RUN_QUADS = 32;
 /** Pixels a layer's copy reaches past its quads' corners. */
 const LAYER_PAD = 2;
+/** Parts a layer is copied in at most, and how near a quad joins a part. */
+const LAYER_BOXES = 6;
+const LAYER_GAP = 24;
 
 export interface CanvasBackendOptions {
   /**
@@ -71,10 +75,14 @@ export class CanvasBackend implements RenderBackend {
   ctx: Ctx;
   private readonly frameCtx: Ctx;
   private readonly layers = new Map<number, HTMLCanvasElement>();
-  /** What each layer's quads cover: only that part of it is copied onto the frame. */
-  private readonly layerBoxes = new Map<number, PixelBox>();
-  /** The box of the layer being drawn, null while drawing the frame. */
-  private box: PixelBox | null = null;
+  /**
+   * What each layer's quads cover, as a few boxes on whole pixels that do not overlap: only those
+   * parts are copied onto the frame.
+   */
+  private readonly layerBoxes = new Map<number, PixelBox[]>();
+  /** The boxes of the layer being drawn, null while drawing the frame. */
+  private boxes: PixelBox[] | null = null;
+  private readonly quadBox: PixelBox = emptyPixelBox();
   private readonly versions = new WeakMap<Texture, { version: number; since: number }>();
   private frameNo = 0;
   /** Canvas pixels per design unit. */
@@ -85,6 +93,8 @@ export class CanvasBackend implements RenderBackend {
   /** Region key → its one colour (RGBA), or null where its texels differ. */
   private readonly flats = new Map<string, Uint8ClampedArray | null>();
   private maskDepth = 0;
+  /** The fill the frame starts from, not laid yet ("" clears); null once laid. */
+  private ground: string | null = null;
   private readonly quad: QuadDraw = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0, sx: 0, sy: 0, sw: 0, sh: 0 };
   private readonly pixels: PixelRect = { x: 0, y: 0, width: 0, height: 0, flipX: false, flipY: false };
   private readonly turn: TurnedDraw = { step: 0, width: 0, height: 0, cx: 0, cy: 0 };
@@ -148,13 +158,33 @@ export class CanvasBackend implements RenderBackend {
     this.identity = true;
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = "source-over";
-    if (frame.clearColor) {
-      const c = frame.clearColor;
-      ctx.fillStyle = `rgb(${c.r},${c.g},${c.b})`;
+    const c = frame.clearColor;
+    this.ground = c ? `rgb(${c.r},${c.g},${c.b})` : "";
+  }
+
+  /**
+   * Lays the frame's ground, the clear or the last flat fill over the whole canvas before any
+   * other draw: backdrops that cover the canvas one over another cost one fill instead of each.
+   */
+  private layGround(): void {
+    const ground = this.ground;
+    if (ground === null) return;
+    this.ground = null;
+    const ctx = this.frameCtx;
+    const alpha = ctx.globalAlpha;
+    const op = ctx.globalCompositeOperation;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    if (ctx === this.ctx) this.identity = true;
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = "source-over";
+    if (ground) {
+      ctx.fillStyle = ground;
       ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
     } else {
       ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
     }
+    ctx.globalAlpha = alpha;
+    ctx.globalCompositeOperation = op;
   }
 
   /** Pre-sized images made in the last frame and held in all. */
@@ -167,6 +197,7 @@ export class CanvasBackend implements RenderBackend {
   }
 
   beginLayer(id: number): void {
+    this.layGround();
     let layer = this.layers.get(id);
     if (!layer || layer.width !== this.canvas.width || layer.height !== this.canvas.height) {
       layer = document.createElement("canvas");
@@ -182,8 +213,8 @@ export class CanvasBackend implements RenderBackend {
     ctx.clearRect(0, 0, layer.width, layer.height);
     this.ctx = ctx;
     this.identity = true;
-    this.box = emptyPixelBox();
-    this.layerBoxes.set(id, this.box);
+    this.boxes = [];
+    this.layerBoxes.delete(id);
   }
 
   hasLayer(id: number): boolean {
@@ -191,32 +222,38 @@ export class CanvasBackend implements RenderBackend {
     return layer !== undefined && layer.width === this.canvas.width && layer.height === this.canvas.height;
   }
 
-  endLayer(_id: number): void {
+  endLayer(id: number): void {
     this.ctx = this.frameCtx;
     this.identity = false;
-    this.box = null;
+    const layer = this.layers.get(id);
+    if (this.boxes && layer)
+      this.layerBoxes.set(id, disjointPixelBoxes(this.boxes, LAYER_PAD, layer.width, layer.height));
+    this.boxes = null;
   }
 
   drawLayer(id: number): void {
+    this.layGround();
     const layer = this.layers.get(id);
-    const box = layer && this.layerBoxes.get(id);
-    const part = box ? snapPixelBox(box, LAYER_PAD, layer.width, layer.height) : null;
-    if (!layer || !part) return;
+    const boxes = layer && this.layerBoxes.get(id);
+    if (!layer || !boxes) return;
     const ctx = this.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     this.identity = true;
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = "source-over";
-    // Blending costs by the pixel: a panel of buttons copies its own part, not the whole canvas.
-    const w = part.x1 - part.x0;
-    const h = part.y1 - part.y0;
-    ctx.drawImage(layer, part.x0, part.y0, w, h, part.x0, part.y0, w, h);
-    this.imageDraws++;
-    this.copyDraws++;
+    // Blending costs by the pixel: columns of buttons copy their own parts, not the whole canvas.
+    for (const part of boxes) {
+      const w = part.x1 - part.x0;
+      const h = part.y1 - part.y0;
+      ctx.drawImage(layer, part.x0, part.y0, w, h, part.x0, part.y0, w, h);
+      this.imageDraws++;
+      this.copyDraws++;
+    }
   }
 
   endFrame(): void {
     this.ctx = this.frameCtx;
+    this.layGround();
     while (this.maskDepth > 0) this.popMask();
     this.ctx.setTransform(1, 0, 0, 1, 0, 0);
     this.ctx.globalAlpha = 1;
@@ -244,7 +281,10 @@ export class CanvasBackend implements RenderBackend {
     const f = data.colorFormat === ColorFormat.Float ? 255 : 1;
     const quads = data.quadCount;
     const ctx = this.ctx;
-    if (quads > 1 && tex?.source && this.drawRun(data, tex, material)) return;
+    if (quads > 1 && tex?.source) {
+      this.layGround();
+      if (this.drawRun(data, tex, material)) return;
+    }
     for (let q = 0; q < quads; q++) {
       const ci = q * 16;
       const alpha = (data.colors[ci + 3] * f) / 255;
@@ -253,8 +293,9 @@ export class CanvasBackend implements RenderBackend {
       const g = Math.round(data.colors[ci + 1] * f);
       const b = Math.round(data.colors[ci + 2] * f);
       ctx.globalAlpha = Math.min(1, alpha);
-      if (this.box) growPixelBox(this.box, data.positions, q, this.scale, this.viewHeight);
+      if (this.boxes) this.noteInLayer(data, q);
       if (!tex?.source) {
+        this.layGround();
         this.fillQuad(data, q, r, g, b);
         continue;
       }
@@ -340,8 +381,7 @@ export class CanvasBackend implements RenderBackend {
       }
     });
     if (!picture) return false;
-    if (this.box)
-      for (let q = 0; q < quads; q++) growPixelBox(this.box, data.positions, q, this.scale, this.viewHeight);
+    if (this.boxes) for (let q = 0; q < quads; q++) this.noteInLayer(data, q);
     this.quadsDrawn += quads;
     if (x0 >= this.canvas.width || y0 >= this.canvas.height || x1 <= 0 || y1 <= 0) return true;
     const ctx = this.ctx;
@@ -354,6 +394,15 @@ export class CanvasBackend implements RenderBackend {
     this.imageDraws++;
     this.copyDraws++;
     return true;
+  }
+
+  /** Notes the pixels quad `q` covers in the layer being drawn. */
+  private noteInLayer(data: RenderData, q: number): void {
+    const box = this.quadBox;
+    box.x0 = box.y0 = Infinity;
+    box.x1 = box.y1 = -Infinity;
+    growPixelBox(box, data.positions, q, this.scale, this.viewHeight);
+    if (this.boxes) addToBoxes(this.boxes, box, LAYER_BOXES, LAYER_GAP);
   }
 
   /** A texture without pixels (a size-only frame): a flat placeholder so missing art shows. */
@@ -394,6 +443,7 @@ export class CanvasBackend implements RenderBackend {
       this.quadsDrawn++;
       return;
     }
+    this.layGround();
     let image: CanvasImageSource = src;
     let ox = 0;
     let oy = 0;
@@ -487,12 +537,30 @@ export class CanvasBackend implements RenderBackend {
     const colour = this.flatColour(tex, m);
     if (!colour) return false;
     const ctx = this.ctx;
+    const k = 1 / 255;
+    const style = `rgb(${Math.round(colour[0] * r * k)},${Math.round(colour[1] * g * k)},${Math.round(colour[2] * b * k)})`;
+    if (
+      ctx === this.frameCtx &&
+      this.maskDepth === 0 &&
+      colour[3] === 255 &&
+      ctx.globalAlpha === 1 &&
+      ctx.globalCompositeOperation === "source-over" &&
+      px.x <= 0 &&
+      px.y <= 0 &&
+      px.x + px.width >= this.canvas.width &&
+      px.y + px.height >= this.canvas.height
+    ) {
+      // Covers all drawn so far: it becomes the ground instead.
+      this.ground = style;
+      this.fillDraws++;
+      return true;
+    }
+    this.layGround();
     if (!this.identity) {
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       this.identity = true;
     }
-    const k = 1 / 255;
-    ctx.fillStyle = `rgb(${Math.round(colour[0] * r * k)},${Math.round(colour[1] * g * k)},${Math.round(colour[2] * b * k)})`;
+    ctx.fillStyle = style;
     ctx.globalAlpha *= colour[3] * k;
     ctx.fillRect(px.x, px.y, px.width, px.height);
     this.fillDraws++;
@@ -610,6 +678,7 @@ export class CanvasBackend implements RenderBackend {
   }
 
   pushMask(mask: MaskShape): void {
+    this.layGround();
     const ctx = this.ctx;
     ctx.save();
     this.identity = false;

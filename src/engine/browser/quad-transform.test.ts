@@ -1,7 +1,10 @@
 import { describe, expect, it } from "vitest";
 import {
+  addToBoxes,
+  disjointPixelBoxes,
   emptyPixelBox,
   growPixelBox,
+  type PixelBox,
   type PixelRect,
   type QuadDraw,
   quadTransform,
@@ -94,5 +97,39 @@ describe("pixel box of a layer's quads", () => {
   it("copies nothing when no quad was drawn or all fell off the canvas", () => {
     expect(snapPixelBox(emptyPixelBox(), 2, 100, 200)).toBeNull();
     expect(snapPixelBox({ x0: 150, y0: 10, x1: 180, y1: 20 }, 2, 100, 200)).toBeNull();
+  });
+});
+
+describe("a layer's parts", () => {
+  const box = (x0: number, y0: number, x1: number, y1: number): PixelBox => ({ x0, y0, x1, y1 });
+
+  it("keeps apart what lies apart (two columns of buttons) and joins what is near", () => {
+    const boxes: PixelBox[] = [];
+    for (let y = 100; y < 1000; y += 80) {
+      addToBoxes(boxes, box(10, y, 70, y + 60), 6, 24);
+      addToBoxes(boxes, box(650, y, 710, y + 60), 6, 24);
+    }
+    expect(boxes).toEqual([box(10, 100, 70, 1040), box(650, 100, 710, 1040)]);
+  });
+
+  it("grows the part it grows least once there are as many as allowed", () => {
+    const boxes = [box(0, 0, 10, 10), box(500, 500, 510, 510)];
+    addToBoxes(boxes, box(520, 530, 530, 540), 2, 0);
+    expect(boxes).toEqual([box(0, 0, 10, 10), box(500, 500, 530, 540)]);
+  });
+
+  it("copies no pixel twice: overlapping parts become one once snapped and padded", () => {
+    const parts = disjointPixelBoxes(
+      [box(10, 10, 50, 50), box(52, 10, 90, 50), box(300, 300, 320, 320)],
+      2,
+      720,
+      1280,
+    );
+    expect(parts).toEqual([box(8, 8, 92, 52), box(298, 298, 322, 322)]);
+    for (let i = 0; i < parts.length; i++)
+      for (let j = i + 1; j < parts.length; j++) {
+        const [a, b] = [parts[i], parts[j]];
+        expect(a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1).toBe(false);
+      }
   });
 });

@@ -198,3 +198,72 @@ export function snapPixelBox(
   const y1 = Math.min(height, Math.ceil(box.y1) + pad);
   return x1 > x0 && y1 > y0 ? { x0, y0, x1, y1 } : null;
 }
+
+/**
+ * Adds a box to a short list of boxes: into the first it comes within `gap` pixels of, else as a
+ * new one while there are fewer than `max`, else into the one it grows least.
+ */
+export function addToBoxes(boxes: PixelBox[], r: Readonly<PixelBox>, max: number, gap: number): void {
+  for (const b of boxes) {
+    if (r.x0 <= b.x1 + gap && r.x1 >= b.x0 - gap && r.y0 <= b.y1 + gap && r.y1 >= b.y0 - gap) {
+      growBox(b, r);
+      return;
+    }
+  }
+  if (boxes.length < max) {
+    boxes.push({ x0: r.x0, y0: r.y0, x1: r.x1, y1: r.y1 });
+    return;
+  }
+  let best = boxes[0];
+  let bestGrowth = Infinity;
+  for (const b of boxes) {
+    const joined =
+      (Math.max(b.x1, r.x1) - Math.min(b.x0, r.x0)) * (Math.max(b.y1, r.y1) - Math.min(b.y0, r.y0));
+    const growth = joined - (b.x1 - b.x0) * (b.y1 - b.y0);
+    if (growth < bestGrowth) {
+      bestGrowth = growth;
+      best = b;
+    }
+  }
+  growBox(best, r);
+}
+
+function growBox(b: PixelBox, r: Readonly<PixelBox>): void {
+  b.x0 = Math.min(b.x0, r.x0);
+  b.y0 = Math.min(b.y0, r.y0);
+  b.x1 = Math.max(b.x1, r.x1);
+  b.y1 = Math.max(b.y1, r.y1);
+}
+
+/**
+ * The boxes snapped (see `snapPixelBox`) and joined where they overlap, so no pixel is in two:
+ * copying a pixel twice would blend it twice.
+ */
+export function disjointPixelBoxes(
+  boxes: readonly Readonly<PixelBox>[],
+  pad: number,
+  width: number,
+  height: number,
+): PixelBox[] {
+  const out: PixelBox[] = [];
+  for (const box of boxes) {
+    const s = snapPixelBox(box, pad, width, height);
+    if (s) out.push(s);
+  }
+  for (let joined = true; joined; ) {
+    joined = false;
+    for (let i = 0; i < out.length && !joined; i++) {
+      for (let j = i + 1; j < out.length; j++) {
+        const a = out[i];
+        const b = out[j];
+        if (a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1) {
+          growBox(a, b);
+          out.splice(j, 1);
+          joined = true;
+          break;
+        }
+      }
+    }
+  }
+  return out;
+}

@@ -208,6 +208,26 @@ describe("per-frame pass", () => {
   });
 });
 
+describe("ticking logics", () => {
+  it("an entity whose ticking logics are all removed skips its pass, and ticks again once one is added", () => {
+    const probe = createProbe();
+    for (const logic of [probe.a, probe.b, probe.c]) probe.removeComponent(logic);
+    journal = [];
+    probe.updateComponent(0.016);
+    expect(journal).toEqual([]);
+    probe.addComponent(LogicC);
+    journal = [];
+    probe.updateComponent(0.016);
+    expect(journal).toEqual(["C.update"]);
+    // Given back and reused: it counts only the logics of its new use.
+    probe.recycle();
+    const again = createProbe();
+    journal = [];
+    again.updateComponent(0.016);
+    expect(journal).toEqual(["A.update", "B.update", "C.update"]);
+  });
+});
+
 describe("recovery", () => {
   it("an entity given back by one of its own logics mid-pass updates nothing more", () => {
     const probe = createProbe();

@@ -13,12 +13,17 @@ import { BaseEntity } from "./base-entity";
 import type { EntityConfigRow } from "./entity-config";
 import { EntityEventLogic } from "./entity-event-logic";
 import { EntityLoadLogic } from "./entity-load-logic";
-import type { EntityLogic } from "./entity-logic";
+import { type EntityLogic, EntityLogicComponent } from "./entity-logic";
 import { EntityUserData } from "./entity-user-data";
 
 /** How the entity manager builds an entity of a class (its static `Create`). */
 export interface EntityClass<E extends Entity = Entity> {
   Create(cid: number, type: EnumEntityType, userData: EntityUserData | null): E;
+}
+
+/** Whether the logic's update does anything (it is not the empty one every logic starts with). */
+function ticks(logic: EntityLogic): boolean {
+  return logic.update !== EntityLogicComponent.prototype.update;
 }
 
 export abstract class Entity<
@@ -27,6 +32,11 @@ export abstract class Entity<
 > extends BaseEntity<C, U> {
   /** Attachment order, which is the order of `start` and `update`. */
   components: EntityLogic[] = [];
+  /**
+   * Attached logics with an update of their own. Damage numbers and effects have none, so the
+   * frame pass skips them without calling the empty ones.
+   */
+  private tickingCount = 0;
   eventLogic: EntityEventLogic | null = null;
   loadLogic: EntityLoadLogic | null = null;
 
@@ -74,6 +84,7 @@ export abstract class Entity<
   addComponent<L extends EntityLogic>(clazz: new () => L): L {
     const logic = RefPoolMgr.instance.get(clazz);
     this.components.push(logic);
+    if (ticks(logic)) this.tickingCount++;
     (logic as EntityLogic<Entity>).add(this as Entity);
     return logic;
   }
@@ -85,6 +96,7 @@ export abstract class Entity<
     const i = list.indexOf(logic);
     if (i < 0) return;
     ArrayUtil.removeAt(list, i);
+    if (ticks(logic)) this.tickingCount--;
     logic.remove();
     logic.recycle();
   }
@@ -100,6 +112,7 @@ export abstract class Entity<
    * later ones down, so the one moving into a passed index waits for the next frame.
    */
   updateComponent(dt: number): void {
+    if (this.tickingCount === 0) return;
     const list = this.components;
     const n = list.length;
     for (let i = 0; i < n; i++) list[i]?.update(dt);
@@ -127,6 +140,7 @@ export abstract class Entity<
     // keeping the list's storage for the next use of the pooled entity.
     const list = this.components;
     while (list.length > 0) list.pop();
+    this.tickingCount = 0;
     super.onRecovery();
   }
 }

@@ -115,15 +115,13 @@ export class FightCollisionSimulator extends Component {
     if (EntityMgr.instance.getEnemyList().version !== this.indexedVersion) this.indexEnemies();
     const own = this.flyerCentre;
     const r = hitCircleOf(node, own, tsf);
-    const centre = this.centre;
     const grid = this.grid;
     const n = grid.query(own.x, own.y, r);
     for (let k = 0; k < n; k++) {
       const i = grid.foundAt(k);
       const enemy = grid.item(i);
       if (!EntityUtil.isEnemyValid(enemy)) continue;
-      centre.set(grid.x(i), grid.y(i), 0);
-      const touching = CollisionUtil.collisionCircle(own, r, centre, grid.r(i));
+      const touching = CollisionUtil.circlesOverlap(own.x, own.y, r, grid.x(i), grid.y(i), grid.r(i));
       if (!touching || !collision.tryHit(enemy, true)) continue;
       if (this.landAndCheckFull(flyer, enemy)) return;
     }

@@ -92,22 +92,10 @@ export abstract class FlyerMoveLogic extends EntityLogic<FlyerEntity> {
 
   protected abstract afterStep(flyer: FlyerEntity): void;
 
-  // The direction the angle below was last worked out for (a straight flight keeps it).
+  // The direction the view angle was last worked out for (a straight flight keeps it).
   private angleDirX = Number.NaN;
   private angleDirY = Number.NaN;
-  private angleOfDir = 0;
-
-  /** `directionAngle` of the flight direction, worked out again only when the direction turned. */
-  private dirAngle(): number {
-    const d = this.dir;
-    // Object.is: the angle of a zero part depends on its sign.
-    if (!Object.is(d.x, this.angleDirX) || !Object.is(d.y, this.angleDirY)) {
-      this.angleDirX = d.x;
-      this.angleDirY = d.y;
-      this.angleOfDir = directionAngle(d);
-    }
-    return this.angleOfDir;
-  }
+  private angleOfDir = Number.NaN;
 
   /**
    * Along the direction with `isRotate`; `rotateAngle` is added every frame (a spin without it). The
@@ -117,7 +105,18 @@ export abstract class FlyerMoveLogic extends EntityLogic<FlyerEntity> {
     const view = flyer.entityNode;
     const row = flyer.config;
     if (!view || !row || !(row.isRotate || row.rotateAngle)) return;
-    let angle = row.isRotate ? this.dirAngle() : view.angle;
+    let angle = view.angle;
+    if (row.isRotate) {
+      // Worked out again only when the direction turned; Object.is, as the angle of a zero part
+      // depends on its sign.
+      const d = this.dir;
+      if (!Object.is(d.x, this.angleDirX) || !Object.is(d.y, this.angleDirY)) {
+        this.angleDirX = d.x;
+        this.angleDirY = d.y;
+        this.angleOfDir = directionAngle(d);
+      }
+      angle = this.angleOfDir;
+    }
     if (row.rotateAngle) angle += row.rotateAngle;
     if (angle !== view.angle) view.angle = angle;
   }

@@ -1,13 +1,17 @@
 /**
- * The labels a player sees in a part of the screen, with where their text is drawn: browser tests
- * check through it that no two labels of a view lie over each other and that each fits its box.
- * Only what is drawn counts: hidden nodes, empty or transparent text and list cells scrolled out
- * of their list's window are left out; a cell half in view counts with its visible part.
+ * What a player sees and taps in a part of the screen: the labels, with where their text is
+ * drawn, and the tap targets and pictures. Browser tests check through it that no two labels of a view lie
+ * over each other, that each fits its box, and that nothing is drawn over a button. Only what is
+ * drawn counts: hidden nodes, empty or transparent text and list cells scrolled out of their
+ * list's window are left out; a cell half in view counts with its visible part.
  */
 import type { Node } from "../engine/node";
 import { getNodeOpacity } from "../engine/render/render-state";
+import { listensForTouches } from "../engine/touch";
+import { Button } from "../engine/ui/button";
 import { Label } from "../engine/ui/label";
 import { Mask } from "../engine/ui/mask";
+import { Sprite } from "../engine/ui/sprite";
 import { UITransform } from "../engine/ui-transform";
 
 /** A rectangle in world (design) coordinates, y up. */
@@ -141,4 +145,47 @@ export function visibleLabels(root: Node, skip: readonly string[] = []): LabelBo
   };
   walk(root, root.name, [], null);
   return out;
+}
+
+export interface DrawnBox {
+  path: string;
+  /** Place in drawing order: later boxes are drawn over earlier ones. */
+  order: number;
+  /** Its box, clipped to the list windows it lies in. */
+  box: WorldRect;
+}
+
+export interface TapLayers {
+  /** Nodes that take a tap (a button or a touch listener). */
+  targets: DrawnBox[];
+  /** Pictures drawn (sprites with a frame, not transparent). */
+  pictures: DrawnBox[];
+}
+
+/**
+ * The tap targets and the pictures under the root, in drawing (tree) order; `skip` names nodes
+ * left out with their subtrees (a popup's dim mask, the fight field).
+ */
+export function tapLayers(root: Node, skip: readonly string[] = []): TapLayers {
+  const layers: TapLayers = { targets: [], pictures: [] };
+  let order = 0;
+  const walk = (node: Node, path: string, windows: WorldRect[]) => {
+    if (!node.activeInHierarchy || skip.includes(node.name)) return;
+    let inside = windows;
+    if (node.getComponent(Mask)) {
+      const box = boxOf(node);
+      if (box) inside = [...windows, box];
+    }
+    let box = boxOf(node);
+    for (const w of inside) box = box && intersect(box, w);
+    const at = order++;
+    if (box && (node.getComponent(Button) || listensForTouches(node)))
+      layers.targets.push({ path, order: at, box });
+    const picture = node.getComponent(Sprite);
+    if (box && picture?.enabled && picture.spriteFrame && getNodeOpacity(node) > 0.05)
+      layers.pictures.push({ path, order: at, box });
+    for (const child of node.children) walk(child, `${path}/${child.name}`, inside);
+  };
+  walk(root, root.name, []);
+  return layers;
 }
