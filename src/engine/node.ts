@@ -75,6 +75,11 @@ export class Node {
 
   /** @internal This node's slot in the transform store. */
   readonly _slot: number = slotFor(this);
+  /** @internal Its children changed (or it was never placed) since its scene order was last built. */
+  _reordered = true;
+  /** @internal The scene order that last placed it, and its place there after its parent's. */
+  _orderOwner: SceneOrder | null = null;
+  /** @internal */ _orderOff = 0;
   /** Copies of the store's values, handed out by the getters. */
   private readonly _lpos = new Vec3();
   private readonly _lscale = new Vec3(1, 1, 1);
@@ -126,7 +131,7 @@ export class Node {
     // A scene is the root of its own tree order; under another node it would be in two.
     if (child instanceof Scene) throw new Error(`Scene "${child.name}" cannot be a child`);
     if (this._destroyed) throw new Error(`Cannot add "${child.name}" to the destroyed node "${this.name}"`);
-    this._order?.changed();
+    this._reorder();
     const old = child._parent;
     if (old) old._unlink(child);
     const i = Math.max(0, Math.min(Math.floor(index) || 0, this._children.length));
@@ -177,7 +182,7 @@ export class Node {
     i = Math.max(0, Math.min(i, n - 1));
     const cur = list.indexOf(this);
     if (cur === i) return;
-    p._order?.changed();
+    p._reorder();
     list.splice(cur, 1);
     list.splice(i, 0, this);
     p._emitIfHeard(NodeEventType.SIBLING_ORDER_CHANGED);
@@ -263,7 +268,7 @@ export class Node {
   destroy(): boolean {
     if (this._destroyed) return false;
     // Told first: a refusal (during a walk) comes before any hook has run.
-    this._order?.changed();
+    (this._parent ?? this)._reorder();
     if (this._activeInHierarchy) deactivateTree(this);
     this._destroyTree();
     const p = this._parent;
@@ -299,7 +304,7 @@ export class Node {
   _unlink(child: Node): void {
     const i = this._children.indexOf(child);
     if (i >= 0) {
-      this._order?.changed();
+      this._reorder();
       const t = transforms;
       const k = t.size[child._slot];
       for (let p: Node | null = this; p; p = p._parent) t.size[p._slot] -= k;
@@ -307,6 +312,22 @@ export class Node {
       this._children.splice(i, 1);
     }
     this._emitIfHeard(NodeEventType.CHILD_REMOVED, child);
+  }
+
+  /**
+   * @internal Before this node's children change: marks it and its ancestors for the scene order's
+   * next rebuild. A marked node's ancestors are marked already, so the climb stops there, unless a
+   * walk runs: then it goes on to the scene, which refuses a change during its own walk.
+   */
+  _reorder(): void {
+    let n: Node = this;
+    for (;;) {
+      if (n._reordered && SceneOrder.walking === 0) return;
+      n._reordered = true;
+      if (!n._parent) break;
+      n = n._parent;
+    }
+    if (n instanceof Scene) n._ownOrder.changed();
   }
 
   /** @internal Whether this node should be active in hierarchy given its parent. */

@@ -219,19 +219,21 @@ describe("a scene's tree order under a frame's churn", () => {
     ];
     const before = scene._ownOrder.nodes.slice();
     for (const [what, change] of changes) {
-      let error: unknown = null;
+      const errors: string[] = [];
       const seen = walkedNodes(scene).length;
       let visits = 0;
       scene.walkWorld((n) => {
         visits++;
+        // Tried twice: a caught refusal must not let the second attempt through.
         if (n.name === "a2")
-          try {
-            change();
-          } catch (e) {
-            error = e;
-          }
+          for (let i = 0; i < 2; i++)
+            try {
+              change();
+            } catch (e) {
+              errors.push(String(e));
+            }
       });
-      expect([what, String(error)]).toEqual([what, expect.stringMatching(/during its world walk/)]);
+      expect([what, errors]).toEqual([what, Array(2).fill(expect.stringMatching(/during its world walk/))]);
       expect(visits).toBe(seen);
       // Nothing changed: the refusal came before the tree was touched, and no hook ran.
       expect(scene._ownOrder.nodes.every((n, i) => n === before[i])).toBe(true);
@@ -239,6 +241,20 @@ describe("a scene's tree order under a frame's churn", () => {
       expectOrderMatchesTree(scene);
     }
     expect(loose.parent).toBe(null);
+  });
+
+  it("places a subtree afresh when it changed in another scene before coming back", () => {
+    const keep = tree("keep(k1)");
+    scene.addChild(keep);
+    expectOrderMatchesTree(scene);
+    const other = new Scene("Other");
+    other.addChild(keep); // the same place in the other scene's order
+    expectOrderMatchesTree(other);
+    find(keep, "k1").addChild(new Node("k11"));
+    expectOrderMatchesTree(other);
+    scene.addChild(keep);
+    expectOrderMatchesTree(scene);
+    expect(walkedNodes(scene).map((n) => n.name)).toEqual([scene.name, "keep", "k1", "k11"]);
   });
 
   it("lets a visitor walk again and change nodes outside the walked scene", () => {

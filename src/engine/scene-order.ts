@@ -4,8 +4,10 @@
  * subtree by its size.
  *
  * A fight adds and takes out dozens of views a frame, and shifting the arrays on each of those cost
- * more than the walks they serve. So a join, leave or move only marks the order stale, and the first
- * read after it rebuilds the arrays from the tree in one pass, reusing them.
+ * more than the walks they serve. So a join, leave or move only marks the node whose children
+ * changed and its ancestors (see `Node._reorder`), and the first read after it rebuilds the order
+ * into a second pair of arrays: marked nodes are placed one by one, and each unmarked subtree is
+ * copied as a run from where it stood in the previous order.
  */
 import type { Node } from "./node";
 import { ACTIVE, DIRTY, type TransformStore, transforms } from "./transform-store";
@@ -15,13 +17,26 @@ export type WorldVisitor = (node: Node, slot: number, store: TransformStore) => 
 
 const noVisit: WorldVisitor = () => {};
 
+function roomFor(slots: Int32Array, count: number): Int32Array {
+  if (count <= slots.length) return slots;
+  let cap = slots.length * 2;
+  while (cap < count) cap *= 2;
+  return new Int32Array(cap);
+}
+
 export class SceneOrder {
-  private _slots = new Int32Array(64);
-  private readonly _nodes: Node[] = [];
-  private stale = true;
-  /** Walks in progress (a visitor may start another). */
+  /** World walks in progress in any scene; while one runs, a change always climbs to its scene. */
+  static walking = 0;
+
+  private _slots: Int32Array = new Int32Array(64);
+  private _nodes: Node[] = [];
+  /** The previous order's arrays, written over at the next rebuild. */
+  private spareSlots: Int32Array = new Int32Array(64);
+  private spareNodes: Node[] = [];
+  /** Walks of this scene in progress (a visitor may start another). */
   private walking = 0;
 
+  /** `root` is the scene; its `_reordered` mark says the order must be rebuilt. */
   constructor(private readonly root: Node) {}
 
   /** Transform slots in tree order (valid up to `length`). */
@@ -40,33 +55,64 @@ export class SceneOrder {
     return this.nodes.length;
   }
 
-  /** Called before a subtree joins, leaves or moves within the tree; refused while a walk runs. */
+  /** Called once a change has marked its way up to the scene; refused while a walk runs. */
   changed(): void {
     if (this.walking > 0)
       throw new Error(`Nodes of "${this.root.name}" cannot be added, removed or moved during its world walk`);
-    this.stale = true;
   }
 
   private refresh(): void {
-    if (!this.stale) return;
-    const count = transforms.size[this.root._slot];
-    if (count > this._slots.length) {
-      let cap = this._slots.length * 2;
-      while (cap < count) cap *= 2;
-      this._slots = new Int32Array(cap);
-    }
-    const end = this.fill(this.root, 0);
-    // Filled in sequence and cut afterwards, so the array never holds holes.
-    this._nodes.length = end;
-    this.stale = false;
+    const root = this.root;
+    if (!root._reordered) return;
+    const count = transforms.size[root._slot];
+    this.spareSlots = roomFor(this.spareSlots, count);
+    const end = this.place(root, 0, this._nodes[0] === root ? 0 : -1);
+    const builtNodes = this.spareNodes;
+    const builtSlots = this.spareSlots;
+    // Written in sequence and cut afterwards, so the array never holds holes.
+    builtNodes.length = end;
+    this.spareNodes = this._nodes;
+    this.spareSlots = this._slots;
+    this._nodes = builtNodes;
+    this._slots = builtSlots;
   }
 
-  private fill(node: Node, at: number): number {
-    this._nodes[at] = node;
-    this._slots[at] = node._slot;
+  /**
+   * Writes `node` at `at` of the spare arrays and its children after it; `oldAt` is where it stood in
+   * the current order, or -1. Returns the position after its subtree.
+   */
+  private place(node: Node, at: number, oldAt: number): number {
+    const dst = this.spareNodes;
+    const dstSlots = this.spareSlots;
+    const old = this._nodes;
+    const oldSlots = this._slots;
+    const oldLen = old.length;
+    const size = transforms.size;
+    dst[at] = node;
+    dstSlots[at] = node._slot;
+    node._reordered = false;
+    node._orderOwner = this;
     let next = at + 1;
     const kids = node._children;
-    for (let i = 0; i < kids.length; i++) next = this.fill(kids[i], next);
+    for (let i = 0; i < kids.length; i++) {
+      const c = kids[i];
+      // Where the child stood before: found from its offset under its parent, and checked.
+      let from = -1;
+      if (oldAt >= 0 && c._orderOwner === this) {
+        const q = oldAt + c._orderOff;
+        if (q < oldLen && old[q] === c) from = q;
+      }
+      c._orderOff = next - at;
+      if (from >= 0 && !c._reordered) {
+        // Nothing under it changed since: its subtree is the same run of the previous order.
+        const k = size[c._slot];
+        for (let j = 0; j < k; j++) {
+          dst[next + j] = old[from + j];
+          dstSlots[next + j] = oldSlots[from + j];
+        }
+        next += k;
+      } else next = this.place(c, next, from);
+    }
     return next;
   }
 
@@ -81,6 +127,7 @@ export class SceneOrder {
     const slots = this._slots;
     const len = nodes.length;
     this.walking++;
+    SceneOrder.walking++;
     try {
       for (let i = 0; i < len; ) {
         const s = slots[i];
@@ -95,6 +142,7 @@ export class SceneOrder {
       }
     } finally {
       this.walking--;
+      SceneOrder.walking--;
     }
   }
 
