@@ -2,8 +2,14 @@ import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { Reward } from "../src/data/reward";
+import { DataMgr } from "../src/models/data-mgr";
+import { EnumItemId } from "../src/tables/config-enum";
+import { bootGame } from "../test/boot-game";
 import { parseSimArgs, runSim } from "./sim";
 import { CSV_COLUMNS } from "./sim/day-table";
+import { canAffordUpgrade, longestWait } from "./sim/first-hour-waits";
+import { PLAYER_SPENDS } from "./sim/sim-players";
 
 describe("the day simulator", () => {
   it("plays two days of the light player: a row a day, the game's own day moves on, CSV and chart written", async () => {
@@ -27,6 +33,7 @@ describe("the day simulator", () => {
     expect(rows[0].upgrades).toBeGreaterThan(0);
     expect(firstHourUpgrades.length).toBeGreaterThan(1);
     expect(lines.filter((l) => l.startsWith("day "))).toHaveLength(2);
+    expect(lines.some((l) => l.startsWith("first hour: longest wait with nothing affordable: "))).toBe(true);
 
     const csv = readFileSync(out, "utf8").trim().split("\n");
     expect(csv[0].split(",").slice(0, 4)).toEqual(["day", "level", "rebirths", "stage"]);
@@ -46,4 +53,66 @@ describe("the day simulator", () => {
   ])("refuses %j", (argv, named) => {
     expect(parseSimArgs(argv)).toContain(named);
   });
+
+  it.each([
+    ["something affordable at every sample", [0, 1, 2].map((m) => [m, true] as const), undefined],
+    [
+      "the longer of two waits, each ending at the next affordable sample",
+      [
+        [0, false],
+        [1, true],
+        [2, false],
+        [3, false],
+        [9, true],
+        [10, false],
+        [12, true],
+      ] as const,
+      { from: 2, to: 9 },
+    ],
+    [
+      "a wait still running at the end of the hour ends with it",
+      [
+        [0, true],
+        [50, false],
+        [61, true],
+      ] as const,
+      { from: 50, to: 60 },
+    ],
+  ])("the first hour's longest wait: %s", (_name, samples, expected) => {
+    expect(
+      longestWait(
+        samples.map(([minute, affordable]) => ({ minute, affordable })),
+        60,
+      ),
+    ).toEqual(expected);
+  });
+
+  it("counts an upgrade affordable only below its rebirth cap, with the claimable idle pile as money", async () => {
+    const game = await bootGame({ seed: 7, draw: false });
+    await game.runUntil(() => game.mainViewOpen, 60);
+    const m = DataMgr.instance;
+    const light = PLAYER_SPENDS.light;
+    const cap = m.rebirthModel.getCurRebirthCfg()!;
+    for (const d of m.heroPosModel.heroPosDatas) d.jingluoLv = cap.maxJingluoLevel;
+    for (const d of m.skillModel.skillDatas) {
+      d.isActive = true;
+      d.skLv = m.skillModel.getMaxSkillLevel(d.skId);
+      d.skStar = d.skLv;
+    }
+    for (const id of [EnumItemId.Gold, EnumItemId.UpStar, EnumItemId.Lingmai, EnumItemId.Zhuhun])
+      m.heroModel.updateCurrency(id, 1e30, false);
+    // Everything at its cap and the spirit veins still locked: no money buys anything.
+    expect(canAffordUpgrade(m, light)).toBe(false);
+
+    const first = m.heroPosModel.heroPosDatas[0];
+    first.jingluoLv -= 1;
+    expect(canAffordUpgrade(m, light)).toBe(true);
+    m.heroModel.updateCurrency(EnumItemId.Gold, -m.heroModel.getGold(), false);
+    expect(canAffordUpgrade(m, light)).toBe(false);
+    m.idleRewardModel.idleRewardData.rewards.push(
+      Reward.Create().setData(EnumItemId.Gold, first.jingluoLevelCfg.cost),
+    );
+    expect(canAffordUpgrade(m, light)).toBe(true);
+    game.hide();
+  }, 120_000);
 });

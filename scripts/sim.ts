@@ -8,8 +8,9 @@
  *
  * Prints one row per day (level, rebirths, stage, each currency, bosses won/lost, the system of the
  * last upgrade, how far the largest currency held overshoots its cheapest upgrade), then the
- * first hour's waits of more than five game minutes for an upgrade. With --save the device store is a file, so a later
- * run continues the same player.
+ * first hour's waits of more than five game minutes between two upgrades and its longest stretch
+ * with nothing affordable. With --save the device store is a file, so a later run continues the
+ * same player.
  */
 import { writeFileSync } from "node:fs";
 import { parseArgs } from "node:util";
@@ -17,6 +18,7 @@ import { FileStorage } from "../src/engine/storage-file";
 import { dayChartSvg } from "./sim/day-chart";
 import { type DaySimOptions, runDays, upgradeWaits } from "./sim/day-sim";
 import { formatRow, toCsv } from "./sim/day-table";
+import type { Wait } from "./sim/first-hour-waits";
 import type { PlayerKind } from "./sim/sim-players";
 
 // The game's logger silences the console in shipped builds; the report goes straight to the streams.
@@ -71,6 +73,11 @@ export function parseSimArgs(argv: string[]): SimArgs | string {
   };
 }
 
+export function formatWait(wait: Wait | undefined): string {
+  if (!wait) return "none";
+  return `${(wait.to - wait.from).toFixed(1)} min (${wait.from.toFixed(1)}–${wait.to.toFixed(1)})`;
+}
+
 /** Plays the days, printing each row as it comes; writes the CSV and the chart when asked. */
 export async function runSim(args: SimArgs, print: (line: string) => void = out) {
   const started = performance.now();
@@ -82,6 +89,7 @@ export async function runSim(args: SimArgs, print: (line: string) => void = out)
   print(
     `first hour: ${first.length} upgrades; waits over ${FIRST_HOUR_LONGEST_WAIT} min: ${waits.length ? waits.join(", ") : "none"}`,
   );
+  print(`first hour: longest wait with nothing affordable: ${formatWait(result.firstHourLongestWait)}`);
   if (args.out) writeFileSync(args.out, toCsv(result.rows));
   if (args.chart) {
     const title = `${args.player} player, ${args.hoursPerDay} h a day${args.seed === undefined ? "" : `, seed ${args.seed}`}`;

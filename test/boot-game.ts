@@ -99,8 +99,8 @@ export interface BootedGame {
   clock: VirtualClock;
   render: HeadlessBackend;
   audio: RecordingAudioOutput;
-  /** Runs frames for `seconds` of game time, letting promises settle after each frame. */
-  step(seconds: number): Promise<void>;
+  /** Runs frames for `seconds` of game time, letting promises settle after each frame (and then calling `afterFrame`). */
+  step(seconds: number, afterFrame?: () => void): Promise<void>;
   /** Runs frames until `done` holds or `maxSeconds` pass; true when it held. */
   runUntil(done: () => boolean, maxSeconds?: number): Promise<boolean>;
   /** The page goes to the background / comes back (the engine's notices). */
@@ -249,7 +249,7 @@ export async function bootGame(options: BootOptions = {}): Promise<BootedGame> {
     await settleWork();
     if (bootFrames === undefined && mainViewOpen()) bootFrames = frames;
   };
-  const step = async (seconds: number): Promise<void> => {
+  const step = async (seconds: number, afterFrame?: () => void): Promise<void> => {
     await settle();
     let left = seconds;
     while (left > 1e-9) {
@@ -258,6 +258,7 @@ export async function bootGame(options: BootOptions = {}): Promise<BootedGame> {
       frames++;
       left -= dt;
       await settle();
+      afterFrame?.();
     }
   };
   const runUntil = async (done: () => boolean, maxSeconds = 30): Promise<boolean> => {

@@ -5,8 +5,10 @@
  */
 import { VirtualClock } from "../../src/engine/clock";
 import { type DeviceStorage, MemoryStorage } from "../../src/engine/storage";
+import { DataMgr } from "../../src/models/data-mgr";
 import { type BootedGame, bootGame } from "../../test/boot-game";
 import { type DayRow, dayRow } from "./day-table";
+import { type AffordSample, canAffordUpgrade, longestWait, type Wait } from "./first-hour-waits";
 import {
   type LookContext,
   PLAYER_SPENDS,
@@ -35,7 +37,12 @@ export interface DaySimResult {
   rows: DayRow[];
   /** Game minutes into the first session at which each upgrade of its first hour was bought. */
   firstHourUpgrades: number[];
+  /** The first hour's longest stretch with no affordable upgrade (held and claimable counted). */
+  firstHourLongestWait: Wait | undefined;
 }
+
+/** Game seconds between two looks at what the player could afford during the first hour. */
+const AFFORD_SAMPLE_SECONDS = 5;
 
 const DAY_MS = 86_400_000;
 /** The waits longer than `longest` minutes between two upgrades of the first hour (its start and end included), as [from, to]. */
@@ -79,6 +86,8 @@ export async function runDays(
   const play = PLAYERS[options.player];
   const rows: DayRow[] = [];
   const firstHourUpgrades: number[] = [];
+  const samples: AffordSample[] = [];
+  const spends = PLAYER_SPENDS[options.player];
   for (let day = 1; day <= options.days; day++) {
     const clock = new VirtualClock(sessionStart(day));
     const game = await bootGame({
@@ -106,26 +115,43 @@ export async function runDays(
         session.upgrades++;
         session.lastUpgrade = system;
         const minute = (clock.now() - start) / 60_000;
-        if (day === 1 && minute < 60) firstHourUpgrades.push(minute);
+        if (day === 1 && minute < 60) {
+          firstHourUpgrades.push(minute);
+          samples.push({ minute, affordable: true });
+        }
       },
       bossWon: () => session.bossesWon++,
       bossLost: () => session.bossesLost++,
     };
     let nextLook = start;
+    let nextSample = start;
+    const sample = () => {
+      const now = clock.now();
+      if (now < nextSample || now - start >= 3_600_000) return;
+      nextSample = now + AFFORD_SAMPLE_SECONDS * 1000;
+      samples.push({
+        minute: (now - start) / 60_000,
+        affordable: canAffordUpgrade(DataMgr.instance, spends),
+      });
+    };
     for (;;) {
       const inFirstHour = day === 1 && clock.now() - start < 3_600_000;
       ctx.last = clock.now() >= end;
       await play(ctx);
       if (ctx.last) break;
+      if (inFirstHour) {
+        nextSample = clock.now();
+        sample();
+      }
       const interval = inFirstHour ? options.firstHourLookMinutes : options.lookMinutes;
       while (nextLook <= clock.now()) nextLook += interval * 60_000;
       const target = Math.min(nextLook, end);
-      await game.step(Math.max(0, target - clock.now()) / 1000);
+      await game.step(Math.max(0, target - clock.now()) / 1000, inFirstHour ? sample : undefined);
     }
     game.hide();
-    const row = dayRow(day, session, PLAYER_SPENDS[options.player]);
+    const row = dayRow(day, session, spends);
     rows.push(row);
     onRow(row);
   }
-  return { rows, firstHourUpgrades };
+  return { rows, firstHourUpgrades, firstHourLongestWait: longestWait(samples, 60) };
 }

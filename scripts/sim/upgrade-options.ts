@@ -4,7 +4,8 @@
  * of what is held of its currency, over and over, until nothing more is affordable.
  */
 import type { DataMgr } from "../../src/models/data-mgr";
-import { EnumItemId } from "../../src/tables/config-enum";
+import { EnumConstantId, EnumItemId } from "../../src/tables/config-enum";
+import { ConstantTable } from "../../src/tables/constant-table";
 import { BreathLevelTable, GatherTable } from "../../src/tables/level-tables";
 import { SlotLevelTable } from "../../src/tables/skill-tables";
 
@@ -24,31 +25,39 @@ export interface UpgradeOption {
   system: UpgradeSystem;
   cost: number;
   currency: number;
+  /** Unlocked and below the rebirth's cap: enough currency would buy it. */
+  open: boolean;
   buy(): boolean | undefined;
 }
 
-/** Every upgrade on offer now (the rebirth caps are the models' to refuse). */
+/** Every upgrade on offer now (the rebirth caps are the models' to refuse; `open` tells them apart). */
 export function upgradeOptions(mgr: DataMgr): UpgradeOption[] {
   const { heroPosModel, breathModel, gatherModel, skillModel, slotModel } = mgr;
   const options: UpgradeOption[] = [];
+  const row = mgr.rebirthModel.getCurRebirthCfg();
+  const rebirths = mgr.rebirthModel.rebirthData.rebirthCount;
+  const unlocked = (id: EnumConstantId) => rebirths >= ConstantTable.instance.getValue(id);
   for (const d of heroPosModel.heroPosDatas) {
     const p = d.posType;
     options.push({
       system: "meridian",
       cost: d.jingluoLevelCfg.cost,
       currency: EnumItemId.Gold,
+      open: unlocked(EnumConstantId.PosJingluoUnlockRebirth) && d.jingluoLv < (row?.maxJingluoLevel ?? 0),
       buy: () => heroPosModel.upgradeJingluo(p),
     });
     options.push({
       system: "lingmai",
       cost: d.lingmaiLevelCfg.cost,
       currency: EnumItemId.Lingmai,
+      open: unlocked(EnumConstantId.PosLingmaiUnlockRebirth) && d.lingMaiLv < (row?.maxLingmaiLevel ?? 0),
       buy: () => heroPosModel.upgradeLingmai(p),
     });
     options.push({
       system: "zhuhun",
       cost: d.zhuhunLevelCfg.cost,
       currency: EnumItemId.Zhuhun,
+      open: unlocked(EnumConstantId.PosZhuhunUnlockRebirth) && d.zhuhunLv < (row?.maxZhuhunLevel ?? 0),
       buy: () => heroPosModel.upgradeZhuhun(p),
     });
   }
@@ -57,6 +66,7 @@ export function upgradeOptions(mgr: DataMgr): UpgradeOption[] {
     system: "breath",
     cost: breath.cost,
     currency: EnumItemId.Breath,
+    open: breathModel.breathData.level < (row?.maxBreathLevel ?? 0),
     buy: () => breathModel.upLevel(),
   });
   const gather = GatherTable.instance.getCellByLevel(gatherModel.gatherData.level);
@@ -64,6 +74,7 @@ export function upgradeOptions(mgr: DataMgr): UpgradeOption[] {
     system: "gather",
     cost: gather.cost,
     currency: EnumItemId.Gather,
+    open: row === undefined || gatherModel.gatherData.level < row.maxGatherLevel,
     buy: () => gatherModel.levelUp(),
   });
   for (const d of skillModel.skillDatas) {
@@ -71,11 +82,13 @@ export function upgradeOptions(mgr: DataMgr): UpgradeOption[] {
     const level = d.curSkillLevelCfg;
     const star = d.curSkillStarCfg;
     const id = d.skId;
+    const cap = skillModel.getMaxSkillLevel(id);
     if (level)
       options.push({
         system: "skill-level",
         cost: level.cost,
         currency: level.costItemId,
+        open: d.skLv < cap,
         buy: () => skillModel.upLevel(id),
       });
     if (star)
@@ -83,17 +96,19 @@ export function upgradeOptions(mgr: DataMgr): UpgradeOption[] {
         system: "skill-star",
         cost: star.cost,
         currency: star.costItemId,
+        open: d.skStar < cap,
         buy: () => skillModel.upStar(id),
       });
   }
   for (const s of slotModel.slotDatas) {
-    const row = SlotLevelTable.instance.getCellByLevel(s.slotCid, s.sf_level);
+    const level = SlotLevelTable.instance.getCellByLevel(s.slotCid, s.sf_level);
     const cid = s.slotCid;
-    if (row)
+    if (level)
       options.push({
         system: "slot",
-        cost: row.cost,
+        cost: level.cost,
         currency: EnumItemId.Gold,
+        open: SlotLevelTable.instance.getCellByLevel(s.slotCid, s.sf_level + 1) !== undefined,
         buy: () => slotModel.upgradeSlot(cid),
       });
   }

@@ -328,6 +328,10 @@ function checkHero(c: Checker): void {
     for (const cap of REBIRTH_LEVEL_CAPS) {
       if ((row[cap] as number) > POS_LEVEL_CAP) c.fail(`hero_rebirth ${n}: ${cap} exceeds ${POS_LEVEL_CAP}`);
     }
+    const keys = row.travelKeyReward;
+    if (keys !== undefined && !(Number.isInteger(keys) && (keys as number) >= 0)) {
+      c.fail(`hero_rebirth ${n}: travelKeyReward must be a whole number, 0 or more`);
+    }
   }
   const coeff = c.sheet(SheetName.LevelCoefficient);
   for (let i = 1; i <= 250; i++) {

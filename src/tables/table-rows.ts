@@ -131,6 +131,8 @@ export interface HeroRebirthRow {
   critMultiRate: number;
   extraHurtRate: number;
   goldRate: number;
+  /** Time-travel keys granted by the rebirth that reaches this count; 1 when the cell is empty. */
+  travelKeyReward?: number;
 }
 
 export interface LevelCoefficientRow {

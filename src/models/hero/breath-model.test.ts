@@ -3,7 +3,7 @@ import { EnumEvent } from "../../core/event/enum-event";
 import { EnumConstantId } from "../../tables/config-enum";
 import { ConstantTable } from "../../tables/constant-table";
 import { BreathLevelTable } from "../../tables/level-tables";
-import { freshGrowthGame, type GrowthGame } from "./growth-test-kit";
+import { freshGrowthGame, type GrowthGame, rebirth0Cap } from "./growth-test-kit";
 import { GrowthTipStr } from "./growth-tips";
 
 let game: GrowthGame;
@@ -78,7 +78,7 @@ describe("breath level", () => {
   it.each<Case>([
     {
       name: "at the cap of rebirth 0",
-      level: 100,
+      level: rebirth0Cap("maxBreathLevel"),
       funds: 10,
       result: undefined,
       tip: GrowthTipStr.TipMaxLevel,
@@ -110,14 +110,15 @@ describe("breath level", () => {
   });
 
   it("after a level the next breath pays the new row; a rebirth lifts the cap", () => {
-    data().level = 100;
-    hero().setCurrency(9003, row(100).cost);
+    const cap = rebirth0Cap("maxBreathLevel");
+    data().level = cap;
+    hero().setCurrency(9003, row(cap).cost);
     expect(breath().upLevel()).toBeUndefined();
     game.mgr.rebirthModel.setRebirthCount(1);
     expect(breath().upLevel()).toBe(true);
     breath().receivedReward();
-    expect(hero().getGold()).toBe(row(101).goldAdd);
-    expect(row(101).goldAdd).toBeGreaterThan(row(100).goldAdd);
+    expect(hero().getGold()).toBe(row(cap + 1).goldAdd);
+    expect(row(cap + 1).goldAdd).toBeGreaterThan(row(cap).goldAdd);
   });
 
   it("the total spent is the cost of the rows 0 to level − 1", () => {

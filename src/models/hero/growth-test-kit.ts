@@ -34,6 +34,11 @@ export function shippedConfig(): ConfigData {
   return shipped;
 }
 
+/** A cap of rebirth count 0 in the shipped rebirth sheet (e.g. `maxBreathLevel`). */
+export function rebirth0Cap(column: string): number {
+  return shippedConfig()[SheetName.HeroRebirth]["0"][column] as number;
+}
+
 /** The shipped data with some sheets replaced, each given as its rows and key column. */
 export function shippedConfigWith(sheets: Record<string, { rows: ConfigRow[]; key?: string }>): ConfigData {
   const data: ConfigData = { ...shippedConfig() };

@@ -110,7 +110,9 @@ export class RebirthModel extends BaseModel {
     heroModel.rebirth();
     this.setRebirthCount(count + 1);
     postTip(GrowthTipStr.TipRebirthSucc);
-    heroModel.updateTravelKey(1);
+    // The sheet may grant fewer keys: each key replays a day of dailies, which pays for the next rebirths.
+    const keys = this.getCurRebirthCfg()?.travelKeyReward ?? 1;
+    if (keys > 0) heroModel.updateTravelKey(keys);
   }
 
   private playDayCount(): number {

@@ -4,7 +4,13 @@ import { EnumItemId } from "../../tables/config-enum";
 import { SkillLevelTable, SkillStarTable } from "../../tables/level-tables";
 import { SheetName } from "../../tables/sheet-names";
 import { SkillTable } from "../../tables/skill-tables";
-import { freshGrowthGame, type GrowthGame, shippedConfig, shippedConfigWith } from "./growth-test-kit";
+import {
+  freshGrowthGame,
+  type GrowthGame,
+  rebirth0Cap,
+  shippedConfig,
+  shippedConfigWith,
+} from "./growth-test-kit";
 import { GrowthTipStr } from "./growth-tips";
 
 let game: GrowthGame;
@@ -89,7 +95,7 @@ describe("levels and stars", () => {
       name: "level at the cap",
       side: "upLevel",
       id: 7001,
-      value: 100,
+      value: rebirth0Cap("maxPhyFabao"),
       funds: 10,
       result: undefined,
       tip: GrowthTipStr.TipMaxLevel,
@@ -98,7 +104,7 @@ describe("levels and stars", () => {
       name: "stars at the same cap",
       side: "upStar",
       id: 7001,
-      value: 100,
+      value: rebirth0Cap("maxPhyFabao"),
       funds: 10,
       result: undefined,
       tip: GrowthTipStr.TipMaxLevel,
@@ -175,8 +181,8 @@ describe("levels and stars", () => {
 
   it("level and stars share the type's cap; a higher rebirth lifts it for both", () => {
     const d = record(7001);
-    d.skLv = 100;
-    d.skStar = 100;
+    d.skLv = rebirth0Cap("maxPhyFabao");
+    d.skStar = d.skLv;
     hero().setCurrency(EnumItemId.Gold, 1e30);
     hero().setCurrency(EnumItemId.UpStar, 1e30);
     expect([skills().upLevel(7001), skills().upStar(7001)]).toEqual([undefined, undefined]);

@@ -5,6 +5,7 @@ import { TipStr } from "../../../definitions/tip-str";
 import { UIEnum } from "../../../definitions/ui-enum";
 import { type Node, NodeEventType } from "../../../engine/node";
 import { fireTouch, tap } from "../../../engine/touch";
+import { rebirth0Cap } from "../../../models/hero/growth-test-kit";
 import type { AdCallback } from "../../../platform/channel-base";
 import { Platform } from "../../../platform/platform";
 import { EnumItemId } from "../../../tables/config-enum";
@@ -59,7 +60,7 @@ describe("UIBreathPopup", () => {
     expect(view.lb_ad_desc?.string).toBe("内息+60");
     expect(view.lb_ad_remain?.string).toBe("剩余次数:2/2");
     expect(view.lb_remain_count?.string).toBe("剩余内息:60/60");
-    expect(view.lb_title?.string).toBe("吐纳等级(3/100)");
+    expect(view.lb_title?.string).toBe(`吐纳等级(3/${rebirth0Cap("maxBreathLevel")})`);
     expect(view.lb_rewardPer?.string).toBe(`每次吐纳产出灵气：${NumberUtil.unitFormat(row.goldAdd)}`);
     expect(view.lb_level_cost?.string).toBe(`1.50万/${NumberUtil.unitFormat(row.cost)}`);
     expect(view.lb_property_from?.string).toBe(`灵气+${NumberUtil.unitFormat(row.goldAdd)}`);
@@ -156,18 +157,19 @@ describe("UIBreathPopup", () => {
   });
 
   it("at the rebirth cap the level-up tips; the next rebirth's cap lets it go on", async () => {
-    setBreath(0, 0, 100);
+    const cap = rebirth0Cap("maxBreathLevel");
+    setBreath(0, 0, cap);
     g.mgr.heroModel.setCurrency(EnumItemId.Breath, 10 ** 15);
     const view = await openBreath();
     tap(view.ui("btn_upLevel") as Node);
     expect(g.tips).toEqual(["已达到最高等级"]);
-    expect(breath().level).toBe(100);
+    expect(breath().level).toBe(cap);
     g.mgr.rebirthModel.rebirthData.rebirthCount = 1;
     g.step();
     tap(view.ui("btn_upLevel") as Node);
     g.step();
-    expect(breath().level).toBe(101);
-    expect(view.lb_title?.string).toBe("吐纳等级(101/200)");
+    expect(breath().level).toBe(cap + 1);
+    expect(view.lb_title?.string).toBe(`吐纳等级(${cap + 1}/200)`);
   });
 
   it("too little breath currency: the item's tip and no level", async () => {

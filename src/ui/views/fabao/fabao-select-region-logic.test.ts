@@ -4,7 +4,7 @@ import { TipStr } from "../../../definitions/tip-str";
 import type { Node } from "../../../engine/node";
 import { tap } from "../../../engine/touch";
 import type { Sprite } from "../../../engine/ui/sprite";
-import { shippedConfig, shippedConfigWith } from "../../../models/hero/growth-test-kit";
+import { rebirth0Cap, shippedConfig, shippedConfigWith } from "../../../models/hero/growth-test-kit";
 import { fabaoPopupModel } from "../../../models/hero/ui-fabao-popup-model";
 import type { ConfigRow } from "../../../tables/game-config";
 import { SheetName } from "../../../tables/sheet-names";
@@ -12,6 +12,9 @@ import { freshViewGame } from "../common/view-test-kit";
 import { FabaoSelectItem } from "./fabao-select-item";
 import { activeConditionText } from "./fabao-select-region-logic";
 import { fabaoCells, openFabao, tabCell } from "./fabao-test-kit";
+
+/** The skill level and star cap before the first rebirth. */
+const CAP = rebirth0Cap("maxPhyFabao");
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -65,11 +68,11 @@ describe("FabaoSelectRegionLogic", () => {
     data.skLv = 7;
     data.skStar = 3;
     const view = await openFabao(g, EnumSkillType.Phy);
-    expect(view.selectRegion?.lb_name?.string).toBe("青锋剑(7/100级)");
+    expect(view.selectRegion?.lb_name?.string).toBe(`青锋剑(7/${CAP}级)`);
     expect(item(fabaoCells(g)(0)).lb_lv?.string).toBe("Lv.7");
     tap(tabCell(g, 1));
     g.step();
-    expect(view.selectRegion?.lb_name?.string).toBe("青锋剑(3/100星)");
+    expect(view.selectRegion?.lb_name?.string).toBe(`青锋剑(3/${CAP}星)`);
     expect(item(fabaoCells(g)(0)).lb_lv?.string).toBe("Lv.3");
     expect(item(fabaoCells(g)(1)).lb_lv?.string).toBe("Lv.0");
   });
@@ -82,7 +85,7 @@ describe("FabaoSelectRegionLogic", () => {
     g.step();
     expect(g.tips).toEqual([TipStr.TipNotOpen]);
     expect(fabaoPopupModel().curSelectItemCid).toBe(7001);
-    expect(view.selectRegion?.lb_name?.string).toBe("青锋剑(1/100级)");
+    expect(view.selectRegion?.lb_name?.string).toBe(`青锋剑(1/${CAP}级)`);
     expect(view.selectRegion?.itemList?.selectedId).toBe(0);
     expect(view.levelRegion?.lb_cost?.string).toBe(cost);
     tap(fabaoCells(g)(1));
@@ -98,7 +101,7 @@ describe("FabaoSelectRegionLogic", () => {
     expect(fabaoPopupModel().curSelectItemCid).toBe(7003);
     expect(item(fabaoCells(g)(2)).selectNode?.active).toBe(true);
     expect(item(fabaoCells(g)(0)).selectNode?.active).toBe(false);
-    expect(view.selectRegion?.lb_name?.string).toBe("破军枪(5/100级)");
+    expect(view.selectRegion?.lb_name?.string).toBe(`破军枪(5/${CAP}级)`);
     expect(view.levelRegion?.btn_uplevel?.active).toBe(false);
   });
 

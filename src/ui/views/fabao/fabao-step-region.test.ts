@@ -4,6 +4,7 @@ import { NumberUtil } from "../../../core/utils/number-util";
 import { EnumSkillType } from "../../../definitions/enums/enum-skill-type";
 import type { Node } from "../../../engine/node";
 import { tap } from "../../../engine/touch";
+import { rebirth0Cap } from "../../../models/hero/growth-test-kit";
 import { EnumItemId } from "../../../tables/config-enum";
 import type { SkillCell } from "../../../tables/formula-records";
 import { freshViewGame, type ViewGame } from "../common/view-test-kit";
@@ -11,6 +12,9 @@ import { LEVEL_LINES } from "./fabao-level-region-logic";
 import { STAR_LINES } from "./fabao-star-region-logic";
 import { buildStepTexts, STEP_BOTTLENECK } from "./fabao-step-region";
 import { openFabao, tabCell } from "./fabao-test-kit";
+
+/** The skill level and star cap before the first rebirth. */
+const CAP = rebirth0Cap("maxPhyFabao");
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -131,7 +135,7 @@ describe("FabaoLevelRegionLogic and FabaoStarRegionLogic", () => {
     const data = g.mgr.skillModel.getSkillDataByCid(7001)!;
     expect(data.skLv).toBe(3);
     expect(g.tips).toEqual(["升级成功", "升级成功"]);
-    expect(view.selectRegion?.lb_name?.string).toBe("青锋剑(3/100级)");
+    expect(view.selectRegion?.lb_name?.string).toBe(`青锋剑(3/${CAP}级)`);
     const cost = NumberUtil.unitFormat(data.curSkillLevelCfg?.cost);
     expect(view.levelRegion?.lb_cost?.string).toBe(
       `${NumberUtil.unitFormat(g.mgr.heroModel.getGold())}/${cost}`,
@@ -144,13 +148,13 @@ describe("FabaoLevelRegionLogic and FabaoStarRegionLogic", () => {
     const g = freshViewGame();
     g.mgr.heroModel.setCurrency(EnumItemId.Gold, 10 ** 12);
     const data = g.mgr.skillModel.getSkillDataByCid(7001)!;
-    data.skLv = 100;
+    data.skLv = CAP;
     const view = await openFabao(g, EnumSkillType.Phy);
     expect(view.levelRegion?.lb_property_to?.string).not.toContain(STEP_BOTTLENECK);
     tap(view.levelRegion?.btn_uplevel as Node);
     g.step();
     expect(g.tips).toEqual(["已达到最高等级"]);
-    expect(data.skLv).toBe(100);
+    expect(data.skLv).toBe(CAP);
     expect(g.mgr.heroModel.getGold()).toBe(10 ** 12);
   });
 
@@ -164,6 +168,6 @@ describe("FabaoLevelRegionLogic and FabaoStarRegionLogic", () => {
     g.step();
     expect(g.mgr.skillModel.getSkillDataByCid(7001)?.skStar).toBe(1);
     expect(g.mgr.skillModel.getSkillDataByCid(7001)?.skLv).toBe(1);
-    expect(view.selectRegion?.lb_name?.string).toBe("青锋剑(1/100星)");
+    expect(view.selectRegion?.lb_name?.string).toBe(`青锋剑(1/${CAP}星)`);
   });
 });

@@ -3,12 +3,16 @@ import { EnumEvent } from "../../../core/event/enum-event";
 import { EnumSkillType } from "../../../definitions/enums/enum-skill-type";
 import { UIEnum } from "../../../definitions/ui-enum";
 import { tap } from "../../../engine/touch";
+import { rebirth0Cap } from "../../../models/hero/growth-test-kit";
 import { EnumFabaoPopupTab, fabaoPopupModel } from "../../../models/hero/ui-fabao-popup-model";
 import { showsLockedLook } from "../../locked-look";
 import { ViewGuideKey } from "../common/view-guide";
 import { freshViewGame, type ViewGame } from "../common/view-test-kit";
 import { fabaoCells, openFabao, tabCell } from "./fabao-test-kit";
 import type { UIFabaoPopup } from "./ui-fabao-popup";
+
+/** The skill level and star cap before the first rebirth. */
+const CAP = rebirth0Cap("maxPhyFabao");
 
 let g: ViewGame;
 beforeEach(() => {
@@ -20,8 +24,8 @@ afterEach(() => {
 
 describe("UIFabaoPopup", () => {
   it.each([
-    [EnumSkillType.Phy, "物理法宝", "青锋剑(1/100级)", ""],
-    [EnumSkillType.Mag, "法术法宝", "紫霄雷印(1/100级)", ""],
+    [EnumSkillType.Phy, "物理法宝", `青锋剑(1/${CAP}级)`, ""],
+    [EnumSkillType.Mag, "法术法宝", `紫霄雷印(1/${CAP}级)`, ""],
     // No divine levels open before its rebirths: the name alone, no price, the activation greyed.
     [EnumSkillType.Shenqi, "神 器", "轩辕剑", "3转1级可激活"],
   ])(
@@ -52,7 +56,7 @@ describe("UIFabaoPopup", () => {
     g.ui.close(g.view(UIEnum.UIFabaoPopup));
     const view = await openFabao(g, EnumSkillType.Mag);
     expect(fabaoPopupModel().curSelectItemCid).toBe(7103);
-    expect(view.selectRegion?.lb_name?.string).toBe("幽冥铃(0/100星)");
+    expect(view.selectRegion?.lb_name?.string).toBe(`幽冥铃(0/${CAP}星)`);
     expect(view.starRegion?.node.active).toBe(true);
     expect(view.levelRegion?.node.active).toBe(false);
     expect(view.tabRegion?.btnList?.selectedId).toBe(1);

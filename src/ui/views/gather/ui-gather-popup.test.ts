@@ -8,6 +8,7 @@ import { UIEnum } from "../../../definitions/ui-enum";
 import { type Node, NodeEventType } from "../../../engine/node";
 import { fireTouch, tap } from "../../../engine/touch";
 import { DataMgr } from "../../../models/data-mgr";
+import { rebirth0Cap } from "../../../models/hero/growth-test-kit";
 import { GatherTable } from "../../../tables/level-tables";
 import type { UIConfirmPopup } from "../../ui-confirm-popup";
 import { type FeatureViewGame, freshFeatureViewGame } from "../common/feature-view-test-kit";
@@ -49,7 +50,7 @@ describe("UIGatherPopup", () => {
     expect(view.pro_bar?.progress).toBeCloseTo((2 * row(0).expAdd) / store(), 5);
     expect(view.lb_rewardPerS?.string).toBe(`每分钟产出修为${u(row(0).expAdd, 2)}`);
     expect(view.lb_ad_remain?.string).toBe("剩余次数:2/2");
-    expect(view.lb_title?.string).toBe("采集能力(0/100)");
+    expect(view.lb_title?.string).toBe(`采集能力(0/${rebirth0Cap("maxGatherLevel")})`);
     expect(view.lb_level_cost?.string).toBe(`1.23万/${u(row(0).cost)}`);
     expect(view.lb_property_from?.string).toBe(`${GatherText.propertyLead}${u(row(0).expAdd, 2)}`);
     expect(view.lb_property_to?.string).toBe(`${GatherText.propertyLead}${u(row(1).expAdd, 2)}`);
@@ -110,7 +111,7 @@ describe("UIGatherPopup", () => {
       expect(data().level).toBe(1);
       expect(hero().getGather()).toBeCloseTo(row(1).cost, 6);
       expect(g.tips).toEqual([TipStr.TipLevelUp]);
-      expect(view.lb_title?.string).toBe("采集能力(1/100)");
+      expect(view.lb_title?.string).toBe(`采集能力(1/${rebirth0Cap("maxGatherLevel")})`);
     });
 
     it("buys level after level while held", async () => {
@@ -125,7 +126,12 @@ describe("UIGatherPopup", () => {
 
     it.each([
       ["short of the currency", 0, 10, "灵芝数量不足"],
-      ["at the rebirth's ceiling, even with a next row", 100, 1e15, TipStr.TipMaxLevel],
+      [
+        "at the rebirth's ceiling, even with a next row",
+        rebirth0Cap("maxGatherLevel"),
+        1e15,
+        TipStr.TipMaxLevel,
+      ],
     ])("is refused %s", async (_name, level, currency, tip) => {
       data().level = level;
       hero().setCurrency(9004, currency);
