@@ -4,7 +4,10 @@
 // Its plain counterpart is the same frame with the brute-force hit pass (every projectile against
 // every enemy); the hit loop alone is compared the same way. Frames timed one by one give the median
 // and the 90th percentile; heap growth per frame shows what a frame allocates. The game tick's model
-// steps (rewards, the periodic save) are no fight work and have benches of their own.
+// steps (rewards, the periodic save) are no fight work and have benches of their own. The world walk
+// after a frame (the scene's node order brought up to date after the frame's joins and leaves, then
+// every active transform) is timed on its own: the fight frame itself does not walk.
+import { director } from "../src/engine/director";
 import { fullFight } from "../src/fight/full-fight-load";
 import { NodeSortByY } from "../src/ui/node-sort-by-y";
 import { type BenchFile, heapPerStep, median } from "./harness";
@@ -38,6 +41,21 @@ function split(frames = 300): Record<string, string> {
   return out;
 }
 
+/** Median ms of the scene's world walk right after each frame. */
+function walkAfterFrame(frames = 300): Record<string, string> {
+  hits.broadPhase = true;
+  const scene = director.getScene();
+  if (!scene) return {};
+  const ms: number[] = [];
+  for (let f = 0; f < frames; f++) {
+    fight.frame();
+    const t = performance.now();
+    scene.updateWorldTransforms();
+    ms.push(performance.now() - t);
+  }
+  return { ms_worldWalkAfter: median(ms).toFixed(3) };
+}
+
 /** The fight at other display sliders, played until the numbers and effects have settled. */
 function settled(sliders: number): () => void {
   fight.field.setSliders(sliders, sliders);
@@ -63,6 +81,7 @@ const frameExtra = () => ({
   ...perFrame(),
   heapBytesPerFrame: heapPerStep(withPass(true, fight.frame), 10, 60),
   ...split(),
+  ...walkAfterFrame(),
 });
 
 const bench: BenchFile = {

@@ -9,7 +9,7 @@
  * node is a view over its slot. World transforms are computed lazily behind dirty flags: changing a
  * node marks it and its subtree dirty (stopping at subtrees already dirty), and reading a world value
  * recomputes only the dirty chain above it. A scene also keeps its nodes in tree order (see
- * scene-order.ts), so its frame walk runs down flat arrays.
+ * scene-order.ts), so its frame walk runs down flat arrays; every join, leave and move tells it.
  */
 import { Affine } from "./affine";
 import {
@@ -75,10 +75,11 @@ export class Node {
 
   /** @internal This node's slot in the transform store. */
   readonly _slot: number = slotFor(this);
-  /** @internal The scene order this node is in, if any. */
-  _order: SceneOrder | null = null;
-  /** @internal Where it last stood in that order (checked before use). */
-  _orderAt = 0;
+  /** @internal Its children changed (or it was never placed) since its scene order was last built. */
+  _reordered = true;
+  /** @internal The scene order that last placed it, and its place there after its parent's. */
+  _orderOwner: SceneOrder | null = null;
+  /** @internal */ _orderOff = 0;
   /** Copies of the store's values, handed out by the getters. */
   private readonly _lpos = new Vec3();
   private readonly _lscale = new Vec3(1, 1, 1);
@@ -130,6 +131,7 @@ export class Node {
     // A scene is the root of its own tree order; under another node it would be in two.
     if (child instanceof Scene) throw new Error(`Scene "${child.name}" cannot be a child`);
     if (this._destroyed) throw new Error(`Cannot add "${child.name}" to the destroyed node "${this.name}"`);
+    this._reorder();
     const old = child._parent;
     if (old) old._unlink(child);
     const i = Math.max(0, Math.min(Math.floor(index) || 0, this._children.length));
@@ -139,7 +141,6 @@ export class Node {
     t.parent[child._slot] = this._slot;
     const k = t.size[child._slot];
     for (let p: Node | null = this; p; p = p._parent) t.size[p._slot] += k;
-    if (this._order) this._order.insert(child, this._orderPositionFor(i));
     child._invalidate();
     child._emitIfHeard(NodeEventType.PARENT_CHANGED, old);
     this._emitIfHeard(NodeEventType.CHILD_ADDED, child);
@@ -181,11 +182,9 @@ export class Node {
     i = Math.max(0, Math.min(i, n - 1));
     const cur = list.indexOf(this);
     if (cur === i) return;
-    const order = this._order;
-    if (order) order.remove(this);
+    p._reorder();
     list.splice(cur, 1);
     list.splice(i, 0, this);
-    if (order) order.insert(this, p._orderPositionFor(i));
     p._emitIfHeard(NodeEventType.SIBLING_ORDER_CHANGED);
   }
 
@@ -203,6 +202,12 @@ export class Node {
     let n: Node = this;
     while (n._parent) n = n._parent;
     return n;
+  }
+
+  /** @internal The order of the scene this node is in, if any. */
+  get _order(): SceneOrder | null {
+    const r = this.root;
+    return r instanceof Scene ? r._ownOrder : null;
   }
 
   /** The scene this node is in, if any. */
@@ -262,6 +267,8 @@ export class Node {
    */
   destroy(): boolean {
     if (this._destroyed) return false;
+    // Told first: a refusal (during a walk) comes before any hook has run.
+    (this._parent ?? this)._reorder();
     if (this._activeInHierarchy) deactivateTree(this);
     this._destroyTree();
     const p = this._parent;
@@ -297,7 +304,7 @@ export class Node {
   _unlink(child: Node): void {
     const i = this._children.indexOf(child);
     if (i >= 0) {
-      if (child._order) child._order.remove(child);
+      this._reorder();
       const t = transforms;
       const k = t.size[child._slot];
       for (let p: Node | null = this; p; p = p._parent) t.size[p._slot] -= k;
@@ -307,12 +314,20 @@ export class Node {
     this._emitIfHeard(NodeEventType.CHILD_REMOVED, child);
   }
 
-  /** @internal Where a child put at `index` of this node's children stands in the scene order. */
-  _orderPositionFor(index: number): number {
-    const order = this._order as SceneOrder;
-    if (index === 0) return order.positionOf(this) + 1;
-    const prev = this._children[index - 1];
-    return order.positionOf(prev) + transforms.size[prev._slot];
+  /**
+   * @internal Before this node's children change: marks it and its ancestors for the scene order's
+   * next rebuild. A marked node's ancestors are marked already, so the climb stops there, unless a
+   * walk runs: then it goes on to the scene, which refuses a change during its own walk.
+   */
+  _reorder(): void {
+    let n: Node = this;
+    for (;;) {
+      if (n._reordered && SceneOrder.walking === 0) return;
+      n._reordered = true;
+      if (!n._parent) break;
+      n = n._parent;
+    }
+    if (n instanceof Scene) n._ownOrder.changed();
   }
 
   /** @internal Whether this node should be active in hierarchy given its parent. */
@@ -622,17 +637,16 @@ export class Node {
  */
 export class Scene extends Node {
   /** @internal This scene's nodes in tree order. */
-  readonly _ownOrder = new SceneOrder();
+  readonly _ownOrder = new SceneOrder(this);
 
   constructor(name = "Scene") {
     super(name);
-    this._ownOrder.insert(this, 0);
   }
 
   /**
    * Visits every node whose own `active` and its ancestors' are set, in tree order, with its world
    * transform brought up to date; the store in the visitor's arguments holds it at the node's slot.
-   * The visitor must not add, remove or reorder nodes.
+   * Adding, removing or moving nodes of this scene from the visitor throws.
    */
   walkWorld(visit: WorldVisitor): void {
     this._ownOrder.walkWorld(visit);

@@ -129,6 +129,152 @@ describe("a scene's tree order", () => {
   });
 });
 
+/** What a world walk must visit: the active nodes depth first, an inactive node hiding its subtree. */
+function activeInOrder(s: Scene): Node[] {
+  const out: Node[] = [];
+  s.walk((n) => {
+    if (!n.active) return false;
+    out.push(n);
+    return true;
+  });
+  return out;
+}
+
+const walkedNodes = (s: Scene): Node[] => {
+  const out: Node[] = [];
+  s.walkWorld((n) => {
+    out.push(n);
+  });
+  return out;
+};
+
+describe("a scene's tree order under a frame's churn", () => {
+  it("matches the tree at the first walk after bursts of joins, leaves, moves and destroys", () => {
+    let seed = 7;
+    const rand = (n: number): number => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % n;
+    };
+    const pool: Node[] = [];
+    const layers = ["fx", "flyers", "numbers"].map((name) => {
+      const layer = tree(`${name}(${name}0(${name}00) ${name}1)`);
+      scene.addChild(layer);
+      return layer;
+    });
+    const inScene = (): Node[] => scene._ownOrder.nodes.filter((n) => n !== scene);
+    for (let frame = 0; frame < 60; frame++) {
+      // A burst between two walks: views come from the pool, leave, move, die and change activeness.
+      for (let op = 0; op < 12; op++) {
+        const live = inScene();
+        const pick = live[rand(live.length)];
+        switch (rand(7)) {
+          case 0:
+          case 1: {
+            const view = pool.pop() ?? tree(`v${frame}_${op}(b(c) d)`);
+            const parent = rand(3) === 0 ? pick : layers[rand(layers.length)];
+            if (parent.isValid && !view.isAncestorOf(parent))
+              parent.insertChild(view, rand(4) === 0 ? 0 : 99);
+            break;
+          }
+          case 2:
+            if (!layers.includes(pick)) {
+              pick.removeFromParent();
+              pool.push(pick);
+            }
+            break;
+          case 3:
+            if (!layers.includes(pick)) pick.destroy();
+            break;
+          case 4:
+            pick.setSiblingIndex(rand(3) - 1);
+            break;
+          case 5: {
+            const to = live[rand(live.length)];
+            if (to !== pick && !pick.isAncestorOf(to) && !layers.includes(pick)) to.addChild(pick);
+            break;
+          }
+          default:
+            if (!layers.includes(pick)) pick.active = !pick.active;
+        }
+      }
+      const seen = walkedNodes(scene);
+      const want = activeInOrder(scene);
+      expect(seen.length === want.length && seen.every((n, i) => n === want[i])).toBe(true);
+      if (frame % 10 === 0) expectOrderMatchesTree(scene);
+    }
+    expectOrderMatchesTree(scene);
+  });
+
+  it("refuses joins, leaves, moves and destroys of the walked scene from inside the walk", () => {
+    const a = tree("a(a1 a2(a21) a3)");
+    scene.addChild(a);
+    const loose = tree("loose(l1)");
+    const changes: [string, () => void][] = [
+      ["add", () => a.addChild(new Node("late"))],
+      ["remove", () => find(a, "a1").removeFromParent()],
+      ["move", () => find(a, "a3").setSiblingIndex(0)],
+      ["reparent", () => find(a, "a21").setParent(find(a, "a1"))],
+      ["destroy", () => find(a, "a2").destroy()],
+      ["take in", () => a.addChild(loose)],
+    ];
+    const before = scene._ownOrder.nodes.slice();
+    for (const [what, change] of changes) {
+      const errors: string[] = [];
+      const seen = walkedNodes(scene).length;
+      let visits = 0;
+      scene.walkWorld((n) => {
+        visits++;
+        // Tried twice: a caught refusal must not let the second attempt through.
+        if (n.name === "a2")
+          for (let i = 0; i < 2; i++)
+            try {
+              change();
+            } catch (e) {
+              errors.push(String(e));
+            }
+      });
+      expect([what, errors]).toEqual([what, Array(2).fill(expect.stringMatching(/during its world walk/))]);
+      expect(visits).toBe(seen);
+      // Nothing changed: the refusal came before the tree was touched, and no hook ran.
+      expect(scene._ownOrder.nodes.every((n, i) => n === before[i])).toBe(true);
+      expect(find(a, "a2").isValid).toBe(true);
+      expectOrderMatchesTree(scene);
+    }
+    expect(loose.parent).toBe(null);
+  });
+
+  it("places a subtree afresh when it changed in another scene before coming back", () => {
+    const keep = tree("keep(k1)");
+    scene.addChild(keep);
+    expectOrderMatchesTree(scene);
+    const other = new Scene("Other");
+    other.addChild(keep); // the same place in the other scene's order
+    expectOrderMatchesTree(other);
+    find(keep, "k1").addChild(new Node("k11"));
+    expectOrderMatchesTree(other);
+    scene.addChild(keep);
+    expectOrderMatchesTree(scene);
+    expect(walkedNodes(scene).map((n) => n.name)).toEqual([scene.name, "keep", "k1", "k11"]);
+  });
+
+  it("lets a visitor walk again and change nodes outside the walked scene", () => {
+    scene.addChild(tree("a(a1 a2)"));
+    const loose = tree("loose(l1)");
+    const inner: number[] = [];
+    scene.walkWorld((n) => {
+      if (n.name !== "a1") return;
+      inner.push(walkedNodes(scene).length);
+      loose.addChild(new Node("l2"));
+      find(loose, "l1").destroy();
+    });
+    expect(inner).toEqual([4]);
+    expect(loose.children.map((n) => n.name)).toEqual(["l2"]);
+    scene.addChild(loose); // the walk is over: changes go through again
+    expect(walkedNodes(scene).map((n) => n.name)).toEqual([scene.name, "a", "a1", "a2", "loose", "l2"]);
+    expectOrderMatchesTree(scene);
+  });
+});
+
 describe("the world walk", () => {
   it("skips inactive subtrees and gives every visited node its up-to-date world transform", () => {
     const root = tree("g(l1 l2(m1 m2) l3)");

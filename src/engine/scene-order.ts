@@ -1,7 +1,13 @@
 /**
  * A scene's nodes in tree order (depth first, children in order, the scene first), as node
- * references beside their transform slots. Kept up to date as subtrees join, leave and move, so a
- * frame's transform walk runs down flat arrays, skipping an inactive subtree by its size.
+ * references beside their transform slots, so a walk runs down flat arrays, skipping an inactive
+ * subtree by its size.
+ *
+ * A fight adds and takes out dozens of views a frame, and shifting the arrays on each of those cost
+ * more than the walks they serve. So a join, leave or move only marks the node whose children
+ * changed and its ancestors (see `Node._reorder`), and the first read after it rebuilds the order
+ * into a second pair of arrays: marked nodes are placed one by one, and each unmarked subtree is
+ * copied as a run from where it stood in the previous order.
  */
 import type { Node } from "./node";
 import { ACTIVE, DIRTY, type TransformStore, transforms } from "./transform-store";
@@ -11,94 +17,132 @@ export type WorldVisitor = (node: Node, slot: number, store: TransformStore) => 
 
 const noVisit: WorldVisitor = () => {};
 
-/** Reused while a subtree is gathered for insertion. */
-const gathered: Node[] = [];
-
-function gather(node: Node): void {
-  gathered.push(node);
-  const kids = node._children;
-  for (let i = 0; i < kids.length; i++) gather(kids[i]);
+function roomFor(slots: Int32Array, count: number): Int32Array {
+  if (count <= slots.length) return slots;
+  let cap = slots.length * 2;
+  while (cap < count) cap *= 2;
+  return new Int32Array(cap);
 }
 
 export class SceneOrder {
-  /** Transform slots in tree order. */
-  slots = new Int32Array(64);
+  /** World walks in progress in any scene; while one runs, a change always climbs to its scene. */
+  static walking = 0;
+
+  private _slots: Int32Array = new Int32Array(64);
+  private _nodes: Node[] = [];
+  /** The previous order's arrays, written over at the next rebuild. */
+  private spareSlots: Int32Array = new Int32Array(64);
+  private spareNodes: Node[] = [];
+  /** Walks of this scene in progress (a visitor may start another). */
+  private walking = 0;
+
+  /** `root` is the scene; its `_reordered` mark says the order must be rebuilt. */
+  constructor(private readonly root: Node) {}
+
+  /** Transform slots in tree order (valid up to `length`). */
+  get slots(): Int32Array {
+    this.refresh();
+    return this._slots;
+  }
+
   /** The nodes in tree order. */
-  readonly nodes: Node[] = [];
+  get nodes(): readonly Node[] {
+    this.refresh();
+    return this._nodes;
+  }
 
   get length(): number {
     return this.nodes.length;
   }
 
-  /** Where `node` (which is in this order) stands. */
-  positionOf(node: Node): number {
-    const hint = node._orderAt;
-    if (this.nodes[hint] === node) return hint;
-    const at = this.nodes.indexOf(node);
-    if (at < 0) throw new Error(`Node "${node.name}" is not in this scene's order`);
-    node._orderAt = at;
-    return at;
+  /** Called once a change has marked its way up to the scene; refused while a walk runs. */
+  changed(): void {
+    if (this.walking > 0)
+      throw new Error(`Nodes of "${this.root.name}" cannot be added, removed or moved during its world walk`);
   }
 
-  /** Puts `node` and its subtree at position `at`. */
-  insert(node: Node, at: number): void {
-    gathered.length = 0;
-    gather(node);
-    const k = gathered.length;
-    const nodes = this.nodes;
-    const len = nodes.length;
-    if (len + k > this.slots.length) {
-      let cap = this.slots.length * 2;
-      while (cap < len + k) cap *= 2;
-      const next = new Int32Array(cap);
-      next.set(this.slots.subarray(0, len));
-      this.slots = next;
-    }
-    const slots = this.slots;
-    slots.copyWithin(at + k, at, len);
-    nodes.length = len + k;
-    for (let i = len - 1; i >= at; i--) nodes[i + k] = nodes[i];
-    for (let j = 0; j < k; j++) {
-      const n = gathered[j];
-      nodes[at + j] = n;
-      slots[at + j] = n._slot;
-      n._order = this;
-      n._orderAt = at + j;
-    }
-    gathered.length = 0;
+  private refresh(): void {
+    const root = this.root;
+    if (!root._reordered) return;
+    const count = transforms.size[root._slot];
+    this.spareSlots = roomFor(this.spareSlots, count);
+    const end = this.place(root, 0, this._nodes[0] === root ? 0 : -1);
+    const builtNodes = this.spareNodes;
+    const builtSlots = this.spareSlots;
+    // Written in sequence and cut afterwards, so the array never holds holes.
+    builtNodes.length = end;
+    this.spareNodes = this._nodes;
+    this.spareSlots = this._slots;
+    this._nodes = builtNodes;
+    this._slots = builtSlots;
   }
 
-  /** Takes `node` and its subtree out. */
-  remove(node: Node): void {
-    const at = this.positionOf(node);
-    const k = transforms.size[node._slot];
-    const nodes = this.nodes;
-    const len = nodes.length;
-    for (let j = at; j < at + k; j++) nodes[j]._order = null;
-    // Shifted by hand: copyWithin on a plain array takes V8's slow generic path (a scene holds
-    // thousands of nodes, and a fight adds and takes out dozens of views a frame).
-    for (let j = at; j < len - k; j++) nodes[j] = nodes[j + k];
-    nodes.length = len - k;
-    this.slots.copyWithin(at, at + k, len);
+  /**
+   * Writes `node` at `at` of the spare arrays and its children after it; `oldAt` is where it stood in
+   * the current order, or -1. Returns the position after its subtree.
+   */
+  private place(node: Node, at: number, oldAt: number): number {
+    const dst = this.spareNodes;
+    const dstSlots = this.spareSlots;
+    const old = this._nodes;
+    const oldSlots = this._slots;
+    const oldLen = old.length;
+    const size = transforms.size;
+    dst[at] = node;
+    dstSlots[at] = node._slot;
+    node._reordered = false;
+    node._orderOwner = this;
+    let next = at + 1;
+    const kids = node._children;
+    for (let i = 0; i < kids.length; i++) {
+      const c = kids[i];
+      // Where the child stood before: found from its offset under its parent, and checked.
+      let from = -1;
+      if (oldAt >= 0 && c._orderOwner === this) {
+        const q = oldAt + c._orderOff;
+        if (q < oldLen && old[q] === c) from = q;
+      }
+      c._orderOff = next - at;
+      if (from >= 0 && !c._reordered) {
+        // Nothing under it changed since: its subtree is the same run of the previous order.
+        const k = size[c._slot];
+        for (let j = 0; j < k; j++) {
+          dst[next + j] = old[from + j];
+          dstSlots[next + j] = oldSlots[from + j];
+        }
+        next += k;
+      } else next = this.place(c, next, from);
+    }
+    return next;
   }
 
   /**
    * Visits every node whose own `active` and its ancestors' are set, in tree order, bringing its world
-   * transform up to date first. The visitor must not add, remove or reorder nodes of this scene.
+   * transform up to date first. Adding, removing or moving nodes of this scene from the visitor throws.
    */
   walkWorld(visit: WorldVisitor): void {
+    this.refresh();
     const t = transforms;
-    const nodes = this.nodes;
-    for (let i = 0; i < nodes.length; ) {
-      const s = this.slots[i];
-      const f = t.flags[s];
-      if ((f & ACTIVE) === 0) {
-        i += t.size[s];
-        continue;
+    const nodes = this._nodes;
+    const slots = this._slots;
+    const len = nodes.length;
+    this.walking++;
+    SceneOrder.walking++;
+    try {
+      for (let i = 0; i < len; ) {
+        const s = slots[i];
+        const f = t.flags[s];
+        if ((f & ACTIVE) === 0) {
+          i += t.size[s];
+          continue;
+        }
+        if ((f & DIRTY) !== 0) t.update(s);
+        visit(nodes[i], s, t);
+        i++;
       }
-      if ((f & DIRTY) !== 0) t.update(s);
-      visit(nodes[i], s, t);
-      i++;
+    } finally {
+      this.walking--;
+      SceneOrder.walking--;
     }
   }
 

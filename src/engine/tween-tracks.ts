@@ -4,7 +4,7 @@
  * given, start and end values. A frame of running tweens reads dense numbers instead of a chain of
  * small objects per step. A step's entries are handed back once the step object has been collected.
  */
-import type { EasingFn } from "./easing";
+import { type EasingFn, easings } from "./easing";
 import { grown } from "./typed-arrays";
 
 /** Completion slack, so that ten frames of 0.1 s finish a 1 s step despite float rounding. */
@@ -83,7 +83,7 @@ function padTo<T>(list: T[], n: number, fill: T): void {
   while (list.length < n) list.push(fill);
 }
 
-const linear: EasingFn = (t) => t;
+const linear = easings.linear;
 
 // How a track writes: the shape of its value, plus a bit when it goes through the target's setter.
 const THROUGH_SETTER = 1;
@@ -98,6 +98,50 @@ function valueAt(ends: Float64Array, c: number, ratio: number, done: boolean): n
   return done ? ends[c + 1] : ends[c] + (ends[c + 1] - ends[c]) * ratio;
 }
 
+type NumberStore = (t: AnyRecord, key: string, v: number) => void;
+
+/**
+ * Stores of a number property by key, one site per key for the first keys tweened. A store site that
+ * only ever sees one key stays as fast as `t.v = v`; one shared by many keys falls back to a generic
+ * look-up that costs more than all the rest of a frame's move. The copies must stay separate
+ * functions (each keeps its own record of the keys it saw); later keys share the last one.
+ */
+const numberStores: NumberStore[] = [
+  (t, k, v) => {
+    t[k] = v;
+  },
+  (t, k, v) => {
+    t[k] = v;
+  },
+  (t, k, v) => {
+    t[k] = v;
+  },
+  (t, k, v) => {
+    t[k] = v;
+  },
+  (t, k, v) => {
+    t[k] = v;
+  },
+  (t, k, v) => {
+    t[k] = v;
+  },
+  (t, k, v) => {
+    t[k] = v;
+  },
+  (t, k, v) => {
+    t[k] = v;
+  },
+];
+const storeOfKey = new Map<string, NumberStore>();
+function storeFor(key: string): NumberStore {
+  let store = storeOfKey.get(key);
+  if (store === undefined) {
+    store = numberStores[Math.min(storeOfKey.size, numberStores.length - 1)];
+    storeOfKey.set(key, store);
+  }
+  return store;
+}
+
 export class TrackTable {
   // Steps.
   private stepCap = 256;
@@ -109,6 +153,13 @@ export class TrackTable {
   trackCount = new Int32Array(256);
   readonly ease: EasingFn[] = [];
   readonly target: (AnyRecord | undefined)[] = [];
+  /**
+   * For a step changing one plain number property: the channel (its key at `soleKey`), which a frame
+   * writes without going through the tracks; else -1.
+   */
+  sole = new Int32Array(256).fill(-1);
+  readonly soleKey: string[] = [];
+  readonly soleStore: NumberStore[] = [];
   // Tracks.
   private trackCap = 256;
   firstChannel = new Int32Array(256);
@@ -116,6 +167,8 @@ export class TrackTable {
   /** How the values are written (see the kinds below). */
   kind = new Uint8Array(256);
   readonly key: string[] = [];
+  /** The store site for `key` when the track writes a plain number property. */
+  readonly store: NumberStore[] = [];
   readonly fields: (string[] | null)[] = [];
   /** The target's setter; null writes a number directly or updates an object value in place. */
   readonly setter: (Setter | null)[] = [];
@@ -142,6 +195,7 @@ export class TrackTable {
     this.elapsed[s] = 0;
     this.duration[s] = duration;
     this.mortal[s] = 0;
+    this.sole[s] = -1;
     this.firstTrack[s] = t0;
     this.trackCount[s] = specs.length;
     this.ease[s] = ease;
@@ -192,6 +246,7 @@ export class TrackTable {
     this.elapsed[s] = 0;
     this.target[s] = target;
     this.mortal[s] = target !== undefined && "isValid" in target ? 1 : 0;
+    this.sole[s] = -1;
     if (!target) return;
     const t0 = this.firstTrack[s];
     for (let tr = t0; tr < t0 + this.trackCount[s]; tr++) {
@@ -202,6 +257,7 @@ export class TrackTable {
         this.setter[tr] = setter;
         this.checked[tr] = target;
         this.kind[tr] = (this.kind[tr] & ~THROUGH_SETTER) | (setter !== null ? THROUGH_SETTER : 0);
+        if (this.kind[tr] === NUMBER) this.store[tr] = storeFor(key);
       }
       const c0 = this.firstChannel[tr];
       const fields = this.fields[tr];
@@ -225,6 +281,11 @@ export class TrackTable {
       }
       if (this.setter[tr] !== null && this.scratch[tr] === null) this.scratch[tr] = cloneValue(cur);
     }
+    if (this.trackCount[s] === 1 && this.kind[t0] === NUMBER) {
+      this.sole[s] = this.firstChannel[t0];
+      this.soleKey[s] = this.key[t0];
+      this.soleStore[s] = this.store[t0];
+    }
   }
 
   /** Writes the values at `ratio` (the end values when `done`) into the step's target. */
@@ -238,7 +299,7 @@ export class TrackTable {
       const c = 2 * this.firstChannel[tr];
       const kind = this.kind[tr];
       if (kind === NUMBER) {
-        t[this.key[tr]] = valueAt(e, c, ratio, done);
+        this.store[tr](t, this.key[tr], valueAt(e, c, ratio, done));
       } else if (kind === NUMBER_BY_SETTER) {
         (this.setter[tr] as Setter).call(t, valueAt(e, c, ratio, done));
       } else {
@@ -278,7 +339,18 @@ export class TrackTable {
     const d = this.duration[s];
     if (e >= d - EPSILON || (this.mortal[s] === 1 && isInvalid(this.target[s]))) return false;
     this.elapsed[s] = e;
-    if (this.trackCount[s] > 0) this.apply(s, this.ease[s](e / d), false);
+    const ease = this.ease[s];
+    // Most steps are linear: skipping the call keeps the table's arrays in registers.
+    const ratio = ease === linear ? e / d : ease(e / d);
+    const c = this.sole[s];
+    if (c >= 0) {
+      const ends = this.ends;
+      this.soleStore[s](
+        this.target[s] as AnyRecord,
+        this.soleKey[s],
+        ends[2 * c] + (ends[2 * c + 1] - ends[2 * c]) * ratio,
+      );
+    } else if (this.trackCount[s] > 0) this.apply(s, ratio, false);
     return true;
   }
 
@@ -290,6 +362,10 @@ export class TrackTable {
     this.mortal = grown(this.mortal, n);
     this.firstTrack = grown(this.firstTrack, n);
     this.trackCount = grown(this.trackCount, n);
+    this.sole = grown(this.sole, n);
+    this.sole.fill(-1, n / 2);
+    padTo(this.soleKey, n, "");
+    padTo(this.soleStore, n, numberStores[0]);
     padTo(this.ease, n, linear);
     padTo(this.target, n, undefined);
   }
@@ -302,6 +378,7 @@ export class TrackTable {
     this.channelCount = grown(this.channelCount, n);
     this.kind = grown(this.kind, n);
     padTo(this.key, n, "");
+    padTo(this.store, n, numberStores[0]);
     padTo(this.fields, n, null);
     padTo(this.setter, n, null);
     padTo(this.scratch, n, null);
@@ -317,9 +394,12 @@ export class TrackTable {
   }
 
   constructor() {
+    padTo(this.soleKey, this.stepCap, "");
+    padTo(this.soleStore, this.stepCap, numberStores[0]);
     padTo(this.ease, this.stepCap, linear);
     padTo(this.target, this.stepCap, undefined);
     padTo(this.key, this.trackCap, "");
+    padTo(this.store, this.trackCap, numberStores[0]);
     padTo(this.fields, this.trackCap, null);
     padTo(this.setter, this.trackCap, null);
     padTo(this.scratch, this.trackCap, null);

@@ -548,3 +548,142 @@ describe("frames that only move the steps a tween waits on", () => {
     expect(value).toBeCloseTo(3 + (10 - 3) * 0.2);
   });
 });
+
+describe("tweens made only of timed steps", () => {
+  type Pair = { x: number; y: number };
+  const noop = () => {};
+
+  // Each tween runs twice: as built, and behind a zero-length call, which makes it go down the step
+  // tree at every step end. Both runs must write the same numbers in the same frames.
+  const frames = [0.1, 0.45, 0.3, 2.3, 0.05, 1, 0.7, 3.1, 0.2, 0.5, 0.25, 4.4, 0.15];
+  it.each<[string, (t: Tween<Pair>, part: Pair) => Tween<Pair>]>([
+    ["two ends, looping", (t) => t.to(1, { x: 100 }).to(1, { x: 0 }).repeatForever()],
+    [
+      "changes adding up, eased",
+      (t) => t.by(0.4, { x: 3 }, { easing: "quadOut" }).by(0.6, { y: -2 }).repeatForever(),
+    ],
+    [
+      "a wait in the loop",
+      (t) => t.to(0.3, { x: 5 }, { easing: "sineIn" }).delay(1.2).to(0.3, { x: 0 }).repeatForever(),
+    ],
+    [
+      "a finite repeat, then a last step",
+      (t) => t.by(0.5, { x: 1 }).to(0.5, { y: 7 }).repeat(3).to(1, { x: -1 }),
+    ],
+    [
+      "parts on their own target",
+      (t, part) =>
+        t
+          .sequence(tween(part).by(0.6, { x: 2 }), tween().by(0.4, { y: 1 }))
+          .repeat(2)
+          .to(0.8, { x: 0 }),
+    ],
+    ["more rounds than a chain holds", (t) => t.by(0.1, { x: 1 }).by(0.1, { y: 1 }).repeat(40)],
+    ["zero-length steps in the loop", (t) => t.to(0, { x: 5 }).to(0.7, { x: 0 }).delay(0).repeatForever()],
+    [
+      "an endless loop inside a finite one",
+      (t) => t.to(0.5, { y: 2 }).repeat(3, tween().by(0.9, { x: 1 }).repeatForever()),
+    ],
+  ])("moves %s exactly as the step tree does", (_, build) => {
+    const runs = [0, 1].map((i) => {
+      const target = { x: 0, y: 0 };
+      const part = { x: 10, y: 10 };
+      const base = tween(target);
+      const t = build(i === 0 ? base : base.call(noop), part).start();
+      return { target, part, t, seen: [] as number[][] };
+    });
+    for (const dt of frames) {
+      manager.update(dt);
+      for (const r of runs) r.seen.push([r.target.x, r.target.y, r.part.x, r.part.y, r.t.isRunning ? 1 : 0]);
+    }
+    expect(runs[0].seen).toEqual(runs[1].seen);
+  });
+
+  it("begins each step from the value the target holds, as its setter left it", () => {
+    let stored = 0;
+    const o = {
+      get v() {
+        return stored;
+      },
+      set v(value: number) {
+        stored = Math.min(value, 80);
+      },
+    };
+    tween(o).to(1, { v: 100 }).by(1, { v: -40 }).start();
+    manager.update(1.5); // the first step ends at 80 (clamped), the second goes halfway from there
+    expect(stored).toBe(60);
+    manager.update(0.5);
+    expect(stored).toBe(40);
+  });
+
+  it("writes nothing more in the frame a setter stops it at a step end", () => {
+    const a = new FakeNode();
+    const seen: number[] = [];
+    let t: Tween<FakeNode> | null = null;
+    Object.defineProperty(a, "angle", {
+      get: () => 0,
+      set: (v: number) => {
+        seen.push(v);
+        if (v === 10) t?.stop();
+      },
+    });
+    t = tween(a).to(0.5, { angle: 10 }).to(0.5, { angle: -10 }).repeatForever().start();
+    run(3, 0.75, () => 0);
+    expect(seen).toEqual([10]);
+    expect(manager.runningCount).toBe(0);
+  });
+
+  it("begins again from the first step when a setter restarts it at a step end", () => {
+    const a = new FakeNode();
+    let value = 0;
+    let restarted = false;
+    let t: Tween<FakeNode> | null = null;
+    Object.defineProperty(a, "angle", {
+      get: () => value,
+      set: (v: number) => {
+        value = v;
+        if (v === 10 && !restarted) {
+          restarted = true;
+          t?.start();
+        }
+      },
+    });
+    t = tween(a).by(0.5, { angle: 10 }).to(0.5, { angle: 0 }).repeatForever().start();
+    manager.update(0.75); // ends the first step at 10 and restarts: the second does not begin
+    expect(value).toBe(10);
+    manager.update(0.25); // the restarted run goes by 10 again, from 10
+    expect(value).toBe(15);
+  });
+
+  it("stops when the target of its next step is destroyed", () => {
+    const owner = new FakeNode();
+    const part = new FakeNode();
+    tween(owner)
+      .sequence(tween().by(0.5, { angle: 10 }), tween(part).by(0.5, { angle: 10 }))
+      .repeatForever()
+      .start();
+    manager.update(0.25);
+    part.isValid = false;
+    manager.update(0.5);
+    expect([owner.angle, part.angle, manager.runningCount]).toEqual([10, 0, 0]);
+  });
+
+  it("writes any number of different properties, on objects of any shape", () => {
+    const keys = Array.from({ length: 12 }, (_, i) => `k${i}`);
+    const targets = keys.map(
+      (key, i) => ({ [key]: 0, ...(i % 2 ? { pad: 1 } : {}) }) as Record<string, number>,
+    );
+    const wide = Object.fromEntries(keys.map((k) => [k, 0]));
+    keys.forEach((key, i) => {
+      tween(targets[i])
+        .to(1, { [key]: i + 1 })
+        .start();
+      tween(wide)
+        .to(1, { [key]: -(i + 1) })
+        .start();
+    });
+    manager.update(0.5);
+    expect(targets.map((t, i) => t[keys[i]])).toEqual(keys.map((_, i) => (i + 1) / 2));
+    expect(keys.map((k) => wide[k])).toEqual(keys.map((_, i) => -(i + 1) / 2));
+  });
+});

@@ -18,6 +18,7 @@
  */
 
 import { type Easing, resolveEasing } from "./easing";
+import { advanceChain, CHAIN_ENDED, ChainBuilder, type RunContext, type StepChain } from "./tween-chains";
 import {
   addTimedStep,
   cloneValue,
@@ -79,13 +80,6 @@ function canDie(target: object | undefined): boolean {
   return target !== undefined && "isValid" in target;
 }
 
-/** What a running step sees of its root tween. */
-interface RunContext {
-  /** Set when the tween is stopped (or restarted) mid-advance; every step bails out at once. */
-  halted: boolean;
-  stop(): void;
-}
-
 /**
  * One step of a tween. `begin` resets it and captures start values; `advance` moves it by dt and returns
  * the unused part of dt when the step ended, or -1 while it still runs.
@@ -98,6 +92,13 @@ abstract class Step {
    * frame that ends none of them would do here; false when there is other work (a step not begun).
    */
   collectWaiting(_out: RowList): boolean {
+    return false;
+  }
+  /**
+   * Adds this step's rows, begun on `target`, to the chain being built; false when the step needs the
+   * step tree (callbacks, instant sets, side-by-side parts).
+   */
+  chainInto(_out: ChainBuilder, _target: object | undefined): boolean {
     return false;
   }
 }
@@ -128,6 +129,9 @@ class DelayStep extends TimedStep {
   begin(): void {
     tracks.begin(this.row, undefined, false);
     this.running = true;
+  }
+  override chainInto(out: ChainBuilder): boolean {
+    return out.push(this.row, undefined, false);
   }
   advance(dt: number): number {
     const r = this.row;
@@ -227,6 +231,11 @@ class ValueStep extends TimedStep {
     // A callback each frame takes the full advance.
     return this.onUpdate === undefined && super.collectWaiting(out);
   }
+
+  override chainInto(out: ChainBuilder, target: object | undefined): boolean {
+    if (this.onUpdate !== undefined || (this.hasTracks && !target)) return false;
+    return out.push(this.row, target, this.relative);
+  }
 }
 
 /** Writes values at once, as a zero-length step. */
@@ -277,6 +286,12 @@ class SequenceStep extends Step {
   }
   override collectWaiting(out: RowList): boolean {
     return this.begun && this.index < this.steps.length && this.steps[this.index].collectWaiting(out);
+  }
+  override chainInto(out: ChainBuilder, target: object | undefined): boolean {
+    const t = this.ownTarget ?? target;
+    for (let i = 0; i < this.steps.length && !out.closed; i++)
+      if (!this.steps[i].chainInto(out, t)) return false;
+    return true;
   }
   advance(dt: number, ctx: RunContext): number {
     let left = dt;
@@ -353,6 +368,13 @@ class RepeatStep extends Step {
   override collectWaiting(out: RowList): boolean {
     return this.count < this.times && this.inner.collectWaiting(out);
   }
+  override chainInto(out: ChainBuilder, target: object | undefined): boolean {
+    if (this.times === 0) return true;
+    const from = out.count;
+    if (!this.inner.chainInto(out, target)) return false;
+    if (out.closed) return true;
+    return this.times === Number.POSITIVE_INFINITY ? out.loop(from) : out.repeat(from, this.times);
+  }
   advance(dt: number, ctx: RunContext): number {
     let left = dt;
     while (this.count < this.times) {
@@ -383,6 +405,8 @@ export class Tween<T extends object = LooseTarget> implements RunContext {
   /** Table rows of the timed steps the tween waits on, collected after its last full advance. */
   private readonly waiting = new RowList();
   private waitingKnown = false;
+  /** The rows the steps run through, when they are all plain timed steps; else the tree runs them. */
+  private chain: StepChain | null = null;
   /** @internal The one row waited on, when there is exactly one (the manager moves it itself); else -1. */
   onlyRow = -1;
   /** @internal Manager bookkeeping. */
@@ -490,6 +514,8 @@ export class Tween<T extends object = LooseTarget> implements RunContext {
     this.root = new SequenceStep(this.steps, this.target);
     this.mortal = canDie(this.target);
     this.root.begin(this.target);
+    chainBuilder.clear();
+    this.chain = this.root.chainInto(chainBuilder, this.target) ? chainBuilder.build(this.chain) : null;
   }
 
   /** @internal Moves the tween by dt; true when it ended. */
@@ -511,17 +537,38 @@ export class Tween<T extends object = LooseTarget> implements RunContext {
       }
       return false;
     }
+    const chain = this.chain;
+    if (chain !== null) return this.advanceChained(chain, dt);
     const r = root.advance(dt, this);
     waiting.count = 0;
-    if (this.halted) {
-      this.halted = false;
-      this.waitingKnown = false;
-      this.onlyRow = -1;
-      return false;
-    }
+    if (this.halted) return this.halt();
     this.waitingKnown = r < 0 && root.collectWaiting(waiting) && waiting.count > 0;
     this.onlyRow = this.waitingKnown && waiting.count === 1 ? waiting.rows[0] : -1;
     return r >= 0;
+  }
+
+  /** A full advance of a chained tween: step ends move along the chain. */
+  private advanceChained(chain: StepChain, dt: number): boolean {
+    const row = advanceChain(chain, dt, this);
+    this.waiting.count = 0;
+    if (this.halted) return this.halt();
+    if (row === CHAIN_ENDED) {
+      this.waitingKnown = false;
+      this.onlyRow = -1;
+      return true;
+    }
+    this.waiting.push(row);
+    this.waitingKnown = true;
+    this.onlyRow = row;
+    return false;
+  }
+
+  /** Ends an advance cut short by a stop or restart (which set up any new run already). */
+  private halt(): boolean {
+    this.halted = false;
+    this.waitingKnown = false;
+    this.onlyRow = -1;
+    return false;
   }
 
   /**
@@ -566,6 +613,8 @@ export class Tween<T extends object = LooseTarget> implements RunContext {
     if (this.running) throw new Error("a running tween cannot take new steps; stop it first");
   }
 }
+
+const chainBuilder = new ChainBuilder();
 
 function asStep(t: Tween<object>): Step {
   return t.asStep();
