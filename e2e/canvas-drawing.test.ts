@@ -6,7 +6,7 @@ import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BuiltPage, openBuiltPage, SHOTS, waitForMainView } from "./support/built-page";
+import { type BuiltPage, openMainView, SHOTS, waitFrames } from "./support/built-page";
 
 let session: BuiltPage | undefined;
 let page: Page;
@@ -19,18 +19,6 @@ interface Comparison {
   game: string;
   plain: string;
   diff: string;
-}
-
-async function waitFrames(n: number): Promise<void> {
-  await page.evaluate(
-    (count) =>
-      new Promise<void>((ok) => {
-        let left = count;
-        const next = () => (--left <= 0 ? ok() : requestAnimationFrame(next));
-        requestAnimationFrame(next);
-      }),
-    n,
-  );
 }
 
 /** Draws the current frame both ways and compares the canvas pixels. */
@@ -91,11 +79,8 @@ function save(name: string, c: Comparison): void {
 }
 
 beforeAll(async () => {
-  session = await openBuiltPage({ consoleErrors: true });
+  session = await openMainView();
   page = session.page;
-  await page.goto(session.url);
-  await waitForMainView(page);
-  await page.evaluate(() => window.__game?.closeViewsAboveMain?.());
   await page.waitForFunction(() => (window.__game?.fieldCounts?.().enemies ?? 0) >= 30, null, {
     timeout: 60_000,
   });
@@ -112,7 +97,7 @@ describe("the canvas backend's drawing", () => {
   ])("of the %s view matches the plain way once its copies have settled", async (name, fullLoad) => {
     if (fullLoad) await page.evaluate(() => window.__game!.fillFightLoad!());
     // Copies are made only for what is drawn again and again, a few a frame.
-    await waitFrames(240);
+    await waitFrames(page, 240);
     const c = await compareDrawings();
     save(name, c);
     expect(c.differing).toBeLessThan(0.01);

@@ -4,7 +4,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BuiltPage, clickRect, openBuiltPage, SHOTS, waitForMainView } from "./support/built-page";
+import { type BuiltPage, clickRect, openMainView, SHOTS } from "./support/built-page";
 
 const STAGE_POPUP = 47;
 const STAGE_BOSS = 2;
@@ -13,11 +13,8 @@ let session: BuiltPage | undefined;
 let page: Page;
 
 beforeAll(async () => {
-  session = await openBuiltPage({ consoleErrors: true });
+  session = await openMainView();
   page = session.page;
-  await page.goto(session.url);
-  await waitForMainView(page);
-  await page.evaluate(() => window.__game?.closeViewsAboveMain?.());
 });
 
 afterAll(async () => {

@@ -5,7 +5,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BuiltPage, clickRect, openBuiltPage, SHOTS, waitForMainView } from "./support/built-page";
+import { type BuiltPage, clickRect, openMainView, SHOTS, waitFrames } from "./support/built-page";
 
 const MAIN = 1;
 const SETTINGS = 11;
@@ -14,25 +14,10 @@ const HERO_POPUP = 40;
 let session: BuiltPage | undefined;
 let page: Page;
 
-async function waitFrames(n = 3): Promise<void> {
-  await page.evaluate(
-    (count) =>
-      new Promise<void>((ok) => {
-        let left = count;
-        const next = () => (--left <= 0 ? ok() : requestAnimationFrame(next));
-        requestAnimationFrame(next);
-      }),
-    n,
-  );
-}
-
 beforeAll(async () => {
-  session = await openBuiltPage({ consoleErrors: true });
-  page = session.page;
-  await page.goto(session.url);
-  await waitForMainView(page);
   // The version notice a new player is offered goes first.
-  await page.evaluate(() => window.__game?.closeViewsAboveMain?.());
+  session = await openMainView();
+  page = session.page;
 });
 
 afterAll(async () => {
@@ -114,7 +99,7 @@ describe("the main screen in the browser", () => {
     );
     await clickRect(page, await page.evaluate(() => window.__game!.guideTargetRect!()));
     await page.waitForFunction((id) => window.__game?.topViewId?.() === id, HERO_POPUP, { timeout: 10_000 });
-    await waitFrames();
+    await waitFrames(page);
     await page.screenshot({ path: join(SHOTS, "main-hero-popup.png") });
     expect(session?.errors).toEqual([]);
   });
@@ -125,13 +110,13 @@ describe("the main screen in the browser", () => {
       window.__game?.quitGuide?.();
     });
     await page.waitForFunction(() => window.__game?.guideTargetRect?.() == null, null, { timeout: 5_000 });
-    await waitFrames();
+    await waitFrames(page);
     await clickRect(
       page,
       await page.evaluate(() => window.__game!.mainNodeRect!("SceneRoot/OperateUI/btn_setting")),
     );
     await page.waitForFunction((id) => window.__game?.topViewId?.() === id, SETTINGS, { timeout: 10_000 });
-    await waitFrames();
+    await waitFrames(page);
     await page.screenshot({ path: join(SHOTS, "main-settings.png") });
     expect(await page.evaluate(() => window.__game!.uiStack!())).toEqual([MAIN, SETTINGS]);
     expect(session?.errors).toEqual([]);

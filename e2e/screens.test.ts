@@ -9,7 +9,14 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { DrawnProbe, LabelProbe, PageRect } from "../src/game/game-probe";
-import { type BuiltPage, clickRect, openBuiltPage, SHOTS, waitForMainView } from "./support/built-page";
+import {
+  type BuiltPage,
+  clickRect,
+  openBuiltPage,
+  SHOTS,
+  waitForMainView,
+  waitFrames,
+} from "./support/built-page";
 
 const MAIN = 1;
 const TOWER = 14;
@@ -89,18 +96,6 @@ const SCREENS: Screen[] = [
 let session: BuiltPage | undefined;
 let page: Page;
 
-async function frames(n = 3): Promise<void> {
-  await page.evaluate(
-    (count) =>
-      new Promise<void>((ok) => {
-        let left = count;
-        const next = () => (--left <= 0 ? ok() : requestAnimationFrame(next));
-        requestAnimationFrame(next);
-      }),
-    n,
-  );
-}
-
 /** A fresh page at the main view, the guide left; a played save when asked. */
 async function openScreens(played: boolean): Promise<void> {
   session = await openBuiltPage({ consoleErrors: true });
@@ -165,7 +160,7 @@ async function runStep(step: Step): Promise<void> {
     await clickRect(page, rect as PageRect);
   }
   // The popup's open animation and its icons.
-  await frames(4);
+  await waitFrames(page, 4);
   await page.waitForTimeout(350);
 }
 
@@ -203,7 +198,7 @@ function labelFaults(labels: LabelProbe[]): string[] {
 /** Opens the screen by its steps, looks at it and checks its labels. */
 async function checkScreen(save: string, { name, top, steps }: Screen): Promise<void> {
   await page.evaluate(() => window.__game!.closeViewsAboveMain!());
-  await frames(2);
+  await waitFrames(page, 2);
   for (const step of steps) await runStep(step);
   await page
     .waitForFunction((id) => window.__game?.topViewId?.() === id, top, { timeout: 10_000 })

@@ -68,3 +68,25 @@ export async function clickRect(page: Page, rect: ClickRect | null | undefined):
 export async function waitForMainView(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__game?.mainViewOpen?.() === true, null, { timeout: 60_000 });
 }
+
+/** Waits for the page to draw `n` more frames. */
+export async function waitFrames(page: Page, n = 3): Promise<void> {
+  await page.evaluate(
+    (count) =>
+      new Promise<void>((ok) => {
+        let left = count;
+        const next = () => (--left <= 0 ? ok() : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      }),
+    n,
+  );
+}
+
+/** Opens the built game in a fresh page and waits for its main view, with nothing above it. */
+export async function openMainView(): Promise<BuiltPage> {
+  const session = await openBuiltPage({ consoleErrors: true });
+  await session.page.goto(session.url);
+  await waitForMainView(session.page);
+  await session.page.evaluate(() => window.__game?.closeViewsAboveMain?.());
+  return session;
+}
