@@ -62,6 +62,9 @@ export interface FlatScene extends FlatTransforms {
   lastOpacity: Float64Array;
   geometryChanged: Uint8Array;
   maskEnd: Int32Array;
+  /** The frame's draws in order, as a backend gets them, and where each batch starts in that list. */
+  drawList: Int32Array;
+  batchStart: Int32Array;
   figures: FlatFigures;
   /** Flat index of each node. */
   indexOf: Map<Node, number>;
@@ -121,6 +124,8 @@ export function flatSceneOf(root: Node): FlatScene {
     lastOpacity: new Float64Array(n).fill(-1),
     geometryChanged: new Uint8Array(n).fill(1),
     maskEnd: new Int32Array(n),
+    drawList: new Int32Array(n),
+    batchStart: new Int32Array(n + 1),
     figures: { batches: 0, draws: 0, quads: 0, masks: 0 },
     indexOf,
   };
@@ -307,8 +312,9 @@ export function flatRenderFrame(f: FlatScene): void {
         open = true;
         texture = f.texture[i];
         material = f.material[i];
+        f.batchStart[batches] = draws;
       }
-      draws++;
+      f.drawList[draws++] = i;
       quads += f.vertexCount[i] >> 2;
     } else if (kind === MASK) {
       f.geometryChanged[i] = 1;
