@@ -145,6 +145,10 @@ export interface GamePageProbe {
   sawLoading: boolean;
   /** Milliseconds from page load to the main view, once it is open. */
   mainViewAt: number | null;
+  /** Milliseconds from page load to the first drawn frame of the launch screen. */
+  launchPaintAt: number | null;
+  /** Milliseconds from page load to the whole art atlas drawn. */
+  artDrawnAt: number | null;
 }
 
 export type DrawMode = "game" | "raster" | "plain";
@@ -523,5 +527,5 @@ export function installGameProbe(): void {
     playOn: () => playOn(),
     viewLabels,
     viewTapLayers,
-  } satisfies Omit<GamePageProbe, "sawLoading" | "mainViewAt">);
+  } satisfies Omit<GamePageProbe, "sawLoading" | "mainViewAt" | "launchPaintAt" | "artDrawnAt">);
 }
