@@ -21,6 +21,10 @@ export class Component {
   _seq = nextSeq++;
   /** @internal */
   _started = false;
+  /** @internal The frame lists it is in, and those holding it (see component-system.ts). */
+  _listedIn = 0;
+  /** @internal */
+  _placedIn = 0;
   /** @internal */
   _loaded = false;
   /** @internal onEnable has run and onDisable has not. */

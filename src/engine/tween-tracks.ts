@@ -85,6 +85,21 @@ function padTo<T>(list: T[], n: number, fill: T): void {
 
 const linear = easings.linear;
 
+// The curves most steps use, computed in place of a call (same formulas as easing.ts).
+const EASE_LINEAR = 0;
+const EASE_QUAD_IN = 1;
+const EASE_QUAD_OUT = 2;
+const EASE_SINE_IN = 3;
+const EASE_CALL = 4;
+
+function easeKindOf(ease: EasingFn): number {
+  if (ease === linear) return EASE_LINEAR;
+  if (ease === easings.quadIn) return EASE_QUAD_IN;
+  if (ease === easings.quadOut) return EASE_QUAD_OUT;
+  if (ease === easings.sineIn) return EASE_SINE_IN;
+  return EASE_CALL;
+}
+
 // How a track writes: the shape of its value, plus a bit when it goes through the target's setter.
 const THROUGH_SETTER = 1;
 const NUMBER = 0;
@@ -152,6 +167,8 @@ export class TrackTable {
   firstTrack = new Int32Array(256);
   trackCount = new Int32Array(256);
   readonly ease: EasingFn[] = [];
+  /** Which of the inlined curves `ease` is, or EASE_CALL. */
+  easeKind = new Uint8Array(256);
   readonly target: (AnyRecord | undefined)[] = [];
   /**
    * For a step changing one plain number property: the channel (its key at `soleKey`), which a frame
@@ -198,7 +215,7 @@ export class TrackTable {
     this.sole[s] = -1;
     this.firstTrack[s] = t0;
     this.trackCount[s] = specs.length;
-    this.ease[s] = ease;
+    this.setEase(s, ease);
     this.target[s] = undefined;
     for (let k = 0; k < specs.length; k++) {
       const spec = specs[k];
@@ -237,8 +254,29 @@ export class TrackTable {
     }
     this.tracks.give(t0, nt);
     this.target[s] = undefined;
-    this.ease[s] = linear;
+    this.setEase(s, linear);
     this.steps.give(s, 1);
+  }
+
+  setEase(s: number, ease: EasingFn): void {
+    this.ease[s] = ease;
+    this.easeKind[s] = easeKindOf(ease);
+  }
+
+  /** Step `s`'s eased ratio at progress t. */
+  eased(s: number, t: number): number {
+    switch (this.easeKind[s]) {
+      case EASE_LINEAR:
+        return t;
+      case EASE_QUAD_IN:
+        return t * t;
+      case EASE_QUAD_OUT:
+        return t * (2 - t);
+      case EASE_SINE_IN:
+        return t >= 1 ? 1 : 1 - Math.cos((t * Math.PI) / 2);
+      default:
+        return this.ease[s](t);
+    }
   }
 
   /** Captures the start and end values on `target`; checks the properties are there. */
@@ -330,7 +368,7 @@ export class TrackTable {
   move(s: number, dt: number): void {
     const e = this.elapsed[s] + dt;
     this.elapsed[s] = e;
-    if (this.trackCount[s] > 0) this.apply(s, this.ease[s](e / this.duration[s]), false);
+    if (this.trackCount[s] > 0) this.apply(s, this.eased(s, e / this.duration[s]), false);
   }
 
   /** `move` when step `s` `stays`, in one go; false (and nothing done) when it does not. */
@@ -339,9 +377,7 @@ export class TrackTable {
     const d = this.duration[s];
     if (e >= d - EPSILON || (this.mortal[s] === 1 && isInvalid(this.target[s]))) return false;
     this.elapsed[s] = e;
-    const ease = this.ease[s];
-    // Most steps are linear: skipping the call keeps the table's arrays in registers.
-    const ratio = ease === linear ? e / d : ease(e / d);
+    const ratio = this.eased(s, e / d);
     const c = this.sole[s];
     if (c >= 0) {
       const ends = this.ends;
@@ -360,6 +396,7 @@ export class TrackTable {
     this.elapsed = grown(this.elapsed, n);
     this.duration = grown(this.duration, n);
     this.mortal = grown(this.mortal, n);
+    this.easeKind = grown(this.easeKind, n);
     this.firstTrack = grown(this.firstTrack, n);
     this.trackCount = grown(this.trackCount, n);
     this.sole = grown(this.sole, n);

@@ -191,7 +191,7 @@ class ValueStep extends TimedStep {
   ) {
     const specs = trackSpecs(props);
     super(duration, specs);
-    tracks.ease[this.row] = resolveEasing(opts?.easing);
+    tracks.setEase(this.row, resolveEasing(opts?.easing));
     this.onUpdate = opts?.onUpdate;
     this.hasTracks = specs.length > 0;
   }
@@ -218,7 +218,7 @@ class ValueStep extends TimedStep {
     const d = tracks.duration[r];
     const done = d <= 0 || e >= d - EPSILON;
     if (done) this.running = false;
-    const ratio = done ? 1 : tracks.ease[r](e / d);
+    const ratio = done ? 1 : tracks.eased(r, e / d);
     tracks.apply(r, ratio, done);
     if (this.onUpdate) {
       (this.onUpdate as (target: object | undefined, ratio: number) => void)(t, ratio);
@@ -526,17 +526,8 @@ export class Tween<T extends object = LooseTarget> implements RunContext {
       this.stop();
       return false;
     }
+    if (this.waitingKnown && this.moveWaiting(dt)) return false;
     const waiting = this.waiting;
-    if (this.waitingKnown && this.allStay(dt)) {
-      for (let i = 0; i < waiting.count; i++) {
-        tracks.move(waiting.rows[i], dt);
-        if (this.halted) {
-          this.halted = false;
-          return false;
-        }
-      }
-      return false;
-    }
     const chain = this.chain;
     if (chain !== null) return this.advanceChained(chain, dt);
     const r = root.advance(dt, this);
@@ -585,9 +576,26 @@ export class Tween<T extends object = LooseTarget> implements RunContext {
     return !(this.mortal && isInvalid(this.target)) && tracks.moveIfStays(this.onlyRow, dt);
   }
 
-  private allStay(dt: number): boolean {
-    const waiting = this.waiting;
-    for (let i = 0; i < waiting.count; i++) if (!tracks.stays(waiting.rows[i], dt)) return false;
+  /**
+   * Moves the waited-on rows when a frame of dt ends none of them (true); else moves nothing (false).
+   * The tween's own target has been checked; only rows on other targets check theirs.
+   */
+  private moveWaiting(dt: number): boolean {
+    const rows = this.waiting.rows;
+    const n = this.waiting.count;
+    const target = this.target;
+    for (let i = 0; i < n; i++) {
+      const r = rows[i];
+      if (tracks.elapsed[r] + dt >= tracks.duration[r] - EPSILON) return false;
+      if (tracks.mortal[r] === 1 && tracks.target[r] !== target && isInvalid(tracks.target[r])) return false;
+    }
+    for (let i = 0; i < n; i++) {
+      tracks.move(rows[i], dt);
+      if (this.halted) {
+        this.halted = false;
+        break;
+      }
+    }
     return true;
   }
 
