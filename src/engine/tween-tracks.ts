@@ -344,9 +344,16 @@ export class TrackTable {
         const bySetter = (kind & THROUGH_SETTER) !== 0;
         const out = bySetter ? (this.scratch[tr] as AnyRecord) : (t[this.key[tr]] as AnyRecord);
         if ((kind & ~THROUGH_SETTER) === VECTOR) {
-          out.x = valueAt(e, c, ratio, done);
-          out.y = valueAt(e, c + 2, ratio, done);
-          out.z = valueAt(e, c + 4, ratio, done);
+          // Written out: a call per field that is not inlined hands each number back boxed.
+          if (done) {
+            out.x = e[c + 1];
+            out.y = e[c + 3];
+            out.z = e[c + 5];
+          } else {
+            out.x = e[c] + (e[c + 1] - e[c]) * ratio;
+            out.y = e[c + 2] + (e[c + 3] - e[c + 2]) * ratio;
+            out.z = e[c + 4] + (e[c + 5] - e[c + 4]) * ratio;
+          }
         } else {
           const fields = this.fields[tr] as string[];
           for (let i = 0; i < fields.length; i++) out[fields[i]] = valueAt(e, c + 2 * i, ratio, done);

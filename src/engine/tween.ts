@@ -401,6 +401,8 @@ class RepeatStep extends Step {
 export class Tween<T extends object = LooseTarget> implements RunContext {
   private steps: Step[] = [];
   private root: SequenceStep | null = null;
+  /** The step list `root` runs over. */
+  private rootSteps: Step[] | null = null;
   private mortal = false;
   /** Table rows of the timed steps the tween waits on, collected after its last full advance. */
   private readonly waiting = new RowList();
@@ -511,11 +513,16 @@ export class Tween<T extends object = LooseTarget> implements RunContext {
     this.waiting.count = 0;
     this.waitingKnown = false;
     this.onlyRow = -1;
-    this.root = new SequenceStep(this.steps, this.target);
+    // The root runs over the step list itself, so it is built again only when the list was replaced.
+    if (this.root === null || this.rootSteps !== this.steps) {
+      this.root = new SequenceStep(this.steps, this.target);
+      this.rootSteps = this.steps;
+    }
     this.mortal = canDie(this.target);
     this.root.begin(this.target);
     chainBuilder.clear();
     this.chain = this.root.chainInto(chainBuilder, this.target) ? chainBuilder.build(this.chain) : null;
+    chainBuilder.clear();
   }
 
   /** @internal Moves the tween by dt; true when it ended. */
