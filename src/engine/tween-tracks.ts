@@ -11,6 +11,7 @@ import { grown } from "./typed-arrays";
 export const EPSILON = 1e-9;
 
 export type Setter = (this: object, value: unknown) => void;
+export type StepCallback = (target: unknown, ratio: number) => void;
 type AnyRecord = Record<string, unknown>;
 
 /** One property a step changes: a number (no fields) or some numeric fields of an object value. */
@@ -170,6 +171,8 @@ export class TrackTable {
   /** Which of the inlined curves `ease` is, or EASE_CALL. */
   easeKind = new Uint8Array(256);
   readonly target: (AnyRecord | undefined)[] = [];
+  /** Called with the target and the eased ratio after every move of the step's values. */
+  readonly onUpdate: (StepCallback | null)[] = [];
   /**
    * For a step changing one plain number property: the channel (its key at `soleKey`), which a frame
    * writes without going through the tracks; else -1.
@@ -217,6 +220,7 @@ export class TrackTable {
     this.trackCount[s] = specs.length;
     this.setEase(s, ease);
     this.target[s] = undefined;
+    this.onUpdate[s] = null;
     for (let k = 0; k < specs.length; k++) {
       const spec = specs[k];
       const tr = t0 + k;
@@ -254,6 +258,7 @@ export class TrackTable {
     }
     this.tracks.give(t0, nt);
     this.target[s] = undefined;
+    this.onUpdate[s] = null;
     this.setEase(s, linear);
     this.steps.give(s, 1);
   }
@@ -375,7 +380,10 @@ export class TrackTable {
   move(s: number, dt: number): void {
     const e = this.elapsed[s] + dt;
     this.elapsed[s] = e;
-    if (this.trackCount[s] > 0) this.apply(s, this.eased(s, e / this.duration[s]), false);
+    const ratio = this.eased(s, e / this.duration[s]);
+    if (this.trackCount[s] > 0) this.apply(s, ratio, false);
+    const cb = this.onUpdate[s];
+    if (cb !== null) cb(this.target[s], ratio);
   }
 
   /** `move` when step `s` `stays`, in one go; false (and nothing done) when it does not. */
@@ -394,6 +402,8 @@ export class TrackTable {
         ends[2 * c] + (ends[2 * c + 1] - ends[2 * c]) * ratio,
       );
     } else if (this.trackCount[s] > 0) this.apply(s, ratio, false);
+    const cb = this.onUpdate[s];
+    if (cb !== null) cb(this.target[s], ratio);
     return true;
   }
 
@@ -412,6 +422,7 @@ export class TrackTable {
     padTo(this.soleStore, n, numberStores[0]);
     padTo(this.ease, n, linear);
     padTo(this.target, n, undefined);
+    padTo(this.onUpdate, n, null);
   }
 
   private growTracks(need: number): void {
@@ -442,6 +453,7 @@ export class TrackTable {
     padTo(this.soleStore, this.stepCap, numberStores[0]);
     padTo(this.ease, this.stepCap, linear);
     padTo(this.target, this.stepCap, undefined);
+    padTo(this.onUpdate, this.stepCap, null);
     padTo(this.key, this.trackCap, "");
     padTo(this.store, this.trackCap, numberStores[0]);
     padTo(this.fields, this.trackCap, null);

@@ -26,6 +26,7 @@ import {
   findSetter,
   isInvalid,
   RowList,
+  type StepCallback,
   type TrackSpec,
   tracks,
 } from "./tween-tracks";
@@ -193,6 +194,8 @@ class ValueStep extends TimedStep {
     super(duration, specs);
     tracks.setEase(this.row, resolveEasing(opts?.easing));
     this.onUpdate = opts?.onUpdate;
+    // A frame that ends no step calls it from the table, without going down the step tree.
+    if (this.onUpdate) tracks.onUpdate[this.row] = this.onUpdate as StepCallback;
     this.hasTracks = specs.length > 0;
   }
 
@@ -225,11 +228,6 @@ class ValueStep extends TimedStep {
       if (ctx.halted) return -1;
     }
     return done ? Math.max(0, e - d) : -1;
-  }
-
-  override collectWaiting(out: RowList): boolean {
-    // A callback each frame takes the full advance.
-    return this.onUpdate === undefined && super.collectWaiting(out);
   }
 
   override chainInto(out: ChainBuilder, target: object | undefined): boolean {
