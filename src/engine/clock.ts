@@ -38,7 +38,8 @@ export class VirtualClock implements Clock {
   private nextId = 1;
   private seq = 0;
   private readonly heap: PendingTimer[] = [];
-  private readonly byId = new Map<TimerId, PendingTimer>();
+  /** Timers waiting and not cancelled. */
+  private live = 0;
 
   constructor(startMs = Date.UTC(2026, 0, 1, 0, 0, 0)) {
     this.current = startMs;
@@ -58,23 +59,30 @@ export class VirtualClock implements Clock {
       callback,
       cancelled: false,
     };
-    this.byId.set(id, timer);
+    this.live++;
     this.push(timer);
     return id;
   }
 
   clearTimeout(id: TimerId): void {
-    const timer = this.byId.get(id);
+    // A scan: cancels are few next to sets and firings, and a table by id would churn on every timer.
+    const heap = this.heap;
+    let timer: PendingTimer | undefined;
+    for (let i = 0; i < heap.length; i++)
+      if (heap[i].id === id && !heap[i].cancelled) {
+        timer = heap[i];
+        break;
+      }
     if (!timer) return;
-    this.byId.delete(id);
     timer.cancelled = true;
+    this.live--;
     // Long waits cancelled long before they fall due would pile up: rebuild from the live ones.
-    if (this.heap.length > 64 && this.heap.length > 2 * this.byId.size) this.rebuild();
+    if (heap.length > 64 && heap.length > 2 * this.live) this.rebuild();
   }
 
   /** Number of timers still waiting. */
   get pending(): number {
-    return this.byId.size;
+    return this.live;
   }
 
   /**
@@ -90,7 +98,7 @@ export class VirtualClock implements Clock {
       if (!next.cancelled && next.due > target) break;
       this.pop();
       if (next.cancelled) continue;
-      this.byId.delete(next.id);
+      this.live--;
       this.current = Math.max(this.current, next.due);
       next.callback();
     }

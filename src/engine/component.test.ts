@@ -323,4 +323,26 @@ describe("component timers", () => {
     director.advance(3, 0.5);
     expect(fired).toEqual([1, 2, 8]);
   });
+
+  it("a timer scheduled while its component is disabled waits for the component to come back", () => {
+    const fired: number[] = [];
+    class Timed extends Component {}
+    const t = child(scene, "n").addComponent(Timed);
+    t.enabled = false;
+    director.advance(1, 0.5);
+    t.scheduleOnce(() => fired.push(director.totalTime), 1);
+    director.advance(3, 0.5);
+    expect(fired).toEqual([]);
+    t.enabled = true;
+    director.advance(2, 0.5);
+    // Its whole second of waiting starts with the enable at 4 s.
+    expect(fired).toEqual([5]);
+    // A node leaving the scene pauses it the same way.
+    t.node.active = false;
+    t.scheduleOnce(() => fired.push(-director.totalTime), 0.5);
+    director.advance(1, 0.5);
+    t.node.active = true;
+    director.advance(1, 0.5);
+    expect(fired).toEqual([5, -7.5]);
+  });
 });

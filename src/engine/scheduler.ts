@@ -44,6 +44,14 @@ export class Scheduler {
   private updating = false;
   private needsSweep = false;
 
+  /** Times every timer was dropped at once (pauses from before then are forgotten). */
+  resets = 0;
+
+  /** Whether the target has live timers. */
+  hasTimers(target: object): boolean {
+    return this.perTarget.has(target);
+  }
+
   /** Seconds of frame time since the scheduler was created. */
   get now(): number {
     return this.time;
@@ -103,6 +111,7 @@ export class Scheduler {
     for (const t of this.timers) this.kill(t);
     this.pausedTargets.clear();
     this.perTarget.clear();
+    this.resets++;
     this.sweep();
   }
 
