@@ -25,6 +25,7 @@ import { componentRegistry } from "./component-registry";
 import { EventTarget, type Listener } from "./event-target";
 import { insertAt, removeAt } from "./list-edit";
 import { Vec3 } from "./math";
+import type { NodeRenderState } from "./render/render-state";
 import { SceneOrder, type WorldVisitor } from "./scene-order";
 import { ScratchStack } from "./scratch-stack";
 import { ACTIVE, DIRTY, slotFor, transforms } from "./transform-store";
@@ -82,6 +83,8 @@ export class Node {
   /** @internal The scene order that last placed it, and its place there after its parent's. */
   _orderOwner: SceneOrder | null = null;
   /** @internal */ _orderOff = 0;
+  /** @internal What the render walk keeps for this node, beside its slot (see render-state.ts). */
+  _render: NodeRenderState | null = null;
   /** Copies of the store's values, handed out by the getters. */
   private readonly _lpos = new Vec3();
   private readonly _lscale = new Vec3(1, 1, 1);
