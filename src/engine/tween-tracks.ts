@@ -11,6 +11,7 @@ import { grown } from "./typed-arrays";
 export const EPSILON = 1e-9;
 
 export type Setter = (this: object, value: unknown) => void;
+export type StepCallback = (target: unknown, ratio: number) => void;
 type AnyRecord = Record<string, unknown>;
 
 /** One property a step changes: a number (no fields) or some numeric fields of an object value. */
@@ -85,6 +86,21 @@ function padTo<T>(list: T[], n: number, fill: T): void {
 
 const linear = easings.linear;
 
+// The curves most steps use, computed in place of a call (same formulas as easing.ts).
+const EASE_LINEAR = 0;
+const EASE_QUAD_IN = 1;
+const EASE_QUAD_OUT = 2;
+const EASE_SINE_IN = 3;
+const EASE_CALL = 4;
+
+function easeKindOf(ease: EasingFn): number {
+  if (ease === linear) return EASE_LINEAR;
+  if (ease === easings.quadIn) return EASE_QUAD_IN;
+  if (ease === easings.quadOut) return EASE_QUAD_OUT;
+  if (ease === easings.sineIn) return EASE_SINE_IN;
+  return EASE_CALL;
+}
+
 // How a track writes: the shape of its value, plus a bit when it goes through the target's setter.
 const THROUGH_SETTER = 1;
 const NUMBER = 0;
@@ -152,7 +168,11 @@ export class TrackTable {
   firstTrack = new Int32Array(256);
   trackCount = new Int32Array(256);
   readonly ease: EasingFn[] = [];
+  /** Which of the inlined curves `ease` is, or EASE_CALL. */
+  easeKind = new Uint8Array(256);
   readonly target: (AnyRecord | undefined)[] = [];
+  /** Called with the target and the eased ratio after every move of the step's values. */
+  readonly onUpdate: (StepCallback | null)[] = [];
   /**
    * For a step changing one plain number property: the channel (its key at `soleKey`), which a frame
    * writes without going through the tracks; else -1.
@@ -198,8 +218,9 @@ export class TrackTable {
     this.sole[s] = -1;
     this.firstTrack[s] = t0;
     this.trackCount[s] = specs.length;
-    this.ease[s] = ease;
+    this.setEase(s, ease);
     this.target[s] = undefined;
+    this.onUpdate[s] = null;
     for (let k = 0; k < specs.length; k++) {
       const spec = specs[k];
       const tr = t0 + k;
@@ -237,8 +258,30 @@ export class TrackTable {
     }
     this.tracks.give(t0, nt);
     this.target[s] = undefined;
-    this.ease[s] = linear;
+    this.onUpdate[s] = null;
+    this.setEase(s, linear);
     this.steps.give(s, 1);
+  }
+
+  setEase(s: number, ease: EasingFn): void {
+    this.ease[s] = ease;
+    this.easeKind[s] = easeKindOf(ease);
+  }
+
+  /** Step `s`'s eased ratio at progress t. */
+  eased(s: number, t: number): number {
+    switch (this.easeKind[s]) {
+      case EASE_LINEAR:
+        return t;
+      case EASE_QUAD_IN:
+        return t * t;
+      case EASE_QUAD_OUT:
+        return t * (2 - t);
+      case EASE_SINE_IN:
+        return t >= 1 ? 1 : 1 - Math.cos((t * Math.PI) / 2);
+      default:
+        return this.ease[s](t);
+    }
   }
 
   /** Captures the start and end values on `target`; checks the properties are there. */
@@ -306,9 +349,16 @@ export class TrackTable {
         const bySetter = (kind & THROUGH_SETTER) !== 0;
         const out = bySetter ? (this.scratch[tr] as AnyRecord) : (t[this.key[tr]] as AnyRecord);
         if ((kind & ~THROUGH_SETTER) === VECTOR) {
-          out.x = valueAt(e, c, ratio, done);
-          out.y = valueAt(e, c + 2, ratio, done);
-          out.z = valueAt(e, c + 4, ratio, done);
+          // Written out: a call per field that is not inlined hands each number back boxed.
+          if (done) {
+            out.x = e[c + 1];
+            out.y = e[c + 3];
+            out.z = e[c + 5];
+          } else {
+            out.x = e[c] + (e[c + 1] - e[c]) * ratio;
+            out.y = e[c + 2] + (e[c + 3] - e[c + 2]) * ratio;
+            out.z = e[c + 4] + (e[c + 5] - e[c + 4]) * ratio;
+          }
         } else {
           const fields = this.fields[tr] as string[];
           for (let i = 0; i < fields.length; i++) out[fields[i]] = valueAt(e, c + 2 * i, ratio, done);
@@ -330,7 +380,10 @@ export class TrackTable {
   move(s: number, dt: number): void {
     const e = this.elapsed[s] + dt;
     this.elapsed[s] = e;
-    if (this.trackCount[s] > 0) this.apply(s, this.ease[s](e / this.duration[s]), false);
+    const ratio = this.eased(s, e / this.duration[s]);
+    if (this.trackCount[s] > 0) this.apply(s, ratio, false);
+    const cb = this.onUpdate[s];
+    if (cb !== null) cb(this.target[s], ratio);
   }
 
   /** `move` when step `s` `stays`, in one go; false (and nothing done) when it does not. */
@@ -339,9 +392,7 @@ export class TrackTable {
     const d = this.duration[s];
     if (e >= d - EPSILON || (this.mortal[s] === 1 && isInvalid(this.target[s]))) return false;
     this.elapsed[s] = e;
-    const ease = this.ease[s];
-    // Most steps are linear: skipping the call keeps the table's arrays in registers.
-    const ratio = ease === linear ? e / d : ease(e / d);
+    const ratio = this.eased(s, e / d);
     const c = this.sole[s];
     if (c >= 0) {
       const ends = this.ends;
@@ -351,6 +402,8 @@ export class TrackTable {
         ends[2 * c] + (ends[2 * c + 1] - ends[2 * c]) * ratio,
       );
     } else if (this.trackCount[s] > 0) this.apply(s, ratio, false);
+    const cb = this.onUpdate[s];
+    if (cb !== null) cb(this.target[s], ratio);
     return true;
   }
 
@@ -360,6 +413,7 @@ export class TrackTable {
     this.elapsed = grown(this.elapsed, n);
     this.duration = grown(this.duration, n);
     this.mortal = grown(this.mortal, n);
+    this.easeKind = grown(this.easeKind, n);
     this.firstTrack = grown(this.firstTrack, n);
     this.trackCount = grown(this.trackCount, n);
     this.sole = grown(this.sole, n);
@@ -368,6 +422,7 @@ export class TrackTable {
     padTo(this.soleStore, n, numberStores[0]);
     padTo(this.ease, n, linear);
     padTo(this.target, n, undefined);
+    padTo(this.onUpdate, n, null);
   }
 
   private growTracks(need: number): void {
@@ -398,6 +453,7 @@ export class TrackTable {
     padTo(this.soleStore, this.stepCap, numberStores[0]);
     padTo(this.ease, this.stepCap, linear);
     padTo(this.target, this.stepCap, undefined);
+    padTo(this.onUpdate, this.stepCap, null);
     padTo(this.key, this.trackCap, "");
     padTo(this.store, this.trackCap, numberStores[0]);
     padTo(this.fields, this.trackCap, null);

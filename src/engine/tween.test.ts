@@ -336,6 +336,41 @@ describe("easing", () => {
     expect(ratios).toEqual([0.4375, 0.75, 0.9375, 1]);
   });
 
+  it("an update callback that stops or restarts its tween mid-step ends that run there", () => {
+    // Alone, and beside a second step in a parallel: both ways a frame that ends no step runs.
+    for (const beside of [false, true]) {
+      const o = { x: 0, y: 0 };
+      const calls: number[] = [];
+      const t = tween(o);
+      const step = tween().to(
+        1,
+        { x: 100 },
+        {
+          onUpdate: (_, r) => {
+            calls.push(r);
+            if (calls.length === 3) t.stop();
+            if (calls.length === 5) t.start();
+          },
+        },
+      );
+      if (beside) t.parallel(step, tween().to(2, { y: 10 }));
+      else t.sequence(step);
+      t.start();
+      const xs = run(4, 0.125, () => o.x);
+      // Stopped at the third frame: nothing moves and nothing is called after it.
+      expect(xs, `beside ${beside}`).toEqual([12.5, 25, 37.5, 37.5]);
+      expect(calls).toEqual([0.125, 0.25, 0.375]);
+      if (beside) expect(o.y).toBe(1.25);
+      t.start();
+      run(2, 0.125, () => 0);
+      // The fifth call restarts it: the rest of that frame does nothing more; the next frame begins again.
+      expect(calls.slice(3)).toEqual([0.125, 0.25]);
+      manager.update(0.125);
+      expect(calls.slice(5)).toEqual([0.125]);
+      t.stop();
+    }
+  });
+
   it("takes a curve function and refuses an unknown name", () => {
     const o = { x: 0 };
     tween(o)

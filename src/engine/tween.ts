@@ -26,6 +26,7 @@ import {
   findSetter,
   isInvalid,
   RowList,
+  type StepCallback,
   type TrackSpec,
   tracks,
 } from "./tween-tracks";
@@ -191,8 +192,10 @@ class ValueStep extends TimedStep {
   ) {
     const specs = trackSpecs(props);
     super(duration, specs);
-    tracks.ease[this.row] = resolveEasing(opts?.easing);
+    tracks.setEase(this.row, resolveEasing(opts?.easing));
     this.onUpdate = opts?.onUpdate;
+    // A frame that ends no step calls it from the table, without going down the step tree.
+    if (this.onUpdate) tracks.onUpdate[this.row] = this.onUpdate as StepCallback;
     this.hasTracks = specs.length > 0;
   }
 
@@ -218,18 +221,13 @@ class ValueStep extends TimedStep {
     const d = tracks.duration[r];
     const done = d <= 0 || e >= d - EPSILON;
     if (done) this.running = false;
-    const ratio = done ? 1 : tracks.ease[r](e / d);
+    const ratio = done ? 1 : tracks.eased(r, e / d);
     tracks.apply(r, ratio, done);
     if (this.onUpdate) {
       (this.onUpdate as (target: object | undefined, ratio: number) => void)(t, ratio);
       if (ctx.halted) return -1;
     }
     return done ? Math.max(0, e - d) : -1;
-  }
-
-  override collectWaiting(out: RowList): boolean {
-    // A callback each frame takes the full advance.
-    return this.onUpdate === undefined && super.collectWaiting(out);
   }
 
   override chainInto(out: ChainBuilder, target: object | undefined): boolean {
@@ -401,6 +399,8 @@ class RepeatStep extends Step {
 export class Tween<T extends object = LooseTarget> implements RunContext {
   private steps: Step[] = [];
   private root: SequenceStep | null = null;
+  /** The step list `root` runs over. */
+  private rootSteps: Step[] | null = null;
   private mortal = false;
   /** Table rows of the timed steps the tween waits on, collected after its last full advance. */
   private readonly waiting = new RowList();
@@ -511,11 +511,16 @@ export class Tween<T extends object = LooseTarget> implements RunContext {
     this.waiting.count = 0;
     this.waitingKnown = false;
     this.onlyRow = -1;
-    this.root = new SequenceStep(this.steps, this.target);
+    // The root runs over the step list itself, so it is built again only when the list was replaced.
+    if (this.root === null || this.rootSteps !== this.steps) {
+      this.root = new SequenceStep(this.steps, this.target);
+      this.rootSteps = this.steps;
+    }
     this.mortal = canDie(this.target);
     this.root.begin(this.target);
     chainBuilder.clear();
     this.chain = this.root.chainInto(chainBuilder, this.target) ? chainBuilder.build(this.chain) : null;
+    chainBuilder.clear();
   }
 
   /** @internal Moves the tween by dt; true when it ended. */
@@ -526,17 +531,8 @@ export class Tween<T extends object = LooseTarget> implements RunContext {
       this.stop();
       return false;
     }
+    if (this.waitingKnown && this.moveWaiting(dt)) return false;
     const waiting = this.waiting;
-    if (this.waitingKnown && this.allStay(dt)) {
-      for (let i = 0; i < waiting.count; i++) {
-        tracks.move(waiting.rows[i], dt);
-        if (this.halted) {
-          this.halted = false;
-          return false;
-        }
-      }
-      return false;
-    }
     const chain = this.chain;
     if (chain !== null) return this.advanceChained(chain, dt);
     const r = root.advance(dt, this);
@@ -585,9 +581,26 @@ export class Tween<T extends object = LooseTarget> implements RunContext {
     return !(this.mortal && isInvalid(this.target)) && tracks.moveIfStays(this.onlyRow, dt);
   }
 
-  private allStay(dt: number): boolean {
-    const waiting = this.waiting;
-    for (let i = 0; i < waiting.count; i++) if (!tracks.stays(waiting.rows[i], dt)) return false;
+  /**
+   * Moves the waited-on rows when a frame of dt ends none of them (true); else moves nothing (false).
+   * The tween's own target has been checked; only rows on other targets check theirs.
+   */
+  private moveWaiting(dt: number): boolean {
+    const rows = this.waiting.rows;
+    const n = this.waiting.count;
+    const target = this.target;
+    for (let i = 0; i < n; i++) {
+      const r = rows[i];
+      if (tracks.elapsed[r] + dt >= tracks.duration[r] - EPSILON) return false;
+      if (tracks.mortal[r] === 1 && tracks.target[r] !== target && isInvalid(tracks.target[r])) return false;
+    }
+    for (let i = 0; i < n; i++) {
+      tracks.move(rows[i], dt);
+      if (this.halted) {
+        this.halted = false;
+        break;
+      }
+    }
     return true;
   }
 
