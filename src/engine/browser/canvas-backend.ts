@@ -68,8 +68,8 @@ const TURN_FREE_MAX = 256;
 /** Pixels a layer's copy reaches past its quads' corners. */
 const LAYER_PAD = 2;
 /** Parts a layer is copied in at most, and how near a quad joins a part. */
-const LAYER_BOXES = 6;
-const LAYER_GAP = 24;
+const LAYER_BOXES = 32;
+const LAYER_GAP = 8;
 
 /** What picked the held picture a quad was last copied from (`step` -1 for an upright one). */
 interface CopyMemo {
@@ -87,6 +87,8 @@ interface CopyMemo {
   flipX: boolean;
   flipY: boolean;
   step: number;
+  /** A turned quad drawn as its upright twin (its picture looks the same at any turn). */
+  twinned: boolean;
 }
 
 const emptyMemo = (): CopyMemo => ({
@@ -104,6 +106,7 @@ const emptyMemo = (): CopyMemo => ({
   flipX: false,
   flipY: false,
   step: -1,
+  twinned: false,
 });
 
 function remember(
@@ -118,7 +121,9 @@ function remember(
   flipX: boolean,
   flipY: boolean,
   step: number,
+  twinned: boolean,
 ): void {
+  memo.twinned = twinned;
   memo.held = held;
   memo.texture = tex;
   memo.version = tex.version;
@@ -558,15 +563,17 @@ export class CanvasBackend implements RenderBackend {
     const sh = (src as { height?: number }).height ?? tex.height;
     let m = quadTransform(data.positions, data.uvs, q, sw, sh, this.scale, this.viewHeight, this.quad);
     if (!m) return;
-    if (!this.plain && !data.clipToQuads) {
-      const up = uprightTwin(m, this.twin);
-      if (up && this.settledTexture(tex) && this.turnFree(tex, m)) m = up;
-    }
     const memo = this.plain || data.clipToQuads ? null : this.memoOf(data, q);
     const rgb = (r << 16) | (g << 8) | b;
     if (memo && this.copyRemembered(memo, tex, m, rgb, material)) {
       this.quadsDrawn++;
       return;
+    }
+    let twinned = false;
+    if (!this.plain && !data.clipToQuads) {
+      const up = uprightTwin(m, this.twin);
+      twinned = up !== null && this.settledTexture(tex) && this.turnFree(tex, m);
+      if (twinned) m = up!;
     }
     if (!this.plain && !data.clipToQuads && material !== Material.Grey && this.fillFlat(tex, m, r, g, b)) {
       this.quadsDrawn++;
@@ -626,7 +633,8 @@ export class CanvasBackend implements RenderBackend {
     } else if (px && (exact || sized || (!px.flipX && !px.flipY))) {
       if (sized) {
         this.copyHeld(sized, px.x, px.y);
-        if (memo) remember(memo, tex, m, rgb, material, sized, px.width, px.height, px.flipX, px.flipY, -1);
+        if (memo)
+          remember(memo, tex, m, rgb, material, sized, px.width, px.height, px.flipX, px.flipY, -1, twinned);
       } else {
         if (!this.identity) {
           ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -664,7 +672,7 @@ export class CanvasBackend implements RenderBackend {
           data.clipToQuads,
           memo &&
             ((held, t) =>
-              remember(memo, tex, m, rgb, material, held, t.width, t.height, false, false, t.step)),
+              remember(memo, tex, m, rgb, material, held, t.width, t.height, false, false, t.step, false)),
         )
       )
     ) {
@@ -758,7 +766,8 @@ export class CanvasBackend implements RenderBackend {
     )
       return false;
     if (memo.step < 0) {
-      const px = uprightPixelRect(m, this.pixels);
+      const up = memo.twinned ? uprightTwin(m, this.twin) : m;
+      const px = up && uprightPixelRect(up, this.pixels);
       if (
         !px ||
         px.width !== memo.width ||
