@@ -572,8 +572,13 @@ export class Tween<T extends object = LooseTarget> implements RunContext {
    * tween's cannot die. The manager then moves it without looking at the tween; else -1.
    */
   flatRow(): number {
-    const row = this.onlyRow;
-    return row >= 0 && (!this.mortal || tracks.target[row] === this.target) ? row : -1;
+    if (!this.waitingKnown) return -1;
+    const rows = this.waiting.rows;
+    const n = this.waiting.count;
+    if (n === 0) return -1;
+    if (this.mortal) for (let k = 0; k < n; k++) if (tracks.target[rows[k]] !== this.target) return -1;
+    for (let k = 0; k < n; k++) tracks.nextInGroup[rows[k]] = k + 1 < n ? rows[k + 1] : -1;
+    return rows[0];
   }
 
   /** @internal Moves `onlyRow` when that is all a frame of dt does, on a live target; else false. */
@@ -725,7 +730,11 @@ export class TweenManager {
         const row = this.rowAt[i];
         if (row === STOPPED) continue;
         try {
-          if (row >= 0 && tracks.moveIfStays(row, step)) continue;
+          if (
+            row >= 0 &&
+            (tracks.nextInGroup[row] < 0 ? tracks.moveIfStays(row, step) : this.moveGroup(i, row, step))
+          )
+            continue;
           this.advanceListed(i, row, step);
         } catch (error) {
           this.remove(list[i]);
@@ -737,6 +746,20 @@ export class TweenManager {
       this.compact();
     }
     if (failure) throw failure.error;
+  }
+
+  /**
+   * Moves the group of rows listed at entry i from `head` when a frame of dt ends none of them; false
+   * (and nothing moved) when one ends or its target is gone. A callback or setter that stops or
+   * restarts the tween changes the entry, and the rest of the group stays where it is.
+   */
+  private moveGroup(i: number, head: number, dt: number): boolean {
+    for (let r = head; r >= 0; r = tracks.nextInGroup[r]) if (!tracks.stays(r, dt)) return false;
+    for (let r = head; r >= 0; r = tracks.nextInGroup[r]) {
+      tracks.move(r, dt);
+      if (this.rowAt[i] !== head) break;
+    }
+    return true;
   }
 
   /**
