@@ -383,6 +383,25 @@ describe("easing", () => {
 });
 
 describe("stopping", () => {
+  it("stopAllByTarget finds tweens however often they were started, stopped and restarted", () => {
+    const o = { x: 0 };
+    const a = tween(o).to(1, { x: 100 });
+    const b = tween(o).to(1, { x: 50 });
+    a.start();
+    a.start(); // a restart is still one running tween
+    a.stop();
+    b.start();
+    b.stop();
+    Tween.stopAllByTarget(o); // nothing running: nothing to do
+    a.start();
+    Tween.stopAllByTarget(o);
+    expect(a.isRunning).toBe(false);
+    b.start();
+    a.start();
+    Tween.stopAllByTarget(o);
+    expect([a.isRunning, b.isRunning, manager.runningCount]).toEqual([false, false, 0]);
+  });
+
   it("a setter that stops its tween leaves the steps beside it unmoved in that frame", () => {
     // Position and angle side by side, and the same with a second tween on another target after it.
     const node = new FakeNode();

@@ -661,6 +661,8 @@ export class TweenManager {
   private rowAt = new Int32Array(64);
   /** Stopped tweens still in the list (compacting waits for one). */
   private stoppedListed = 0;
+  /** Running tweens per target (kept at 0 rather than dropped: the targets are mostly pooled). */
+  private readonly runningOn = new WeakMap<object, number>();
   private updating = false;
   private pass = 0;
   private count = 0;
@@ -679,6 +681,7 @@ export class TweenManager {
   add(t: Tween<object>): void {
     if (!t.running) {
       this.count++;
+      if (t.target) this.runningOn.set(t.target, (this.runningOn.get(t.target) ?? 0) + 1);
       if (t.listIndex >= 0) this.stoppedListed--;
     }
     t.running = true;
@@ -699,6 +702,7 @@ export class TweenManager {
     t.running = false;
     t.halted = true;
     this.count--;
+    if (t.target) this.runningOn.set(t.target, (this.runningOn.get(t.target) ?? 1) - 1);
     if (t.listIndex >= 0) {
       this.rowAt[t.listIndex] = STOPPED;
       this.stoppedListed++;
@@ -706,6 +710,8 @@ export class TweenManager {
   }
 
   stopAllByTarget(target: object): void {
+    // Pooled views stop their tweens on every release, mostly with none running: no walk then.
+    if (!((this.runningOn.get(target) ?? 0) > 0)) return;
     for (const t of this.list) if (t.running && t.target === target) this.remove(t);
   }
 
