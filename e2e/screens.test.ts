@@ -3,7 +3,8 @@
 // the HUD and head bar, each HUD button's popup, the tabs and popups opened from inside them, and
 // the challenge result screens. On each, no two labels lie over each other, every label fits its
 // parent's box, its popup's panel and the screen, none is cut off or shrunk past reading, no
-// number shows raw and nothing is drawn over a button. Screenshots of each go to .artifacts/e2e/
+// number shows raw and nothing is drawn over a button, floating tips included (in a challenge
+// fight and over a popup). Screenshots of each go to .artifacts/e2e/
 // as screen-new-*.png and screen-played-*.png.
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -20,6 +21,7 @@ import {
 
 const MAIN = 1;
 const TOWER = 14;
+const DUNGEON = 28;
 const RESULT = 30;
 const FIGHT_TOWER = 22;
 const HUD = "SceneRoot/OperateUI";
@@ -232,6 +234,36 @@ function tapFaults({ targets, pictures }: { targets: DrawnProbe[]; pictures: Dra
   return faults;
 }
 
+/** Floating tips lying over a button of the screen under them. */
+function tipFaults(tips: PageRect[], targets: DrawnProbe[]): string[] {
+  return tips.flatMap((tip) =>
+    targets
+      .filter((t) => overlaps(tip, t.box))
+      .map((t) => `a tip ${JSON.stringify(tip)} lies over ${t.path}`),
+  );
+}
+
+/** Shows tips the way a busy fight does and looks at where they float. */
+async function checkTipsClear(shot: string, texts: string[]): Promise<void> {
+  await page.evaluate((all) => {
+    for (const t of all) window.__game!.showTip!(t);
+  }, texts);
+  await page.waitForFunction((n) => (window.__game?.tipRects?.() ?? []).length >= n, texts.length, {
+    timeout: 5_000,
+  });
+  // The stack settles where it covers nothing (it looks again a few times a second).
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: join(SHOTS, shot) });
+  const [tips, layers] = await page.evaluate(() => [
+    window.__game!.tipRects!(),
+    window.__game!.viewTapLayers!(),
+  ]);
+  expect(tips.length).toBeGreaterThanOrEqual(texts.length);
+  expect(tipFaults(tips, layers.targets)).toEqual([]);
+}
+
+const BUSY_TIPS = ["获得灵气 +17.57万", "正在挑战中，请先结束当前挑战", "境界提升23级"];
+
 describe("the screens of a new player in the browser", () => {
   beforeAll(() => openScreens(false));
   afterAll(closeScreens);
@@ -248,6 +280,29 @@ describe("the screens of a played save in the browser", () => {
   it.each(SCREENS)("$name reads: no label over another, each in its box", (screen) =>
     checkScreen("played", screen),
   );
+
+  it("tips in a challenge fight and over a popup leave every button free", async () => {
+    await page.evaluate(() => window.__game!.closeViewsAboveMain!());
+    await runStep(hud("btn_dungeon_challenge"));
+    await page.waitForFunction((id) => window.__game?.topViewId?.() === id, DUNGEON, { timeout: 10_000 });
+    await runStep({ tap: "challengeBtn" });
+    await page.waitForFunction(() => (window.__game?.fightType?.() ?? 1) > 10, null, { timeout: 10_000 });
+    await page.evaluate(() => window.__game!.closeViewsAboveMain!());
+    // The challenge panel with its quit button is up, and the fight's start tip floats.
+    expect(
+      await page.evaluate(() => window.__game!.mainNodeRect!("SceneRoot/FightInfo/fightInfoNode/btn_quit")),
+    ).toBeTruthy();
+    await checkTipsClear("screen-played-challenge-tips.png", BUSY_TIPS);
+    await tipsGone();
+    await runStep(hud("btn_tower_challenge"));
+    await page.waitForFunction((id) => window.__game?.topViewId?.() === id, TOWER, { timeout: 10_000 });
+    await checkTipsClear("screen-played-tower-tips.png", BUSY_TIPS);
+    await tipsGone();
+    await page.evaluate(() => window.__game!.closeViewsAboveMain!());
+    await runStep({ tap: "btn_quit", main: false });
+    await page.waitForFunction(() => window.__game?.fightType?.() === 1, null, { timeout: 10_000 });
+    expect(session?.errors).toEqual([]);
+  });
 
   it("a tower floor is fought from the tower popup and ends in its result", async () => {
     await page.evaluate(() => window.__game!.closeViewsAboveMain!());
