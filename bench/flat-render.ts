@@ -62,6 +62,15 @@ export interface FlatScene extends FlatTransforms {
   lastOpacity: Float64Array;
   geometryChanged: Uint8Array;
   maskEnd: Int32Array;
+  /** The frame's draws in order, as a backend gets them, and where each batch starts in that list. */
+  drawList: Int32Array;
+  batchStart: Int32Array;
+  /** The level walk's lists: each node's list, where each list starts, the nodes list by list. */
+  level: Int32Array;
+  levelStart: Int32Array;
+  levelOrder: Int32Array;
+  /** The node and its ancestors are active (the level walk's test). */
+  shown: Uint8Array;
   figures: FlatFigures;
   /** Flat index of each node. */
   indexOf: Map<Node, number>;
@@ -121,6 +130,12 @@ export function flatSceneOf(root: Node): FlatScene {
     lastOpacity: new Float64Array(n).fill(-1),
     geometryChanged: new Uint8Array(n).fill(1),
     maskEnd: new Int32Array(n),
+    drawList: new Int32Array(n),
+    batchStart: new Int32Array(n + 1),
+    level: new Int32Array(n),
+    levelStart: new Int32Array(n + 1),
+    levelOrder: new Int32Array(n),
+    shown: new Uint8Array(n),
     figures: { batches: 0, draws: 0, quads: 0, masks: 0 },
     indexOf,
   };
@@ -269,21 +284,62 @@ function writeColors(f: FlatScene, i: number, opacity: number): void {
   }
 }
 
-/** One frame's walk; the figures land in `f.figures`. */
+/** The batch being filled: draws merge while texture and material stay the same. */
+interface OpenBatch {
+  open: boolean;
+  texture: number;
+  material: number;
+}
+
+/** Draws node `i` at `opacity`: its world vertices, colours and place in the batches. */
+function drawAt(f: FlatScene, i: number, opacity: number, b: OpenBatch): void {
+  const fig = f.figures;
+  const kind = f.kind[i];
+  if (kind === QUADS) {
+    writeWorld(f, i);
+    writeColors(f, i, opacity);
+    if (!b.open || b.texture !== f.texture[i] || b.material !== f.material[i]) {
+      if (b.open) fig.batches++;
+      b.open = true;
+      b.texture = f.texture[i];
+      b.material = f.material[i];
+      f.batchStart[fig.batches] = fig.draws;
+    }
+    f.drawList[fig.draws++] = i;
+    fig.quads += f.vertexCount[i] >> 2;
+  } else if (kind === MASK) {
+    f.geometryChanged[i] = 1;
+    writeWorld(f, i);
+    closeBatch(f, b);
+    fig.masks++;
+  }
+}
+
+function closeBatch(f: FlatScene, b: OpenBatch): void {
+  if (b.open) f.figures.batches++;
+  b.open = false;
+}
+
+const batch: OpenBatch = { open: false, texture: -1, material: -1 };
+
+function startFrame(f: FlatScene): OpenBatch {
+  const fig = f.figures;
+  fig.batches = 0;
+  fig.draws = 0;
+  fig.quads = 0;
+  fig.masks = 0;
+  batch.open = false;
+  return batch;
+}
+
+/** One frame's depth-first walk; the figures land in `f.figures`. */
 export function flatRenderFrame(f: FlatScene): void {
-  let batches = 0;
-  let draws = 0;
-  let quads = 0;
-  let masks = 0;
-  let open = false;
-  let texture = -1;
-  let material = -1;
+  const b = startFrame(f);
   let maskTop = 0;
   const n = f.count;
   for (let i = 0; i < n; ) {
     while (maskTop > 0 && f.maskEnd[maskTop - 1] <= i) {
-      if (open) batches++;
-      open = false;
+      closeBatch(f, b);
       maskTop--;
     }
     if (!f.active[i]) {
@@ -298,32 +354,83 @@ export function flatRenderFrame(f: FlatScene): void {
       i = f.end[i];
       continue;
     }
-    const kind = f.kind[i];
-    if (kind === QUADS) {
-      writeWorld(f, i);
-      writeColors(f, i, opacity);
-      if (!open || texture !== f.texture[i] || material !== f.material[i]) {
-        if (open) batches++;
-        open = true;
-        texture = f.texture[i];
-        material = f.material[i];
-      }
-      draws++;
-      quads += f.vertexCount[i] >> 2;
-    } else if (kind === MASK) {
-      f.geometryChanged[i] = 1;
-      writeWorld(f, i);
-      if (open) batches++;
-      open = false;
-      f.maskEnd[maskTop++] = f.end[i];
-      masks++;
-    }
+    drawAt(f, i, opacity, b);
+    if (f.kind[i] === MASK) f.maskEnd[maskTop++] = f.end[i];
     i++;
   }
-  if (open) batches++;
-  const fig = f.figures;
-  fig.batches = batches;
-  fig.draws = draws;
-  fig.quads = quads;
-  fig.masks = masks;
+  closeBatch(f, b);
+}
+
+/**
+ * Puts node `i` in level list `k` and its subtree in the lists after it, as the game's level walk
+ * gathers them; returns the next free list.
+ */
+function gatherLevel(f: FlatScene, i: number, k: number): number {
+  f.level[i] = k;
+  let next = k + 1;
+  for (let c = i + 1; c < f.end[i]; c = f.end[c]) next = gatherLevel(f, c, next);
+  return next;
+}
+
+/**
+ * One frame of the level walk: depth first, except that the subtree under a node of `marked` is
+ * drawn list by list (each list in depth-first order); there a node draws when it and its ancestors
+ * are active and its opacity is not 0, and a mask clips nothing below it.
+ */
+export function flatLevelFrame(f: FlatScene, marked: Uint8Array): void {
+  const b = startFrame(f);
+  let maskTop = 0;
+  const n = f.count;
+  for (let i = 0; i < n; ) {
+    while (maskTop > 0 && f.maskEnd[maskTop - 1] <= i) {
+      closeBatch(f, b);
+      maskTop--;
+    }
+    if (!f.active[i]) {
+      i = f.end[i];
+      continue;
+    }
+    if (f.dirty[i]) flatWorldMatrix(f, i);
+    const p = f.parent[i];
+    const opacity = (p >= 0 ? f.opacity[p] : 1) * f.own[i];
+    f.opacity[i] = opacity;
+    if (Math.abs(opacity) <= 1e-6) {
+      i = f.end[i];
+      continue;
+    }
+    drawAt(f, i, opacity, b);
+    if (f.kind[i] === MASK) f.maskEnd[maskTop++] = f.end[i];
+    if (marked[i]) {
+      drawLevels(f, i, b);
+      i = f.end[i];
+    } else i++;
+  }
+  closeBatch(f, b);
+}
+
+/** The subtree under `m` list by list: a counting sort of its nodes by level, stable in tree order. */
+function drawLevels(f: FlatScene, m: number, b: OpenBatch): void {
+  const end = f.end[m];
+  let lists = 0;
+  for (let c = m + 1; c < end; c = f.end[c]) lists = Math.max(lists, gatherLevel(f, c, 0));
+  const start = f.levelStart;
+  start.fill(0, 0, lists + 1);
+  for (let j = m + 1; j < end; j++) start[f.level[j] + 1]++;
+  for (let k = 0; k < lists; k++) start[k + 1] += start[k];
+  const seq = f.levelOrder;
+  for (let j = m + 1; j < end; j++) seq[start[f.level[j]]++] = j;
+  f.shown[m] = 1;
+  for (let q = 0; q < end - m - 1; q++) {
+    const i = seq[q];
+    const p = f.parent[i];
+    const shown = f.active[i] && f.shown[p] ? 1 : 0;
+    f.shown[i] = shown;
+    if (!shown) continue;
+    if (f.dirty[i]) flatWorldMatrix(f, i);
+    const opacity = f.opacity[p] * f.own[i];
+    f.opacity[i] = opacity;
+    if (Math.abs(opacity) <= 1e-6) continue;
+    drawAt(f, i, opacity, b);
+    if (f.kind[i] === MASK) closeBatch(f, b);
+  }
 }

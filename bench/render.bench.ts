@@ -12,7 +12,7 @@ import { Canvas } from "../src/engine/ui/canvas";
 import { Label } from "../src/engine/ui/label";
 import { Mask } from "../src/engine/ui/mask";
 import { type FlatScene, flatMove, flatRenderFrame, flatSceneOf, flatSetGeometry } from "./flat-render";
-import type { BenchCase, BenchFile } from "./harness";
+import { type BenchCase, type BenchFile, heapPerStep } from "./harness";
 import { type HeadlessStage, headlessStage } from "./headless-stage";
 import { warmed } from "./warm-up";
 
@@ -125,6 +125,7 @@ function frameCase(
   let last: HeadlessStage | null = null;
   let change: Change | null = null;
   let flat: FlatScene | null = null;
+  let timed: (() => void) | null = null;
   return {
     name,
     setup() {
@@ -135,10 +136,11 @@ function frameCase(
       change = c;
       let frame = 0;
       s.renderer.render(s.scene);
-      return warmed(() => {
+      timed = warmed(() => {
         c.scene(++frame);
         s.renderer.render(s.scene);
       });
+      return timed;
     },
     plain: {
       name: "flat copy of the scene: the same changes and draw work",
@@ -155,9 +157,10 @@ function frameCase(
         });
       },
     },
-    extra(): Record<string, number> {
+    extra(): Record<string, number | string> {
       if (!last) return {};
       return {
+        heapBytesPerFrame: timed ? heapPerStep(timed) : "-",
         nodes: countNodes(last.scene) - 1,
         batches: last.renderer.stats.batches,
         draws: last.renderer.stats.draws,

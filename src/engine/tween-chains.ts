@@ -149,7 +149,7 @@ export function advanceChain(chain: StepChain, dt: number, ctx: RunContext): num
     tracks.elapsed[r] = e;
     const d = tracks.duration[r];
     if (d > 0 && e < d - EPSILON) {
-      tracks.apply(r, tracks.eased(r, e / d), false);
+      tracks.writeElapsed(r);
       return ctx.halted ? CHAIN_HALTED : r;
     }
     tracks.apply(r, 1, true);

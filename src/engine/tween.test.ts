@@ -383,6 +383,55 @@ describe("easing", () => {
 });
 
 describe("stopping", () => {
+  it("stopAllByTarget finds tweens however often they were started, stopped and restarted", () => {
+    const o = { x: 0 };
+    const a = tween(o).to(1, { x: 100 });
+    const b = tween(o).to(1, { x: 50 });
+    a.start();
+    a.start(); // a restart is still one running tween
+    a.stop();
+    b.start();
+    b.stop();
+    Tween.stopAllByTarget(o); // nothing running: nothing to do
+    a.start();
+    Tween.stopAllByTarget(o);
+    expect(a.isRunning).toBe(false);
+    b.start();
+    a.start();
+    Tween.stopAllByTarget(o);
+    expect([a.isRunning, b.isRunning, manager.runningCount]).toEqual([false, false, 0]);
+  });
+
+  it("a setter that stops its tween leaves the steps beside it unmoved in that frame", () => {
+    // Position and angle side by side, and the same with a second tween on another target after it.
+    const node = new FakeNode();
+    const other = { x: 0 };
+    let t: Tween<FakeNode> | null = null;
+    const stopper = new (class extends FakeNode {
+      override set position(v: Readonly<Vec3>) {
+        super.position = v;
+        if (this.positionWrites === 3) t?.stop();
+      }
+      override get position(): Vec3 {
+        return super.position;
+      }
+    })();
+    for (const target of [node, stopper]) {
+      t = tween(target)
+        .parallel(tween().by(1, { position: new Vec3(10, 0, 0) }), tween().by(1, { angle: 100 }))
+        .start();
+      other.x = 0;
+      tween(other).by(1, { x: 8 }).start();
+      const angles = run(5, 0.125, () => target.angle);
+      if (target === node) expect(angles).toEqual([12.5, 25, 37.5, 50, 62.5]);
+      else expect(angles).toEqual([12.5, 25, 25, 25, 25]);
+      // The tween after it goes on regardless.
+      expect(other.x).toBe(5);
+      t.stop();
+      Tween.stopAllByTarget(other);
+    }
+  });
+
   it("stopAllByTarget mid-run freezes that target's tweens only and skips their completion", () => {
     const a = { x: 0, y: 0 };
     const b = { x: 0 };

@@ -572,8 +572,13 @@ export class Tween<T extends object = LooseTarget> implements RunContext {
    * tween's cannot die. The manager then moves it without looking at the tween; else -1.
    */
   flatRow(): number {
-    const row = this.onlyRow;
-    return row >= 0 && (!this.mortal || tracks.target[row] === this.target) ? row : -1;
+    if (!this.waitingKnown) return -1;
+    const rows = this.waiting.rows;
+    const n = this.waiting.count;
+    if (n === 0) return -1;
+    if (this.mortal) for (let k = 0; k < n; k++) if (tracks.target[rows[k]] !== this.target) return -1;
+    for (let k = 0; k < n; k++) tracks.nextInGroup[rows[k]] = k + 1 < n ? rows[k + 1] : -1;
+    return rows[0];
   }
 
   /** @internal Moves `onlyRow` when that is all a frame of dt does, on a live target; else false. */
@@ -656,6 +661,8 @@ export class TweenManager {
   private rowAt = new Int32Array(64);
   /** Stopped tweens still in the list (compacting waits for one). */
   private stoppedListed = 0;
+  /** Running tweens per target (kept at 0 rather than dropped: the targets are mostly pooled). */
+  private readonly runningOn = new WeakMap<object, number>();
   private updating = false;
   private pass = 0;
   private count = 0;
@@ -674,6 +681,7 @@ export class TweenManager {
   add(t: Tween<object>): void {
     if (!t.running) {
       this.count++;
+      if (t.target) this.runningOn.set(t.target, (this.runningOn.get(t.target) ?? 0) + 1);
       if (t.listIndex >= 0) this.stoppedListed--;
     }
     t.running = true;
@@ -694,6 +702,7 @@ export class TweenManager {
     t.running = false;
     t.halted = true;
     this.count--;
+    if (t.target) this.runningOn.set(t.target, (this.runningOn.get(t.target) ?? 1) - 1);
     if (t.listIndex >= 0) {
       this.rowAt[t.listIndex] = STOPPED;
       this.stoppedListed++;
@@ -701,6 +710,8 @@ export class TweenManager {
   }
 
   stopAllByTarget(target: object): void {
+    // Pooled views stop their tweens on every release, mostly with none running: no walk then.
+    if (!((this.runningOn.get(target) ?? 0) > 0)) return;
     for (const t of this.list) if (t.running && t.target === target) this.remove(t);
   }
 
@@ -725,7 +736,11 @@ export class TweenManager {
         const row = this.rowAt[i];
         if (row === STOPPED) continue;
         try {
-          if (row >= 0 && tracks.moveIfStays(row, step)) continue;
+          if (
+            row >= 0 &&
+            (tracks.nextInGroup[row] < 0 ? tracks.moveIfStays(row, step) : this.moveGroup(i, row, step))
+          )
+            continue;
           this.advanceListed(i, row, step);
         } catch (error) {
           this.remove(list[i]);
@@ -737,6 +752,20 @@ export class TweenManager {
       this.compact();
     }
     if (failure) throw failure.error;
+  }
+
+  /**
+   * Moves the group of rows listed at entry i from `head` when a frame of dt ends none of them; false
+   * (and nothing moved) when one ends or its target is gone. A callback or setter that stops or
+   * restarts the tween changes the entry, and the rest of the group stays where it is.
+   */
+  private moveGroup(i: number, head: number, dt: number): boolean {
+    for (let r = head; r >= 0; r = tracks.nextInGroup[r]) if (!tracks.stays(r, dt)) return false;
+    for (let r = head; r >= 0; r = tracks.nextInGroup[r]) {
+      tracks.move(r, dt);
+      if (this.rowAt[i] !== head) break;
+    }
+    return true;
   }
 
   /**

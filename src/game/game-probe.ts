@@ -200,6 +200,9 @@ export interface RenderProbe {
   sizedImagesMade: number;
   sizedImagesHeld: number;
   quads: number;
+  /** Canvas pixels drawn (a pixel drawn twice counts twice), and of those the ones at part opacity or added. */
+  pixelArea: number;
+  partialArea: number;
   drawMs: number;
   /** The texture (atlas page) of each batch, in order. */
   batchPages: string[];
@@ -507,6 +510,8 @@ export function installGameProbe(): void {
         sizedImagesMade: backend.sizedImagesMade ?? 0,
         sizedImagesHeld: backend.sizedImagesHeld ?? 0,
         quads: r.stats.quads,
+        pixelArea: backend.pixelArea ?? 0,
+        partialArea: backend.partialArea ?? 0,
         drawMs: r.lastDrawMs,
         batchPages: r.batcher.batchTextures.map((t) => t?.name ?? ""),
       };

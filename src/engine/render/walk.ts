@@ -14,6 +14,7 @@
 import type { Node } from "../node";
 import type { SceneOrder } from "../scene-order";
 import { ACTIVE, DIRTY, transforms } from "../transform-store";
+import { grown } from "../typed-arrays";
 import type { Batcher } from "./batcher";
 import { rewriteVertexAlpha } from "./render-data";
 import {
@@ -108,8 +109,8 @@ export const defaultRenderWalk: RenderWalk = (batcher, node, level) => {
 };
 
 // What waits for the end of a subtree in the walk in order: one entry per node that needs it, the
-// order position after its subtree, what to do then, its state and the renderer it drew with. Shared by nested walks, each
-// above the entries of the one it runs in.
+// order position after its subtree, what to do then, its state and the renderer it drew with.
+// Shared by nested walks, each above the entries of the one it runs in.
 const FINISH_COLOR = 1;
 const FINISH_RENDERER = 2;
 const FINISH_LAYER = 4;
@@ -122,12 +123,8 @@ let finishTop = 0;
 function pushFinish(end: number, what: number, state: NodeRenderState, renderer: UIRenderer | null): void {
   const i = finishTop++;
   if (i === finishEnd.length) {
-    const end2 = new Int32Array(i * 2);
-    end2.set(finishEnd);
-    finishEnd = end2;
-    const what2 = new Uint8Array(i * 2);
-    what2.set(finishWhat);
-    finishWhat = what2;
+    finishEnd = grown(finishEnd, i * 2);
+    finishWhat = grown(finishWhat, i * 2);
   }
   finishEnd[i] = end;
   finishWhat[i] = what;

@@ -217,6 +217,7 @@ export class Animation extends Component {
   playOnLoad = false;
   private states = new Map<string, AnimationState>();
   private playing: AnimationState[] = [];
+  private opacityComp: UIOpacity | null = null;
 
   override onLoad(): void {
     if (this.playOnLoad && (this.defaultClip ?? this.clips[0])) this.play();
@@ -332,7 +333,7 @@ export class Animation extends Component {
       }
       if (prop === "opacity" && typeof av === "number") {
         const bv = b?.value;
-        const holder = target.getComponent(UIOpacity) ?? target.addComponent(UIOpacity);
+        const holder = this.opacityOf(target);
         if (b === null) holder.opacity = av;
         else if (typeof bv === "number") holder.opacity = av + (bv - av) * k;
         else holder.opacity = av;
@@ -341,6 +342,19 @@ export class Animation extends Component {
       const v = b === null ? av : lerp(av, b.value, k);
       applyValue(target, track, v);
     }
+  }
+
+  /**
+   * The first opacity component of the target, added when it has none; the last one found is kept,
+   * as every effect samples its opacity every frame. It stays the first while it is on the node:
+   * components only join after it.
+   */
+  private opacityOf(target: Node): UIOpacity {
+    const known = this.opacityComp;
+    if (known !== null && known.node === target && known.isValid) return known;
+    const found = target.getComponent(UIOpacity) ?? target.addComponent(UIOpacity);
+    this.opacityComp = found;
+    return found;
   }
 
   override update(dt: number): void {
