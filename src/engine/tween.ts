@@ -223,7 +223,8 @@ class ValueStep extends TimedStep {
     const done = d <= 0 || e >= d - EPSILON;
     if (done) this.running = false;
     const ratio = done ? 1 : tracks.eased(r, e / d);
-    tracks.apply(r, ratio, done);
+    if (done) tracks.apply(r, 1, true);
+    else tracks.writeRunning(r, ratio);
     if (this.onUpdate) {
       (this.onUpdate as (target: object | undefined, ratio: number) => void)(t, ratio);
       if (ctx.halted) return -1;
