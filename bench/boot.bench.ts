@@ -33,6 +33,8 @@ const consoleLog = console.log;
 const fine = await headlessBoot(1 / 60);
 const coarse = await headlessBoot(10);
 const page = await measurePageLoad();
+// The old start-up, the whole atlas drawn before the launch screen, in the same run.
+const wholeAtlasPage = await measurePageLoad(5, 2, "?wholeAtlas");
 // The last boot stays up: its frame is the timed step.
 await bootGame({ waitSeconds: 30 });
 console.log = consoleLog;
@@ -54,6 +56,15 @@ const bench: BenchFile = {
           : {
               chromiumColdLoadToMainMs: page.coldMs.toFixed(0),
               chromiumWarmLoadToMainMs: page.warmMs.toFixed(0),
+              chromiumColdLoadToLaunchPaintMs: page.coldLaunchPaintMs.toFixed(0),
+              chromiumWarmLoadToLaunchPaintMs: page.warmLaunchPaintMs.toFixed(0),
+              ...(typeof wholeAtlasPage === "string"
+                ? {}
+                : {
+                    wholeAtlasFirstColdLaunchPaintMs: wholeAtlasPage.coldLaunchPaintMs.toFixed(0),
+                    wholeAtlasFirstWarmLaunchPaintMs: wholeAtlasPage.warmLaunchPaintMs.toFixed(0),
+                    wholeAtlasFirstColdLoadToMainMs: wholeAtlasPage.coldMs.toFixed(0),
+                  }),
               chromiumLoads: page.loads,
             }),
       }),

@@ -28,6 +28,9 @@ interface Window10s {
   scaled: number;
   turned: number;
   fills: number;
+  /** Canvas pixels drawn a frame, and of those the ones at part opacity or added. */
+  area: number;
+  partial: number;
   enemies: number;
 }
 
@@ -42,6 +45,8 @@ async function measure(page: Page, windowMs = WINDOW_MS): Promise<Window10s> {
     const scaled: number[] = [];
     const turned: number[] = [];
     const fills: number[] = [];
+    const area: number[] = [];
+    const partial: number[] = [];
     const start = performance.now();
     let frames = 0;
     await new Promise<void>((done) => {
@@ -56,6 +61,8 @@ async function measure(page: Page, windowMs = WINDOW_MS): Promise<Window10s> {
           scaled.push(s.scaledDraws);
           turned.push(s.turnedDraws);
           fills.push(s.fillDraws);
+          area.push(s.pixelArea);
+          partial.push(s.partialArea);
         }
         if (performance.now() - start < ms) requestAnimationFrame(next);
         else done();
@@ -72,6 +79,8 @@ async function measure(page: Page, windowMs = WINDOW_MS): Promise<Window10s> {
       scaled: med(scaled),
       turned: med(turned),
       fills: med(fills),
+      area: med(area),
+      partial: med(partial),
       enemies: g.fieldCounts?.().enemies ?? 0,
     };
   }, windowMs);
@@ -112,6 +121,9 @@ const figures = (w: Window10s, d: { drawMs: number; plainMs: number }): Record<s
   imageDraws: w.imageDraws,
   "copy/scaled/turned": `${w.copies}/${w.scaled}/${w.turned}`,
   fills: w.fills,
+  // Millions of canvas pixels drawn a frame (the canvas holds 0.92), and those blended part-opaque.
+  areaMpx: (w.area / 1e6).toFixed(2),
+  partialMpx: (w.partial / 1e6).toFixed(2),
   enemies: w.enemies,
 });
 

@@ -1,14 +1,16 @@
 // The level-by-level walk against the depth-first one on a list of 40 rows (row panel, icon, two
 // labels, button): milliseconds per frame and batches per frame. Rows built from one prefab draw
-// element by element under the marked list, so like elements batch.
+// element by element under the marked list, so like elements batch. Each walk is set against the
+// same frame drawn from a flat copy of the scene in the same order (see flat-render.ts).
 import { buildAtlas } from "../src/content/art/atlas";
 import { registerBaseArt } from "../src/content/art/base-art";
 import { buttonNode, labelNode, spriteNode, uiNode } from "../src/content/ui-builders";
 import { LEVEL_RENDER, levelRenderWalk } from "../src/core/level-render-walk";
-import type { HeadlessBackend } from "../src/engine/render/headless-backend";
 import { defaultRenderWalk, installRenderWalk, type RenderWalk } from "../src/engine/render/walk";
+import { type FlatScene, flatLevelFrame, flatSceneOf } from "./flat-render";
 import type { BenchCase, BenchFile } from "./harness";
 import { type HeadlessStage, headlessStage } from "./headless-stage";
+import { warmed } from "./warm-up";
 
 registerBaseArt();
 buildAtlas();
@@ -33,16 +35,36 @@ function listScene(marked: boolean): HeadlessStage {
 }
 
 function walkCase(name: string, walk: RenderWalk, marked: boolean): BenchCase {
-  let backend: HeadlessBackend | null = null;
+  let stage: HeadlessStage | null = null;
+  let flat: FlatScene | null = null;
   return {
     name,
     setup() {
       const s = listScene(marked);
       installRenderWalk(walk);
-      backend = s.backend;
-      return () => s.renderer.render(s.scene);
+      stage = s;
+      return warmed(() => s.renderer.render(s.scene));
     },
-    extra: () => ({ batches: backend?.batchCount ?? 0 }),
+    plain: {
+      name: "flat copy of the scene, drawn in the same order",
+      setup() {
+        // Runs after the case's setup: a copy of its scene as first drawn.
+        const s = stage!;
+        s.renderer.render(s.scene);
+        const f = flatSceneOf(s.scene);
+        flat = f;
+        const levels = new Uint8Array(f.count);
+        for (const [node, i] of f.indexOf)
+          if (walk === levelRenderWalk && node.marks[LEVEL_RENDER]) levels[i] = 1;
+        return warmed(() => flatLevelFrame(f, levels));
+      },
+    },
+    extra: () => ({
+      batches: stage?.backend.batchCount ?? 0,
+      plainBatches: flat?.figures.batches ?? 0,
+      plainDraws: flat?.figures.draws ?? 0,
+      draws: stage?.renderer.stats.draws ?? 0,
+    }),
   };
 }
 

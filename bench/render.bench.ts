@@ -1,15 +1,20 @@
 // Render walk cost on the headless backend: a 300-node UI screen (a list of rows with icons, labels,
-// buttons and bars) and a fight field of 200 moving sprites, 100 labels and 50 masked nodes.
+// buttons and bars) and a fight field of 200 moving sprites, 100 labels and 50 masked nodes, each
+// against the same frame's work on a flat copy of the scene (see flat-render.ts): the same moves, the
+// same label rebuilt through the same text code, the same matrix, vertex and batch work.
 // Figures: milliseconds per frame and batches per frame.
 import { buildAtlas } from "../src/content/art/atlas";
 import { registerBaseArt } from "../src/content/art/base-art";
 import { buttonNode, labelNode, spriteNode, uiNode } from "../src/content/ui-builders";
 import type { Node } from "../src/engine/node";
+import { installRenderWalk, nodeByNodeRenderWalk, type RenderWalk } from "../src/engine/render/walk";
 import { Canvas } from "../src/engine/ui/canvas";
 import { Label } from "../src/engine/ui/label";
 import { Mask } from "../src/engine/ui/mask";
-import type { BenchCase, BenchFile } from "./harness";
+import { type FlatScene, flatMove, flatRenderFrame, flatSceneOf, flatSetGeometry } from "./flat-render";
+import { type BenchCase, type BenchFile, heapPerStep } from "./harness";
 import { type HeadlessStage, headlessStage } from "./headless-stage";
+import { warmed } from "./warm-up";
 
 registerBaseArt();
 buildAtlas();
@@ -93,51 +98,119 @@ function buildField(s: HeadlessStage): { movers: Node[]; labels: Label[] } {
   return { movers, labels };
 }
 
-function frameCase(name: string, build: (s: HeadlessStage) => (frame: number) => void): BenchCase {
+/** A frame's change, done on the scene and, the same way, on its flat copy. */
+interface Change {
+  scene(frame: number): void;
+  flat(f: FlatScene, frame: number): void;
+}
+
+/** A label outside the scene whose text is rebuilt as the scene's label is, for the flat copy. */
+function textTwin(size: number): { label: Label; local: () => Float32Array } {
+  const label = labelNode(null, "twin", "", { size }).getComponent(Label)!;
+  return { label, local: () => (label as unknown as { local: Float32Array }).local };
+}
+
+/** The flat copy takes the label's text the scene's label got, rebuilt by the same text code. */
+function flatLabelChange(f: FlatScene, twin: ReturnType<typeof textTwin>, node: Node, text: string): void {
+  twin.label.string = text;
+  twin.label.updateRenderData();
+  flatSetGeometry(f, f.indexOf.get(node) ?? -1, twin.local(), twin.label.renderData?.vertexCount ?? 0);
+}
+
+function frameCase(
+  name: string,
+  build: (s: HeadlessStage) => Change,
+  walk: RenderWalk | null = null,
+): BenchCase {
   let last: HeadlessStage | null = null;
+  let change: Change | null = null;
+  let flat: FlatScene | null = null;
+  let timed: (() => void) | null = null;
   return {
     name,
     setup() {
       const s = stage();
+      if (walk) installRenderWalk(walk);
       last = s;
-      const change = build(s);
+      const c = build(s);
+      change = c;
       let frame = 0;
       s.renderer.render(s.scene);
-      return () => {
-        change(++frame);
+      timed = warmed(() => {
+        c.scene(++frame);
         s.renderer.render(s.scene);
-      };
+      });
+      return timed;
     },
-    extra(): Record<string, number> {
+    plain: {
+      name: "flat copy of the scene: the same changes and draw work",
+      setup() {
+        // Runs after the case's setup: a copy of its scene as first drawn.
+        const f = flatSceneOf(last!.scene);
+        flat = f;
+        const c = change!;
+        let frame = 0;
+        flatRenderFrame(f);
+        return warmed(() => {
+          c.flat(f, ++frame);
+          flatRenderFrame(f);
+        });
+      },
+    },
+    extra(): Record<string, number | string> {
       if (!last) return {};
       return {
+        heapBytesPerFrame: timed ? heapPerStep(timed) : "-",
         nodes: countNodes(last.scene) - 1,
         batches: last.renderer.stats.batches,
         draws: last.renderer.stats.draws,
         masks: last.renderer.stats.masks,
+        // The flat copy's own count, the check that it did the same draw work.
+        plainDraws: flat?.figures.draws ?? 0,
+        plainBatches: flat?.figures.batches ?? 0,
       };
+    },
+  };
+}
+
+function screenChange(s: HeadlessStage): Change {
+  const labels = buildScreen(s);
+  const twin = textTwin(26);
+  return {
+    scene(f) {
+      labels[f % labels.length].string = `功法${f}`;
+    },
+    flat(flat, f) {
+      flatLabelChange(flat, twin, labels[f % labels.length].node, `功法${f}`);
+    },
+  };
+}
+
+function fieldChange(s: HeadlessStage): Change {
+  const { movers, labels } = buildField(s);
+  const twin = textTwin(24);
+  let moverAt: Int32Array | null = null;
+  return {
+    scene(f) {
+      for (const m of movers) {
+        const p = m.position;
+        m.setPosition(p.x + (f & 1 ? 0.5 : -0.5), p.y);
+      }
+      labels[f % labels.length].string = `${f}`;
+    },
+    flat(flat, f) {
+      moverAt ??= Int32Array.from(movers, (m) => flat.indexOf.get(m) ?? -1);
+      for (let i = 0; i < moverAt.length; i++) flatMove(flat, moverAt[i], f & 1 ? 0.5 : -0.5);
+      flatLabelChange(flat, twin, labels[f % labels.length].node, `${f}`);
     },
   };
 }
 
 const bench: BenchFile = {
   cases: [
-    frameCase("render walk: 300-node UI screen, one label changes per frame", (s) => {
-      const labels = buildScreen(s);
-      return (f) => {
-        labels[f % labels.length].string = `功法${f}`;
-      };
-    }),
-    frameCase("render walk: field of 200 moving sprites, 100 labels, 50 masks", (s) => {
-      const { movers, labels } = buildField(s);
-      return (f) => {
-        for (const m of movers) {
-          const p = m.position;
-          m.setPosition(p.x + (f & 1 ? 0.5 : -0.5), p.y);
-        }
-        labels[f % labels.length].string = `${f}`;
-      };
-    }),
+    frameCase("render walk: 300-node UI screen, one label changes per frame", screenChange),
+    frameCase("render walk: field of 200 moving sprites, 100 labels, 50 masks", fieldChange),
+    frameCase("the same field, walked node object by node object", fieldChange, nodeByNodeRenderWalk),
   ],
 };
 

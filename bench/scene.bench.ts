@@ -2,11 +2,15 @@
 // every active node's world matrix the way a renderer does. The plain counterpart keeps the same
 // tree, the scene at its root, in flat arrays (depth-first order, activeness, dirty flags, the same
 // transform arithmetic with world depth) and does the same moves and the same walk in one loop.
+// (The render walk runs down the same arrays; render.bench.ts measures it, and the walk by node
+// objects that a replacement render walk still takes.)
 import { setClock, VirtualClock } from "../src/engine/clock";
 import { director } from "../src/engine/director";
 import { Node, Scene } from "../src/engine/node";
 import type { WorldVisitor } from "../src/engine/scene-order";
+import { type FlatTransforms, flatMove, flatWorldMatrix } from "./flat-render";
 import { type BenchCase, type BenchFile, heapPerStep, type PlainWork } from "./harness";
+import { warmed } from "./warm-up";
 
 const GROUPS = 100;
 const PER_GROUP = 99; // plus the group node: 10,000 nodes under the scene
@@ -58,35 +62,20 @@ function makeWalker(scene: Scene): () => number {
   };
 }
 
-/** The same through node objects: the recursive walk, each node's `active` and `getWorldMatrix()`. */
-function makeObjectWalker(scene: Scene): () => number {
-  const sum = new Float64Array(1);
-  const visit = (n: Node): boolean => {
-    if (!n.active) return false;
-    sum[0] += n.getWorldMatrix().tx;
-    return true;
-  };
-  return () => {
-    sum[0] = 0;
-    scene.walk(visit);
-    return sum[0];
-  };
-}
-
-const DEG = Math.PI / 180;
-
 /** The world of `buildWorld` in flat arrays, nodes in depth-first order, the scene at 0. */
-function flatWorld() {
+function flatWorld(): FlatWorld {
   const n = 1 + GROUPS * (PER_GROUP + 1);
-  const f = {
+  const f: FlatWorld = {
     parent: new Int32Array(n),
     end: new Int32Array(n),
     active: new Uint8Array(n).fill(1),
+    dirty: new Uint8Array(n).fill(1),
     lx: new Float64Array(n),
     ly: new Float64Array(n),
     lz: new Float64Array(n),
     angle: new Float64Array(n),
-    scale: new Float64Array(n),
+    sx: new Float64Array(n),
+    sy: new Float64Array(n),
     a: new Float64Array(n),
     b: new Float64Array(n),
     c: new Float64Array(n),
@@ -94,12 +83,11 @@ function flatWorld() {
     tx: new Float64Array(n),
     ty: new Float64Array(n),
     wz: new Float64Array(n),
-    dirty: new Uint8Array(n).fill(1),
     groupAt: new Int32Array(GROUPS),
     leafAt: new Int32Array(GROUPS * PER_GROUP),
   };
   f.parent[0] = -1;
-  f.scale[0] = 1;
+  f.sx[0] = f.sy[0] = 1;
   f.end[0] = n;
   let k = 1;
   for (let g = 0; g < GROUPS; g++) {
@@ -109,7 +97,7 @@ function flatWorld() {
     f.lx[gi] = g * 7;
     f.ly[gi] = g * 3;
     f.angle[gi] = g;
-    f.scale[gi] = 1;
+    f.sx[gi] = f.sy[gi] = 1;
     for (let i = 0; i < PER_GROUP; i++) {
       const li = k++;
       f.leafAt[g * PER_GROUP + i] = li;
@@ -117,20 +105,16 @@ function flatWorld() {
       f.end[li] = li + 1;
       f.lx[li] = i;
       f.ly[li] = -i;
-      f.scale[li] = 1 + (i % 3) * 0.1;
+      f.sx[li] = f.sy[li] = 1 + (i % 3) * 0.1;
     }
     f.end[gi] = k;
   }
   return f;
 }
 
-type FlatWorld = ReturnType<typeof flatWorld>;
-
-/** Moves node i by half a unit (marking its subtree unless already dirty) like `setPosition`. */
-function flatMove(f: FlatWorld, i: number): void {
-  f.lx[i] += 0.5;
-  if (f.dirty[i]) return;
-  for (let j = i; j < f.end[i]; j++) f.dirty[j] = 1;
+interface FlatWorld extends FlatTransforms {
+  groupAt: Int32Array;
+  leafAt: Int32Array;
 }
 
 /** Recomputes the dirty world matrices of active nodes, parents first, and sums every world x. */
@@ -142,35 +126,7 @@ function flatWalk(f: FlatWorld): number {
       i = f.end[i];
       continue;
     }
-    if (f.dirty[i]) {
-      const r = f.angle[i] * DEG;
-      const cos = f.angle[i] !== 0 ? Math.cos(r) : 1;
-      const sin = f.angle[i] !== 0 ? Math.sin(r) : 0;
-      const s = f.scale[i];
-      const la = cos * s;
-      const lb = sin * s;
-      const lc = -sin * s;
-      const ld = cos * s;
-      const p = f.parent[i];
-      if (p < 0) {
-        f.a[i] = la;
-        f.b[i] = lb;
-        f.c[i] = lc;
-        f.d[i] = ld;
-        f.tx[i] = f.lx[i];
-        f.ty[i] = f.ly[i];
-        f.wz[i] = f.lz[i];
-      } else {
-        f.a[i] = f.a[p] * la + f.c[p] * lb;
-        f.b[i] = f.b[p] * la + f.d[p] * lb;
-        f.c[i] = f.a[p] * lc + f.c[p] * ld;
-        f.d[i] = f.b[p] * lc + f.d[p] * ld;
-        f.tx[i] = f.a[p] * f.lx[i] + f.c[p] * f.ly[i] + f.tx[p];
-        f.ty[i] = f.b[p] * f.lx[i] + f.d[p] * f.ly[i] + f.ty[p];
-        f.wz[i] = f.wz[p] + f.lz[i];
-      }
-      f.dirty[i] = 0;
-    }
+    if (f.dirty[i]) flatWorldMatrix(f, i);
     sum += f.tx[i];
     i++;
   }
@@ -185,13 +141,14 @@ function flatPlain(pick: (f: FlatWorld, frame: number) => ArrayLike<number>): Pl
       let frame = 0;
       let sink = 0;
       flatWalk(f);
-      return () => {
+      const step = () => {
         frame++;
         const moved = pick(f, frame);
-        for (let i = 0; i < moved.length; i++) flatMove(f, moved[i]);
+        for (let i = 0; i < moved.length; i++) flatMove(f, moved[i], 0.5);
         sink += flatWalk(f);
         if (sink === -1) console.log(sink);
       };
+      return warmed(step);
     },
   };
 }
@@ -208,7 +165,6 @@ function frameCase(
   name: string,
   pick: (w: World, frame: number) => Node[],
   flatPick: (f: FlatWorld, frame: number) => ArrayLike<number>,
-  walker = makeWalker,
 ): BenchCase {
   let world: World | null = null;
   let step: (() => void) | null = null;
@@ -217,7 +173,7 @@ function frameCase(
     setup() {
       const w = buildWorld();
       world = w;
-      const walk = walker(w.scene);
+      const walk = makeWalker(w.scene);
       let frame = 0;
       let sink = 0;
       walk();
@@ -230,7 +186,7 @@ function frameCase(
         sink += walk();
         if (sink === -1) console.log(sink);
       };
-      return step;
+      return warmed(step);
     },
     plain: flatPlain(flatPick),
     extra() {
@@ -268,12 +224,6 @@ const bench: BenchFile = {
       flatGroup[0] = f.groupAt[frame % GROUPS];
       return flatGroup;
     }),
-    frameCase(
-      "scene frame, 1% moving, walked through node objects",
-      movingLeaves,
-      flatLeaves,
-      makeObjectWalker,
-    ),
   ],
 };
 

@@ -1,4 +1,5 @@
-// The built game in headless Chromium: the launch scene enters the game, the loading view shows
+// The built game in headless Chromium: the launch screen is drawn before the rest of the art, the
+// launch scene enters the game, the loading view shows
 // and gives way to the main view, and a reload of the page loads the same save from the browser's
 // store. Screenshots go to .artifacts/e2e/.
 import { join } from "node:path";
@@ -28,10 +29,16 @@ describe("the game in the browser", () => {
       startup: window.__game?.startupState?.(),
       sawLoading: window.__game?.sawLoading,
       at: window.__game?.mainViewAt,
+      launchPaint: window.__game?.launchPaintAt,
+      artDrawn: window.__game?.artDrawnAt,
     }));
     expect(state.startup).toBe("GameMainState");
     expect(state.sawLoading).toBe(true);
     expect(state.at).toBeGreaterThan(0);
+    // The launch screen shows first; the art atlas is drawn while it shows, before the game's screens.
+    expect(state.launchPaint).toBeGreaterThan(0);
+    expect(state.artDrawn).toBeGreaterThan(state.launchPaint as number);
+    expect(state.at).toBeGreaterThan(state.artDrawn as number);
     await page.screenshot({ path: join(SHOTS, "game-main.png") });
     expect(pageErrors).toEqual([]);
   });

@@ -8,7 +8,7 @@ import type { Node } from "../engine/node";
 import { registerPrefab } from "../engine/prefab";
 import { Label } from "../engine/ui/label";
 import { UIOpacity } from "../engine/ui-opacity";
-import { TipItem } from "../ui/tip-item";
+import { TIP_MAX_WIDTH, TIP_PADDING, TipItem } from "../ui/tip-item";
 import { Tip } from "../ui/tip-mgr";
 import { UIConfirmPopup } from "../ui/ui-confirm-popup";
 import { UIExplainPopup } from "../ui/ui-explain-popup";
@@ -65,13 +65,19 @@ function buildPlain(): Node {
   return f.root;
 }
 
-// Tips stack 30 px apart, so a tip is one 30 px strip: taller ones would cover the one above.
+// Tips stack 30 px apart, so a tip is one 30 px strip: taller ones would cover the one above. The
+// strip narrows to its text when the tip is set.
 function buildTip(): Node {
-  const root = uiNode(null, "TipItem", { w: 600, h: 30 });
+  const root = uiNode(null, "TipItem", { w: TIP_MAX_WIDTH, h: 30 });
   root.addComponent(UIOpacity);
   sprite(root, Art.panelInner, { sliced: true });
   const item = root.addComponent(TipItem);
-  item.lb_tip = label(root, "lb_tip", "", { w: 584, h: 30, size: 22, color: Colors.text });
+  item.lb_tip = label(root, "lb_tip", "", {
+    w: TIP_MAX_WIDTH - TIP_PADDING * 2,
+    h: 30,
+    size: 22,
+    color: Colors.text,
+  });
   return root;
 }
 

@@ -26,4 +26,31 @@ describe("VirtualClock", () => {
     expect(fired).toEqual([10, 60]);
     expect(clock.pending).toBe(0);
   });
+
+  it("keeps due order through many interleaved sets and cancels, and drops what was cancelled", () => {
+    const clock = new VirtualClock(0);
+    const fired: string[] = [];
+    const expected: { due: number; seq: number; name: string }[] = [];
+    let seq = 0;
+    // A seeded mix of delays, many equal, a third cancelled again: the order must be due, then set order.
+    let r = 7;
+    const next = () => {
+      r = (r * 48271) % 2147483647;
+      return r;
+    };
+    for (let i = 0; i < 400; i++) {
+      const delay = (next() % 25) * 10;
+      const name = `t${i}`;
+      const id = clock.setTimeout(() => fired.push(name), delay);
+      if (next() % 3 === 0) clock.clearTimeout(id);
+      else expected.push({ due: delay, seq: seq, name });
+      seq++;
+    }
+    expect(clock.pending).toBe(expected.length);
+    clock.advance(120);
+    clock.advance(1000);
+    expected.sort((a, b) => a.due - b.due || a.seq - b.seq);
+    expect(fired).toEqual(expected.map((e) => e.name));
+    expect(clock.pending).toBe(0);
+  });
 });

@@ -21,13 +21,25 @@ interface PendingTimer {
   /** Insertion order breaks ties so equal due times fire first-in, first-out. */
   seq: number;
   callback: () => void;
+  cancelled: boolean;
 }
 
+/** Whether timer a fires before timer b. */
+function before(a: PendingTimer, b: PendingTimer): boolean {
+  return a.due < b.due || (a.due === b.due && a.seq < b.seq);
+}
+
+/**
+ * Timers in a binary heap by due time (a fight keeps a few hundred waiting and fires dozens a frame);
+ * a cancelled one stays in the heap, skipped, until it reaches the top.
+ */
 export class VirtualClock implements Clock {
   private current: number;
   private nextId = 1;
   private seq = 0;
-  private timers: PendingTimer[] = [];
+  private readonly heap: PendingTimer[] = [];
+  /** Timers waiting and not cancelled. */
+  private live = 0;
 
   constructor(startMs = Date.UTC(2026, 0, 1, 0, 0, 0)) {
     this.current = startMs;
@@ -40,18 +52,37 @@ export class VirtualClock implements Clock {
   setTimeout(callback: () => void, ms: number): TimerId {
     const id = this.nextId++;
     const delay = Number.isFinite(ms) && ms > 0 ? ms : 0;
-    this.timers.push({ id, due: this.current + delay, seq: this.seq++, callback });
+    const timer: PendingTimer = {
+      id,
+      due: this.current + delay,
+      seq: this.seq++,
+      callback,
+      cancelled: false,
+    };
+    this.live++;
+    this.push(timer);
     return id;
   }
 
   clearTimeout(id: TimerId): void {
-    const i = this.timers.findIndex((t) => t.id === id);
-    if (i >= 0) this.timers.splice(i, 1);
+    // A scan: cancels are few next to sets and firings, and a table by id would churn on every timer.
+    const heap = this.heap;
+    let timer: PendingTimer | undefined;
+    for (let i = 0; i < heap.length; i++)
+      if (heap[i].id === id && !heap[i].cancelled) {
+        timer = heap[i];
+        break;
+      }
+    if (!timer) return;
+    timer.cancelled = true;
+    this.live--;
+    // Long waits cancelled long before they fall due would pile up: rebuild from the live ones.
+    if (heap.length > 64 && heap.length > 2 * this.live) this.rebuild();
   }
 
   /** Number of timers still waiting. */
   get pending(): number {
-    return this.timers.length;
+    return this.live;
   }
 
   /**
@@ -61,10 +92,13 @@ export class VirtualClock implements Clock {
    */
   advance(ms: number): void {
     const target = this.current + Math.max(0, ms);
-    for (;;) {
-      const next = this.earliestDue(target);
-      if (!next) break;
-      this.timers.splice(this.timers.indexOf(next), 1);
+    const heap = this.heap;
+    while (heap.length > 0) {
+      const next = heap[0];
+      if (!next.cancelled && next.due > target) break;
+      this.pop();
+      if (next.cancelled) continue;
+      this.live--;
       this.current = Math.max(this.current, next.due);
       next.callback();
     }
@@ -76,13 +110,41 @@ export class VirtualClock implements Clock {
     this.current = ms;
   }
 
-  private earliestDue(limit: number): PendingTimer | undefined {
-    let best: PendingTimer | undefined;
-    for (const t of this.timers) {
-      if (t.due > limit) continue;
-      if (!best || t.due < best.due || (t.due === best.due && t.seq < best.seq)) best = t;
+  private rebuild(): void {
+    const live = this.heap.filter((t) => !t.cancelled);
+    this.heap.length = 0;
+    for (const t of live) this.push(t);
+  }
+
+  private push(timer: PendingTimer): void {
+    const heap = this.heap;
+    let i = heap.length;
+    heap.push(timer);
+    while (i > 0) {
+      const up = (i - 1) >> 1;
+      if (!before(timer, heap[up])) break;
+      heap[i] = heap[up];
+      i = up;
     }
-    return best;
+    heap[i] = timer;
+  }
+
+  private pop(): void {
+    const heap = this.heap;
+    const last = heap.pop() as PendingTimer;
+    const n = heap.length;
+    if (n === 0) return;
+    let i = 0;
+    for (;;) {
+      const l = 2 * i + 1;
+      if (l >= n) break;
+      const r = l + 1;
+      const c = r < n && before(heap[r], heap[l]) ? r : l;
+      if (!before(heap[c], last)) break;
+      heap[i] = heap[c];
+      i = c;
+    }
+    heap[i] = last;
   }
 }
 

@@ -6,52 +6,77 @@
  * hook-less components cost nothing per frame. Components enabled during a pass wait for the next
  * frame; disabled ones are skipped at once and swept after the pass.
  */
+import { insertAt } from "./list-edit";
 
 /** What the frame passes need to know of a component. */
 export interface Tickable {
   readonly _seq: number;
   _started: boolean;
+  /** Bits of the lists the component is in (see `OrderedList`). */
+  _listedIn: number;
+  /** Bits of the lists whose arrays hold it, listed or waiting to be swept. */
+  _placedIn: number;
   start(): void;
   update(dt: number): void;
   lateUpdate(dt: number): void;
 }
 
+let nextBit = 1;
+
+/**
+ * Components in add order. Membership is a bit on the component itself, so adding, removing and
+ * checking look nothing up; a removed one stays in the array, skipped, until the next pass sweeps
+ * it out, and a component enabled again before then is simply listed again where it stands.
+ */
 class OrderedList<T extends Tickable> {
   private items: T[] = [];
   private pending: T[] = [];
-  private live = new Set<T>();
+  private readonly bit: number;
+  private count = 0;
   private iterating = 0;
   private dirty = false;
 
+  constructor() {
+    if (nextBit > 1 << 29) throw new Error("too many component lists");
+    this.bit = nextBit;
+    nextBit <<= 1;
+  }
+
   add(c: T): void {
-    if (this.live.has(c)) return;
-    this.live.add(c);
+    const bit = this.bit;
+    if ((c._listedIn & bit) !== 0) return;
+    c._listedIn |= bit;
+    this.count++;
+    if ((c._placedIn & bit) !== 0) return;
     if (this.iterating > 0) this.pending.push(c);
     else this.insert(c);
   }
 
   remove(c: T): void {
-    if (!this.live.delete(c)) return;
-    if (this.iterating > 0) this.dirty = true;
-    else this.drop(c);
+    if ((c._listedIn & this.bit) === 0) return;
+    c._listedIn &= ~this.bit;
+    this.count--;
+    this.dirty = true;
   }
 
   has(c: T): boolean {
-    return this.live.has(c);
+    return (c._listedIn & this.bit) !== 0;
   }
 
   get size(): number {
-    return this.live.size;
+    return this.count;
   }
 
   forEach(fn: (c: T) => void): void {
+    if (this.iterating === 0 && this.dirty) this.sweep();
     this.iterating++;
     try {
       const items = this.items;
+      const bit = this.bit;
       const n = items.length;
       for (let i = 0; i < n; i++) {
         const c = items[i];
-        if (this.live.has(c)) fn(c);
+        if ((c._listedIn & bit) !== 0) fn(c);
       }
     } finally {
       this.iterating--;
@@ -60,30 +85,47 @@ class OrderedList<T extends Tickable> {
   }
 
   clear(): void {
+    const keep = ~this.bit;
+    for (const c of this.items) {
+      c._listedIn &= keep;
+      c._placedIn &= keep;
+    }
+    for (const c of this.pending) c._listedIn &= keep;
     this.items.length = 0;
     this.pending.length = 0;
-    this.live.clear();
+    this.count = 0;
+    this.dirty = false;
   }
 
   private settle(): void {
-    if (this.dirty) {
-      this.dirty = false;
-      let w = 0;
-      for (let r = 0; r < this.items.length; r++) {
-        const c = this.items[r];
-        if (this.live.has(c)) this.items[w++] = c;
-      }
-      this.items.length = w;
+    if (this.dirty) this.sweep();
+    const p = this.pending;
+    if (p.length === 0) return;
+    const bit = this.bit;
+    for (let i = 0; i < p.length; i++) {
+      const c = p[i];
+      if ((c._listedIn & bit) !== 0 && (c._placedIn & bit) === 0) this.insert(c);
     }
-    if (this.pending.length > 0) {
-      const p = this.pending;
-      this.pending = [];
-      for (const c of p) if (this.live.has(c) && this.items.indexOf(c) < 0) this.insert(c);
+    p.length = 0;
+  }
+
+  /** Drops the removed components from the array. */
+  private sweep(): void {
+    this.dirty = false;
+    const items = this.items;
+    const bit = this.bit;
+    let w = 0;
+    for (let r = 0; r < items.length; r++) {
+      const c = items[r];
+      if ((c._listedIn & bit) !== 0) items[w++] = c;
+      else c._placedIn &= ~bit;
     }
+    items.length = w;
   }
 
   private insert(c: T): void {
     const items = this.items;
+    c._placedIn |= this.bit;
     // Components are usually added in order, so appending is the common case.
     if (items.length === 0 || items[items.length - 1]._seq < c._seq) {
       items.push(c);
@@ -96,12 +138,7 @@ class OrderedList<T extends Tickable> {
       if (items[mid]._seq < c._seq) lo = mid + 1;
       else hi = mid;
     }
-    items.splice(lo, 0, c);
-  }
-
-  private drop(c: T): void {
-    const i = this.items.indexOf(c);
-    if (i >= 0) this.items.splice(i, 1);
+    insertAt(items, lo, c);
   }
 }
 

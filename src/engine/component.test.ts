@@ -195,6 +195,70 @@ describe("lifecycle", () => {
     expect(order).toEqual(["tipTicker", "fsmUpdater", "simulator"]);
   });
 
+  it("an activation set off by a hook inside another runs whole, and the outer one goes on", () => {
+    const outer = child(scene, "outer", false);
+    const a = child(outer, "a");
+    const other = child(scene, "other", false);
+    child(other, "o1").addComponent(Probe);
+    class Opener extends Component {
+      override onLoad() {
+        log.push("opener.load");
+        other.active = true;
+      }
+    }
+    a.addComponent(Opener);
+    a.addComponent(Probe);
+    child(outer, "b").addComponent(Probe);
+    outer.active = true;
+    expect(log).toEqual(["opener.load", "o1.load", "o1.enable", "a.load", "b.load", "a.enable", "b.enable"]);
+    log.length = 0;
+    // The same holds on the way down: a disable hook closing another subtree.
+    class Closer extends Component {
+      override onDisable() {
+        other.active = false;
+      }
+    }
+    a.addComponent(Closer);
+    outer.active = false;
+    expect(log).toEqual(["a.disable", "o1.disable", "b.disable"]);
+  });
+
+  it("a component disabled and enabled again between frames, or during one, updates once a frame in its place", () => {
+    const order: string[] = [];
+    class Tick extends Component {
+      label = "";
+      override update() {
+        order.push(this.label);
+        if (this.label === "toggler") {
+          // Off and on again mid-pass, for a component later in the list.
+          last.enabled = false;
+          last.enabled = true;
+        }
+      }
+    }
+    const n = child(scene, "n");
+    const add = (label: string) => {
+      const t = n.addComponent(Tick);
+      t.label = label;
+      return t;
+    };
+    const first = add("first");
+    add("toggler");
+    const last = add("last");
+    director.tick();
+    first.enabled = false;
+    first.enabled = true;
+    last.enabled = false;
+    director.tick();
+    last.enabled = true;
+    director.tick();
+    expect(order).toEqual([
+      ...["first", "toggler", "last"],
+      ...["first", "toggler"],
+      ...["first", "toggler", "last"],
+    ]);
+  });
+
   it("a component added during an update starts and updates from the next frame", () => {
     class Spawner extends Component {
       override update() {
@@ -258,5 +322,27 @@ describe("component timers", () => {
     t.destroy();
     director.advance(3, 0.5);
     expect(fired).toEqual([1, 2, 8]);
+  });
+
+  it("a timer scheduled while its component is disabled waits for the component to come back", () => {
+    const fired: number[] = [];
+    class Timed extends Component {}
+    const t = child(scene, "n").addComponent(Timed);
+    t.enabled = false;
+    director.advance(1, 0.5);
+    t.scheduleOnce(() => fired.push(director.totalTime), 1);
+    director.advance(3, 0.5);
+    expect(fired).toEqual([]);
+    t.enabled = true;
+    director.advance(2, 0.5);
+    // Its whole second of waiting starts with the enable at 4 s.
+    expect(fired).toEqual([5]);
+    // A node leaving the scene pauses it the same way.
+    t.node.active = false;
+    t.scheduleOnce(() => fired.push(-director.totalTime), 0.5);
+    director.advance(1, 0.5);
+    t.node.active = true;
+    director.advance(1, 0.5);
+    expect(fired).toEqual([5, -7.5]);
   });
 });

@@ -21,6 +21,12 @@ export class Component {
   _seq = nextSeq++;
   /** @internal */
   _started = false;
+  /** @internal The frame lists it is in, and those holding it (see component-system.ts). */
+  _listedIn = 0;
+  /** @internal */
+  _placedIn = 0;
+  /** @internal The scheduler's reset count when it was last disabled, or -1 while enabled. */
+  _pausedAt = -1;
   /** @internal */
   _loaded = false;
   /** @internal onEnable has run and onDisable has not. */
@@ -73,11 +79,13 @@ export class Component {
    */
   schedule(cb: ScheduleCallback, intervalSec = 0, repeat: number = REPEAT_FOREVER, delaySec = 0): void {
     if (this._destroyed) return;
+    timersOwn(this);
     scheduler.schedule(this, cb, intervalSec, repeat, delaySec);
   }
 
   scheduleOnce(cb: ScheduleCallback, delaySec = 0): void {
     if (this._destroyed) return;
+    timersOwn(this);
     scheduler.schedule(this, cb, 0, 0, delaySec);
   }
 
@@ -102,6 +110,11 @@ export type ComponentCtor<T extends Component = Component> = new () => T;
 /** Runs the frame hooks of enabled components; the director calls it every frame. */
 export const componentSystem = new ComponentSystem(Component.prototype);
 
+/** Before a component schedules: a pause the scheduler was not told of yet applies to the new timer. */
+function timersOwn(c: Component): void {
+  if (c._pausedAt === scheduler.resets && !scheduler.isTargetPaused(c)) scheduler.pauseTarget(c);
+}
+
 /** @internal Runs onLoad once, then onEnable when enabled, as long as the node stays active. */
 export function loadComponent(c: Component): void {
   if (c._destroyed || c._loaded || !c.node.activeInHierarchy) return;
@@ -113,6 +126,7 @@ export function loadComponent(c: Component): void {
 export function enableComponent(c: Component): void {
   if (c._destroyed || c._enabledNow || !c._loaded || !c.enabled || !c.node.activeInHierarchy) return;
   c._enabledNow = true;
+  c._pausedAt = -1;
   scheduler.resumeTarget(c);
   componentSystem.enabled(c);
   c.onEnable();
@@ -122,7 +136,10 @@ export function enableComponent(c: Component): void {
 export function disableComponent(c: Component): void {
   if (!c._enabledNow) return;
   c._enabledNow = false;
-  scheduler.pauseTarget(c);
+  // Most components have no timers: the scheduler hears of the pause only when it has some to pause,
+  // or when the component schedules one while still disabled.
+  c._pausedAt = scheduler.resets;
+  if (scheduler.hasTimers(c)) scheduler.pauseTarget(c);
   componentSystem.disabled(c);
   c.onDisable();
 }

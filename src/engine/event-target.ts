@@ -70,15 +70,37 @@ export class EventTarget {
   emit(type: string, ...args: unknown[]): void {
     const list = this.lists?.get(type);
     if (!list || list.length === 0) return;
+    this.run(list, args.length, args[0], args);
+  }
+
+  /** `emit(type)` without the argument list (hot paths: transform and activeness changes). */
+  emit0(type: string): void {
+    const list = this.lists?.get(type);
+    if (!list || list.length === 0) return;
+    this.run(list, 0, undefined, null);
+  }
+
+  /** `emit(type, arg)` without the argument list. */
+  emit1(type: string, arg: unknown): void {
+    const list = this.lists?.get(type);
+    if (!list || list.length === 0) return;
+    this.run(list, 1, arg, null);
+  }
+
+  /** Calls the listeners with exactly `argc` arguments: `first` alone, or `args`. */
+  private run(list: Entry[], argc: number, first: unknown, args: unknown[] | null): void {
     this.emitting++;
     try {
       const n = list.length;
       for (let i = 0; i < n; i++) {
         const e = list[i];
-        const cb = e.cb;
+        const cb = e.cb as Invokable | null;
         if (cb === null) continue;
+        const target = e.target;
         if (e.once) this.kill(e);
-        (cb as Invokable).apply(e.target, args);
+        if (argc === 0) cb.call(target);
+        else if (argc === 1) cb.call(target, first);
+        else cb.apply(target, args as unknown[]);
       }
     } finally {
       this.emitting--;

@@ -278,6 +278,34 @@ describe("events", () => {
     expect(log).toEqual(["once", "first", "first", "added"]);
   });
 
+  it("passes exactly the emitted arguments, and a one-shot listener keeps its target as this", () => {
+    const n = new Node("n");
+    const counts: number[] = [];
+    n.on("e", (...args: unknown[]) => counts.push(args.length));
+    const owner = { seen: null as unknown };
+    n.once(
+      "e",
+      function (this: typeof owner) {
+        this.seen = this;
+      },
+      owner,
+    );
+    n.emit("e");
+    n.emit("e", 1);
+    n.emit("e", 1, 2, 3);
+    expect(counts).toEqual([0, 1, 3]);
+    expect(owner.seen).toBe(owner);
+    // The engine's own events pass what they document: the old parent, the child, nothing.
+    const parent = new Node("p");
+    const got: unknown[][] = [];
+    n.on(NodeEventType.PARENT_CHANGED, (...a: unknown[]) => got.push(["parent", ...a]));
+    n.on(NodeEventType.TRANSFORM_CHANGED, (...a: unknown[]) => got.push(["moved", ...a]));
+    parent.on(NodeEventType.CHILD_ADDED, (...a: unknown[]) => got.push(["added", ...a]));
+    parent.addChild(n);
+    n.setPosition(1, 2);
+    expect(got).toEqual([["parent", null], ["added", n], ["moved"]]);
+  });
+
   it("a destroyed node drops its listeners", () => {
     const n = new Node();
     const cb = vi.fn();

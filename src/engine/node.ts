@@ -23,8 +23,11 @@ import {
 } from "./component";
 import { componentRegistry } from "./component-registry";
 import { EventTarget, type Listener } from "./event-target";
+import { insertAt, removeAt } from "./list-edit";
 import { Vec3 } from "./math";
+import type { NodeRenderState } from "./render/render-state";
 import { SceneOrder, type WorldVisitor } from "./scene-order";
+import { ScratchStack } from "./scratch-stack";
 import { ACTIVE, DIRTY, slotFor, transforms } from "./transform-store";
 
 /** Node event names. Touch events carry an `EventTouch` (see touch.ts). */
@@ -80,6 +83,8 @@ export class Node {
   /** @internal The scene order that last placed it, and its place there after its parent's. */
   _orderOwner: SceneOrder | null = null;
   /** @internal */ _orderOff = 0;
+  /** @internal What the render walk keeps for this node, beside its slot (see render-state.ts). */
+  _render: NodeRenderState | null = null;
   /** Copies of the store's values, handed out by the getters. */
   private readonly _lpos = new Vec3();
   private readonly _lscale = new Vec3(1, 1, 1);
@@ -135,15 +140,15 @@ export class Node {
     const old = child._parent;
     if (old) old._unlink(child);
     const i = Math.max(0, Math.min(Math.floor(index) || 0, this._children.length));
-    this._children.splice(i, 0, child);
+    insertAt(this._children, i, child);
     child._parent = this;
     const t = transforms;
     t.parent[child._slot] = this._slot;
     const k = t.size[child._slot];
     for (let p: Node | null = this; p; p = p._parent) t.size[p._slot] += k;
     child._invalidate();
-    child._emitIfHeard(NodeEventType.PARENT_CHANGED, old);
-    this._emitIfHeard(NodeEventType.CHILD_ADDED, child);
+    child._emit1(NodeEventType.PARENT_CHANGED, old);
+    this._emit1(NodeEventType.CHILD_ADDED, child);
     child._syncActiveInHierarchy();
   }
 
@@ -154,7 +159,7 @@ export class Node {
     p._unlink(this);
     this._parent = null;
     this._invalidate();
-    this._emitIfHeard(NodeEventType.PARENT_CHANGED, p);
+    this._emit1(NodeEventType.PARENT_CHANGED, p);
     this._syncActiveInHierarchy();
   }
 
@@ -183,9 +188,9 @@ export class Node {
     const cur = list.indexOf(this);
     if (cur === i) return;
     p._reorder();
-    list.splice(cur, 1);
-    list.splice(i, 0, this);
-    p._emitIfHeard(NodeEventType.SIBLING_ORDER_CHANGED);
+    removeAt(list, cur);
+    insertAt(list, i, this);
+    p._emit0(NodeEventType.SIBLING_ORDER_CHANGED);
   }
 
   isAncestorOf(node: Node): boolean {
@@ -285,7 +290,7 @@ export class Node {
   }
 
   private _destroyTree(): void {
-    this._emitIfHeard(NodeEventType.NODE_DESTROYED, this);
+    this._emit1(NodeEventType.NODE_DESTROYED, this);
     this._destroyed = true;
     for (const c of this._children) {
       if (c._destroyed) continue;
@@ -309,9 +314,9 @@ export class Node {
       const k = t.size[child._slot];
       for (let p: Node | null = this; p; p = p._parent) t.size[p._slot] -= k;
       t.parent[child._slot] = -1;
-      this._children.splice(i, 1);
+      removeAt(this._children, i);
     }
-    this._emitIfHeard(NodeEventType.CHILD_REMOVED, child);
+    this._emit1(NodeEventType.CHILD_REMOVED, child);
   }
 
   /**
@@ -491,7 +496,7 @@ export class Node {
 
   private _changed(): void {
     this._invalidate();
-    if (this._events) this._emitIfHeard(NodeEventType.TRANSFORM_CHANGED);
+    if (this._events) this._events.emit0(NodeEventType.TRANSFORM_CHANGED);
   }
 
   /** @internal Marks the subtree dirty; a dirty node's whole subtree is dirty already. */
@@ -589,7 +594,7 @@ export class Node {
     if (i < 0) return;
     destroyComponent(comp);
     const j = this._components.indexOf(comp);
-    if (j >= 0) this._components.splice(j, 1);
+    if (j >= 0) removeAt(this._components, j);
   }
 
   // ---- events ----------------------------------------------------------------------------------
@@ -628,6 +633,16 @@ export class Node {
   /** @internal */
   _emitIfHeard(type: string, ...args: unknown[]): void {
     if (this._events) this._events.emit(type, ...args);
+  }
+
+  /** @internal `_emitIfHeard` with no arguments, building no argument list. */
+  _emit0(type: string): void {
+    if (this._events) this._events.emit0(type);
+  }
+
+  /** @internal `_emitIfHeard` with one argument, building no argument list. */
+  _emit1(type: string, arg: unknown): void {
+    if (this._events) this._events.emit1(type, arg);
   }
 }
 
@@ -690,35 +705,59 @@ function matcher(key: ComponentClass | string): (c: Component) => boolean {
   return (c) => c instanceof key;
 }
 
+// Shared by every activation and deactivation (they nest when hooks change other nodes).
+const treeComps = new ScratchStack<Component>();
+const treeNodes = new ScratchStack<Node>();
+
+function markActive(n: Node): void {
+  if (!n._active || n._destroyed || n._activeInHierarchy) return;
+  n._activeInHierarchy = true;
+  treeNodes.push(n);
+  const comps = n._components;
+  for (let i = 0; i < comps.length; i++) treeComps.push(comps[i]);
+  const kids = n._children;
+  for (let i = 0; i < kids.length; i++) markActive(kids[i]);
+}
+
+function markInactive(n: Node): void {
+  if (!n._activeInHierarchy) return;
+  n._activeInHierarchy = false;
+  treeNodes.push(n);
+  const comps = n._components;
+  for (let i = 0; i < comps.length; i++) treeComps.push(comps[i]);
+  const kids = n._children;
+  for (let i = 0; i < kids.length; i++) markInactive(kids[i]);
+}
+
 /** Marks the subtree active, then runs onLoad for all its components, then onEnable for all. */
 function activateTree(root: Node): void {
-  const comps: Component[] = [];
-  const changed: Node[] = [];
-  const mark = (n: Node): void => {
-    if (!n._active || n._destroyed || n._activeInHierarchy) return;
-    n._activeInHierarchy = true;
-    changed.push(n);
-    for (const c of n._components) comps.push(c);
-    for (const k of n._children) mark(k);
-  };
-  mark(root);
-  for (const c of comps) loadComponent(c);
-  for (const c of comps) enableComponent(c);
-  for (const n of changed) n._emitIfHeard(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, true);
+  const c0 = treeComps.top;
+  const n0 = treeNodes.top;
+  try {
+    markActive(root);
+    const c1 = treeComps.top;
+    const n1 = treeNodes.top;
+    for (let i = c0; i < c1; i++) loadComponent(treeComps.at(i));
+    for (let i = c0; i < c1; i++) enableComponent(treeComps.at(i));
+    for (let i = n0; i < n1; i++) treeNodes.at(i)._emit1(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, true);
+  } finally {
+    treeComps.release(c0);
+    treeNodes.release(n0);
+  }
 }
 
 /** Marks the subtree inactive, then runs onDisable for its enabled components, parents first. */
 function deactivateTree(root: Node): void {
-  const comps: Component[] = [];
-  const changed: Node[] = [];
-  const mark = (n: Node): void => {
-    if (!n._activeInHierarchy) return;
-    n._activeInHierarchy = false;
-    changed.push(n);
-    for (const c of n._components) comps.push(c);
-    for (const k of n._children) mark(k);
-  };
-  mark(root);
-  for (const c of comps) disableComponent(c);
-  for (const n of changed) n._emitIfHeard(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, false);
+  const c0 = treeComps.top;
+  const n0 = treeNodes.top;
+  try {
+    markInactive(root);
+    const c1 = treeComps.top;
+    const n1 = treeNodes.top;
+    for (let i = c0; i < c1; i++) disableComponent(treeComps.at(i));
+    for (let i = n0; i < n1; i++) treeNodes.at(i)._emit1(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, false);
+  } finally {
+    treeComps.release(c0);
+    treeNodes.release(n0);
+  }
 }

@@ -121,29 +121,67 @@ export class SceneOrder {
    * transform up to date first. Adding, removing or moving nodes of this scene from the visitor throws.
    */
   walkWorld(visit: WorldVisitor): void {
-    this.refresh();
+    this.beginWalk();
     const t = transforms;
     const nodes = this._nodes;
     const slots = this._slots;
     const len = nodes.length;
-    this.walking++;
-    SceneOrder.walking++;
     try {
+      // A visitor that creates nodes may grow the store, which replaces its arrays.
+      let cap = t.capacity;
+      let flags = t.flags;
+      let size = t.size;
+      let parent = t.parent;
       for (let i = 0; i < len; ) {
         const s = slots[i];
-        const f = t.flags[s];
+        const f = flags[s];
         if ((f & ACTIVE) === 0) {
-          i += t.size[s];
+          i += size[s];
           continue;
         }
-        if ((f & DIRTY) !== 0) t.update(s);
+        if ((f & DIRTY) !== 0) {
+          // The parent came first and is clean, unless a visitor has moved it since.
+          const p = parent[s];
+          if (p >= 0 && (flags[p] & DIRTY) !== 0) t.update(s);
+          else t.compute(s, p);
+        }
         visit(nodes[i], s, t);
+        if (t.capacity !== cap) {
+          cap = t.capacity;
+          flags = t.flags;
+          size = t.size;
+          parent = t.parent;
+        }
         i++;
       }
     } finally {
-      this.walking--;
-      SceneOrder.walking--;
+      this.endWalk();
     }
+  }
+
+  /**
+   * Starts a walk over `nodes` and `slots` (brought up to date here): until `endWalk`, adding,
+   * removing or moving nodes of this scene throws. Walks may nest.
+   */
+  beginWalk(): void {
+    this.refresh();
+    this.walking++;
+    SceneOrder.walking++;
+  }
+
+  endWalk(): void {
+    this.walking--;
+    SceneOrder.walking--;
+  }
+
+  /**
+   * Where `node` of this scene stands in the order (call it with the order up to date, e.g. during a
+   * walk), from its offsets under its ancestors.
+   */
+  indexOf(node: Node): number {
+    let at = 0;
+    for (let n: Node | null = node; n !== null && n !== this.root; n = n._parent) at += n._orderOff;
+    return at;
   }
 
   /** Brings every active node's world transform up to date, parents first. */

@@ -39,8 +39,18 @@ export class Scheduler {
   private seq = 0;
   private timers: Timer[] = [];
   private pausedTargets = new Set<object>();
+  /** Live timers per target, so pausing and resuming a target without timers looks at none. */
+  private perTarget = new Map<object, number>();
   private updating = false;
   private needsSweep = false;
+
+  /** Times every timer was dropped at once (pauses from before then are forgotten). */
+  resets = 0;
+
+  /** Whether the target has live timers. */
+  hasTimers(target: object): boolean {
+    return this.perTarget.has(target);
+  }
 
   /** Seconds of frame time since the scheduler was created. */
   get now(): number {
@@ -64,6 +74,7 @@ export class Scheduler {
     const first = delay > 0 && Number.isFinite(delay) ? delay : iv;
     const rep = Number.isNaN(repeat) || repeat < 0 ? 0 : Math.floor(repeat);
     const paused = this.pausedTargets.has(target);
+    this.perTarget.set(target, (this.perTarget.get(target) ?? 0) + 1);
     this.timers.push({
       target,
       cb,
@@ -84,19 +95,23 @@ export class Scheduler {
   }
 
   unschedule(target: object, cb: ScheduleCallback): void {
+    if (!this.perTarget.has(target)) return;
     for (const t of this.timers) if (!t.dead && t.target === target && t.cb === cb) this.kill(t);
     this.sweep();
   }
 
   unscheduleAllForTarget(target: object): void {
-    for (const t of this.timers) if (!t.dead && t.target === target) this.kill(t);
     this.pausedTargets.delete(target);
+    if (!this.perTarget.has(target)) return;
+    for (const t of this.timers) if (!t.dead && t.target === target) this.kill(t);
     this.sweep();
   }
 
   unscheduleAll(): void {
     for (const t of this.timers) this.kill(t);
     this.pausedTargets.clear();
+    this.perTarget.clear();
+    this.resets++;
     this.sweep();
   }
 
@@ -107,6 +122,7 @@ export class Scheduler {
   /** Paused timers keep the wait they had left and do not age until resumed. */
   pauseTarget(target: object): void {
     this.pausedTargets.add(target);
+    if (!this.perTarget.has(target)) return;
     for (const t of this.timers) {
       if (t.dead || t.target !== target || t.paused) continue;
       t.paused = true;
@@ -115,7 +131,7 @@ export class Scheduler {
   }
 
   resumeTarget(target: object): void {
-    if (!this.pausedTargets.delete(target)) return;
+    if (!this.pausedTargets.delete(target) || !this.perTarget.has(target)) return;
     for (const t of this.timers) {
       if (t.dead || t.target !== target || !t.paused) continue;
       t.paused = false;
@@ -174,14 +190,21 @@ export class Scheduler {
   }
 
   private kill(t: Timer): void {
+    if (t.dead) return;
     t.dead = true;
     this.needsSweep = true;
+    const left = (this.perTarget.get(t.target) ?? 1) - 1;
+    if (left > 0) this.perTarget.set(t.target, left);
+    else this.perTarget.delete(t.target);
   }
 
   private sweep(): void {
     if (this.updating || !this.needsSweep) return;
     this.needsSweep = false;
-    this.timers = this.timers.filter((t) => !t.dead);
+    const timers = this.timers;
+    let w = 0;
+    for (let r = 0; r < timers.length; r++) if (!timers[r].dead) timers[w++] = timers[r];
+    timers.length = w;
   }
 }
 

@@ -1,6 +1,7 @@
 /**
  * Every node's transform in flat typed arrays, one slot per node: the local position, scale and
- * angle, the world matrix and depth, a few flags, the parent's slot and the subtree size. A frame's
+ * angle, the world matrix and depth, a few flags, the parent's slot, the subtree size and the
+ * opacity the render walk computed. A frame's
  * transform work then runs over dense numbers instead of the many small objects behind each node.
  *
  * A slot lives as long as its node object: it is handed back once the node has been collected, so a
@@ -40,6 +41,10 @@ export class TransformStore {
   parent = new Int32Array(FIRST_CAPACITY);
   /** Nodes in the subtree, the node itself included. */
   size = new Int32Array(FIRST_CAPACITY);
+  /** Raised each time the world transform is recomputed, so a reader can tell it is unchanged. */
+  computed = new Int32Array(FIRST_CAPACITY);
+  /** Opacity 0..1 as the last render walk computed it (1 until then). */
+  opacity = new Float64Array(FIRST_CAPACITY);
 
   private top = 0;
   private readonly free: number[] = [];
@@ -62,6 +67,7 @@ export class TransformStore {
     this.flags[slot] = DIRTY | ACTIVE;
     this.parent[slot] = -1;
     this.size[slot] = 1;
+    this.opacity[slot] = 1;
     return slot;
   }
 
@@ -119,6 +125,7 @@ export class TransformStore {
       this.z[slot] = this.z[p] + this.lz[slot];
     }
     this.flags[slot] &= ~DIRTY;
+    this.computed[slot]++;
   }
 
   private grow(): void {
@@ -140,6 +147,8 @@ export class TransformStore {
     this.flags = grown(this.flags, n);
     this.parent = grown(this.parent, n);
     this.size = grown(this.size, n);
+    this.computed = grown(this.computed, n);
+    this.opacity = grown(this.opacity, n);
   }
 }
 

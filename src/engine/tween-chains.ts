@@ -34,42 +34,42 @@ export interface StepChain {
   begun: boolean;
 }
 
-/** Collects a chain while the step tree is walked; one is reused for every tween. */
+/**
+ * Collects a chain while the step tree is walked; one is reused for every tween. Its lists keep
+ * their room between tweens (a cleared array would give it back and grow again).
+ */
 export class ChainBuilder {
-  rows: number[] = [];
-  targets: (object | undefined)[] = [];
-  relative: boolean[] = [];
+  private rows = new Int32Array(MAX_ENTRIES);
+  private readonly targets: (object | undefined)[] = new Array(MAX_ENTRIES).fill(undefined);
+  private readonly relative = new Uint8Array(MAX_ENTRIES);
+  count = 0;
   loopTo = -1;
   /** An endless repeat was reached: nothing after it ever runs. */
   closed = false;
 
-  get count(): number {
-    return this.rows.length;
-  }
-
   clear(): void {
-    this.rows.length = 0;
-    this.targets.length = 0;
-    this.relative.length = 0;
+    this.targets.fill(undefined, 0, this.count);
+    this.count = 0;
     this.loopTo = -1;
     this.closed = false;
   }
 
   /** Adds a row; false when the chain would grow too long. */
   push(row: number, target: object | undefined, relative: boolean): boolean {
-    if (this.rows.length >= MAX_ENTRIES) return false;
-    this.rows.push(row);
-    this.targets.push(target);
-    this.relative.push(relative);
+    if (this.count >= MAX_ENTRIES) return false;
+    const i = this.count++;
+    this.rows[i] = row;
+    this.targets[i] = target;
+    this.relative[i] = relative ? 1 : 0;
     return true;
   }
 
   /** Writes entries from..count out `times` times in all; false when that is too long. */
   repeat(from: number, times: number): boolean {
-    const n = this.rows.length - from;
+    const n = this.count - from;
     if (from + n * times > MAX_ENTRIES) return false;
     for (let k = 1; k < times; k++)
-      for (let i = from; i < from + n; i++) this.push(this.rows[i], this.targets[i], this.relative[i]);
+      for (let i = from; i < from + n; i++) this.push(this.rows[i], this.targets[i], this.relative[i] === 1);
     return true;
   }
 
@@ -79,8 +79,7 @@ export class ChainBuilder {
    */
   loop(from: number): boolean {
     let takesTime = false;
-    for (let i = from; i < this.rows.length; i++)
-      if (tracks.duration[this.rows[i]] > EPSILON) takesTime = true;
+    for (let i = from; i < this.count; i++) if (tracks.duration[this.rows[i]] > EPSILON) takesTime = true;
     if (!takesTime) return false;
     this.loopTo = from;
     this.closed = true;
@@ -89,7 +88,7 @@ export class ChainBuilder {
 
   /** The chain collected, in `reuse` when it has room; null when there is nothing to run. */
   build(reuse: StepChain | null): StepChain | null {
-    const n = this.rows.length;
+    const n = this.count;
     if (n === 0) return null;
     const chain =
       reuse !== null && reuse.rows.length >= n
@@ -103,12 +102,15 @@ export class ChainBuilder {
             at: 0,
             begun: false,
           };
-    chain.targets.length = 0;
+    const targets = chain.targets;
     for (let i = 0; i < n; i++) {
       chain.rows[i] = this.rows[i];
-      chain.targets.push(this.targets[i]);
-      chain.relative[i] = this.relative[i] ? 1 : 0;
+      if (i < targets.length) targets[i] = this.targets[i];
+      else targets.push(this.targets[i]);
+      chain.relative[i] = this.relative[i];
     }
+    // Entries past the chain's end are never read; dropping them keeps no target alive.
+    for (let i = n; i < targets.length; i++) targets[i] = undefined;
     chain.count = n;
     chain.loopTo = this.loopTo;
     chain.at = 0;
@@ -147,7 +149,7 @@ export function advanceChain(chain: StepChain, dt: number, ctx: RunContext): num
     tracks.elapsed[r] = e;
     const d = tracks.duration[r];
     if (d > 0 && e < d - EPSILON) {
-      tracks.apply(r, tracks.ease[r](e / d), false);
+      tracks.writeElapsed(r);
       return ctx.halted ? CHAIN_HALTED : r;
     }
     tracks.apply(r, 1, true);

@@ -11,6 +11,8 @@ import { grown } from "./typed-arrays";
 export const EPSILON = 1e-9;
 
 export type Setter = (this: object, value: unknown) => void;
+export type Getter = (this: object) => unknown;
+export type StepCallback = (target: unknown, ratio: number) => void;
 type AnyRecord = Record<string, unknown>;
 
 /** One property a step changes: a number (no fields) or some numeric fields of an object value. */
@@ -36,6 +38,15 @@ export function findSetter(target: object, key: string): Setter | null {
     if (d.get === undefined && d.set === undefined) return null;
     if (!d.set) throw new Error(`tween property "${key}" is read-only on its target`);
     return d.set as Setter;
+  }
+  return null;
+}
+
+/** The getter paired with the setter behind `key` (see `findSetter`), or null. */
+function findGetter(target: object, key: string): Getter | null {
+  for (let o: object | null = target; o; o = Object.getPrototypeOf(o)) {
+    const d = Object.getOwnPropertyDescriptor(o, key);
+    if (d) return (d.get as Getter | undefined) ?? null;
   }
   return null;
 }
@@ -84,6 +95,21 @@ function padTo<T>(list: T[], n: number, fill: T): void {
 }
 
 const linear = easings.linear;
+
+// The curves most steps use, computed in place of a call (same formulas as easing.ts).
+const EASE_LINEAR = 0;
+const EASE_QUAD_IN = 1;
+const EASE_QUAD_OUT = 2;
+const EASE_SINE_IN = 3;
+const EASE_CALL = 4;
+
+function easeKindOf(ease: EasingFn): number {
+  if (ease === linear) return EASE_LINEAR;
+  if (ease === easings.quadIn) return EASE_QUAD_IN;
+  if (ease === easings.quadOut) return EASE_QUAD_OUT;
+  if (ease === easings.sineIn) return EASE_SINE_IN;
+  return EASE_CALL;
+}
 
 // How a track writes: the shape of its value, plus a bit when it goes through the target's setter.
 const THROUGH_SETTER = 1;
@@ -152,13 +178,24 @@ export class TrackTable {
   firstTrack = new Int32Array(256);
   trackCount = new Int32Array(256);
   readonly ease: EasingFn[] = [];
+  /** Which of the inlined curves `ease` is, or EASE_CALL. */
+  easeKind = new Uint8Array(256);
   readonly target: (AnyRecord | undefined)[] = [];
+  /** Called with the target and the eased ratio after every move of the step's values. */
+  readonly onUpdate: (StepCallback | null)[] = [];
   /**
    * For a step changing one plain number property: the channel (its key at `soleKey`), which a frame
    * writes without going through the tracks; else -1.
    */
   sole = new Int32Array(256).fill(-1);
+  /**
+   * The next row a tween waits on beside this one (its rows linked in order), or -1 for the last:
+   * the manager moves such a group without looking at the tween.
+   */
+  nextInGroup = new Int32Array(256).fill(-1);
   readonly soleKey: string[] = [];
+  /** 1 for a step whose every track is a number or a whole vector written through the target's setter. */
+  settersOnly = new Uint8Array(256);
   readonly soleStore: NumberStore[] = [];
   // Tracks.
   private trackCap = 256;
@@ -172,6 +209,8 @@ export class TrackTable {
   readonly fields: (string[] | null)[] = [];
   /** The target's setter; null writes a number directly or updates an object value in place. */
   readonly setter: (Setter | null)[] = [];
+  /** The getter beside `setter`, when it has one. */
+  readonly getter: (Getter | null)[] = [];
   /** Object written back through the setter; created at the first begin. */
   readonly scratch: (AnyRecord | null)[] = [];
   /** The target the setter was looked up on; loops begin again on the same one. */
@@ -196,10 +235,13 @@ export class TrackTable {
     this.duration[s] = duration;
     this.mortal[s] = 0;
     this.sole[s] = -1;
+    this.settersOnly[s] = 0;
+    this.nextInGroup[s] = -1;
     this.firstTrack[s] = t0;
     this.trackCount[s] = specs.length;
-    this.ease[s] = ease;
+    this.setEase(s, ease);
     this.target[s] = undefined;
+    this.onUpdate[s] = null;
     for (let k = 0; k < specs.length; k++) {
       const spec = specs[k];
       const tr = t0 + k;
@@ -214,6 +256,7 @@ export class TrackTable {
       this.key[tr] = spec.key;
       this.fields[tr] = f;
       this.setter[tr] = null;
+      this.getter[tr] = null;
       this.scratch[tr] = null;
       this.checked[tr] = null;
       for (let i = 0; i < n; i++) {
@@ -232,13 +275,36 @@ export class TrackTable {
       this.channels.give(this.firstChannel[tr], this.channelCount[tr]);
       this.fields[tr] = null;
       this.setter[tr] = null;
+      this.getter[tr] = null;
       this.scratch[tr] = null;
       this.checked[tr] = null;
     }
     this.tracks.give(t0, nt);
     this.target[s] = undefined;
-    this.ease[s] = linear;
+    this.onUpdate[s] = null;
+    this.setEase(s, linear);
     this.steps.give(s, 1);
+  }
+
+  setEase(s: number, ease: EasingFn): void {
+    this.ease[s] = ease;
+    this.easeKind[s] = easeKindOf(ease);
+  }
+
+  /** Step `s`'s eased ratio at progress t. */
+  eased(s: number, t: number): number {
+    switch (this.easeKind[s]) {
+      case EASE_LINEAR:
+        return t;
+      case EASE_QUAD_IN:
+        return t * t;
+      case EASE_QUAD_OUT:
+        return t * (2 - t);
+      case EASE_SINE_IN:
+        return t >= 1 ? 1 : 1 - Math.cos((t * Math.PI) / 2);
+      default:
+        return this.ease[s](t);
+    }
   }
 
   /** Captures the start and end values on `target`; checks the properties are there. */
@@ -247,18 +313,22 @@ export class TrackTable {
     this.target[s] = target;
     this.mortal[s] = target !== undefined && "isValid" in target ? 1 : 0;
     this.sole[s] = -1;
+    this.settersOnly[s] = 0;
     if (!target) return;
     const t0 = this.firstTrack[s];
     for (let tr = t0; tr < t0 + this.trackCount[s]; tr++) {
       const key = this.key[tr];
-      const current = target[key];
       if (this.checked[tr] !== target) {
         const setter = findSetter(target, key);
         this.setter[tr] = setter;
+        this.getter[tr] = setter !== null ? findGetter(target, key) : null;
         this.checked[tr] = target;
         this.kind[tr] = (this.kind[tr] & ~THROUGH_SETTER) | (setter !== null ? THROUGH_SETTER : 0);
         if (this.kind[tr] === NUMBER) this.store[tr] = storeFor(key);
       }
+      // Through the accessor found once: a keyed read of a getter costs more than the call.
+      const getter = this.getter[tr];
+      const current = getter !== null ? getter.call(target) : target[key];
       const c0 = this.firstChannel[tr];
       const fields = this.fields[tr];
       if (fields === null) {
@@ -273,6 +343,24 @@ export class TrackTable {
         throw new Error(`tween property "${key}" is not an object on its target (${typeof current})`);
       }
       const cur = current as AnyRecord;
+      if ((this.kind[tr] & ~THROUGH_SETTER) === VECTOR) {
+        const x = cur.x;
+        const y = cur.y;
+        const z = cur.z;
+        if (typeof x === "number" && typeof y === "number" && typeof z === "number") {
+          const e = this.ends;
+          const g = this.given;
+          const c = 2 * c0;
+          e[c] = x;
+          e[c + 1] = relative ? x + g[c0] : g[c0];
+          e[c + 2] = y;
+          e[c + 3] = relative ? y + g[c0 + 1] : g[c0 + 1];
+          e[c + 4] = z;
+          e[c + 5] = relative ? z + g[c0 + 2] : g[c0 + 2];
+          if (this.setter[tr] !== null && this.scratch[tr] === null) this.scratch[tr] = cloneValue(cur);
+          continue;
+        }
+      }
       for (let i = 0; i < fields.length; i++) {
         const v = cur[fields[i]];
         if (typeof v !== "number") throw new Error(`tween property "${key}.${fields[i]}" is not a number`);
@@ -286,6 +374,12 @@ export class TrackTable {
       this.soleKey[s] = this.key[t0];
       this.soleStore[s] = this.store[t0];
     }
+    let setters = this.trackCount[s] > 0 ? 1 : 0;
+    for (let tr = t0; tr < t0 + this.trackCount[s]; tr++) {
+      const k = this.kind[tr];
+      if (k !== (VECTOR | THROUGH_SETTER) && k !== NUMBER_BY_SETTER) setters = 0;
+    }
+    this.settersOnly[s] = setters;
   }
 
   /** Writes the values at `ratio` (the end values when `done`) into the step's target. */
@@ -306,9 +400,16 @@ export class TrackTable {
         const bySetter = (kind & THROUGH_SETTER) !== 0;
         const out = bySetter ? (this.scratch[tr] as AnyRecord) : (t[this.key[tr]] as AnyRecord);
         if ((kind & ~THROUGH_SETTER) === VECTOR) {
-          out.x = valueAt(e, c, ratio, done);
-          out.y = valueAt(e, c + 2, ratio, done);
-          out.z = valueAt(e, c + 4, ratio, done);
+          // Written out: a call per field that is not inlined hands each number back boxed.
+          if (done) {
+            out.x = e[c + 1];
+            out.y = e[c + 3];
+            out.z = e[c + 5];
+          } else {
+            out.x = e[c] + (e[c + 1] - e[c]) * ratio;
+            out.y = e[c + 2] + (e[c + 3] - e[c + 2]) * ratio;
+            out.z = e[c + 4] + (e[c + 5] - e[c + 4]) * ratio;
+          }
         } else {
           const fields = this.fields[tr] as string[];
           for (let i = 0; i < fields.length; i++) out[fields[i]] = valueAt(e, c + 2 * i, ratio, done);
@@ -330,7 +431,10 @@ export class TrackTable {
   move(s: number, dt: number): void {
     const e = this.elapsed[s] + dt;
     this.elapsed[s] = e;
-    if (this.trackCount[s] > 0) this.apply(s, this.ease[s](e / this.duration[s]), false);
+    const ratio = this.eased(s, e / this.duration[s]);
+    this.writeRunning(s, ratio);
+    const cb = this.onUpdate[s];
+    if (cb !== null) cb(this.target[s], ratio);
   }
 
   /** `move` when step `s` `stays`, in one go; false (and nothing done) when it does not. */
@@ -339,9 +443,23 @@ export class TrackTable {
     const d = this.duration[s];
     if (e >= d - EPSILON || (this.mortal[s] === 1 && isInvalid(this.target[s]))) return false;
     this.elapsed[s] = e;
-    const ease = this.ease[s];
-    // Most steps are linear: skipping the call keeps the table's arrays in registers.
-    const ratio = ease === linear ? e / d : ease(e / d);
+    const ratio = this.eased(s, e / d);
+    this.writeRunning(s, ratio);
+    const cb = this.onUpdate[s];
+    if (cb !== null) cb(this.target[s], ratio);
+    return true;
+  }
+
+  /**
+   * Writes a running step's values at the time it has run: the ratio is worked out here, as a number
+   * handed to a call that is not inlined would be boxed.
+   */
+  writeElapsed(s: number): void {
+    this.writeRunning(s, this.eased(s, this.elapsed[s] / this.duration[s]));
+  }
+
+  /** `apply` of a step that goes on, with the common shapes written out in place. */
+  private writeRunning(s: number, ratio: number): void {
     const c = this.sole[s];
     if (c >= 0) {
       const ends = this.ends;
@@ -350,8 +468,26 @@ export class TrackTable {
         this.soleKey[s],
         ends[2 * c] + (ends[2 * c + 1] - ends[2 * c]) * ratio,
       );
+    } else if (this.settersOnly[s] === 1) {
+      // A node's position, scale and angle, most of all: written out here, not through `apply`.
+      const e = this.ends;
+      const t = this.target[s] as AnyRecord;
+      const t0 = this.firstTrack[s];
+      const end = t0 + this.trackCount[s];
+      for (let tr = t0; tr < end; tr++) {
+        const v = 2 * this.firstChannel[tr];
+        const setter = this.setter[tr] as Setter;
+        if (this.kind[tr] === NUMBER_BY_SETTER) {
+          setter.call(t, e[v] + (e[v + 1] - e[v]) * ratio);
+          continue;
+        }
+        const out = this.scratch[tr] as AnyRecord;
+        out.x = e[v] + (e[v + 1] - e[v]) * ratio;
+        out.y = e[v + 2] + (e[v + 3] - e[v + 2]) * ratio;
+        out.z = e[v + 4] + (e[v + 5] - e[v + 4]) * ratio;
+        setter.call(t, out);
+      }
     } else if (this.trackCount[s] > 0) this.apply(s, ratio, false);
-    return true;
   }
 
   private growSteps(): void {
@@ -360,14 +496,19 @@ export class TrackTable {
     this.elapsed = grown(this.elapsed, n);
     this.duration = grown(this.duration, n);
     this.mortal = grown(this.mortal, n);
+    this.easeKind = grown(this.easeKind, n);
     this.firstTrack = grown(this.firstTrack, n);
     this.trackCount = grown(this.trackCount, n);
     this.sole = grown(this.sole, n);
     this.sole.fill(-1, n / 2);
+    this.settersOnly = grown(this.settersOnly, n);
+    this.nextInGroup = grown(this.nextInGroup, n);
+    this.nextInGroup.fill(-1, n / 2);
     padTo(this.soleKey, n, "");
     padTo(this.soleStore, n, numberStores[0]);
     padTo(this.ease, n, linear);
     padTo(this.target, n, undefined);
+    padTo(this.onUpdate, n, null);
   }
 
   private growTracks(need: number): void {
@@ -381,6 +522,7 @@ export class TrackTable {
     padTo(this.store, n, numberStores[0]);
     padTo(this.fields, n, null);
     padTo(this.setter, n, null);
+    padTo(this.getter, n, null);
     padTo(this.scratch, n, null);
     padTo(this.checked, n, null);
   }
@@ -398,10 +540,12 @@ export class TrackTable {
     padTo(this.soleStore, this.stepCap, numberStores[0]);
     padTo(this.ease, this.stepCap, linear);
     padTo(this.target, this.stepCap, undefined);
+    padTo(this.onUpdate, this.stepCap, null);
     padTo(this.key, this.trackCap, "");
     padTo(this.store, this.trackCap, numberStores[0]);
     padTo(this.fields, this.trackCap, null);
     padTo(this.setter, this.trackCap, null);
+    padTo(this.getter, this.trackCap, null);
     padTo(this.scratch, this.trackCap, null);
     padTo(this.checked, this.trackCap, null);
   }

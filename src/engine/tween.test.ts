@@ -336,6 +336,41 @@ describe("easing", () => {
     expect(ratios).toEqual([0.4375, 0.75, 0.9375, 1]);
   });
 
+  it("an update callback that stops or restarts its tween mid-step ends that run there", () => {
+    // Alone, and beside a second step in a parallel: both ways a frame that ends no step runs.
+    for (const beside of [false, true]) {
+      const o = { x: 0, y: 0 };
+      const calls: number[] = [];
+      const t = tween(o);
+      const step = tween().to(
+        1,
+        { x: 100 },
+        {
+          onUpdate: (_, r) => {
+            calls.push(r);
+            if (calls.length === 3) t.stop();
+            if (calls.length === 5) t.start();
+          },
+        },
+      );
+      if (beside) t.parallel(step, tween().to(2, { y: 10 }));
+      else t.sequence(step);
+      t.start();
+      const xs = run(4, 0.125, () => o.x);
+      // Stopped at the third frame: nothing moves and nothing is called after it.
+      expect(xs, `beside ${beside}`).toEqual([12.5, 25, 37.5, 37.5]);
+      expect(calls).toEqual([0.125, 0.25, 0.375]);
+      if (beside) expect(o.y).toBe(1.25);
+      t.start();
+      run(2, 0.125, () => 0);
+      // The fifth call restarts it: the rest of that frame does nothing more; the next frame begins again.
+      expect(calls.slice(3)).toEqual([0.125, 0.25]);
+      manager.update(0.125);
+      expect(calls.slice(5)).toEqual([0.125]);
+      t.stop();
+    }
+  });
+
   it("takes a curve function and refuses an unknown name", () => {
     const o = { x: 0 };
     tween(o)
@@ -348,6 +383,55 @@ describe("easing", () => {
 });
 
 describe("stopping", () => {
+  it("stopAllByTarget finds tweens however often they were started, stopped and restarted", () => {
+    const o = { x: 0 };
+    const a = tween(o).to(1, { x: 100 });
+    const b = tween(o).to(1, { x: 50 });
+    a.start();
+    a.start(); // a restart is still one running tween
+    a.stop();
+    b.start();
+    b.stop();
+    Tween.stopAllByTarget(o); // nothing running: nothing to do
+    a.start();
+    Tween.stopAllByTarget(o);
+    expect(a.isRunning).toBe(false);
+    b.start();
+    a.start();
+    Tween.stopAllByTarget(o);
+    expect([a.isRunning, b.isRunning, manager.runningCount]).toEqual([false, false, 0]);
+  });
+
+  it("a setter that stops its tween leaves the steps beside it unmoved in that frame", () => {
+    // Position and angle side by side, and the same with a second tween on another target after it.
+    const node = new FakeNode();
+    const other = { x: 0 };
+    let t: Tween<FakeNode> | null = null;
+    const stopper = new (class extends FakeNode {
+      override set position(v: Readonly<Vec3>) {
+        super.position = v;
+        if (this.positionWrites === 3) t?.stop();
+      }
+      override get position(): Vec3 {
+        return super.position;
+      }
+    })();
+    for (const target of [node, stopper]) {
+      t = tween(target)
+        .parallel(tween().by(1, { position: new Vec3(10, 0, 0) }), tween().by(1, { angle: 100 }))
+        .start();
+      other.x = 0;
+      tween(other).by(1, { x: 8 }).start();
+      const angles = run(5, 0.125, () => target.angle);
+      if (target === node) expect(angles).toEqual([12.5, 25, 37.5, 50, 62.5]);
+      else expect(angles).toEqual([12.5, 25, 25, 25, 25]);
+      // The tween after it goes on regardless.
+      expect(other.x).toBe(5);
+      t.stop();
+      Tween.stopAllByTarget(other);
+    }
+  });
+
   it("stopAllByTarget mid-run freezes that target's tweens only and skips their completion", () => {
     const a = { x: 0, y: 0 };
     const b = { x: 0 };

@@ -18,6 +18,7 @@
  */
 
 import { type Easing, resolveEasing } from "./easing";
+import { removeAt } from "./list-edit";
 import { advanceChain, CHAIN_ENDED, ChainBuilder, type RunContext, type StepChain } from "./tween-chains";
 import {
   addTimedStep,
@@ -26,6 +27,7 @@ import {
   findSetter,
   isInvalid,
   RowList,
+  type StepCallback,
   type TrackSpec,
   tracks,
 } from "./tween-tracks";
@@ -191,8 +193,10 @@ class ValueStep extends TimedStep {
   ) {
     const specs = trackSpecs(props);
     super(duration, specs);
-    tracks.ease[this.row] = resolveEasing(opts?.easing);
+    tracks.setEase(this.row, resolveEasing(opts?.easing));
     this.onUpdate = opts?.onUpdate;
+    // A frame that ends no step calls it from the table, without going down the step tree.
+    if (this.onUpdate) tracks.onUpdate[this.row] = this.onUpdate as StepCallback;
     this.hasTracks = specs.length > 0;
   }
 
@@ -218,18 +222,13 @@ class ValueStep extends TimedStep {
     const d = tracks.duration[r];
     const done = d <= 0 || e >= d - EPSILON;
     if (done) this.running = false;
-    const ratio = done ? 1 : tracks.ease[r](e / d);
+    const ratio = done ? 1 : tracks.eased(r, e / d);
     tracks.apply(r, ratio, done);
     if (this.onUpdate) {
       (this.onUpdate as (target: object | undefined, ratio: number) => void)(t, ratio);
       if (ctx.halted) return -1;
     }
     return done ? Math.max(0, e - d) : -1;
-  }
-
-  override collectWaiting(out: RowList): boolean {
-    // A callback each frame takes the full advance.
-    return this.onUpdate === undefined && super.collectWaiting(out);
   }
 
   override chainInto(out: ChainBuilder, target: object | undefined): boolean {
@@ -401,6 +400,8 @@ class RepeatStep extends Step {
 export class Tween<T extends object = LooseTarget> implements RunContext {
   private steps: Step[] = [];
   private root: SequenceStep | null = null;
+  /** The step list `root` runs over. */
+  private rootSteps: Step[] | null = null;
   private mortal = false;
   /** Table rows of the timed steps the tween waits on, collected after its last full advance. */
   private readonly waiting = new RowList();
@@ -511,11 +512,16 @@ export class Tween<T extends object = LooseTarget> implements RunContext {
     this.waiting.count = 0;
     this.waitingKnown = false;
     this.onlyRow = -1;
-    this.root = new SequenceStep(this.steps, this.target);
+    // The root runs over the step list itself, so it is built again only when the list was replaced.
+    if (this.root === null || this.rootSteps !== this.steps) {
+      this.root = new SequenceStep(this.steps, this.target);
+      this.rootSteps = this.steps;
+    }
     this.mortal = canDie(this.target);
     this.root.begin(this.target);
     chainBuilder.clear();
     this.chain = this.root.chainInto(chainBuilder, this.target) ? chainBuilder.build(this.chain) : null;
+    chainBuilder.clear();
   }
 
   /** @internal Moves the tween by dt; true when it ended. */
@@ -526,17 +532,8 @@ export class Tween<T extends object = LooseTarget> implements RunContext {
       this.stop();
       return false;
     }
+    if (this.waitingKnown && this.moveWaiting(dt)) return false;
     const waiting = this.waiting;
-    if (this.waitingKnown && this.allStay(dt)) {
-      for (let i = 0; i < waiting.count; i++) {
-        tracks.move(waiting.rows[i], dt);
-        if (this.halted) {
-          this.halted = false;
-          return false;
-        }
-      }
-      return false;
-    }
     const chain = this.chain;
     if (chain !== null) return this.advanceChained(chain, dt);
     const r = root.advance(dt, this);
@@ -576,8 +573,13 @@ export class Tween<T extends object = LooseTarget> implements RunContext {
    * tween's cannot die. The manager then moves it without looking at the tween; else -1.
    */
   flatRow(): number {
-    const row = this.onlyRow;
-    return row >= 0 && (!this.mortal || tracks.target[row] === this.target) ? row : -1;
+    if (!this.waitingKnown) return -1;
+    const rows = this.waiting.rows;
+    const n = this.waiting.count;
+    if (n === 0) return -1;
+    if (this.mortal) for (let k = 0; k < n; k++) if (tracks.target[rows[k]] !== this.target) return -1;
+    for (let k = 0; k < n; k++) tracks.nextInGroup[rows[k]] = k + 1 < n ? rows[k + 1] : -1;
+    return rows[0];
   }
 
   /** @internal Moves `onlyRow` when that is all a frame of dt does, on a live target; else false. */
@@ -585,9 +587,26 @@ export class Tween<T extends object = LooseTarget> implements RunContext {
     return !(this.mortal && isInvalid(this.target)) && tracks.moveIfStays(this.onlyRow, dt);
   }
 
-  private allStay(dt: number): boolean {
-    const waiting = this.waiting;
-    for (let i = 0; i < waiting.count; i++) if (!tracks.stays(waiting.rows[i], dt)) return false;
+  /**
+   * Moves the waited-on rows when a frame of dt ends none of them (true); else moves nothing (false).
+   * The tween's own target has been checked; only rows on other targets check theirs.
+   */
+  private moveWaiting(dt: number): boolean {
+    const rows = this.waiting.rows;
+    const n = this.waiting.count;
+    const target = this.target;
+    for (let i = 0; i < n; i++) {
+      const r = rows[i];
+      if (tracks.elapsed[r] + dt >= tracks.duration[r] - EPSILON) return false;
+      if (tracks.mortal[r] === 1 && tracks.target[r] !== target && isInvalid(tracks.target[r])) return false;
+    }
+    for (let i = 0; i < n; i++) {
+      tracks.move(rows[i], dt);
+      if (this.halted) {
+        this.halted = false;
+        break;
+      }
+    }
     return true;
   }
 
@@ -643,6 +662,8 @@ export class TweenManager {
   private rowAt = new Int32Array(64);
   /** Stopped tweens still in the list (compacting waits for one). */
   private stoppedListed = 0;
+  /** The running tweens of each target (a list kept when it empties: the targets are mostly pooled). */
+  private readonly runningOn = new WeakMap<object, Tween<object>[]>();
   private updating = false;
   private pass = 0;
   private count = 0;
@@ -661,6 +682,14 @@ export class TweenManager {
   add(t: Tween<object>): void {
     if (!t.running) {
       this.count++;
+      if (t.target) {
+        let on = this.runningOn.get(t.target);
+        if (on === undefined) {
+          on = [];
+          this.runningOn.set(t.target, on);
+        }
+        on.push(t);
+      }
       if (t.listIndex >= 0) this.stoppedListed--;
     }
     t.running = true;
@@ -681,6 +710,8 @@ export class TweenManager {
     t.running = false;
     t.halted = true;
     this.count--;
+    const on = t.target ? this.runningOn.get(t.target) : undefined;
+    if (on !== undefined) removeAt(on, on.indexOf(t));
     if (t.listIndex >= 0) {
       this.rowAt[t.listIndex] = STOPPED;
       this.stoppedListed++;
@@ -688,7 +719,9 @@ export class TweenManager {
   }
 
   stopAllByTarget(target: object): void {
-    for (const t of this.list) if (t.running && t.target === target) this.remove(t);
+    // Pooled views stop their tweens on every release: the target's own few, not the whole list.
+    const on = this.runningOn.get(target);
+    if (on !== undefined) for (let i = on.length - 1; i >= 0; i--) this.remove(on[i]);
   }
 
   stopAll(): void {
@@ -712,7 +745,11 @@ export class TweenManager {
         const row = this.rowAt[i];
         if (row === STOPPED) continue;
         try {
-          if (row >= 0 && tracks.moveIfStays(row, step)) continue;
+          if (
+            row >= 0 &&
+            (tracks.nextInGroup[row] < 0 ? tracks.moveIfStays(row, step) : this.moveGroup(i, row, step))
+          )
+            continue;
           this.advanceListed(i, row, step);
         } catch (error) {
           this.remove(list[i]);
@@ -724,6 +761,20 @@ export class TweenManager {
       this.compact();
     }
     if (failure) throw failure.error;
+  }
+
+  /**
+   * Moves the group of rows listed at entry i from `head` when a frame of dt ends none of them; false
+   * (and nothing moved) when one ends or its target is gone. A callback or setter that stops or
+   * restarts the tween changes the entry, and the rest of the group stays where it is.
+   */
+  private moveGroup(i: number, head: number, dt: number): boolean {
+    for (let r = head; r >= 0; r = tracks.nextInGroup[r]) if (!tracks.stays(r, dt)) return false;
+    for (let r = head; r >= 0; r = tracks.nextInGroup[r]) {
+      tracks.move(r, dt);
+      if (this.rowAt[i] !== head) break;
+    }
+    return true;
   }
 
   /**

@@ -2,6 +2,7 @@
 import { Component } from "./component";
 import { registerClass } from "./component-registry";
 import { clamp } from "./math";
+import { renderStateOf } from "./render/render-state";
 
 @registerClass("UIOpacity")
 export class UIOpacity extends Component {
@@ -19,5 +20,22 @@ export class UIOpacity extends Component {
     if (v === this._opacity) return;
     this._opacity = v;
     this.version++;
+  }
+
+  // The render walk reads the node's first one without searching the components.
+  override onLoad(): void {
+    const s = renderStateOf(this.node);
+    if (!s.opacitySource?.isValid) s.opacitySource = this;
+  }
+
+  override onDestroy(): void {
+    const s = renderStateOf(this.node);
+    if (s.opacitySource !== this) return;
+    s.opacitySource = null;
+    for (const c of this.node.components)
+      if (c !== this && c instanceof UIOpacity && c._loaded && c.isValid) {
+        s.opacitySource = c;
+        return;
+      }
   }
 }

@@ -52,29 +52,28 @@ export function loadCaster(flying: number, attacker = strongAttacker()): () => v
     if (!enemy) return false;
     aim.set(enemy.getColliderPositon());
     const hit = SkillHitData.Create();
-    Object.assign(hit, {
-      skillId: 7000 + (castIndex % 7),
-      sourceType: EnumEntityType.Hero,
-      flyerId,
-      damageType,
-      skillUseType: useType,
-      attackerProperty: attacker,
-      targetPos: new Vec3(aim.x, aim.y, 0),
-      hitEffectId: 3001 + (castIndex % 9),
-      splashEffectId: 3015,
-      splashRingDelayMs: 50,
-      explosionCount: 4,
-      explosionScope: 80,
-      phyHurtRate: 1.5,
-      magHurtRate: 1.5,
-      eleHurtRate: 1.5,
-      penetrationNum: 3,
-      maxHitNum: 1,
-      phyDamageBishaRate: 0.1,
-      magDamageHeileiRate: 0.1,
-      eleDamageCicuanRate: 0.05,
-      flyerDurationMs: flyerId === 8301 ? 3000 : 0,
-    });
+    // Field by field, as the hero's own hit factory fills its records: no literal per cast.
+    hit.skillId = 7000 + (castIndex % 7);
+    hit.sourceType = EnumEntityType.Hero;
+    hit.flyerId = flyerId;
+    hit.damageType = damageType;
+    hit.skillUseType = useType;
+    hit.attackerProperty = attacker;
+    hit.targetPos = new Vec3(aim.x, aim.y, 0);
+    hit.hitEffectId = 3001 + (castIndex % 9);
+    hit.splashEffectId = 3015;
+    hit.splashRingDelayMs = 50;
+    hit.explosionCount = 4;
+    hit.explosionScope = 80;
+    hit.phyHurtRate = 1.5;
+    hit.magHurtRate = 1.5;
+    hit.eleHurtRate = 1.5;
+    hit.penetrationNum = 3;
+    hit.maxHitNum = 1;
+    hit.phyDamageBishaRate = 0.1;
+    hit.magDamageHeileiRate = 0.1;
+    hit.eleDamageCicuanRate = 0.05;
+    hit.flyerDurationMs = flyerId === 8301 ? 3000 : 0;
     const data = RefPoolMgr.instance.get(FlyerUserData);
     data.pos!.setData(FightRandom.rangeInt(-15, 15), 50, 0);
     data.skillInfo = hit;

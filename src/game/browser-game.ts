@@ -4,9 +4,10 @@
  * scene, which enters the game bundle. The page's `__game` probe records when the loading view
  * and the main view appeared (the game bundle adds the rest of it).
  */
+import { LaunchArt } from "../content/launch-scene";
 import { fetchSource } from "../engine/asset-source";
 import { assetManager } from "../engine/assets";
-import { director } from "../engine/director";
+import { DirectorEvent, director } from "../engine/director";
 import { pendingWork } from "../engine/pending-work";
 import { setStorage, WebStorage } from "../engine/storage";
 import { configureSys } from "../engine/sys";
@@ -15,6 +16,7 @@ import { LaunchUtil } from "../platform/launch-util";
 import { buildSettings } from "../settings/build-settings";
 import { configBundleDefinition } from "../tables/config-asset";
 import { setZipInflater, streamInflater } from "../tables/zip-archive";
+import { setArtDrawn } from "./art-ready";
 import { startBrowserScreen } from "./browser-screen";
 import { startLaunch } from "./start-launch";
 import { describeStartup, type StartupStatus } from "./startup-report";
@@ -24,6 +26,8 @@ export async function startBrowserGame(canvas: HTMLCanvasElement): Promise<void>
   const probe = window.__game;
   probe.sawLoading = false;
   probe.mainViewAt = null;
+  probe.launchPaintAt = null;
+  probe.artDrawnAt = null;
   // Until the game bundle fills in the rest of the probe, start-up is in the launch.
   probe.startupStatus = (): StartupStatus => ({
     state: "launch",
@@ -42,10 +46,21 @@ export async function startBrowserGame(canvas: HTMLCanvasElement): Promise<void>
 
   configureSys({ isDebug: buildSettings.debug });
   setStorage(new WebStorage(window.localStorage));
-  await startBrowserScreen(canvas);
+  // The launch screen's own art first; the rest is drawn while it shows ("?wholeAtlas": all of it
+  // before the first frame, the old way the start-up benchmark compares with).
+  const wholeAtlas = new URLSearchParams(window.location.search).has("wholeAtlas");
+  const screen = await startBrowserScreen(canvas, wholeAtlas ? undefined : Object.values(LaunchArt));
+  setArtDrawn(screen.artDrawn);
+  void screen.artDrawn.then(() => {
+    probe.artDrawnAt = performance.now();
+  });
   installTweenSystem(director);
   assetManager.registerBundle(configBundleDefinition(fetchSource("")));
   // The browser inflates the configuration natively, several times faster than script does.
   setZipInflater(streamInflater());
   await startLaunch();
+  // The launch scene is in place; the frame after it is its first paint.
+  director.once(DirectorEvent.AFTER_DRAW, () => {
+    probe.launchPaintAt = performance.now();
+  });
 }

@@ -16,12 +16,16 @@ import { OfflineHelper } from "../models/offline-helper";
 import { LaunchModel } from "../platform/launch-model";
 import { Platform } from "../platform/platform";
 import { setPlatformServices } from "../platform/platform-services";
+import { CLOSE_NODE_NAME } from "../ui/base-component";
+import { GuideMgr } from "../ui/guide/guide-mgr";
 import { setPopupEffectLayerSource } from "../ui/popup-effect-layer";
-import { setTipLayerSource, TipMgr } from "../ui/tip-mgr";
+import { setTipKeepClear, setTipLayerSource, TipMgr } from "../ui/tip-mgr";
 import { TipMgrTicker } from "../ui/tip-mgr-ticker";
 import { UIAdapter } from "../ui/ui-adapter";
 import { setMainScreenShell } from "../ui/ui-main";
+import { UIManager } from "../ui/ui-manager";
 import { installUIPorts } from "../ui/ui-ports";
+import { tapTargetBoxes, type WorldRect } from "../ui/world-boxes";
 import { BasicModule } from "./basic-module";
 import { GameFsmState } from "./game-fsm";
 import { GameSimulator } from "./game-simulator";
@@ -36,6 +40,20 @@ export function wireTipQueue(): void {
   DataServices.bindTips(tips);
   setPlatformServices({ showTip: tips.showTip });
   setTipLayerSource(() => (BasicModule.hasInstance ? (BasicModule.instance?.uiTipNode ?? null) : null));
+  setTipKeepClear(pressableBoxes);
+}
+
+/** Left out of what tips keep clear of: the fight field and a popup's dim mask. */
+const NOT_BUTTONS = ["FightRoot", CLOSE_NODE_NAME];
+
+/** The buttons a player may press now: the top view's, the loading view's and the guide's. */
+function pressableBoxes(): WorldRect[] {
+  const out: WorldRect[] = [];
+  const top = UIManager.instance.getTopView()?.node;
+  const loading = BasicModule.hasInstance ? BasicModule.instance?.uiPreload?.node : undefined;
+  for (const root of [top, loading, GuideMgr.instance?.node])
+    if (root?.activeInHierarchy) tapTargetBoxes(root, NOT_BUTTONS, out);
+  return out;
 }
 
 /**

@@ -88,6 +88,8 @@ export interface GamePageProbe {
   touchAt(x: number, y: number): { name: string; isGuideTarget: boolean } | null;
   /** Page rectangles of the tips on screen. */
   tipRects(): PageRect[];
+  /** Queues a floating tip, as the game's own code does. */
+  showTip(text: string): void;
   /** The page rectangle of the index-th active node of that name in the top view (the main view when none is above it). */
   topViewNodeRect(name: string, index?: number): PageRect | null;
   /** The page rectangle of the index-th active node of that name on the loading view (start-up's questions). */
@@ -145,6 +147,10 @@ export interface GamePageProbe {
   sawLoading: boolean;
   /** Milliseconds from page load to the main view, once it is open. */
   mainViewAt: number | null;
+  /** Milliseconds from page load to the first drawn frame of the launch screen. */
+  launchPaintAt: number | null;
+  /** Milliseconds from page load to the whole art atlas drawn. */
+  artDrawnAt: number | null;
 }
 
 export type DrawMode = "game" | "raster" | "plain";
@@ -194,6 +200,9 @@ export interface RenderProbe {
   sizedImagesMade: number;
   sizedImagesHeld: number;
   quads: number;
+  /** Canvas pixels drawn (a pixel drawn twice counts twice), and of those the ones at part opacity or added. */
+  pixelArea: number;
+  partialArea: number;
   drawMs: number;
   /** The texture (atlas page) of each batch, in order. */
   batchPages: string[];
@@ -213,6 +222,8 @@ export interface LabelProbe {
   fontSize: number;
   /** Text cut off by its box. */
   cut: boolean;
+  /** The text of each drawn line, as wrapped. */
+  lines: string[];
 }
 
 export interface DrawnProbe {
@@ -278,6 +289,7 @@ function viewLabels(): LabelProbe[] {
     panel: l.panel ? worldToPage(l.panel, canvas) : null,
     fontSize: l.fontSize * k,
     cut: l.cut,
+    lines: l.lines,
   }));
 }
 
@@ -398,6 +410,7 @@ export function installGameProbe(): void {
       const target = GuideMgr.instance?.shownTarget;
       return { name: hit.name, isGuideTarget: !!target && (hit === target || hit.isChildOf(target)) };
     },
+    showTip: (text: string) => TipMgr.instance.showTip(text),
     tipRects: () =>
       TipMgr.instance.tips.map((t) => pageRect(t.tipItem?.node)).filter((r): r is PageRect => r !== null),
     topViewNodeRect: (name: string, index = 0) => {
@@ -497,6 +510,8 @@ export function installGameProbe(): void {
         sizedImagesMade: backend.sizedImagesMade ?? 0,
         sizedImagesHeld: backend.sizedImagesHeld ?? 0,
         quads: r.stats.quads,
+        pixelArea: backend.pixelArea ?? 0,
+        partialArea: backend.partialArea ?? 0,
         drawMs: r.lastDrawMs,
         batchPages: r.batcher.batchTextures.map((t) => t?.name ?? ""),
       };
@@ -523,5 +538,5 @@ export function installGameProbe(): void {
     playOn: () => playOn(),
     viewLabels,
     viewTapLayers,
-  } satisfies Omit<GamePageProbe, "sawLoading" | "mainViewAt">);
+  } satisfies Omit<GamePageProbe, "sawLoading" | "mainViewAt" | "launchPaintAt" | "artDrawnAt">);
 }

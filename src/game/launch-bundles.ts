@@ -6,6 +6,7 @@
  */
 import { BUNDLES, BundleName, GAME_SCENE_PATH, LAUNCH_SCENE_PATH } from "../definitions/bundles";
 import { type AssetManager, assetManager, type BundleDefinition } from "../engine/assets";
+import { whenArtDrawn } from "./art-ready";
 
 export function launchBundleDefinitions(): BundleDefinition[] {
   return [
@@ -20,7 +21,8 @@ export function launchBundleDefinitions(): BundleDefinition[] {
     {
       name: BundleName.game,
       deps: [BundleName.main],
-      code: () => import("./game-bundle"),
+      // Its code loads while the art is still being drawn; its screens are built once both are done.
+      code: async () => (await Promise.all([import("./game-bundle"), whenArtDrawn()]))[0],
       assets: { [GAME_SCENE_PATH]: { kind: "scene" } },
     },
   ];

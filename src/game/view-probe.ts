@@ -7,20 +7,12 @@
  */
 import type { Node } from "../engine/node";
 import { getNodeOpacity } from "../engine/render/render-state";
-import { listensForTouches } from "../engine/touch";
-import { Button } from "../engine/ui/button";
 import { Label } from "../engine/ui/label";
 import { Mask } from "../engine/ui/mask";
 import { Sprite } from "../engine/ui/sprite";
-import { UITransform } from "../engine/ui-transform";
+import { boundsOf, boxOf, intersect, takesTaps, type WorldRect } from "../ui/world-boxes";
 
-/** A rectangle in world (design) coordinates, y up. */
-export interface WorldRect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
+export type { WorldRect };
 
 export interface LabelBox {
   /** Node names from the searched root down to the label's node. */
@@ -38,37 +30,14 @@ export interface LabelBox {
   fontSize: number;
   /** Some of the text lies outside a clamping box and is cut off. */
   cut: boolean;
+  /** The text of each drawn line, as wrapped. */
+  lines: string[];
 }
 
 /** Parents thinner than this are containers, not boxes a label must fit in. */
 const CONTAINER_SIZE = 2;
 /** The framed panel of a popup (see the popup frame the prefabs share). */
 const PANEL_NODE = "Panel";
-
-function boundsOf(node: Node, x0: number, y0: number, x1: number, y1: number): WorldRect {
-  const m = node.getWorldMatrix();
-  const xs = [x0, x1, x0, x1].map((x, i) => m.a * x + m.c * (i < 2 ? y0 : y1) + m.tx);
-  const ys = [x0, x1, x0, x1].map((x, i) => m.b * x + m.d * (i < 2 ? y0 : y1) + m.ty);
-  const left = Math.min(...xs);
-  const bottom = Math.min(...ys);
-  return { x: left, y: bottom, width: Math.max(...xs) - left, height: Math.max(...ys) - bottom };
-}
-
-function boxOf(node: Node): WorldRect | null {
-  const t = node.getComponent(UITransform);
-  if (!t) return null;
-  const left = -t.anchorX * t.width;
-  const bottom = -t.anchorY * t.height;
-  return boundsOf(node, left, bottom, left + t.width, bottom + t.height);
-}
-
-function intersect(a: WorldRect, b: WorldRect): WorldRect | null {
-  const x = Math.max(a.x, b.x);
-  const y = Math.max(a.y, b.y);
-  const r = Math.min(a.x + a.width, b.x + b.width);
-  const t = Math.min(a.y + a.height, b.y + b.height);
-  return r > x && t > y ? { x, y, width: r - x, height: t - y } : null;
-}
 
 /** The rectangle the label's lines cover, in world coordinates. */
 function inkOf(label: Label): WorldRect | null {
@@ -138,6 +107,7 @@ export function visibleLabels(root: Node, skip: readonly string[] = []): LabelBo
           panel: onPanel,
           fontSize: label.layout.fontSize * Math.hypot(m.b, m.d),
           cut: isCut(label),
+          lines: label.layout.lines.map((l) => l.text),
         });
       }
     }
@@ -179,8 +149,7 @@ export function tapLayers(root: Node, skip: readonly string[] = []): TapLayers {
     let box = boxOf(node);
     for (const w of inside) box = box && intersect(box, w);
     const at = order++;
-    if (box && (node.getComponent(Button) || listensForTouches(node)))
-      layers.targets.push({ path, order: at, box });
+    if (box && takesTaps(node)) layers.targets.push({ path, order: at, box });
     const picture = node.getComponent(Sprite);
     if (box && picture?.enabled && picture.spriteFrame && getNodeOpacity(node) > 0.05)
       layers.pictures.push({ path, order: at, box });

@@ -13,11 +13,16 @@ import { Node } from "../engine/node";
 import { freshStage, type TestStage } from "../engine/testing";
 import { installTweenSystem } from "../engine/tween-system";
 import { UIOpacity } from "../engine/ui-opacity";
-import { setTipLayerSource, Tip, TipMgr } from "./tip-mgr";
+import { UITransform } from "../engine/ui-transform";
+import { TIP_MAX_WIDTH } from "./tip-item";
+import { setTipKeepClear, setTipLayerSource, Tip, TipMgr } from "./tip-mgr";
 import { TipMgrTicker } from "./tip-mgr-ticker";
+import type { WorldRect } from "./world-boxes";
 
 let stage: TestStage;
 let layer: Node;
+/** What the screen under the tips has to press. */
+let buttons: WorldRect[];
 
 beforeEach(() => {
   stage = freshStage();
@@ -31,6 +36,8 @@ beforeEach(() => {
   layer = new Node("UITip");
   stage.scene.addChild(layer);
   setTipLayerSource(() => layer);
+  buttons = [];
+  setTipKeepClear(() => buttons);
   stage.scene.addComponent(TipMgrTicker);
 });
 
@@ -120,5 +127,50 @@ describe("TipMgr", () => {
     await frames(0.2);
     expect(shown()).toEqual([]);
     expect(mgr().pendingTips).toEqual([]);
+  });
+});
+
+describe("where tips float", () => {
+  /** World boxes of the tips on screen. */
+  const tipBoxes = (): WorldRect[] =>
+    mgr().tips.map((t) => {
+      const box = (t.node as Node).getComponent(UITransform)!.getBoundingBoxToWorld();
+      return { x: box.x, y: box.y, width: box.width, height: box.height };
+    });
+  const overlaps = (a: WorldRect, b: WorldRect) =>
+    Math.min(a.x + a.width, b.x + b.width) > Math.max(a.x, b.x) &&
+    Math.min(a.y + a.height, b.y + b.height) > Math.max(a.y, b.y);
+
+  it("moves the stack off a button under its usual place, and back once the button is gone", async () => {
+    // A quit button right where the tips would rise from the layer.
+    buttons = [{ x: -90, y: 40, width: 180, height: 52 }];
+    for (const t of ["挑战开始", "获得灵气 +17.57万", "境界提升23级"]) mgr().showTip(t);
+    await frames(0.15);
+    expect(tipBoxes()).toHaveLength(3);
+    for (const tip of tipBoxes()) for (const b of buttons) expect(overlaps(tip, b)).toBe(false);
+    expect(layer.position.y).not.toBe(0);
+    // The stack itself keeps its steps.
+    expect(mgr().tips.map((t) => t.node?.position.y)).toEqual([90, 60, 30]);
+    buttons = [];
+    await frames(0.25);
+    expect(layer.position.y).toBe(0);
+  });
+
+  it("takes a screen-wide mask for a backdrop, not a button", async () => {
+    buttons = [{ x: -360, y: -640, width: 720, height: 1280 }];
+    mgr().showTip("复制成功");
+    await frames(0.1);
+    expect(layer.position.y).toBe(0);
+  });
+
+  it("narrows a tip's strip to its text, and a long text to the widest strip", async () => {
+    mgr().showTip("复制成功");
+    mgr().showTip("很长的提示".repeat(12));
+    await frames(0.1);
+    const [short, long] = mgr().tips.map((t) => (t.node as Node).getComponent(UITransform)!.width);
+    expect(short).toBeLessThan(TIP_MAX_WIDTH / 2);
+    // Shrunk to fit: about the widest strip, never wider.
+    expect(long).toBeGreaterThan(TIP_MAX_WIDTH * 0.9);
+    expect(long).toBeLessThanOrEqual(TIP_MAX_WIDTH);
   });
 });

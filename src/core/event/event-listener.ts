@@ -3,6 +3,7 @@
  * removed during a dispatch still runs in it, one added runs from the next dispatch on. Handler
  * failures are not caught; they stop the dispatch and reach the sender.
  */
+import { ScratchStack } from "../../engine/scratch-stack";
 import { Logger } from "../logger";
 import { ArrayUtil } from "../utils/array-util";
 
@@ -28,6 +29,8 @@ function indexOfMatch(list: readonly ListenerEntry[], callBack: EventCallback, t
   for (let i = 0; i < list.length; i++) if (matches(list[i], callBack, target)) return i;
   return -1;
 }
+
+const snapshots = new ScratchStack<ListenerEntry>();
 
 export class EventListener {
   /** Lists stay in the map once created, also when they become empty. */
@@ -62,6 +65,12 @@ export class EventListener {
     ArrayUtil.removeAt(list, indexOfMatch(list, callBack, target));
   }
 
+  /** Whether the event has a listener now (senders skip building a record nobody reads). */
+  hasListeners(event: string): boolean {
+    const list = this._eventListeners.get(event);
+    return list !== undefined && list.length > 0;
+  }
+
   dispatchEvent(event: string, data?: unknown): void {
     const list = this._eventListeners.get(event);
     if (!list || list.length === 0) return;
@@ -71,7 +80,17 @@ export class EventListener {
       entry.callBack.call(entry.target, event, data);
       return;
     }
-    const snapshot = list.slice();
-    for (const entry of snapshot) entry.callBack.call(entry.target, event, data);
+    // The snapshot lives on a shared stack (dispatches nest), so a dispatch allocates no copy.
+    const base = snapshots.top;
+    try {
+      for (let i = 0; i < list.length; i++) snapshots.push(list[i]);
+      const end = snapshots.top;
+      for (let i = base; i < end; i++) {
+        const entry = snapshots.at(i);
+        entry.callBack.call(entry.target, event, data);
+      }
+    } finally {
+      snapshots.release(base);
+    }
   }
 }

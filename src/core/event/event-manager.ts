@@ -18,6 +18,10 @@ export class EventManager {
     this.listener.removeEventListener(event, callBack, target);
   }
 
+  hasListeners(event: string): boolean {
+    return this.listener.hasListeners(event);
+  }
+
   dispatchEvent(event: string, data?: unknown): void {
     this.listener.dispatchEvent(event, data);
   }

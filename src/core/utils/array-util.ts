@@ -1,4 +1,5 @@
 /** Unseeded list helpers; reproducible draws live in the seeded streams. */
+import { removeAt } from "../../engine/list-edit";
 import { randomRangeInt } from "../../engine/math";
 
 export class ArrayUtil {
@@ -25,9 +26,6 @@ export class ArrayUtil {
    * list of the removed element, so a per-frame removal allocates nothing.
    */
   static removeAt<T>(list: T[], index: number): void {
-    if (!(index >= 0 && index < list.length)) return;
-    const last = list.length - 1;
-    for (let j = index; j < last; j++) list[j] = list[j + 1];
-    list.pop();
+    removeAt(list, index);
   }
 }

@@ -8,20 +8,25 @@ import type { Batch, FrameInfo, MaskShape, RenderBackend } from "../render/batch
 import type { FrameRegion } from "../render/frame-region";
 import { ColorFormat, Material, type RenderData } from "../render/render-data";
 import type { Texture } from "../render/texture";
+import { type IntRect, opaqueBounds, trimTexels } from "./opaque-bounds";
 import {
   addToBoxes,
   disjointPixelBoxes,
   emptyPixelBox,
   growPixelBox,
+  outsideCanvas,
   type PixelBox,
   type PixelRect,
   type QuadDraw,
+  quadPixelBounds,
   quadTransform,
   type TurnedDraw,
   turnedDraw,
   uprightPixelRect,
+  uprightTwin,
 } from "./quad-transform";
-import { SizedImageCache, TURN_STEPS } from "./sized-image-cache";
+import { type HeldImage, SizedImageCache, TURN_STEPS } from "./sized-image-cache";
+import { looksTurnFree } from "./turn-free";
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -54,11 +59,86 @@ const FLAT_MIN_PIXELS = 4096;
 const FLAT_MAX_TEXELS = 1024;
 /** Most quads of one draw copied as one picture (longer texts draw glyph by glyph). */
 const MAX_RUN_QUADS = 32;
+/** Texels kept round a region's ink: a resampled edge pixel reads the texel past it. */
+const INK_MARGIN = 2;
+/** Largest region whose ink is looked for (bigger ones are drawn whole). */
+const INK_MAX_TEXELS = 512 * 512;
+/** Largest square region tried for looking alike at any turn. */
+const TURN_FREE_MAX = 256;
 /** Pixels a layer's copy reaches past its quads' corners. */
 const LAYER_PAD = 2;
 /** Parts a layer is copied in at most, and how near a quad joins a part. */
-const LAYER_BOXES = 6;
-const LAYER_GAP = 24;
+const LAYER_BOXES = 32;
+const LAYER_GAP = 8;
+
+/** What picked the held picture a quad was last copied from (`step` -1 for an upright one). */
+interface CopyMemo {
+  held: HeldImage | null;
+  texture: Texture | null;
+  version: number;
+  sx: number;
+  sy: number;
+  sw: number;
+  sh: number;
+  rgb: number;
+  material: string;
+  width: number;
+  height: number;
+  flipX: boolean;
+  flipY: boolean;
+  step: number;
+  /** A turned quad drawn as its upright twin (its picture looks the same at any turn). */
+  twinned: boolean;
+}
+
+const emptyMemo = (): CopyMemo => ({
+  held: null,
+  texture: null,
+  version: 0,
+  sx: 0,
+  sy: 0,
+  sw: 0,
+  sh: 0,
+  rgb: 0,
+  material: "",
+  width: 0,
+  height: 0,
+  flipX: false,
+  flipY: false,
+  step: -1,
+  twinned: false,
+});
+
+function remember(
+  memo: CopyMemo,
+  tex: Texture,
+  m: QuadDraw,
+  rgb: number,
+  material: string,
+  held: HeldImage,
+  width: number,
+  height: number,
+  flipX: boolean,
+  flipY: boolean,
+  step: number,
+  twinned: boolean,
+): void {
+  memo.twinned = twinned;
+  memo.held = held;
+  memo.texture = tex;
+  memo.version = tex.version;
+  memo.sx = m.sx;
+  memo.sy = m.sy;
+  memo.sw = m.sw;
+  memo.sh = m.sh;
+  memo.rgb = rgb;
+  memo.material = material;
+  memo.width = width;
+  memo.height = height;
+  memo.flipX = flipX;
+  memo.flipY = flipY;
+  memo.step = step;
+}
 
 export interface CanvasBackendOptions {
   /**
@@ -100,6 +180,14 @@ export class CanvasBackend implements RenderBackend {
   private readonly turn: TurnedDraw = { step: 0, width: 0, height: 0, cx: 0, cy: 0 };
   /** Per quad of a run: texel rectangle, then pixel rectangle. */
   private readonly runRects = new Float64Array(MAX_RUN_QUADS * 8);
+  /** Region key → the box of it with ink (texture texels), or null where it is all clear. */
+  private readonly inks = new Map<string, IntRect | null>();
+  private readonly trim: IntRect = { x: 0, y: 0, width: 0, height: 0 };
+  /** Region key → whether it looks the same at any turn. */
+  private readonly turnFrees = new Map<string, boolean>();
+  /** Per draw and quad: the held picture it was last copied from, and what picked it. */
+  private readonly memos = new WeakMap<RenderData, CopyMemo[]>();
+  private readonly twin: QuadDraw = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0, sx: 0, sy: 0, sw: 0, sh: 0 };
   private readonly sized = new SizedImageCache((w, h) => {
     const c = document.createElement("canvas");
     c.dataset.cache = "sized";
@@ -120,6 +208,10 @@ export class CanvasBackend implements RenderBackend {
   /** Flat-coloured quads filled as rectangles (not image draws). */
   fillDraws = 0;
   batchesDrawn = 0;
+  /** Canvas pixels covered by the last frame's draws and fills (a pixel drawn twice counts twice). */
+  pixelArea = 0;
+  /** Of those: pixels drawn at partial opacity or added (blended with what lies below whatever the texels). */
+  partialArea = 0;
   /**
    * Rasters the frame before `endFrame` returns, so a frame's time includes the pixels' cost (the
    * browser rasters a canvas's drawing lazily, partly in later calls and partly after the frame).
@@ -127,6 +219,9 @@ export class CanvasBackend implements RenderBackend {
    */
   finishRaster = false;
   private readonly plain: boolean;
+  /** The opacity quads are drawn at now, and whether they are added (for the area figures). */
+  private drawAlpha = 1;
+  private additive = false;
 
   constructor(
     readonly canvas: HTMLCanvasElement,
@@ -152,6 +247,8 @@ export class CanvasBackend implements RenderBackend {
     this.turnedDraws = 0;
     this.fillDraws = 0;
     this.batchesDrawn = 0;
+    this.pixelArea = 0;
+    this.partialArea = 0;
     this.maskDepth = 0;
     const ctx = this.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -180,6 +277,7 @@ export class CanvasBackend implements RenderBackend {
     if (ground) {
       ctx.fillStyle = ground;
       ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+      this.pixelArea += this.canvas.width * this.canvas.height;
     } else {
       ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
     }
@@ -246,6 +344,7 @@ export class CanvasBackend implements RenderBackend {
       const w = part.x1 - part.x0;
       const h = part.y1 - part.y0;
       ctx.drawImage(layer, part.x0, part.y0, w, h, part.x0, part.y0, w, h);
+      this.pixelArea += w * h;
       this.imageDraws++;
       this.copyDraws++;
     }
@@ -271,9 +370,11 @@ export class CanvasBackend implements RenderBackend {
   drawBatch(batch: Batch): void {
     this.batchesDrawn++;
     const ctx = this.ctx;
-    ctx.globalCompositeOperation = batch.material === Material.Additive ? "lighter" : "source-over";
+    this.additive = batch.material === Material.Additive;
+    ctx.globalCompositeOperation = this.additive ? "lighter" : "source-over";
     for (let i = 0; i < batch.count; i++) this.drawData(batch.items[i].data, batch.material);
     ctx.globalCompositeOperation = "source-over";
+    this.additive = false;
   }
 
   private drawData(data: RenderData, material: string): void {
@@ -292,7 +393,8 @@ export class CanvasBackend implements RenderBackend {
       const r = Math.round(data.colors[ci] * f);
       const g = Math.round(data.colors[ci + 1] * f);
       const b = Math.round(data.colors[ci + 2] * f);
-      ctx.globalAlpha = Math.min(1, alpha);
+      this.drawAlpha = Math.min(1, alpha);
+      ctx.globalAlpha = this.drawAlpha;
       if (this.boxes) this.noteInLayer(data, q);
       if (!tex?.source) {
         this.layGround();
@@ -383,17 +485,39 @@ export class CanvasBackend implements RenderBackend {
     if (!picture) return false;
     if (this.boxes) for (let q = 0; q < quads; q++) this.noteInLayer(data, q);
     this.quadsDrawn += quads;
-    if (x0 >= this.canvas.width || y0 >= this.canvas.height || x1 <= 0 || y1 <= 0) return true;
+    this.drawAlpha = Math.min(1, alpha);
+    this.ctx.globalAlpha = this.drawAlpha;
+    this.copyHeld(picture, x0, y0);
+    return true;
+  }
+
+  /** Copies a held picture whose whole has its top-left corner at canvas pixel (x, y). */
+  private copyHeld(held: HeldImage, x: number, y: number): void {
+    const image = held.image;
+    if (!image) return;
+    const left = x + held.dx;
+    const top = y + held.dy;
+    if (this.offCanvas(left, top, image.width, image.height)) return;
     const ctx = this.ctx;
     if (!this.identity) {
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       this.identity = true;
     }
-    ctx.globalAlpha = Math.min(1, alpha);
-    ctx.drawImage(picture, x0, y0);
+    ctx.drawImage(image, left, top);
+    this.tally(image.width * image.height);
     this.imageDraws++;
     this.copyDraws++;
-    return true;
+  }
+
+  /** Whether a box of canvas pixels lies wholly off the canvas (a draw there changes no pixel). */
+  private offCanvas(x: number, y: number, width: number, height: number): boolean {
+    return outsideCanvas(x, y, width, height, this.canvas.width, this.canvas.height);
+  }
+
+  /** Counts a draw's pixels, as partial when blended at part opacity or added. */
+  private tally(area: number): void {
+    this.pixelArea += area;
+    if (this.drawAlpha < 1 || this.additive) this.partialArea += area;
   }
 
   /** Notes the pixels quad `q` covers in the layer being drawn. */
@@ -437,8 +561,20 @@ export class CanvasBackend implements RenderBackend {
     const src = tex.source as HTMLCanvasElement;
     const sw = (src as { width?: number }).width ?? tex.width;
     const sh = (src as { height?: number }).height ?? tex.height;
-    const m = quadTransform(data.positions, data.uvs, q, sw, sh, this.scale, this.viewHeight, this.quad);
+    let m = quadTransform(data.positions, data.uvs, q, sw, sh, this.scale, this.viewHeight, this.quad);
     if (!m) return;
+    const memo = this.plain || data.clipToQuads ? null : this.memoOf(data, q);
+    const rgb = (r << 16) | (g << 8) | b;
+    if (memo && this.copyRemembered(memo, tex, m, rgb, material)) {
+      this.quadsDrawn++;
+      return;
+    }
+    let twinned = false;
+    if (!this.plain && !data.clipToQuads) {
+      const up = uprightTwin(m, this.twin);
+      twinned = up !== null && this.settledTexture(tex) && this.turnFree(tex, m);
+      if (twinned) m = up!;
+    }
     if (!this.plain && !data.clipToQuads && material !== Material.Grey && this.fillFlat(tex, m, r, g, b)) {
       this.quadsDrawn++;
       return;
@@ -467,14 +603,10 @@ export class CanvasBackend implements RenderBackend {
     }
     const px = data.clipToQuads || this.plain ? null : uprightPixelRect(m, this.pixels);
     // Off the canvas: a draw still costs its call and setup though no pixel changes.
-    if (
-      px &&
-      (px.x >= this.canvas.width ||
-        px.y >= this.canvas.height ||
-        px.x + px.width <= 0 ||
-        px.y + px.height <= 0)
-    )
+    if (px ? this.offCanvas(px.x, px.y, px.width, px.height) : !this.plain && this.transformedOff(m)) {
+      if (data.clipToQuads) ctx.restore();
       return;
+    }
     const exact = px !== null && px.width === m.sw && px.height === m.sh && !px.flipX && !px.flipY;
     const settled = !this.plain && this.settledTexture(tex);
     // Exact copies go through the cache too: a small image of its own draws several times faster
@@ -494,31 +626,63 @@ export class CanvasBackend implements RenderBackend {
             px.flipY,
           )
         : null;
-    if (px && (exact || sized || (!px.flipX && !px.flipY))) {
-      if (!this.identity) {
-        ctx.setTransform(1, 0, 0, 1, 0, 0);
-        this.identity = true;
-      }
+    // Only the texels with ink are drawn, at their place in the quad (all of them unless settled).
+    const t = settled ? trimTexels(m, this.inkOf(tex, m), INK_MARGIN, this.trim) : this.wholeTexels(m);
+    if (!t) {
+      // Nothing but clear texels.
+    } else if (px && (exact || sized || (!px.flipX && !px.flipY))) {
       if (sized) {
-        ctx.drawImage(sized, px.x, px.y);
-        this.copyDraws++;
+        this.copyHeld(sized, px.x, px.y);
+        if (memo)
+          remember(memo, tex, m, rgb, material, sized, px.width, px.height, px.flipX, px.flipY, -1, twinned);
       } else {
-        ctx.drawImage(image, m.sx - ox, m.sy - oy, m.sw, m.sh, px.x, px.y, px.width, px.height);
+        if (!this.identity) {
+          ctx.setTransform(1, 0, 0, 1, 0, 0);
+          this.identity = true;
+        }
+        const kx = px.width / m.sw;
+        const ky = px.height / m.sh;
+        const w = t.width * kx;
+        const h = t.height * ky;
+        ctx.drawImage(
+          image,
+          t.x - ox,
+          t.y - oy,
+          t.width,
+          t.height,
+          px.x + (t.x - m.sx) * kx,
+          px.y + (t.y - m.sy) * ky,
+          w,
+          h,
+        );
+        this.tally(w * h);
+        this.imageDraws++;
         if (exact) this.copyDraws++;
         else this.scaledDraws++;
       }
     } else if (
       !(
         settled &&
-        this.drawTurned(m, image, ox, oy, sourceKey || `${tex.id}:${tex.version}`, data.clipToQuads)
+        this.drawTurned(
+          m,
+          image,
+          ox,
+          oy,
+          sourceKey || `${tex.id}:${tex.version}`,
+          data.clipToQuads,
+          memo &&
+            ((held, t) =>
+              remember(memo, tex, m, rgb, material, held, t.width, t.height, false, false, t.step, false)),
+        )
       )
     ) {
       this.turnedDraws++;
       ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
       this.identity = false;
-      ctx.drawImage(image, m.sx - ox, m.sy - oy, m.sw, m.sh, m.sx, m.sy, m.sw, m.sh);
+      ctx.drawImage(image, t.x - ox, t.y - oy, t.width, t.height, t.x, t.y, t.width, t.height);
+      this.tally(Math.abs(m.a * m.d - m.b * m.c) * t.width * t.height);
+      this.imageDraws++;
     }
-    this.imageDraws++;
     if (data.clipToQuads) {
       ctx.restore();
       this.identity = false;
@@ -563,8 +727,125 @@ export class CanvasBackend implements RenderBackend {
     ctx.fillStyle = style;
     ctx.globalAlpha *= colour[3] * k;
     ctx.fillRect(px.x, px.y, px.width, px.height);
+    this.tally(px.width * px.height);
     this.fillDraws++;
     return true;
+  }
+
+  /** The memo of quad `q` of a draw. */
+  private memoOf(data: RenderData, q: number): CopyMemo {
+    let list = this.memos.get(data);
+    if (!list) {
+      list = [];
+      this.memos.set(data, list);
+    }
+    let memo = list[q];
+    if (!memo) {
+      memo = emptyMemo();
+      list[q] = memo;
+    }
+    return memo;
+  }
+
+  /**
+   * Copies the held picture this quad was copied from last time, when nothing that picks it
+   * changed (texture, texels, tint, pixel size, turn): no key is built or looked up. False when
+   * something changed.
+   */
+  private copyRemembered(memo: CopyMemo, tex: Texture, m: QuadDraw, rgb: number, material: string): boolean {
+    if (
+      !memo.held ||
+      memo.texture !== tex ||
+      memo.version !== tex.version ||
+      memo.sx !== m.sx ||
+      memo.sy !== m.sy ||
+      memo.sw !== m.sw ||
+      memo.sh !== m.sh ||
+      memo.rgb !== rgb ||
+      memo.material !== material
+    )
+      return false;
+    if (memo.step < 0) {
+      const up = memo.twinned ? uprightTwin(m, this.twin) : m;
+      const px = up && uprightPixelRect(up, this.pixels);
+      if (
+        !px ||
+        px.width !== memo.width ||
+        px.height !== memo.height ||
+        px.flipX !== memo.flipX ||
+        px.flipY !== memo.flipY
+      )
+        return false;
+      this.layGround();
+      this.copyHeld(memo.held, px.x, px.y);
+      return true;
+    }
+    const t = turnedDraw(m, TURN_STEPS, this.turn);
+    if (!t || t.step !== memo.step || t.width !== memo.width || t.height !== memo.height) return false;
+    this.layGround();
+    const h = memo.held;
+    this.copyHeld(h, Math.round(t.cx - h.width / 2), Math.round(t.cy - h.height / 2));
+    return true;
+  }
+
+  /** Whether a quad's region looks the same at any turn (read once per region). */
+  private turnFree(tex: Texture, m: QuadDraw): boolean {
+    const x = Math.floor(m.sx);
+    const y = Math.floor(m.sy);
+    const size = Math.ceil(m.sx + m.sw) - x;
+    if (size !== Math.ceil(m.sy + m.sh) - y || size > TURN_FREE_MAX) return false;
+    const key = `${tex.id}:${tex.version}:${x},${y},${size}`;
+    let free = this.turnFrees.get(key);
+    if (free === undefined) {
+      const src = tex.source;
+      const scratch = document.createElement("canvas");
+      scratch.width = scratch.height = size;
+      free = src instanceof HTMLCanvasElement && looksTurnFree(src, x, y, size, scratch);
+      if (this.turnFrees.size >= CACHE_LIMIT) this.turnFrees.clear();
+      this.turnFrees.set(key, free);
+    }
+    return free;
+  }
+
+  /** The whole texel rectangle of a quad, as a trim that keeps all. */
+  private wholeTexels(m: QuadDraw): IntRect {
+    const t = this.trim;
+    t.x = m.sx;
+    t.y = m.sy;
+    t.width = m.sw;
+    t.height = m.sh;
+    return t;
+  }
+
+  /**
+   * The box of a quad's texels (on whole texels round them) that holds any ink, read once per
+   * region; a region too large to read is taken as all ink.
+   */
+  private inkOf(tex: Texture, m: QuadDraw): IntRect | null {
+    const x = Math.floor(m.sx);
+    const y = Math.floor(m.sy);
+    const w = Math.ceil(m.sx + m.sw) - x;
+    const h = Math.ceil(m.sy + m.sh) - y;
+    const key = `${tex.id}:${tex.version}:${x},${y},${w},${h}`;
+    const known = this.inks.get(key);
+    if (known !== undefined) return known;
+    const src = tex.source;
+    let ink: IntRect | null = { x, y, width: w, height: h };
+    if (w * h <= INK_MAX_TEXELS && src instanceof HTMLCanvasElement) {
+      const texels = src.getContext("2d")?.getImageData(x, y, w, h).data;
+      const box = texels ? opaqueBounds(texels, w, h) : ink;
+      ink = box && { x: box.x + x, y: box.y + y, width: box.width, height: box.height };
+    }
+    if (this.inks.size >= CACHE_LIMIT) this.inks.clear();
+    this.inks.set(key, ink);
+    return ink;
+  }
+
+  /** Whether a quad drawn under its full transform lands wholly off the canvas. */
+  private transformedOff(m: QuadDraw): boolean {
+    const box = quadPixelBounds(m, this.quadBox);
+    // A pixel of room for the resampled edge.
+    return this.offCanvas(box.x0 - 1, box.y0 - 1, box.x1 - box.x0 + 2, box.y1 - box.y0 + 2);
   }
 
   /** The one colour of a quad's texels, or null when they differ (read once per region). */
@@ -607,6 +888,7 @@ export class CanvasBackend implements RenderBackend {
     oy: number,
     sourceKey: string,
     clipped: boolean,
+    onCopy: ((held: HeldImage, t: TurnedDraw) => void) | null,
   ): boolean {
     if (clipped) return false;
     const t = turnedDraw(m, TURN_STEPS, this.turn);
@@ -622,13 +904,31 @@ export class CanvasBackend implements RenderBackend {
       t.height,
       t.step,
     );
-    if (!turned) return false;
+    if (turned) {
+      this.copyHeld(turned, Math.round(t.cx - turned.width / 2), Math.round(t.cy - turned.height / 2));
+      onCopy?.(turned, t);
+      return true;
+    }
+    // At a passing size: the region turned at its texel size, scaled alike both ways.
+    const k = t.width / m.sw;
+    if (k <= 0 || t.height <= 0 || Math.abs(t.height / m.sh - k) > 0.02 * k) return false;
+    const ref = this.sized.getTurnedAtTexels(sourceKey, image, m.sx - ox, m.sy - oy, m.sw, m.sh, t.step);
+    if (!ref) return false;
+    const held = ref.image;
+    if (!held) return true;
+    const x = t.cx + (ref.dx - ref.width / 2) * k;
+    const y = t.cy + (ref.dy - ref.height / 2) * k;
+    const w = held.width * k;
+    const h = held.height * k;
+    if (this.offCanvas(x, y, w, h)) return true;
     if (!this.identity) {
       this.ctx.setTransform(1, 0, 0, 1, 0, 0);
       this.identity = true;
     }
-    this.ctx.drawImage(turned, Math.round(t.cx - turned.width / 2), Math.round(t.cy - turned.height / 2));
-    this.copyDraws++;
+    this.ctx.drawImage(held, x, y, w, h);
+    this.tally(w * h);
+    this.imageDraws++;
+    this.scaledDraws++;
     return true;
   }
 

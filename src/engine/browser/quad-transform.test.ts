@@ -4,12 +4,15 @@ import {
   disjointPixelBoxes,
   emptyPixelBox,
   growPixelBox,
+  outsideCanvas,
   type PixelBox,
   type PixelRect,
   type QuadDraw,
+  quadPixelBounds,
   quadTransform,
   snapPixelBox,
   uprightPixelRect,
+  uprightTwin,
 } from "./quad-transform";
 
 const out = (): QuadDraw => ({ a: 0, b: 0, c: 0, d: 0, e: 0, f: 0, sx: 0, sy: 0, sw: 0, sh: 0 });
@@ -131,5 +134,56 @@ describe("a layer's parts", () => {
         const [a, b] = [parts[i], parts[j]];
         expect(a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1).toBe(false);
       }
+  });
+});
+
+describe("upright twin of a turned quad", () => {
+  // The 100×50 frame on a quad centred at world (60, 45), turned by `deg` and scaled by `k`.
+  const turned = (deg: number, k: number, mirror = false) => {
+    const c = Math.cos((deg * Math.PI) / 180) * k;
+    const s = Math.sin((deg * Math.PI) / 180) * k;
+    const mx = mirror ? -1 : 1;
+    const corner = (x: number, y: number) => [60 + c * x * mx - s * y, 45 + s * x * mx + c * y];
+    const pos = [...corner(-50, -25), ...corner(50, -25), ...corner(-50, 25), ...corner(50, 25)];
+    return quadTransform(pos, UV, 0, 400, 200, 1, 1280, out())!;
+  };
+
+  it("keeps the quad's centre and scale, unturned", () => {
+    const m = turned(33, 1.5);
+    const up = uprightTwin(m, out())!;
+    expect(up.b).toBe(0);
+    expect(up.c).toBe(0);
+    expect(up.a).toBeCloseTo(1.5, 9);
+    expect(up.d).toBeCloseTo(1.5, 9);
+    const [x, y] = apply(up, 150, 25);
+    const [tx, ty] = apply(m, 150, 25);
+    expect([x, y]).toEqual([expect.closeTo(tx, 9), expect.closeTo(ty, 9)]);
+    expect([x, y]).toEqual([expect.closeTo(60, 9), expect.closeTo(1280 - 45, 9)]);
+  });
+
+  it.each([
+    ["an upright quad (nothing to untwist)", turned(0, 1)],
+    ["a mirrored turn", turned(33, 1, true)],
+  ])("is not made for %s", (_case, m) => {
+    expect(uprightTwin(m, out())).toBeNull();
+  });
+});
+
+describe("culling quads off the canvas", () => {
+  const box = emptyPixelBox();
+  const bounds = (pos: number[]) => quadPixelBounds(quadTransform(pos, UV, 0, 400, 200, 1, 100, out())!, box);
+  const culled = (pos: number[]) => {
+    const b = bounds(pos);
+    return outsideCanvas(b.x0, b.y0, b.x1 - b.x0, b.y1 - b.y0, 200, 100);
+  };
+
+  it.each([
+    ["inside", [10, 10, 60, 10, 10, 40, 60, 40], false],
+    ["reaching in over the left edge", [-40, 10, 10, 10, -40, 40, 10, 40], false],
+    ["turned with only a corner on the canvas", [-30, 50, 5, 85, -65, 85, -30, 120], false],
+    ["past the right edge", [200, 10, 250, 10, 200, 40, 250, 40], true],
+    ["above the top, turned", [10, 110, 40, 140, -20, 140, 10, 170], true],
+  ])("a quad %s is culled: %s", (_case, pos, expected) => {
+    expect(culled(pos)).toBe(expected);
   });
 });

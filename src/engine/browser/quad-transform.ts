@@ -267,3 +267,59 @@ export function disjointPixelBoxes(
   }
   return out;
 }
+
+/**
+ * The upright quad with the same centre and scale as quad `m` turned (uniformly scaled, not
+ * mirrored, not sheared), for a picture that looks the same at any turn (a round glow); null for
+ * any other map.
+ */
+export function uprightTwin(m: Readonly<QuadDraw>, out: QuadDraw): QuadDraw | null {
+  const k = Math.hypot(m.a, m.b);
+  if (k === 0 || Math.abs(m.b) + Math.abs(m.c) < 1e-6) return null;
+  // Not sheared, not mirrored, alike both ways: (c, d) is (a, b) turned a quarter.
+  if (Math.abs(m.c + m.b) > 1e-3 * k || Math.abs(m.d - m.a) > 1e-3 * k) return null;
+  const s = m.sx + m.sw / 2;
+  const t = m.sy + m.sh / 2;
+  const cx = m.a * s + m.c * t + m.e;
+  const cy = m.b * s + m.d * t + m.f;
+  out.a = k;
+  out.b = 0;
+  out.c = 0;
+  out.d = k;
+  out.e = cx - k * s;
+  out.f = cy - k * t;
+  out.sx = m.sx;
+  out.sy = m.sy;
+  out.sw = m.sw;
+  out.sh = m.sh;
+  return out;
+}
+
+/** The box of canvas pixels a quad's texel rectangle covers under its map (turned or not). */
+export function quadPixelBounds(m: Readonly<QuadDraw>, out: PixelBox): PixelBox {
+  out.x0 = out.y0 = Infinity;
+  out.x1 = out.y1 = -Infinity;
+  for (let k = 0; k < 4; k++) {
+    const s = m.sx + (k & 1 ? m.sw : 0);
+    const t = m.sy + (k & 2 ? m.sh : 0);
+    const x = m.a * s + m.c * t + m.e;
+    const y = m.b * s + m.d * t + m.f;
+    if (x < out.x0) out.x0 = x;
+    if (x > out.x1) out.x1 = x;
+    if (y < out.y0) out.y0 = y;
+    if (y > out.y1) out.y1 = y;
+  }
+  return out;
+}
+
+/** Whether a box of `width` × `height` pixels at (x, y) misses a canvas of `cw` × `ch` entirely. */
+export function outsideCanvas(
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  cw: number,
+  ch: number,
+): boolean {
+  return x >= cw || y >= ch || x + width <= 0 || y + height <= 0;
+}

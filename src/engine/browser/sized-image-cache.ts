@@ -3,8 +3,10 @@
  * pixel size (and mirroring) gets a cached image of exactly that size, which later draws copy
  * pixel for pixel instead of resampling. A new image costs about as much as fifty resampled
  * draws, so only sizes asked for again and again get one; passing sizes (a pop, a growing bar)
- * keep drawing the slow way.
+ * keep drawing the slow way. Each image keeps only the box its ink fills, with that box's place in
+ * the whole, so its clear borders cost nothing to draw.
  */
+import { opaqueBounds } from "./opaque-bounds";
 
 const LIMIT = 2048;
 /** Turned regions are cached at this many angles a full turn. */
@@ -15,10 +17,22 @@ const MAKE_PER_FRAME = 2;
 const ASKS_BEFORE_MAKING = 30;
 /** Frames an ask counts for. */
 const ASK_GAP = 30;
+/** Clear borders are cut off an image when its ink fills less than this share of it. */
+const TRIM_BELOW = 0.9;
+
+/** A held picture: the box of it with ink (null when it has none) and where that box lies in it. */
+export interface HeldImage {
+  image: HTMLCanvasElement | null;
+  dx: number;
+  dy: number;
+  /** Size of the whole picture. */
+  width: number;
+  height: number;
+}
 
 export class SizedImageCache {
   /** Images in the order they were made or last moved young; `serial` says when that was. */
-  private readonly images = new Map<string, { image: HTMLCanvasElement; serial: number }>();
+  private readonly images = new Map<string, { held: HeldImage; serial: number }>();
   private serial = 0;
   /**
    * Key → the frame it was last asked for without an image yet, and how often so far: this
@@ -50,22 +64,28 @@ export class SizedImageCache {
     }
   }
 
-  /** Whether `key` has been asked for often enough, lately (and notes this ask). */
-  private settled(key: string): boolean {
+  /**
+   * Whether `key` has been asked for often enough, lately (and notes this ask); `inARow` counts
+   * only frames in a row, so a key that many passing draws touch now and then never settles.
+   */
+  private settled(key: string, inARow = false): boolean {
     let seen = this.asked.get(key);
     if (!seen) {
       seen = this.askedBefore.get(key);
       if (seen) this.asked.set(key, seen);
     }
-    if (!seen || this.frame - seen.frame > ASK_GAP) {
+    const gap = seen ? this.frame - seen.frame : Infinity;
+    if (gap > (inARow ? 1 : ASK_GAP)) {
       this.asked.set(key, { frame: this.frame, count: 1 });
       return false;
     }
+    seen = seen!;
     seen.frame = this.frame;
-    return ++seen.count >= ASKS_BEFORE_MAKING;
+    if (!inARow || gap === 1) seen.count++;
+    return seen.count >= ASKS_BEFORE_MAKING;
   }
 
-  private keep(key: string, image: HTMLCanvasElement): void {
+  private keep(key: string, image: HTMLCanvasElement): HeldImage {
     // The quarter unused longest goes when full; what is on screen now is asked for again soon.
     if (this.images.size >= LIMIT) {
       let drop = LIMIT / 4;
@@ -74,15 +94,32 @@ export class SizedImageCache {
         this.images.delete(old);
       }
     }
-    this.images.set(key, { image, serial: this.serial++ });
+    const held = this.trimmed(image);
+    this.images.set(key, { held, serial: this.serial++ });
     this.made++;
+    return held;
+  }
+
+  /** The picture cut to the box its ink fills (where the canvas can be read back). */
+  private trimmed(image: HTMLCanvasElement): HeldImage {
+    const whole: HeldImage = { image, dx: 0, dy: 0, width: image.width, height: image.height };
+    const texels = image.getContext("2d")?.getImageData?.(0, 0, image.width, image.height).data;
+    if (!texels) return whole;
+    const ink = opaqueBounds(texels, image.width, image.height);
+    if (!ink) return { ...whole, image: null };
+    if (ink.width * ink.height >= TRIM_BELOW * image.width * image.height) return whole;
+    const cut = this.createCanvas(ink.width, ink.height);
+    const ctx = cut?.getContext("2d");
+    if (!cut || !ctx) return whole;
+    ctx.drawImage(image, ink.x, ink.y, ink.width, ink.height, 0, 0, ink.width, ink.height);
+    return { ...whole, image: cut, dx: ink.x, dy: ink.y };
   }
 
   /**
    * A held image, moved to the young end so eviction takes what went unused longest (a backdrop
    * drawn every frame must not go just because it was made first).
    */
-  private hit(key: string): HTMLCanvasElement | undefined {
+  private hit(key: string): HeldImage | undefined {
     const held = this.images.get(key);
     // Only one from the older half moves: every hit moving would cost more than the draw saves.
     if (held && this.serial - held.serial > LIMIT / 2) {
@@ -90,7 +127,7 @@ export class SizedImageCache {
       held.serial = this.serial++;
       this.images.set(key, held);
     }
-    return held?.image;
+    return held?.held;
   }
 
   /** The cached image, or null while the size has not settled (draw the region directly then). */
@@ -105,7 +142,7 @@ export class SizedImageCache {
     height: number,
     flipX: boolean,
     flipY: boolean,
-  ): HTMLCanvasElement | null {
+  ): HeldImage | null {
     const key = `${sourceKey}|${sx},${sy},${sw},${sh}|${width}x${height}|${flipX ? 1 : 0}${flipY ? 1 : 0}`;
     const hit = this.hit(key);
     if (hit) return hit;
@@ -115,9 +152,8 @@ export class SizedImageCache {
     if (!image || !ctx) return null;
     ctx.setTransform(flipX ? -1 : 1, 0, 0, flipY ? -1 : 1, flipX ? width : 0, flipY ? height : 0);
     ctx.drawImage(source, sx, sy, sw, sh, 0, 0, width, height);
-    this.keep(key, image);
     this.asked.delete(key);
-    return image;
+    return this.keep(key, image);
   }
 
   /**
@@ -129,7 +165,7 @@ export class SizedImageCache {
     width: number,
     height: number,
     paint: (ctx: CanvasRenderingContext2D) => void,
-  ): HTMLCanvasElement | null {
+  ): HeldImage | null {
     const hit = this.hit(key);
     if (hit) return hit;
     if (width <= 0 || height <= 0 || !this.settled(key) || this.made >= MAKE_PER_FRAME) return null;
@@ -137,17 +173,16 @@ export class SizedImageCache {
     const ctx = image?.getContext("2d");
     if (!image || !ctx) return null;
     paint(ctx);
-    this.keep(key, image);
     this.asked.delete(key);
-    return image;
+    return this.keep(key, image);
   }
 
   /**
    * A region scaled to `width` × `height` pixels (a negative one mirrors) and turned by `step` of
    * `TURN_STEPS` (in canvas axes, y down), centred on an image just large enough for that turn
    * (every pixel of it is blended on each draw, so no spare corners).
-   * Made once the region has been asked for often at its size, whatever its turn (a spinning
-   * region asks for each angle only once a turn).
+   * Made once asked for in frames in a row (a flyer on a straight flight): a swelling burst at a
+   * random turn, or a spinning region, draws from `getTurnedAtTexels` instead.
    */
   getTurned(
     sourceKey: string,
@@ -159,12 +194,25 @@ export class SizedImageCache {
     width: number,
     height: number,
     step: number,
-  ): HTMLCanvasElement | null {
-    const sizeKey = `${sourceKey}|${sx},${sy},${sw},${sh}|${width}x${height}`;
-    const key = `${sizeKey}|@${step}`;
+  ): HeldImage | null {
+    const key = `${sourceKey}|${sx},${sy},${sw},${sh}|${width}x${height}|@${step}`;
     const hit = this.hit(key);
     if (hit) return hit;
-    if (!this.settled(sizeKey) || this.made >= MAKE_PER_FRAME) return null;
+    if (!this.settled(key, true) || this.made >= MAKE_PER_FRAME) return null;
+    return this.getTurnedNow(key, source, sx, sy, sw, sh, width, height, step);
+  }
+
+  private getTurnedNow(
+    key: string,
+    source: CanvasImageSource,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    width: number,
+    height: number,
+    step: number,
+  ): HeldImage | null {
     const kx = width / sw;
     const ky = height / sh;
     const angle = (step / TURN_STEPS) * Math.PI * 2;
@@ -176,8 +224,29 @@ export class SizedImageCache {
     if (!image || !ctx) return null;
     ctx.setTransform(cos * kx, sin * kx, -sin * ky, cos * ky, w / 2, h / 2);
     ctx.drawImage(source, sx, sy, sw, sh, -sw / 2, -sh / 2, sw, sh);
-    this.keep(key, image);
-    return image;
+    return this.keep(key, image);
+  }
+
+  /**
+   * A region turned by `step` at its own texel size, for quads turned at sizes that pass (a
+   * swelling burst): scaling this upright resamples several times faster than turning the region
+   * itself. Made once the region has been asked for turned often, whatever its size and turn.
+   */
+  getTurnedAtTexels(
+    sourceKey: string,
+    source: CanvasImageSource,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    step: number,
+  ): HeldImage | null {
+    const regionKey = `${sourceKey}|${sx},${sy},${sw},${sh}|turned`;
+    const key = `${regionKey}@${step}`;
+    const hit = this.hit(key);
+    if (hit) return hit;
+    if (!this.settled(regionKey) || this.made >= MAKE_PER_FRAME) return null;
+    return this.getTurnedNow(key, source, sx, sy, sw, sh, sw, sh, step);
   }
 
   clear(): void {

@@ -1,9 +1,14 @@
 /**
  * What the render walk keeps per node: the opacity it computed (parent × renderer colour alpha ×
- * local opacity), the node's renderer, the colour-changed mark and the mark that stops a descent.
+ * local opacity), the node's renderer, its UIOpacity, the colour-changed mark and the mark that
+ * stops a descent.
+ *
+ * The state hangs on the node itself and the opacity sits in the transform store at the node's slot,
+ * so the walk reaches both without a lookup.
  */
 import type { Node } from "../node";
-import { UIOpacity } from "../ui-opacity";
+import { transforms } from "../transform-store";
+import type { UIOpacity } from "../ui-opacity";
 import type { UIRenderer } from "./ui-renderer";
 
 /** Opacities within this of 0 count as invisible. */
@@ -14,31 +19,40 @@ export function isApproxZero(value: number, epsilon = OPACITY_EPSILON): boolean 
 }
 
 export class NodeRenderState {
-  /** The opacity the last walk computed for the node. */
-  opacity = 1;
   renderer: UIRenderer | null = null;
+  /** The node's first loaded UIOpacity (they register themselves). */
+  opacitySource: UIOpacity | null = null;
   /** The node's colour or opacity changed: descendants must rewrite their vertex alpha. */
   colorDirty = true;
   /** The walk does not descend into this node's children. */
   stopDescent = false;
   /** @internal Colour alpha × local opacity of the last walk, to notice changes. */
   _own = -1;
+
+  constructor(readonly slot: number) {}
+
+  /** The opacity the last walk computed for the node. */
+  get opacity(): number {
+    return transforms.opacity[this.slot];
+  }
+
+  set opacity(value: number) {
+    transforms.opacity[this.slot] = value;
+  }
 }
 
-const states = new WeakMap<Node, NodeRenderState>();
-
 export function renderStateOf(node: Node): NodeRenderState {
-  let s = states.get(node);
+  let s = node._render;
   if (!s) {
-    s = new NodeRenderState();
-    states.set(node, s);
+    s = new NodeRenderState(node._slot);
+    node._render = s;
   }
   return s;
 }
 
 /** The node's UI renderer (sprite, label, mask ...), if it has one. */
 export function getNodeRenderer(node: Node): UIRenderer | null {
-  return states.get(node)?.renderer ?? null;
+  return node._render?.renderer ?? null;
 }
 
 /** @internal Renderers register themselves on their node. */
@@ -50,48 +64,52 @@ export function setNodeRenderer(node: Node, renderer: UIRenderer | null): void {
 
 /** The opacity the walk stored for the node; 1 for a node the walk has not seen. */
 export function getNodeOpacity(node: Node): number {
-  return states.get(node)?.opacity ?? 1;
+  return transforms.opacity[node._slot];
 }
 
 export function setNodeOpacity(node: Node, opacity: number): void {
-  renderStateOf(node).opacity = opacity;
+  transforms.opacity[node._slot] = opacity;
 }
 
-/** The node's own opacity 0..1 from its UIOpacity component (1 without one). */
+/** The node's own opacity 0..1 from its loaded UIOpacity component (1 without one). */
 export function localOpacityOf(node: Node): number {
-  const comps = node.components;
-  for (let i = 0; i < comps.length; i++) {
-    const c = comps[i];
-    if (c instanceof UIOpacity) return c.opacity / 255;
-  }
-  return 1;
+  const src = node._render?.opacitySource;
+  return src ? src.opacity / 255 : 1;
 }
 
 /** Alpha of the node's renderer colour as 0..1 (1 without a renderer). */
 export function rendererColorAlpha(node: Node): number {
-  const r = states.get(node)?.renderer;
+  const r = node._render?.renderer;
   return r ? r.color.a / 255 : 1;
 }
 
 /**
- * The walk's opacity step: parent opacity × renderer colour alpha ÷ 255 × local opacity, stored as
- * the node's opacity. A change of the node's own factors raises its colour-changed mark.
+ * The opacity step for a node in slot `slot` with state `s` under the parent's slot `p` (-1 for
+ * none): parent opacity × renderer colour alpha ÷ 255 × local opacity, stored at the slot. A change
+ * of the node's own factors raises its colour-changed mark.
  */
-export function computeNodeOpacity(node: Node): number {
-  const s = renderStateOf(node);
-  const parent = node.parent;
-  const ps = parent ? states.get(parent) : undefined;
-  const own = (s.renderer ? s.renderer.color.a / 255 : 1) * localOpacityOf(node);
+export function computeOpacityAt(s: NodeRenderState, slot: number, p: number): number {
+  const r = s.renderer;
+  const src = s.opacitySource;
+  const own = (r ? r.color.a / 255 : 1) * (src ? src.opacity / 255 : 1);
   if (own !== s._own) {
     s._own = own;
     s.colorDirty = true;
   }
-  s.opacity = (ps ? ps.opacity : 1) * own;
-  return s.opacity;
+  const opacity = transforms.opacity;
+  const value = (p >= 0 ? opacity[p] : 1) * own;
+  opacity[slot] = value;
+  return value;
+}
+
+/** The walk's opacity step for one node (see `computeOpacityAt`). */
+export function computeNodeOpacity(node: Node): number {
+  const parent = node._parent;
+  return computeOpacityAt(renderStateOf(node), node._slot, parent ? parent._slot : -1);
 }
 
 export function isColorDirty(node: Node): boolean {
-  return states.get(node)?.colorDirty ?? false;
+  return node._render?.colorDirty ?? false;
 }
 
 export function markColorDirty(node: Node): void {
@@ -99,7 +117,7 @@ export function markColorDirty(node: Node): void {
 }
 
 export function clearColorDirty(node: Node): void {
-  const s = states.get(node);
+  const s = node._render;
   if (s) s.colorDirty = false;
 }
 
@@ -109,5 +127,5 @@ export function setRenderStopDescent(node: Node, stop: boolean): void {
 }
 
 export function isRenderDescentStopped(node: Node): boolean {
-  return states.get(node)?.stopDescent ?? false;
+  return node._render?.stopDescent ?? false;
 }

@@ -6,12 +6,14 @@ import type { SceneRenderer } from "../director";
 import type { Node } from "../node";
 import { getActiveCamera } from "../ui/camera";
 import { view } from "../ui/screen";
-import { Batcher, type RenderBackend, type RenderStats } from "./batcher";
+import { Batcher, type FrameInfo, type RenderBackend, type RenderStats } from "./batcher";
 
 export class Renderer implements SceneRenderer {
   readonly batcher: Batcher;
   /** Milliseconds the last frame's walk and draw took (the backend's calls included). */
   lastDrawMs = 0;
+  /** Filled anew each frame (backends read it during `beginFrame` and keep nothing of it). */
+  private readonly frame: FrameInfo = { width: 0, height: 0, clearColor: null };
 
   constructor(backend: RenderBackend) {
     this.batcher = new Batcher(backend);
@@ -34,11 +36,11 @@ export class Renderer implements SceneRenderer {
     const start = performance.now();
     const camera = getActiveCamera();
     const size = view.visibleSize;
-    this.batcher.beginFrame({
-      width: size.width,
-      height: size.height,
-      clearColor: camera ? camera.clearColor : null,
-    });
+    const frame = this.frame;
+    frame.width = size.width;
+    frame.height = size.height;
+    frame.clearColor = camera ? camera.clearColor : null;
+    this.batcher.beginFrame(frame);
     this.batcher.walk(scene, 0);
     this.batcher.endFrame();
     this.lastDrawMs = performance.now() - start;

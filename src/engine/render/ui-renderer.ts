@@ -6,10 +6,11 @@ import { Affine } from "../affine";
 import { Component } from "../component";
 import { Color } from "../math";
 import { NodeEventType } from "../node";
+import { DIRTY, transforms } from "../transform-store";
 import { ensureUITransform, type UITransform } from "../ui-transform";
 import type { Batcher } from "./batcher";
 import { ColorFormat, Material, RenderData } from "./render-data";
-import { getNodeOpacity, getNodeRenderer, markColorDirty, setNodeRenderer } from "./render-state";
+import { getNodeRenderer, markColorDirty, setNodeRenderer } from "./render-state";
 import { StencilStage } from "./stencil";
 
 export abstract class UIRenderer extends Component {
@@ -26,6 +27,8 @@ export abstract class UIRenderer extends Component {
   private _geometryDirty = true;
   private _transform: UITransform | null = null;
   private readonly _lastMatrix = new Affine();
+  /** The store's recompute count of the node's world transform when `_lastMatrix` was read. */
+  private _lastComputed = -1;
   private _worldValid = false;
   private _colorVersion = 0;
   private _writtenColorVersion = -1;
@@ -108,7 +111,7 @@ export abstract class UIRenderer extends Component {
     const data = this.renderData;
     if (!data || data.vertexCount === 0) return;
     this.updateWorldVertices(data);
-    this.updateVertexColors(data, getNodeOpacity(this.node));
+    this.updateVertexColors(data, transforms.opacity[this.node._slot]);
     batcher.commit(this, data);
   }
 
@@ -121,20 +124,33 @@ export abstract class UIRenderer extends Component {
   }
 
   private updateWorldVertices(data: RenderData): void {
-    const m = this.node.getWorldMatrix();
+    // The world matrix straight from the store (the walk in order has brought it up to date).
+    const t = transforms;
+    const slot = this.node._slot;
+    if ((t.flags[slot] & DIRTY) !== 0) t.update(slot);
+    const computed = t.computed[slot];
+    if (this._worldValid && computed === this._lastComputed) return;
+    this._lastComputed = computed;
+    // Recomputed is not always changed (a widget setting the same position): compare the values.
+    const a = t.a[slot];
+    const b = t.b[slot];
+    const c = t.c[slot];
+    const d = t.d[slot];
+    const tx = t.tx[slot];
+    const ty = t.ty[slot];
     const last = this._lastMatrix;
     if (
       this._worldValid &&
-      m.a === last.a &&
-      m.b === last.b &&
-      m.c === last.c &&
-      m.d === last.d &&
-      m.tx === last.tx &&
-      m.ty === last.ty
+      a === last.a &&
+      b === last.b &&
+      c === last.c &&
+      d === last.d &&
+      tx === last.tx &&
+      ty === last.ty
     ) {
       return;
     }
-    last.set(m);
+    last.setEntries(a, b, c, d, tx, ty);
     this._worldValid = true;
     const src = this.local;
     const dst = data.positions;
@@ -142,8 +158,8 @@ export abstract class UIRenderer extends Component {
     for (let i = 0; i < n; i += 2) {
       const x = src[i];
       const y = src[i + 1];
-      dst[i] = m.a * x + m.c * y + m.tx;
-      dst[i + 1] = m.b * x + m.d * y + m.ty;
+      dst[i] = a * x + c * y + tx;
+      dst[i + 1] = b * x + d * y + ty;
     }
     data.meshDirty = true;
   }

@@ -1,15 +1,31 @@
 /**
- * The render walk over the scene graph, replaceable as a whole. The default walk goes depth first;
- * the game installs its own (level by level under marked nodes) from the same public pieces: the
+ * The render walk over the scene graph, replaceable as a whole. The default walk goes depth first
+ * down the scene's tree order (see scene-order.ts): visibility, world matrices and opacities come
+ * from the transform store's arrays, a hidden or transparent subtree is skipped by its size, and the
+ * steps that end a node's subtree (mask levels, cached layers, the colour-changed count) wait on a
+ * small stack until the walk has passed it.
+ *
+ * The game installs its own walk (level by level under marked nodes) from the same public pieces: the
  * per-node step `drawActiveNode` with its own descent, or, for a walk of its own, opacity, the
  * colour-changed mark and counter, each renderer's fill and finish steps, the vertex alpha rewrite,
- * the stop-descent mark and leaving a mask level.
+ * the stop-descent mark and leaving a mask level. `nodeByNodeRenderWalk` is the default walk built
+ * that way, node object by node object; both draw the same.
  */
 import type { Node } from "../node";
+import type { SceneOrder } from "../scene-order";
+import { ACTIVE, DIRTY, transforms } from "../transform-store";
+import { grown } from "../typed-arrays";
 import type { Batcher } from "./batcher";
 import { rewriteVertexAlpha } from "./render-data";
-import { computeNodeOpacity, isApproxZero, renderStateOf } from "./render-state";
+import {
+  computeOpacityAt,
+  isApproxZero,
+  type NodeRenderState,
+  OPACITY_EPSILON,
+  renderStateOf,
+} from "./render-state";
 import { opensMaskLevel } from "./stencil";
+import { UIRenderer } from "./ui-renderer";
 
 export type RenderWalk = (batcher: Batcher, node: Node, level: number) => void;
 
@@ -49,25 +65,17 @@ export function drawActiveNode(batcher: Batcher, node: Node, level: number, desc
 }
 
 function drawNode(batcher: Batcher, node: Node, level: number, descend: RenderDescent): void {
-  const state = renderStateOf(node);
-  const opacity = computeNodeOpacity(node);
+  const state = node._render ?? renderStateOf(node);
+  const parent = node._parent;
+  const opacity = computeOpacityAt(state, node._slot, parent ? parent._slot : -1);
   const renderer = state.renderer;
   const drawing = renderer?.enabledInHierarchy === true;
   if (!isApproxZero(opacity)) {
     const changed = state.colorDirty;
     if (changed) batcher.opacityDirty++;
     if (drawing) renderer.fillBuffers(batcher);
-    const data = renderer?.renderData;
-    if (
-      batcher.opacityDirty > 0 &&
-      renderer &&
-      !renderer.keepsVertexOpacity &&
-      data &&
-      data.vertexCount > 0
-    ) {
-      rewriteVertexAlpha(data, opacity);
-    }
-    if (node.children.length > 0 && !state.stopDescent) descend(batcher, node, level);
+    rewriteAlphaIfDirty(batcher, state, opacity);
+    if (node._children.length > 0 && !state.stopDescent) descend(batcher, node, level);
     if (changed) {
       batcher.opacityDirty--;
       state.colorDirty = false;
@@ -79,10 +87,164 @@ function drawNode(batcher: Batcher, node: Node, level: number, descend: RenderDe
   }
 }
 
-/** Depth first, children in order. */
-export const defaultRenderWalk: RenderWalk = (batcher, node, level) => {
+/** While a colour changed up the path, the renderer's vertex alpha is written anew. */
+function rewriteAlphaIfDirty(batcher: Batcher, state: NodeRenderState, opacity: number): void {
+  const renderer = state.renderer;
+  if (batcher.opacityDirty === 0 || renderer === null || renderer.keepsVertexOpacity) return;
+  const data = renderer.renderData;
+  if (data && data.vertexCount > 0) rewriteVertexAlpha(data, opacity);
+}
+
+/** Depth first, children in order, one node object after the other (see `defaultRenderWalk`). */
+export const nodeByNodeRenderWalk: RenderWalk = (batcher, node, level) => {
   if (node.activeInHierarchy) drawActiveNode(batcher, node, level, descendInOrder);
 };
+
+/** Depth first, children in order, down the scene's tree order. */
+export const defaultRenderWalk: RenderWalk = (batcher, node, level) => {
+  if (!node.activeInHierarchy) return;
+  const scene = node.scene;
+  if (scene) walkInOrder(batcher, scene._ownOrder, node);
+  else drawActiveNode(batcher, node, level, descendInOrder);
+};
+
+// What waits for the end of a subtree in the walk in order: one entry per node that needs it, the
+// order position after its subtree, what to do then, its state and the renderer it drew with.
+// Shared by nested walks, each above the entries of the one it runs in.
+const FINISH_COLOR = 1;
+const FINISH_RENDERER = 2;
+const FINISH_LAYER = 4;
+let finishEnd = new Int32Array(64);
+let finishWhat = new Uint8Array(64);
+const finishState: (NodeRenderState | null)[] = [];
+const finishRenderer: (UIRenderer | null)[] = [];
+let finishTop = 0;
+
+function pushFinish(end: number, what: number, state: NodeRenderState, renderer: UIRenderer | null): void {
+  const i = finishTop++;
+  if (i === finishEnd.length) {
+    finishEnd = grown(finishEnd, i * 2);
+    finishWhat = grown(finishWhat, i * 2);
+  }
+  finishEnd[i] = end;
+  finishWhat[i] = what;
+  finishState[i] = state;
+  finishRenderer[i] = renderer;
+}
+
+/** The steps of `drawNode` after the descent, for the entry on top. */
+function popFinish(batcher: Batcher): void {
+  const i = --finishTop;
+  const state = finishState[i] as NodeRenderState;
+  const renderer = finishRenderer[i];
+  finishState[i] = null;
+  finishRenderer[i] = null;
+  finish(batcher, finishWhat[i], state, renderer);
+}
+
+function finish(batcher: Batcher, what: number, state: NodeRenderState, renderer: UIRenderer | null): void {
+  if ((what & FINISH_COLOR) !== 0) {
+    batcher.opacityDirty--;
+    state.colorDirty = false;
+  }
+  if ((what & FINISH_RENDERER) !== 0) {
+    const r = renderer as UIRenderer;
+    r.postFillBuffers(batcher);
+    leaveMaskLevelIfOpened(batcher, r.stencilStage);
+  }
+  if ((what & FINISH_LAYER) !== 0) batcher.endLayer();
+}
+
+const plainFinishStep = UIRenderer.prototype.postFillBuffers;
+
+/**
+ * Whether a drawn renderer has anything to do after its subtree: a finish step of its own, or a mask
+ * level to leave (the plain renderer has neither).
+ */
+function hasFinish(renderer: UIRenderer): boolean {
+  return renderer.postFillBuffers !== plainFinishStep || opensMaskLevel(renderer.stencilStage);
+}
+
+/** Draws `root` and its subtree as `nodeByNodeRenderWalk` would, running down `order`'s arrays. */
+function walkInOrder(batcher: Batcher, order: SceneOrder, root: Node): void {
+  order.beginWalk();
+  const base = finishTop;
+  const t = transforms;
+  let failed = true;
+  try {
+    const nodes = order.nodes;
+    const slots = order.slots;
+    const first = order.indexOf(root);
+    const last = first + t.size[root._slot];
+    // A fill step that creates nodes may grow the store, which replaces its arrays.
+    let cap = t.capacity;
+    let flags = t.flags;
+    let size = t.size;
+    let parent = t.parent;
+    for (let i = first; i < last; ) {
+      while (finishTop > base && finishEnd[finishTop - 1] <= i) popFinish(batcher);
+      const s = slots[i];
+      const f = flags[s];
+      if ((f & ACTIVE) === 0) {
+        i += size[s];
+        continue;
+      }
+      const p = parent[s];
+      if ((f & DIRTY) !== 0) {
+        // The parent came first and is clean, unless a fill step has moved it since.
+        if (p >= 0 && (flags[p] & DIRTY) !== 0) t.update(s);
+        else t.compute(s, p);
+      }
+      const node = nodes[i];
+      const end = i + size[s];
+      let what = 0;
+      if (node.marks[CACHED_LAYER] === true && batcher.beginLayer(node)) what = FINISH_LAYER;
+      const state = node._render ?? renderStateOf(node);
+      const opacity = computeOpacityAt(state, s, p);
+      const renderer = state.renderer;
+      let next = end;
+      if (opacity > OPACITY_EPSILON || opacity < -OPACITY_EPSILON) {
+        if (state.colorDirty) {
+          what |= FINISH_COLOR;
+          batcher.opacityDirty++;
+        }
+        if (renderer?.enabledInHierarchy === true) {
+          renderer.fillBuffers(batcher);
+          if (hasFinish(renderer)) what |= FINISH_RENDERER;
+        }
+        rewriteAlphaIfDirty(batcher, state, opacity);
+        if (!state.stopDescent) next = i + 1;
+      } else if (renderer?.enabledInHierarchy === true && hasFinish(renderer)) what |= FINISH_RENDERER;
+      if (what !== 0) {
+        // With nothing drawn below, the finish is due at once.
+        if (next === end) finish(batcher, what, state, renderer);
+        else pushFinish(end, what, state, renderer);
+      }
+      if (t.capacity !== cap) {
+        cap = t.capacity;
+        flags = t.flags;
+        size = t.size;
+        parent = t.parent;
+      }
+      i = next;
+    }
+    while (finishTop > base) popFinish(batcher);
+    failed = false;
+  } finally {
+    if (failed) unwind(batcher, base);
+    order.endWalk();
+  }
+}
+
+/** After a throw: the open cached layer is closed, as `drawActiveNode`'s own unwinding does. */
+function unwind(batcher: Batcher, base: number): void {
+  while (finishTop > base) {
+    const i = --finishTop;
+    finishState[i] = null;
+    finishRenderer[i] = null;
+    if ((finishWhat[i] & FINISH_LAYER) !== 0) batcher.endLayer();
+  }
+}
 
 /** After a renderer's finish step: a renderer at stage 2 or 6 opened a level that ends with its subtree. */
 export function leaveMaskLevelIfOpened(batcher: Batcher, stencilStage: number): void {

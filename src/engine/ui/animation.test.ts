@@ -3,7 +3,7 @@ import { director } from "../director";
 import type { Node } from "../node";
 import { plainNode, renderHarness, spriteNode, testFrame } from "../render/testing";
 import { UIOpacity } from "../ui-opacity";
-import { Animation, AnimationClip, AnimationEvent, WrapMode } from "./animation";
+import { Animation, AnimationClip, AnimationEvent, type Keyframe, sampleTrack, WrapMode } from "./animation";
 import { Sprite } from "./sprite";
 
 let node: Node;
@@ -112,5 +112,49 @@ describe("animation", () => {
     director.tick(0.25);
     expect(node.angle).toBe(180);
     expect(anim.play("nope")).toBeNull();
+  });
+
+  it("applies every track as its sampled value says, before, between and after the keys", () => {
+    // Keys of mixed shapes: vectors with and without z, a lone key, a number step into a non-number.
+    const position: Keyframe[] = [
+      { time: 0.2, value: { x: 10, y: -4 } },
+      { time: 0.6, value: { x: 30, y: 8, z: 2 } },
+      { time: 0.9, value: { x: -5, y: 1, z: 6 } },
+    ];
+    const scale: Keyframe[] = [{ time: 0.5, value: { x: 2, y: 3 } }];
+    const opacity: Keyframe[] = [
+      { time: 0, value: 40 },
+      { time: 0.4, value: 200 },
+      { time: 0.4, value: 90 },
+      { time: 0.8, value: true },
+    ];
+    const angle: Keyframe[] = [
+      { time: 0.1, value: 15 },
+      { time: 0.7, value: -45 },
+    ];
+    anim.addClip(
+      new AnimationClip("mix", 1, [
+        { property: "position", keys: position },
+        { property: "scale", keys: scale },
+        { property: "opacity", path: "shadow", keys: opacity },
+        { property: "angle", keys: angle },
+      ]),
+    );
+    node.setPosition(0, 0, 7);
+    node.setScale(1, 1, 5);
+    const shadow = node.getChildByName("shadow")!;
+    const state = anim.play("mix")!;
+    for (const t of [0, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.75, 0.8, 0.9, 0.95]) {
+      state.time = t;
+      anim.sample(state);
+      const p = sampleTrack(position, t) as { x: number; y: number; z?: number };
+      const z = p.z ?? 7;
+      expect([node.position.x, node.position.y, node.position.z], `position at ${t}`).toEqual([p.x, p.y, z]);
+      node.setPosition(node.position.x, node.position.y, 7);
+      expect([node.scale.x, node.scale.y, node.scale.z], `scale at ${t}`).toEqual([2, 3, 5]);
+      const o = sampleTrack(opacity, t);
+      if (typeof o === "number") expect(shadow.getComponent(UIOpacity)!.opacity, `opacity at ${t}`).toBe(o);
+      expect(node.angle, `angle at ${t}`).toBe(sampleTrack(angle, t));
+    }
   });
 });

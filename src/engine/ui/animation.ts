@@ -6,7 +6,7 @@
  */
 import { Component } from "../component";
 import { registerClass } from "../component-registry";
-import { Color } from "../math";
+import { Color, type Vec3 } from "../math";
 import type { Node } from "../node";
 import { getNodeRenderer } from "../render/render-state";
 import type { SpriteFrame } from "../sprite-frame";
@@ -217,6 +217,7 @@ export class Animation extends Component {
   playOnLoad = false;
   private states = new Map<string, AnimationState>();
   private playing: AnimationState[] = [];
+  private opacityComp: UIOpacity | null = null;
 
   override onLoad(): void {
     if (this.playOnLoad && (this.defaultClip ?? this.clips[0])) this.play();
@@ -276,17 +277,84 @@ export class Animation extends Component {
     this.node.emit(AnimationEvent.STOP, s);
   }
 
-  /** Applies the state's tracks at its current time. */
+  /**
+   * Applies the state's tracks at its current time. Numbers and vectors between two keys are worked
+   * out here and handed on in an object, never as loose numbers: each number passed to a call that
+   * is not inlined is boxed, and every effect on screen samples every frame.
+   */
   sample(s: AnimationState): void {
     const t = s.sampleTime();
-    for (const track of s.clip.tracks) {
+    const tracks = s.clip.tracks;
+    for (let i = 0; i < tracks.length; i++) {
+      const track = tracks[i];
       const target = track.path ? this.node.getChildByPath(track.path) : this.node;
       if (!target) continue;
-      // Position and scale are copied into the node: their in-between value needs no object of its own.
-      const copied = track.property === "position" || track.property === "scale";
-      const v = sampleTrack(track.keys, t, copied ? betweenKeys : undefined);
-      if (v !== undefined) applyValue(target, track, v);
+      const keys = track.keys;
+      const n = keys.length;
+      if (n === 0) continue;
+      // The keys around t, as in sampleTrack: before the first or after the last, that key alone.
+      let a = keys[0];
+      let b: Keyframe | null = null;
+      let k = 0;
+      if (t > a.time) {
+        const last = keys[n - 1];
+        if (t >= last.time) a = last;
+        else
+          for (let j = 1; j < n; j++) {
+            if (t < keys[j].time) {
+              a = keys[j - 1];
+              b = keys[j];
+              const span = b.time - a.time;
+              k = span > 0 ? (t - a.time) / span : 1;
+              break;
+            }
+          }
+      }
+      const prop = track.property;
+      const av = a.value;
+      if ((prop === "position" || prop === "scale") && isVec(av)) {
+        const bv = b?.value;
+        const out = betweenKeys;
+        if (b !== null && isVec(bv)) {
+          out.x = av.x + (bv.x - av.x) * k;
+          out.y = av.y + (bv.y - av.y) * k;
+          out.z = (av.z ?? 0) + ((bv.z ?? 0) - (av.z ?? 0)) * k;
+        } else if (b === null) {
+          out.x = av.x;
+          out.y = av.y;
+          out.z = av.z ?? (prop === "position" ? target.position.z : target.scale.z);
+        } else {
+          applyValue(target, track, av);
+          continue;
+        }
+        if (prop === "position") target.setPosition(out as Vec3);
+        else target.setScale(out as Vec3);
+        continue;
+      }
+      if (prop === "opacity" && typeof av === "number") {
+        const bv = b?.value;
+        const holder = this.opacityOf(target);
+        if (b === null) holder.opacity = av;
+        else if (typeof bv === "number") holder.opacity = av + (bv - av) * k;
+        else holder.opacity = av;
+        continue;
+      }
+      const v = b === null ? av : lerp(av, b.value, k);
+      applyValue(target, track, v);
     }
+  }
+
+  /**
+   * The first opacity component of the target, added when it has none; the last one found is kept,
+   * as every effect samples its opacity every frame. It stays the first while it is on the node:
+   * components only join after it.
+   */
+  private opacityOf(target: Node): UIOpacity {
+    const known = this.opacityComp;
+    if (known !== null && known.node === target && known.isValid) return known;
+    const found = target.getComponent(UIOpacity) ?? target.addComponent(UIOpacity);
+    this.opacityComp = found;
+    return found;
   }
 
   override update(dt: number): void {

@@ -65,6 +65,8 @@ export class DamageFontAvatarLogic extends EntityLogic<DamageFontEntity> {
   private popNode: Node | null = null;
   private popUid = 0;
   private readonly popFrom = new Vec3();
+  private readonly popAt = new Vec3();
+  private readonly popScale = new Vec3();
 
   protected override onInit(): void {
     const entity = this.entity!;
@@ -121,9 +123,19 @@ export class DamageFontAvatarLogic extends EntityLogic<DamageFontEntity> {
     if (!node) return;
     const from = this.popFrom;
     const drift = this.vec3_cache;
-    node.setPosition(from.x + drift.x * ratio, from.y + drift.y * ratio, from.z);
     const s = this.vec3_scale;
-    node.setScale(1 + s.x * ratio, 1 + s.y * ratio, 1 + s.z * ratio);
+    // Handed over in vectors: numbers passed one by one to a call that is not inlined are boxed,
+    // which for every number on screen, every frame, was most of the fight's garbage.
+    const at = this.popAt;
+    at.x = from.x + drift.x * ratio;
+    at.y = from.y + drift.y * ratio;
+    at.z = from.z;
+    node.setPosition(at);
+    const size = this.popScale;
+    size.x = 1 + s.x * ratio;
+    size.y = 1 + s.y * ratio;
+    size.z = 1 + s.z * ratio;
+    node.setScale(size);
   }
 
   private onPopEnd(): void {

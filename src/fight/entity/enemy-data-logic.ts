@@ -69,6 +69,8 @@ export class EnemyDataLogic extends EntityLogic<Enemy> {
   }
 
   private dispatchHp(isHit: boolean, damage: number, skillId: number | null): void {
+    // Listeners may keep the record, so each dispatch has its own; without one, none is built.
+    if (!EventManager.instance.hasListeners(EnumEvent.UpdateEnemyHP)) return;
     const data: UpdateEnemyHPData = {
       enemyUid: this.entity?.uid ?? 0,
       curHp: this.curHP,

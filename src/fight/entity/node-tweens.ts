@@ -46,10 +46,14 @@ export function playCachedTween<T extends object>(
   slot.tween.start();
 }
 
+function dropOwner(slot: Slot): void {
+  slot.owner = null;
+}
+
 /** Stops every tween on the target, cached or not; stopped tweens report no end. */
 export function stopTweens(target: object | null | undefined): void {
   if (!target) return;
   const slots = cache.get(target);
-  if (slots) for (const slot of slots.values()) slot.owner = null;
+  slots?.forEach(dropOwner);
   Tween.stopAllByTarget(target);
 }

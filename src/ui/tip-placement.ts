@@ -1,0 +1,74 @@
+/**
+ * Where the floating tips' stack goes: tips sit at fixed steps above their layer, so the layer is
+ * moved up or down to a height where no tip covers a tap target of the screen, as near to its
+ * usual place as possible. A stack that fits nowhere goes where it covers the least.
+ */
+import type { WorldRect } from "./world-boxes";
+
+export interface TipStackPlace {
+  /** World x of the tips' centres. */
+  centerX: number;
+  /** The layer's usual world y. */
+  preferredY: number;
+  /** The layer's lowest and highest allowed world y. */
+  minY: number;
+  maxY: number;
+  /** Distance between two tried heights. */
+  step: number;
+}
+
+/** A tip in the stack: its height above the layer, and its size. */
+export interface StackedTip {
+  offsetY: number;
+  width: number;
+  height: number;
+}
+
+/** Targets larger than this share of the screen are backdrops (dim masks), not buttons. */
+export const BACKDROP_SHARE = 0.5;
+
+/** How much of the targets the stack covers with its layer at world y `layerY`. */
+export function coveredArea(
+  tips: readonly StackedTip[],
+  targets: readonly WorldRect[],
+  centerX: number,
+  layerY: number,
+): number {
+  let area = 0;
+  for (const tip of tips) {
+    const x0 = centerX - tip.width / 2;
+    const x1 = centerX + tip.width / 2;
+    const y0 = layerY + tip.offsetY - tip.height / 2;
+    const y1 = y0 + tip.height;
+    for (const t of targets) {
+      const w = Math.min(x1, t.x + t.width) - Math.max(x0, t.x);
+      const h = Math.min(y1, t.y + t.height) - Math.max(y0, t.y);
+      if (w > 0 && h > 0) area += w * h;
+    }
+  }
+  return area;
+}
+
+/** The layer's world y: the free height nearest the usual one, else the height where it covers least. */
+export function placeTipStack(
+  tips: readonly StackedTip[],
+  targets: readonly WorldRect[],
+  place: TipStackPlace,
+): number {
+  const { preferredY, minY, maxY, step } = place;
+  let best = Math.min(maxY, Math.max(minY, preferredY));
+  let bestArea = Number.POSITIVE_INFINITY;
+  const reach = Math.max(maxY - preferredY, preferredY - minY);
+  for (let d = 0; d <= reach; d += step) {
+    for (const y of d === 0 ? [preferredY] : [preferredY - d, preferredY + d]) {
+      if (y < minY || y > maxY) continue;
+      const area = coveredArea(tips, targets, place.centerX, y);
+      if (area === 0) return y;
+      if (area < bestArea) {
+        bestArea = area;
+        best = y;
+      }
+    }
+  }
+  return best;
+}
