@@ -3,9 +3,9 @@
 // the HUD and head bar, each HUD button's popup, the tabs and popups opened from inside them, and
 // the challenge result screens. On each, no two labels lie over each other, every label fits its
 // parent's box, its popup's panel and the screen, none is cut off or shrunk past reading, no
-// number shows raw and nothing is drawn over a button, floating tips included (in a challenge
-// fight and over a popup). Screenshots of each go to .artifacts/e2e/
-// as screen-new-*.png and screen-played-*.png.
+// number shows raw, no wrapped text leaves a character or two alone on its last line, and nothing
+// is drawn over a button, floating tips included (in a challenge fight and over a popup).
+// Screenshots of each go to .artifacts/e2e/ as screen-new-*.png and screen-played-*.png.
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -24,6 +24,7 @@ const TOWER = 14;
 const DUNGEON = 28;
 const RESULT = 30;
 const FIGHT_TOWER = 22;
+const FIGHT_STAGE = 1;
 const HUD = "SceneRoot/OperateUI";
 /** Smallest drawn text a player still reads, in page pixels. */
 const MIN_FONT = 16;
@@ -31,6 +32,8 @@ const MIN_FONT = 16;
 const SLACK = 2;
 /** What a number shown raw or a missing value looks like. */
 const RAW = /NaN|undefined|null|Infinity|\[object|\d{6,}|\d\.\d{3,}|-\d+:\d/;
+/** Characters that count on a line: not punctuation, not spaces. */
+const INK_CHARS = /[\p{L}\p{N}]/gu;
 /** Labels that show an identifier, whose digits are not a number. */
 const IDENTIFIER = /\/lb_userID$/;
 
@@ -82,6 +85,8 @@ const SCREENS: Screen[] = [
   { name: "online-reward", top: 12, steps: [hud("btn_online_reward")] },
   { name: "idle-reward", top: 46, steps: [hud("btn_idleReward")] },
   { name: "double-reward", top: 2, steps: [hud("btn_doubleReward")] },
+  { name: "record-reward", top: 36, steps: [hud("btn_record")] },
+  { name: "share-reward", top: 10, steps: [hud("btn_share")] },
   { name: "tower", played: true, top: 14, steps: [hud("btn_tower_challenge")] },
   { name: "world-boss", top: 25, steps: [hud("btn_boss")] },
   { name: "world-boss-titles", top: 26, steps: [hud("btn_boss"), { tap: "BtnTipItem" }] },
@@ -93,6 +98,8 @@ const SCREENS: Screen[] = [
   { name: "rebirth", top: 32, steps: [hud("btn_rebirth")] },
   { name: "challenge-result", top: 30, steps: [{ open: 30, args: "result" }] },
   { name: "damage-detail", top: 29, steps: [{ open: 29, args: "damage" }] },
+  // Last: the stage boss fight it starts runs on (the played save's fights quit it first).
+  { name: "stage-running", top: 47, steps: [hud("btn_stage"), { tap: "btn_challenge" }] },
 ];
 
 let session: BuiltPage | undefined;
@@ -178,6 +185,18 @@ const overlaps = (a: PageRect, b: PageRect) =>
 
 const SCREEN: PageRect = { x: 0, y: 0, width: 720, height: 1280 };
 
+/**
+ * The second line of a text wrapped onto two when it holds a character or two: its box is a little
+ * narrow. (A paragraph of three lines or more may end short, as prose does.)
+ */
+function loneLastLine(l: LabelProbe): string | null {
+  const last = l.lines.at(-1)?.trim() ?? "";
+  if (l.lines.length !== 2 || last === "") return null;
+  // A line the text starts itself, after a line break, is meant.
+  if (l.text.split("\n").some((p) => p.trim() === last)) return null;
+  return (last.match(INK_CHARS) ?? []).length <= 2 ? last : null;
+}
+
 /** What a player would call broken about the labels of one screen. */
 function labelFaults(labels: LabelProbe[]): string[] {
   const faults: string[] = [];
@@ -190,6 +209,8 @@ function labelFaults(labels: LabelProbe[]): string[] {
       faults.push(`${say(l)} is cut off in its box ${JSON.stringify(l.box)}, ink ${JSON.stringify(l.ink)}`);
     if (l.fontSize < MIN_FONT) faults.push(`${say(l)} is shrunk to ${l.fontSize.toFixed(1)} px`);
     if (RAW.test(l.text) && !IDENTIFIER.test(l.path)) faults.push(`${say(l)} shows a raw value`);
+    const lone = loneLastLine(l);
+    if (lone !== null) faults.push(`${say(l)} wraps a lone "${lone}" onto its last line`);
   }
   for (const [i, a] of labels.entries())
     for (const b of labels.slice(i + 1))
@@ -232,6 +253,15 @@ function tapFaults({ targets, pictures }: { targets: DrawnProbe[]; pictures: Dra
       if (p.order > t.order && !nested(t, p) && overlaps(t.box, p.box))
         faults.push(`${p.path} is drawn over button ${t.path}`);
   return faults;
+}
+
+/** Quits a running challenge by the challenge panel's button, back to the stage fight. */
+async function leaveChallenge(): Promise<void> {
+  await page.evaluate(() => window.__game!.closeViewsAboveMain!());
+  if ((await page.evaluate(() => window.__game!.fightType!())) === FIGHT_STAGE) return;
+  await runStep({ tap: "btn_quit" });
+  await page.waitForFunction((t) => window.__game?.fightType?.() === t, FIGHT_STAGE, { timeout: 10_000 });
+  await page.evaluate(() => window.__game!.closeViewsAboveMain!());
 }
 
 /** Floating tips lying over a button of the screen under them. */
@@ -282,7 +312,7 @@ describe("the screens of a played save in the browser", () => {
   );
 
   it("tips in a challenge fight and over a popup leave every button free", async () => {
-    await page.evaluate(() => window.__game!.closeViewsAboveMain!());
+    await leaveChallenge();
     await runStep(hud("btn_dungeon_challenge"));
     await page.waitForFunction((id) => window.__game?.topViewId?.() === id, DUNGEON, { timeout: 10_000 });
     await runStep({ tap: "challengeBtn" });
@@ -298,9 +328,7 @@ describe("the screens of a played save in the browser", () => {
     await page.waitForFunction((id) => window.__game?.topViewId?.() === id, TOWER, { timeout: 10_000 });
     await checkTipsClear("screen-played-tower-tips.png", BUSY_TIPS);
     await tipsGone();
-    await page.evaluate(() => window.__game!.closeViewsAboveMain!());
-    await runStep({ tap: "btn_quit", main: false });
-    await page.waitForFunction(() => window.__game?.fightType?.() === 1, null, { timeout: 10_000 });
+    await leaveChallenge();
     expect(session?.errors).toEqual([]);
   });
 

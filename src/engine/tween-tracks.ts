@@ -459,7 +459,7 @@ export class TrackTable {
   }
 
   /** `apply` of a step that goes on, with the common shapes written out in place. */
-  private writeRunning(s: number, ratio: number): void {
+  writeRunning(s: number, ratio: number): void {
     const c = this.sole[s];
     if (c >= 0) {
       const ends = this.ends;

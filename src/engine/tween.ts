@@ -18,6 +18,7 @@
  */
 
 import { type Easing, resolveEasing } from "./easing";
+import { removeAt } from "./list-edit";
 import { advanceChain, CHAIN_ENDED, ChainBuilder, type RunContext, type StepChain } from "./tween-chains";
 import {
   addTimedStep,
@@ -222,7 +223,8 @@ class ValueStep extends TimedStep {
     const done = d <= 0 || e >= d - EPSILON;
     if (done) this.running = false;
     const ratio = done ? 1 : tracks.eased(r, e / d);
-    tracks.apply(r, ratio, done);
+    if (done) tracks.apply(r, 1, true);
+    else tracks.writeRunning(r, ratio);
     if (this.onUpdate) {
       (this.onUpdate as (target: object | undefined, ratio: number) => void)(t, ratio);
       if (ctx.halted) return -1;
@@ -661,8 +663,8 @@ export class TweenManager {
   private rowAt = new Int32Array(64);
   /** Stopped tweens still in the list (compacting waits for one). */
   private stoppedListed = 0;
-  /** Running tweens per target (kept at 0 rather than dropped: the targets are mostly pooled). */
-  private readonly runningOn = new WeakMap<object, number>();
+  /** The running tweens of each target (a list kept when it empties: the targets are mostly pooled). */
+  private readonly runningOn = new WeakMap<object, Tween<object>[]>();
   private updating = false;
   private pass = 0;
   private count = 0;
@@ -681,7 +683,14 @@ export class TweenManager {
   add(t: Tween<object>): void {
     if (!t.running) {
       this.count++;
-      if (t.target) this.runningOn.set(t.target, (this.runningOn.get(t.target) ?? 0) + 1);
+      if (t.target) {
+        let on = this.runningOn.get(t.target);
+        if (on === undefined) {
+          on = [];
+          this.runningOn.set(t.target, on);
+        }
+        on.push(t);
+      }
       if (t.listIndex >= 0) this.stoppedListed--;
     }
     t.running = true;
@@ -702,7 +711,8 @@ export class TweenManager {
     t.running = false;
     t.halted = true;
     this.count--;
-    if (t.target) this.runningOn.set(t.target, (this.runningOn.get(t.target) ?? 1) - 1);
+    const on = t.target ? this.runningOn.get(t.target) : undefined;
+    if (on !== undefined) removeAt(on, on.indexOf(t));
     if (t.listIndex >= 0) {
       this.rowAt[t.listIndex] = STOPPED;
       this.stoppedListed++;
@@ -710,9 +720,9 @@ export class TweenManager {
   }
 
   stopAllByTarget(target: object): void {
-    // Pooled views stop their tweens on every release, mostly with none running: no walk then.
-    if (!((this.runningOn.get(target) ?? 0) > 0)) return;
-    for (const t of this.list) if (t.running && t.target === target) this.remove(t);
+    // Pooled views stop their tweens on every release: the target's own few, not the whole list.
+    const on = this.runningOn.get(target);
+    if (on !== undefined) for (let i = on.length - 1; i >= 0; i--) this.remove(on[i]);
   }
 
   stopAll(): void {

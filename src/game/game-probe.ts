@@ -222,6 +222,8 @@ export interface LabelProbe {
   fontSize: number;
   /** Text cut off by its box. */
   cut: boolean;
+  /** The text of each drawn line, as wrapped. */
+  lines: string[];
 }
 
 export interface DrawnProbe {
@@ -287,6 +289,7 @@ function viewLabels(): LabelProbe[] {
     panel: l.panel ? worldToPage(l.panel, canvas) : null,
     fontSize: l.fontSize * k,
     cut: l.cut,
+    lines: l.lines,
   }));
 }
 

@@ -30,6 +30,8 @@ export interface LabelBox {
   fontSize: number;
   /** Some of the text lies outside a clamping box and is cut off. */
   cut: boolean;
+  /** The text of each drawn line, as wrapped. */
+  lines: string[];
 }
 
 /** Parents thinner than this are containers, not boxes a label must fit in. */
@@ -105,6 +107,7 @@ export function visibleLabels(root: Node, skip: readonly string[] = []): LabelBo
           panel: onPanel,
           fontSize: label.layout.fontSize * Math.hypot(m.b, m.d),
           cut: isCut(label),
+          lines: label.layout.lines.map((l) => l.text),
         });
       }
     }

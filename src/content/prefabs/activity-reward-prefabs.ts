@@ -7,6 +7,7 @@
 import type { Node } from "../../engine/node";
 import { Button } from "../../engine/ui/button";
 import type { Label } from "../../engine/ui/label";
+import { Layout, LayoutType, ResizeMode } from "../../engine/ui/layout";
 import { UIRecordRewardPopup } from "../../ui/views/activity/ui-record-reward-popup";
 import { UIShareRewardPopup } from "../../ui/views/activity/ui-share-reward-popup";
 import { UIShortcutRewardPopup } from "../../ui/views/activity/ui-shortcut-reward-popup";
@@ -145,17 +146,17 @@ export function buildRecordRewardPopup(): Node {
   parts.received.destroy();
   const view = parts.root.addComponent(UIRecordRewardPopup);
   view.lb_gold = parts.lbGold;
-  const doBtn = uiNode(parts.content, "btn_do", { x: -150, y: -(h - 120) / 2 + 60, w: 250, h: 92 });
+  // The receive button shows only after a shared clip; until then the record button sits centred.
+  const row = uiNode(parts.content, "btnRow", { y: -(h - 120) / 2 + 60, w: 550, h: 92 });
+  row
+    .addComponent(Layout)
+    .configure({ type: LayoutType.Horizontal, resizeMode: ResizeMode.Container, spacingX: 50 });
+  const doBtn = uiNode(row, "btn_do", { w: 250, h: 92 });
   sprite(doBtn, Art.btnJade, { sliced: true });
   doBtn.addComponent(Button);
   view.lb_btn_do = label(doBtn, "lb_btn_do", "开始录制", { w: 230, h: 70, size: 28, color: Colors.dark });
   view.btn_do = doBtn;
-  const receive = button(parts.content, "btn_receive", "领取奖励", {
-    x: 150,
-    y: -(h - 120) / 2 + 60,
-    w: 250,
-    h: 92,
-  });
+  const receive = button(row, "btn_receive", "领取奖励", { w: 250, h: 92 });
   receive.addComponent(Button);
   view.btn_receive = receive;
   return parts.root;

@@ -67,12 +67,13 @@ export function buildStagePopup(): Node {
   buildSwitchCheckboxItem(c, "失败继续挑战", EnumSwitchId.ContinueAfterFail, { x: -150, y: -375 });
   view.btn_challenge = button(c, "btn_challenge", "挑 战", { x: 140, y: -440, w: 260, h: 92 });
   view.btn_challenge.addComponent(Button);
+  // One line, right of the switch cell: wrapped, it left "败)" alone on a second line.
   view.lb_challenging = label(c, "lb_challenging", STAGE_RUNNING_TEXT, {
-    x: 140,
+    x: 130,
     y: -440,
-    w: 320,
+    w: 340,
     h: 80,
-    size: 24,
+    size: 22,
     color: Colors.jade,
     wrap: true,
   }).node;
