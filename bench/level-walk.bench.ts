@@ -2,7 +2,9 @@
 // labels, button): milliseconds per frame and batches per frame. Rows built from one prefab draw
 // element by element under the marked list, so like elements batch. Each walk is set against the
 // same frame drawn from a flat copy of the scene in the same order (see flat-render.ts). The game's
-// installed walk runs down the tree order; the node-by-node level walk is how it used to draw.
+// installed walk runs down the tree order; the node-by-node level walk is how it used to draw. First
+// the draw of the full fight load (its layers marked as the game marks them), installed walk against
+// the node-by-node one.
 import { buildAtlas } from "../src/content/art/atlas";
 import { registerBaseArt } from "../src/content/art/base-art";
 import { buttonNode, labelNode, spriteNode, uiNode } from "../src/content/ui-builders";
@@ -12,14 +14,49 @@ import {
   nodeByNodeLevelRenderWalk,
   setLevelRender,
 } from "../src/core/level-render-walk";
+import { director } from "../src/engine/director";
+import { HeadlessBackend } from "../src/engine/render/headless-backend";
+import { Renderer } from "../src/engine/render/renderer";
 import { defaultRenderWalk, installRenderWalk, type RenderWalk } from "../src/engine/render/walk";
+import { fullFight } from "../src/fight/full-fight-load";
 import { type FlatScene, flatLevelFrame, flatSceneOf } from "./flat-render";
-import type { BenchCase, BenchFile } from "./harness";
+import { type BenchCase, type BenchFile, heapPerStep } from "./harness";
 import { type HeadlessStage, headlessStage } from "./headless-stage";
 import { warmed } from "./warm-up";
 
 registerBaseArt();
 buildAtlas();
+
+const fight = await fullFight();
+for (const layer of Object.values(fight.field.layers)) setLevelRender(layer);
+const fightScene = director.getScene()!;
+const fightBackend = new HeadlessBackend();
+fightBackend.recording = false;
+const fightRenderer = new Renderer(fightBackend);
+const drawFightWith = (walk: RenderWalk) => () => {
+  installRenderWalk(walk);
+  fightRenderer.render(fightScene);
+};
+
+/** Runs first: the list cases below start fresh stages, which stop the fight's scene. */
+const fightCase: BenchCase = {
+  name: "full fight load draw, installed walk",
+  setup: () => warmed(drawFightWith(levelRenderWalk)),
+  plain: {
+    name: "the same draw, level walk node by node",
+    setup: () => warmed(drawFightWith(nodeByNodeLevelRenderWalk)),
+  },
+  extra: () => {
+    const plainHeapBytesPerDraw = heapPerStep(drawFightWith(nodeByNodeLevelRenderWalk), 10, 60);
+    const heapBytesPerDraw = heapPerStep(drawFightWith(levelRenderWalk), 10, 60);
+    return {
+      draws: fightRenderer.stats.draws,
+      batches: fightRenderer.stats.batches,
+      heapBytesPerDraw,
+      plainHeapBytesPerDraw,
+    };
+  },
+};
 
 function listScene(marked: boolean): HeadlessStage {
   const stage = headlessStage();
@@ -76,6 +113,7 @@ function walkCase(name: string, walk: RenderWalk, marked: boolean): BenchCase {
 
 const bench: BenchFile = {
   cases: [
+    fightCase,
     walkCase("list of 40 rows, depth-first walk", defaultRenderWalk, false),
     walkCase("list of 40 rows, level walk, list unmarked", levelRenderWalk, false),
     walkCase("list of 40 rows, level walk, list marked", levelRenderWalk, true),
