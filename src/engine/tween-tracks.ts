@@ -288,11 +288,6 @@ export class TrackTable {
     this.steps.give(s, 1);
   }
 
-  /** Calls step `s`'s update callback with its target and its eased ratio now. */
-  private callBack(s: number): void {
-    (this.onUpdate[s] as StepCallback)(this.target[s], this.eased(s, this.elapsed[s] / this.duration[s]));
-  }
-
   setOnUpdate(s: number, cb: StepCallback | null): void {
     this.onUpdate[s] = cb;
     this.callsBack[s] = cb !== null ? 1 : 0;
@@ -445,7 +440,7 @@ export class TrackTable {
     this.elapsed[s] = e;
     const ratio = this.eased(s, e / this.duration[s]);
     this.writeRunning(s, ratio);
-    if (this.callsBack[s] === 1) this.callBack(s);
+    if (this.callsBack[s] === 1) (this.onUpdate[s] as StepCallback)(this.target[s], ratio);
   }
 
   /** `move` when step `s` `stays`, in one go; false (and nothing done) when it does not. */
@@ -456,8 +451,8 @@ export class TrackTable {
     this.elapsed[s] = e;
     const ratio = this.eased(s, e / d);
     this.writeRunning(s, ratio);
-    // A flag byte, and the call kept out of line: this runs for nearly every tween every frame.
-    if (this.callsBack[s] === 1) this.callBack(s);
+    // A flag byte rather than the callback list: this runs for nearly every tween every frame.
+    if (this.callsBack[s] === 1) (this.onUpdate[s] as StepCallback)(this.target[s], ratio);
     return true;
   }
 
