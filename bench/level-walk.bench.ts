@@ -1,11 +1,17 @@
 // The level-by-level walk against the depth-first one on a list of 40 rows (row panel, icon, two
 // labels, button): milliseconds per frame and batches per frame. Rows built from one prefab draw
 // element by element under the marked list, so like elements batch. Each walk is set against the
-// same frame drawn from a flat copy of the scene in the same order (see flat-render.ts).
+// same frame drawn from a flat copy of the scene in the same order (see flat-render.ts). The game's
+// installed walk runs down the tree order; the node-by-node level walk is how it used to draw.
 import { buildAtlas } from "../src/content/art/atlas";
 import { registerBaseArt } from "../src/content/art/base-art";
 import { buttonNode, labelNode, spriteNode, uiNode } from "../src/content/ui-builders";
-import { LEVEL_RENDER, levelRenderWalk } from "../src/core/level-render-walk";
+import {
+  LEVEL_RENDER,
+  levelRenderWalk,
+  nodeByNodeLevelRenderWalk,
+  setLevelRender,
+} from "../src/core/level-render-walk";
 import { defaultRenderWalk, installRenderWalk, type RenderWalk } from "../src/engine/render/walk";
 import { type FlatScene, flatLevelFrame, flatSceneOf } from "./flat-render";
 import type { BenchCase, BenchFile } from "./harness";
@@ -18,7 +24,7 @@ buildAtlas();
 function listScene(marked: boolean): HeadlessStage {
   const stage = headlessStage();
   const list = uiNode(stage.canvas, "list", { width: 672, height: 1200 });
-  if (marked) list.marks[LEVEL_RENDER] = true;
+  if (marked) setLevelRender(list);
   for (let i = 0; i < 40; i++) {
     const row = spriteNode(list, `row${i}`, "ui/row", {
       y: 580 - i * 30,
@@ -55,7 +61,7 @@ function walkCase(name: string, walk: RenderWalk, marked: boolean): BenchCase {
         flat = f;
         const levels = new Uint8Array(f.count);
         for (const [node, i] of f.indexOf)
-          if (walk === levelRenderWalk && node.marks[LEVEL_RENDER]) levels[i] = 1;
+          if (walk !== defaultRenderWalk && node.marks[LEVEL_RENDER]) levels[i] = 1;
         return warmed(() => flatLevelFrame(f, levels));
       },
     },
@@ -73,6 +79,8 @@ const bench: BenchFile = {
     walkCase("list of 40 rows, depth-first walk", defaultRenderWalk, false),
     walkCase("list of 40 rows, level walk, list unmarked", levelRenderWalk, false),
     walkCase("list of 40 rows, level walk, list marked", levelRenderWalk, true),
+    walkCase("list of 40 rows, node-by-node level walk, list unmarked", nodeByNodeLevelRenderWalk, false),
+    walkCase("list of 40 rows, node-by-node level walk, list marked", nodeByNodeLevelRenderWalk, true),
   ],
 };
 

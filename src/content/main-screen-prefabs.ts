@@ -8,7 +8,7 @@
  * bottom row left and right of the hero.
  */
 
-import { LEVEL_RENDER } from "../core/level-render-walk";
+import { setLevelRender } from "../core/level-render-walk";
 import { UIEnum, uiPrefabPath } from "../definitions/ui-enum";
 import { Color } from "../engine/math";
 import type { Node } from "../engine/node";
@@ -164,7 +164,7 @@ export function buildFightRoot(): Node {
     const layer = fieldNode(root, name);
     // The figures, shots, effects and numbers of a layer overlap in no set order: drawn level by
     // level, like parts of them follow one another and batch.
-    layer.marks[LEVEL_RENDER] = true;
+    setLevelRender(layer);
     layers.set(name, layer);
   }
   const fg = fieldNode(root, "Fg");
@@ -298,7 +298,7 @@ function buildOperateUI(parent: Node): Node {
   const view = panel.addComponent(FightOperateUILogic);
   // The buttons stand apart: all their faces, then all their captions. They change seldom (a
   // countdown ticking, a lock lifting): drawn once into a cached layer and copied meanwhile.
-  panel.marks[LEVEL_RENDER] = true;
+  setLevelRender(panel);
   panel.marks[CACHED_LAYER] = true;
   for (const [name, place] of Object.entries(HUD_LAYOUT) as [keyof typeof HUD_LAYOUT, HudPlace][])
     view[name] = hudButton(panel, name, place);

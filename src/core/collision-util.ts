@@ -1,9 +1,9 @@
 /** Circle overlap tests of nodes (the projectile hit test); allocation free, not re-entrant. */
 import { Vec3 } from "../engine/math";
 import type { Node } from "../engine/node";
+import { transforms } from "../engine/transform-store";
 import { UITransform } from "../engine/ui-transform";
 
-const offset = new Vec3();
 const centreA = new Vec3();
 const centreB = new Vec3();
 
@@ -18,8 +18,16 @@ export function hitCircleOf(
 ): number {
   const w = t.width;
   const h = t.height;
-  offset.set((0.5 - t.anchorX) * w, (0.5 - t.anchorY) * h, 0);
-  node.convertToWorldSpace(offset, centre);
+  const ox = (0.5 - t.anchorX) * w;
+  const oy = (0.5 - t.anchorY) * h;
+  // `convertToWorldSpace` of the offset, read straight from the transform store: every projectile
+  // and enemy is placed this way every frame, and the node's own copy of its matrix is not needed.
+  const m = transforms;
+  const s = node._slot;
+  m.update(s);
+  centre.x = m.a[s] * ox + m.c[s] * oy + m.tx[s];
+  centre.y = m.b[s] * ox + m.d[s] * oy + m.ty[s];
+  centre.z = m.z[s] + 0;
   return 0.5 * Math.min(w, h);
 }
 

@@ -1,28 +1,116 @@
 /**
- * The render walk the game installs: the engine's per-node step with a descent of its own, so it
- * draws like the engine's depth-first walk, except under a node marked `levelRender`, whose whole
- * subtree is gathered into level lists (each direct child's subtree in its own depth-first order,
- * the child at list 0) and drawn list by list. Repeated list items built from one prefab then draw
- * all backgrounds, then all first inner elements and so on, so like elements follow one another
- * and batch.
+ * The render walk the game installs: the engine's walk down the scene's tree order, except under a
+ * node marked `levelRender` (see `setLevelRender`), whose whole subtree is drawn level by level: each
+ * direct child's subtree is an item, and its nodes go to lists by their depth-first position within
+ * the item (the child at list 0); the lists are drawn one after the other. Repeated list items built
+ * from one prefab then draw all backgrounds, then all first inner elements and so on, so like
+ * elements follow one another and batch.
  *
- * A gathered node carries `levelCollected` (the marked node that gathered it), which keeps the walk
- * from descending into it, since its children are gathered too. When such a node has left the
- * marked subtree it is reached by an ordinary descent instead; the walk then drops the stale mark
- * and draws its children again.
+ * In tree order an item's subtree is one run of the order, so list k is simply the k-th node of each
+ * run: nothing is gathered. `nodeByNodeLevelRenderWalk` is the same walk node object by node object
+ * with gathered lists (what the comparisons measure against); both draw the same.
  */
 
 import type { Node } from "../engine/node";
 import type { Batcher } from "../engine/render/batcher";
-import { descendInOrder, drawActiveNode, type RenderDescent, type RenderWalk } from "../engine/render/walk";
+import {
+  descendInOrder,
+  drawActiveNode,
+  type OwnDescent,
+  type RenderDescent,
+  type RenderWalk,
+  renderWalkInOrder,
+  setOwnDescent,
+} from "../engine/render/walk";
+import { transforms } from "../engine/transform-store";
+import { grown } from "../engine/typed-arrays";
 
-/** Mark on a node whose children are drawn level by level. */
+/** Mark on a node whose children are drawn level by level; set it with `setLevelRender`. */
 export const LEVEL_RENDER = "levelRender";
-/** Mark on a gathered node: the marked node that gathered it. */
+/** Mark the node-by-node walk leaves on a gathered node: the marked node that gathered it. */
 export const LEVEL_COLLECTED = "levelCollected";
 
-/** The marked node whose lists are being walked (its gathered nodes do not descend). */
-let walkingCollector: Node | null = null;
+/** Marks (or unmarks) `node` so the installed walk draws its subtree level by level. */
+export function setLevelRender(node: Node, on = true): void {
+  if (on) node.marks[LEVEL_RENDER] = true;
+  else delete node.marks[LEVEL_RENDER];
+  setOwnDescent(node, on);
+}
+
+/** A gathered node is drawn without descending: its children are in the lists too. */
+const stayPut: RenderDescent = () => {};
+
+// The items of the marked nodes being drawn: where each item's run starts in the tree order and how
+// many of its nodes are still to come. A fill step may start a nested walk, which stacks above.
+let runAt = new Int32Array(64);
+let runLeft = new Int32Array(64);
+let runTop = 0;
+
+function pushRun(at: number, left: number): void {
+  if (runTop === runAt.length) {
+    runAt = grown(runAt, runTop * 2);
+    runLeft = grown(runLeft, runTop * 2);
+  }
+  runAt[runTop] = at;
+  runLeft[runTop] = left;
+  runTop++;
+}
+
+const drawLevels: OwnDescent = (batcher, node, nodes, at) => {
+  if (nodes === null) {
+    drawGatheredLevels(batcher, node);
+    return;
+  }
+  const base = runTop;
+  try {
+    const size = transforms.size;
+    const kids = node._children;
+    let start = at + 1;
+    for (let i = 0; i < kids.length; i++) {
+      const k = size[kids[i]._slot];
+      pushRun(start, k);
+      start += k;
+    }
+    // Level by level; an item whose nodes are all drawn leaves the runs, the others keep their order.
+    let live = runTop;
+    while (live > base) {
+      let kept = base;
+      for (let j = base; j < live; j++) {
+        const n = nodes[runAt[j]];
+        if (n.activeInHierarchy) drawActiveNode(batcher, n, 0, stayPut);
+        const left = runLeft[j] - 1;
+        if (left > 0) {
+          runAt[kept] = runAt[j] + 1;
+          runLeft[kept] = left;
+          kept++;
+        }
+      }
+      live = kept;
+    }
+  } finally {
+    runTop = base;
+  }
+};
+
+/** The level walk outside a scene (no tree order): lists gathered from the children. */
+function drawGatheredLevels(batcher: Batcher, node: Node): void {
+  const lists = takeLists();
+  try {
+    const kids = node.children;
+    for (let i = 0; i < kids.length; i++) gatherLevels(lists, kids[i], 0, null);
+    for (let k = 0; k < lists.length; k++) {
+      const list = lists[k];
+      for (let i = 0; i < list.length; i++) {
+        const n = list[i];
+        if (n.activeInHierarchy) drawActiveNode(batcher, n, 0, stayPut);
+      }
+    }
+  } finally {
+    releaseLists(lists);
+  }
+}
+
+export const levelRenderWalk: RenderWalk = renderWalkInOrder(drawLevels);
 
 /** Level lists, reused from frame to frame; one set per marked node being walked. */
 const listPool: Node[][][] = [];
@@ -40,22 +128,33 @@ function releaseLists(lists: Node[][]): void {
   poolDepth--;
 }
 
-/** Appends `node` to list k and its subtree to the lists after it; returns the next free index. */
-export function gatherLevels(lists: Node[][], node: Node, k: number, collector: Node): number {
+/**
+ * Appends `node` to list k and its subtree to the lists after it, marking each with `collector` when
+ * given; returns the next free index.
+ */
+export function gatherLevels(lists: Node[][], node: Node, k: number, collector: Node | null): number {
   let list = lists[k];
   if (!list) {
     list = [];
     lists[k] = list;
   }
   list.push(node);
-  node.marks[LEVEL_COLLECTED] = collector;
+  if (collector !== null) node.marks[LEVEL_COLLECTED] = collector;
   let next = k + 1;
   const kids = node.children;
   for (let i = 0; i < kids.length; i++) next = gatherLevels(lists, kids[i], next, collector);
   return next;
 }
 
-export const levelRenderWalk: RenderWalk = (batcher: Batcher, node: Node, level: number) => {
+/** The marked node whose lists the node-by-node walk is walking (its gathered nodes do not descend). */
+let walkingCollector: Node | null = null;
+
+/**
+ * The level walk node object by node object, reading the marks: a gathered node carries
+ * `levelCollected`, which keeps the walk from descending into it; when such a node has left the
+ * marked subtree it is reached by an ordinary descent instead, and the walk drops the stale mark.
+ */
+export const nodeByNodeLevelRenderWalk: RenderWalk = (batcher: Batcher, node: Node, level: number) => {
   if (!node.activeInHierarchy) return;
   const marks = node.marks;
   const collector = marks[LEVEL_COLLECTED];

@@ -1,7 +1,7 @@
 /** Marks its node so the render walk draws the node's children level by level. */
 import { Component } from "../engine/component";
 import { registerClass } from "../engine/component-registry";
-import { LEVEL_RENDER } from "./level-render-walk";
+import { setLevelRender } from "./level-render-walk";
 
 @registerClass("NodeFlagOnLoad")
 export class NodeFlagOnLoad extends Component {
@@ -9,6 +9,6 @@ export class NodeFlagOnLoad extends Component {
   static readonly menuPath = "Render/NodeFlagOnLoad";
 
   override onLoad(): void {
-    this.node.marks[LEVEL_RENDER] = true;
+    setLevelRender(this.node);
   }
 }

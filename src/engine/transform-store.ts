@@ -14,6 +14,8 @@ import { grown } from "./typed-arrays";
 export const DIRTY = 1;
 /** The node's own `active`. */
 export const ACTIVE = 2;
+/** The render walk hands the node's subtree to the descent installed with it (see walk.ts). */
+export const OWN_DESCENT = 4;
 
 const FIRST_CAPACITY = 1024;
 

@@ -183,6 +183,8 @@ export class TrackTable {
   readonly target: (AnyRecord | undefined)[] = [];
   /** Called with the target and the eased ratio after every move of the step's values. */
   readonly onUpdate: (StepCallback | null)[] = [];
+  /** 1 where `onUpdate` holds a callback. */
+  callsBack = new Uint8Array(256);
   /**
    * For a step changing one plain number property: the channel (its key at `soleKey`), which a frame
    * writes without going through the tracks; else -1.
@@ -241,7 +243,7 @@ export class TrackTable {
     this.trackCount[s] = specs.length;
     this.setEase(s, ease);
     this.target[s] = undefined;
-    this.onUpdate[s] = null;
+    this.setOnUpdate(s, null);
     for (let k = 0; k < specs.length; k++) {
       const spec = specs[k];
       const tr = t0 + k;
@@ -281,9 +283,19 @@ export class TrackTable {
     }
     this.tracks.give(t0, nt);
     this.target[s] = undefined;
-    this.onUpdate[s] = null;
+    this.setOnUpdate(s, null);
     this.setEase(s, linear);
     this.steps.give(s, 1);
+  }
+
+  /** Calls step `s`'s update callback with its target and its eased ratio now. */
+  private callBack(s: number): void {
+    (this.onUpdate[s] as StepCallback)(this.target[s], this.eased(s, this.elapsed[s] / this.duration[s]));
+  }
+
+  setOnUpdate(s: number, cb: StepCallback | null): void {
+    this.onUpdate[s] = cb;
+    this.callsBack[s] = cb !== null ? 1 : 0;
   }
 
   setEase(s: number, ease: EasingFn): void {
@@ -433,8 +445,7 @@ export class TrackTable {
     this.elapsed[s] = e;
     const ratio = this.eased(s, e / this.duration[s]);
     this.writeRunning(s, ratio);
-    const cb = this.onUpdate[s];
-    if (cb !== null) cb(this.target[s], ratio);
+    if (this.callsBack[s] === 1) this.callBack(s);
   }
 
   /** `move` when step `s` `stays`, in one go; false (and nothing done) when it does not. */
@@ -445,8 +456,8 @@ export class TrackTable {
     this.elapsed[s] = e;
     const ratio = this.eased(s, e / d);
     this.writeRunning(s, ratio);
-    const cb = this.onUpdate[s];
-    if (cb !== null) cb(this.target[s], ratio);
+    // A flag byte, and the call kept out of line: this runs for nearly every tween every frame.
+    if (this.callsBack[s] === 1) this.callBack(s);
     return true;
   }
 
@@ -459,7 +470,7 @@ export class TrackTable {
   }
 
   /** `apply` of a step that goes on, with the common shapes written out in place. */
-  private writeRunning(s: number, ratio: number): void {
+  writeRunning(s: number, ratio: number): void {
     const c = this.sole[s];
     if (c >= 0) {
       const ends = this.ends;
@@ -497,6 +508,7 @@ export class TrackTable {
     this.duration = grown(this.duration, n);
     this.mortal = grown(this.mortal, n);
     this.easeKind = grown(this.easeKind, n);
+    this.callsBack = grown(this.callsBack, n);
     this.firstTrack = grown(this.firstTrack, n);
     this.trackCount = grown(this.trackCount, n);
     this.sole = grown(this.sole, n);

@@ -18,6 +18,7 @@
  */
 
 import { type Easing, resolveEasing } from "./easing";
+import { removeAt } from "./list-edit";
 import { advanceChain, CHAIN_ENDED, ChainBuilder, type RunContext, type StepChain } from "./tween-chains";
 import {
   addTimedStep,
@@ -195,7 +196,7 @@ class ValueStep extends TimedStep {
     tracks.setEase(this.row, resolveEasing(opts?.easing));
     this.onUpdate = opts?.onUpdate;
     // A frame that ends no step calls it from the table, without going down the step tree.
-    if (this.onUpdate) tracks.onUpdate[this.row] = this.onUpdate as StepCallback;
+    if (this.onUpdate) tracks.setOnUpdate(this.row, this.onUpdate as StepCallback);
     this.hasTracks = specs.length > 0;
   }
 
@@ -222,7 +223,8 @@ class ValueStep extends TimedStep {
     const done = d <= 0 || e >= d - EPSILON;
     if (done) this.running = false;
     const ratio = done ? 1 : tracks.eased(r, e / d);
-    tracks.apply(r, ratio, done);
+    if (done) tracks.apply(r, 1, true);
+    else tracks.writeRunning(r, ratio);
     if (this.onUpdate) {
       (this.onUpdate as (target: object | undefined, ratio: number) => void)(t, ratio);
       if (ctx.halted) return -1;
@@ -568,8 +570,9 @@ export class Tween<T extends object = LooseTarget> implements RunContext {
   }
 
   /**
-   * @internal `onlyRow` when its own checks cover this tween's: its target is the tween's, or the
-   * tween's cannot die. The manager then moves it without looking at the tween; else -1.
+   * @internal The rows the tween waits on, when their own checks cover this tween's: their target is
+   * the tween's, or the tween's cannot die. The manager then moves them without looking at the tween.
+   * One row is given as itself, several as GROUP minus the first (linked in order); else -1.
    */
   flatRow(): number {
     if (!this.waitingKnown) return -1;
@@ -577,8 +580,9 @@ export class Tween<T extends object = LooseTarget> implements RunContext {
     const n = this.waiting.count;
     if (n === 0) return -1;
     if (this.mortal) for (let k = 0; k < n; k++) if (tracks.target[rows[k]] !== this.target) return -1;
+    if (n === 1) return rows[0];
     for (let k = 0; k < n; k++) tracks.nextInGroup[rows[k]] = k + 1 < n ? rows[k + 1] : -1;
-    return rows[0];
+    return GROUP - rows[0];
   }
 
   /** @internal Moves `onlyRow` when that is all a frame of dt does, on a live target; else false. */
@@ -641,6 +645,8 @@ function asStep(t: Tween<object>): Step {
 /** Entries of the manager's row list that are not rows. */
 const LOOK = -1;
 const STOPPED = -2;
+/** Entries at or below this are a group of rows: GROUP minus the first row. */
+const GROUP = -3;
 
 /** Starts building a tween on `target`. */
 export function tween<T extends object = LooseTarget>(target?: T): Tween<T> {
@@ -661,8 +667,8 @@ export class TweenManager {
   private rowAt = new Int32Array(64);
   /** Stopped tweens still in the list (compacting waits for one). */
   private stoppedListed = 0;
-  /** Running tweens per target (kept at 0 rather than dropped: the targets are mostly pooled). */
-  private readonly runningOn = new WeakMap<object, number>();
+  /** The running tweens of each target (a list kept when it empties: the targets are mostly pooled). */
+  private readonly runningOn = new WeakMap<object, Tween<object>[]>();
   private updating = false;
   private pass = 0;
   private count = 0;
@@ -681,7 +687,14 @@ export class TweenManager {
   add(t: Tween<object>): void {
     if (!t.running) {
       this.count++;
-      if (t.target) this.runningOn.set(t.target, (this.runningOn.get(t.target) ?? 0) + 1);
+      if (t.target) {
+        let on = this.runningOn.get(t.target);
+        if (on === undefined) {
+          on = [];
+          this.runningOn.set(t.target, on);
+        }
+        on.push(t);
+      }
       if (t.listIndex >= 0) this.stoppedListed--;
     }
     t.running = true;
@@ -702,7 +715,8 @@ export class TweenManager {
     t.running = false;
     t.halted = true;
     this.count--;
-    if (t.target) this.runningOn.set(t.target, (this.runningOn.get(t.target) ?? 1) - 1);
+    const on = t.target ? this.runningOn.get(t.target) : undefined;
+    if (on !== undefined) removeAt(on, on.indexOf(t));
     if (t.listIndex >= 0) {
       this.rowAt[t.listIndex] = STOPPED;
       this.stoppedListed++;
@@ -710,9 +724,9 @@ export class TweenManager {
   }
 
   stopAllByTarget(target: object): void {
-    // Pooled views stop their tweens on every release, mostly with none running: no walk then.
-    if (!((this.runningOn.get(target) ?? 0) > 0)) return;
-    for (const t of this.list) if (t.running && t.target === target) this.remove(t);
+    // Pooled views stop their tweens on every release: the target's own few, not the whole list.
+    const on = this.runningOn.get(target);
+    if (on !== undefined) for (let i = on.length - 1; i >= 0; i--) this.remove(on[i]);
   }
 
   stopAll(): void {
@@ -736,11 +750,9 @@ export class TweenManager {
         const row = this.rowAt[i];
         if (row === STOPPED) continue;
         try {
-          if (
-            row >= 0 &&
-            (tracks.nextInGroup[row] < 0 ? tracks.moveIfStays(row, step) : this.moveGroup(i, row, step))
-          )
-            continue;
+          if (row >= 0) {
+            if (tracks.moveIfStays(row, step)) continue;
+          } else if (row <= GROUP && this.moveGroup(i, row, step)) continue;
           this.advanceListed(i, row, step);
         } catch (error) {
           this.remove(list[i]);
@@ -755,15 +767,16 @@ export class TweenManager {
   }
 
   /**
-   * Moves the group of rows listed at entry i from `head` when a frame of dt ends none of them; false
-   * (and nothing moved) when one ends or its target is gone. A callback or setter that stops or
-   * restarts the tween changes the entry, and the rest of the group stays where it is.
+   * Moves the group of rows listed at entry i (`entry`: GROUP minus its first row) when a frame of
+   * dt ends none of them; false (and nothing moved) when one ends or its target is gone. A callback
+   * or setter that stops or restarts the tween changes the entry; the rest of the group then stays.
    */
-  private moveGroup(i: number, head: number, dt: number): boolean {
+  private moveGroup(i: number, entry: number, dt: number): boolean {
+    const head = GROUP - entry;
     for (let r = head; r >= 0; r = tracks.nextInGroup[r]) if (!tracks.stays(r, dt)) return false;
     for (let r = head; r >= 0; r = tracks.nextInGroup[r]) {
       tracks.move(r, dt);
-      if (this.rowAt[i] !== head) break;
+      if (this.rowAt[i] !== entry) break;
     }
     return true;
   }

@@ -513,7 +513,7 @@ export function installGameProbe(): void {
         pixelArea: backend.pixelArea ?? 0,
         partialArea: backend.partialArea ?? 0,
         drawMs: r.lastDrawMs,
-        batchPages: r.batcher.batchTextures.map((t) => t?.name ?? ""),
+        batchPages: r.batcher.batchTextures.slice(0, r.stats.batches).map((t) => t?.name ?? ""),
       };
     },
     fillFightLoad: () => {

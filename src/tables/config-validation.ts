@@ -76,6 +76,7 @@ const REBIRTH_NUMBERS = [
 ];
 const STAGE_NUMBERS = [
   "bossHp",
+  "idleWeight",
   "strength",
   "phyDefend",
   "magDefend",

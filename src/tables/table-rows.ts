@@ -282,6 +282,8 @@ export interface StageRow {
   stageEnemyId: number;
   bossEnemyId: number;
   bossHp: number;
+  /** Seconds of the stage's yields one second of idle time pays into the idle pile. */
+  idleWeight: number;
   /** Recommended power shown with the stage. */
   strength: number;
   phyDefend: number;

@@ -89,7 +89,10 @@ export class Batcher {
   readonly maskStack: MaskShape[] = [];
   /** Figures of the frame being drawn (or the last one, once it has ended). */
   readonly stats: RenderStats = { batches: 0, draws: 0, quads: 0, masks: 0 };
-  /** The texture of each batch of the frame, in order (what a page layout is judged by). */
+  /**
+   * The texture of each batch of the frame, in order (what a page layout is judged by): the first
+   * `stats.batches` entries. Kept from frame to frame, so filling it allocates nothing.
+   */
   readonly batchTextures: (Texture | null)[] = [];
 
   private readonly items: DrawItem[] = [];
@@ -115,7 +118,6 @@ export class Batcher {
     s.draws = 0;
     s.quads = 0;
     s.masks = 0;
-    this.batchTextures.length = 0;
     this.layer = null;
     this.backend.beginFrame(frame);
   }
@@ -167,8 +169,7 @@ export class Batcher {
     }
     this.layer = null;
     for (let i = 0; i < state.count; i++) state.datas[i].meshDirty = false;
-    this.stats.batches++;
-    this.batchTextures.push(null);
+    this.noteBatch(null);
     this.backend.drawLayer!(state.id);
   }
 
@@ -242,10 +243,16 @@ export class Batcher {
     if (!this.open) return;
     this.open = false;
     if (this.batch.count === 0) return;
-    this.stats.batches++;
-    this.batchTextures.push(this.batch.texture);
+    this.noteBatch(this.batch.texture);
     this.backend.drawBatch(this.batch);
     this.batch.count = 0;
+  }
+
+  private noteBatch(texture: Texture | null): void {
+    const i = this.stats.batches++;
+    const list = this.batchTextures;
+    if (i < list.length) list[i] = texture;
+    else list.push(texture);
   }
 
   /** Forgets the current texture and material, so the next draw opens a new batch. */

@@ -4,8 +4,7 @@ import type { Node } from "../node";
 import { Mask, MaskType } from "../ui/mask";
 import { Sprite } from "../ui/sprite";
 import { UIOpacity } from "../ui-opacity";
-import type { Batch, Batcher, FrameInfo, MaskShape } from "./batcher";
-import { HeadlessBackend } from "./headless-backend";
+import type { Batcher } from "./batcher";
 import { rewriteVertexAlpha } from "./render-data";
 import {
   computeNodeOpacity,
@@ -15,7 +14,7 @@ import {
   setRenderStopDescent,
 } from "./render-state";
 import { StencilStage } from "./stencil";
-import { plainNode, type RenderHarness, renderHarness, spriteNode } from "./testing";
+import { maskUnder, plainNode, type RenderHarness, recordFrames, renderHarness, spriteNode } from "./testing";
 import {
   CACHED_LAYER,
   defaultRenderWalk,
@@ -290,115 +289,61 @@ describe("a replacement walk built from the public pieces", () => {
 });
 
 describe("the walk in tree order against the walk node object by node object", () => {
-  /** Keeps every frame's draws with their world vertices and colours, mask levels and layers. */
-  class RecordingBackend extends HeadlessBackend {
-    log: string[] = [];
-    override beginFrame(frame: FrameInfo): void {
-      this.log = [];
-      super.beginFrame(frame);
-    }
-    override drawBatch(batch: Batch): void {
-      this.log.push(`batch ${batch.texture?.name ?? "-"} ${batch.material}`);
-      for (let i = 0; i < batch.count; i++) {
-        const { renderer, data } = batch.items[i];
-        const n = data.vertexCount;
-        this.log.push(
-          `  ${renderer.node.name} quads=${data.quadCount} xy=${[...data.positions.subarray(0, n * 2)].join(",")}` +
-            ` rgba=${[...data.colors.subarray(0, n * 4)].join(",")}`,
-        );
-      }
-      super.drawBatch(batch);
-    }
-    override pushMask(mask: MaskShape): void {
-      this.log.push(
-        `[${mask.renderer.node.name} ${mask.inverted} ${[...mask.points.subarray(0, mask.pointCount * 2)]}`,
-      );
-      super.pushMask(mask);
-    }
-    override popMask(mask: MaskShape): void {
-      this.log.push(`${mask.renderer.node.name}]`);
-      super.popMask(mask);
-    }
-    // Layer ids count up through the process, so the log leaves them out.
-    beginLayer(): void {
-      this.log.push("layer {");
-    }
-    endLayer(): void {
-      this.log.push("} layer");
-    }
-    drawLayer(): void {
-      this.log.push("copy layer");
-    }
-  }
-
-  function maskUnder(parent: Node, name: string, inverted: boolean): Node {
-    const n = plainNode(parent, name, 60, 40);
-    n.addComponent(Mask).inverted = inverted;
-    return n;
-  }
-
   /** Builds the fixture, then draws frames with changes between them; returns each frame's log. */
   function run(walk: RenderWalk): string[][] {
-    h = renderHarness();
-    installRenderWalk(walk);
-    const backend = new RecordingBackend();
-    h.renderer.backend = backend;
-    const frames: string[][] = [];
-    const draw = (): void => {
-      h.renderer.render(h.scene);
-      frames.push(backend.log);
-    };
-    const root = plainNode(h.scene, "root");
-    root.setPosition(10, 20);
-    root.angle = 15;
-    const a = spriteNode(root, "a");
-    a.setScale(1.5, 0.5);
-    const a1 = spriteNode(a, "a1", "icons");
-    a1.setPosition(5, -3);
-    opacity(a, 128);
-    a1.getComponent(Sprite)!.color = new Color(200, 100, 50, 180);
-    const hidden = spriteNode(root, "hidden");
-    spriteNode(hidden, "hidden.kid");
-    hidden.active = false;
-    const faded = spriteNode(root, "faded");
-    spriteNode(faded, "faded.kid");
-    opacity(faded, 0);
-    const outer = maskUnder(root, "outer", false);
-    outer.setPosition(-30, 40);
-    spriteNode(outer, "in1");
-    const inner = maskUnder(outer, "inner", true);
-    inner.angle = -30;
-    const deep = spriteNode(inner, "deep", "icons");
-    spriteNode(outer, "in2");
-    const stopped = spriteNode(root, "stopped");
-    spriteNode(stopped, "stopped.kid");
-    setRenderStopDescent(stopped, true);
-    const panel = plainNode(h.scene, "panel");
-    panel.marks[CACHED_LAYER] = true;
-    spriteNode(panel, "p1");
-    const p2 = spriteNode(panel, "p2");
-    spriteNode(h.scene, "last", "icons");
-    draw();
-    draw();
-    // Moves, a reparenting across masks and opacities, shown and hidden subtrees, reordering.
-    root.setPosition(12, 18);
-    a1.setPosition(6, -2);
-    deep.setParent(a);
-    hidden.active = true;
-    opacity(faded, 200);
-    opacity(a, 64);
-    p2.setPosition(3, 3);
-    draw();
-    a.setSiblingIndex(-1);
-    inner.active = false;
-    outer.getComponent(UIOpacity) ?? opacity(outer, 100);
-    stopped.destroy();
-    spriteNode(inner, "late");
-    inner.active = true;
-    deep.setParent(inner);
-    draw();
-    draw();
-    return frames;
+    return recordFrames(walk, (harness, draw) => {
+      h = harness;
+      const root = plainNode(h.scene, "root");
+      root.setPosition(10, 20);
+      root.angle = 15;
+      const a = spriteNode(root, "a");
+      a.setScale(1.5, 0.5);
+      const a1 = spriteNode(a, "a1", "icons");
+      a1.setPosition(5, -3);
+      opacity(a, 128);
+      a1.getComponent(Sprite)!.color = new Color(200, 100, 50, 180);
+      const hidden = spriteNode(root, "hidden");
+      spriteNode(hidden, "hidden.kid");
+      hidden.active = false;
+      const faded = spriteNode(root, "faded");
+      spriteNode(faded, "faded.kid");
+      opacity(faded, 0);
+      const outer = maskUnder(root, "outer", false);
+      outer.setPosition(-30, 40);
+      spriteNode(outer, "in1");
+      const inner = maskUnder(outer, "inner", true);
+      inner.angle = -30;
+      const deep = spriteNode(inner, "deep", "icons");
+      spriteNode(outer, "in2");
+      const stopped = spriteNode(root, "stopped");
+      spriteNode(stopped, "stopped.kid");
+      setRenderStopDescent(stopped, true);
+      const panel = plainNode(h.scene, "panel");
+      panel.marks[CACHED_LAYER] = true;
+      spriteNode(panel, "p1");
+      const p2 = spriteNode(panel, "p2");
+      spriteNode(h.scene, "last", "icons");
+      draw();
+      draw();
+      // Moves, a reparenting across masks and opacities, shown and hidden subtrees, reordering.
+      root.setPosition(12, 18);
+      a1.setPosition(6, -2);
+      deep.setParent(a);
+      hidden.active = true;
+      opacity(faded, 200);
+      opacity(a, 64);
+      p2.setPosition(3, 3);
+      draw();
+      a.setSiblingIndex(-1);
+      inner.active = false;
+      outer.getComponent(UIOpacity) ?? opacity(outer, 100);
+      stopped.destroy();
+      spriteNode(inner, "late");
+      inner.active = true;
+      deep.setParent(inner);
+      draw();
+      draw();
+    });
   }
 
   it("draws the same quads with the same matrices, colours, masks, layers and order", () => {

@@ -5,15 +5,17 @@
  * steps that end a node's subtree (mask levels, cached layers, the colour-changed count) wait on a
  * small stack until the walk has passed it.
  *
- * The game installs its own walk (level by level under marked nodes) from the same public pieces: the
- * per-node step `drawActiveNode` with its own descent, or, for a walk of its own, opacity, the
- * colour-changed mark and counter, each renderer's fill and finish steps, the vertex alpha rewrite,
- * the stop-descent mark and leaving a mask level. `nodeByNodeRenderWalk` is the default walk built
- * that way, node object by node object; both draw the same.
+ * A game that draws some subtrees its own way (level by level under marked nodes) flags their roots
+ * with `setOwnDescent` and installs `renderWalkInOrder(descent)`: the walk in order runs everywhere
+ * else and hands each flagged node's subtree to the descent. The public pieces also build a whole
+ * walk: the per-node step `drawActiveNode` with its own descent, or opacity, the colour-changed mark
+ * and counter, each renderer's fill and finish steps, the vertex alpha rewrite, the stop-descent mark
+ * and leaving a mask level. `nodeByNodeRenderWalk` is the default walk built that way, node object by
+ * node object; both draw the same.
  */
 import type { Node } from "../node";
 import type { SceneOrder } from "../scene-order";
-import { ACTIVE, DIRTY, transforms } from "../transform-store";
+import { ACTIVE, DIRTY, OWN_DESCENT, transforms } from "../transform-store";
 import { grown } from "../typed-arrays";
 import type { Batcher } from "./batcher";
 import { rewriteVertexAlpha } from "./render-data";
@@ -100,13 +102,42 @@ export const nodeByNodeRenderWalk: RenderWalk = (batcher, node, level) => {
   if (node.activeInHierarchy) drawActiveNode(batcher, node, level, descendInOrder);
 };
 
+/**
+ * Draws the subtree below a drawn node flagged with `setOwnDescent` (one that has children and is not
+ * marked to stop descent), in place of the walk's descent. In a scene `nodes` is its tree order, with
+ * the node at `at` and its subtree after it (as many as the store's `size` of its slot); outside one
+ * `nodes` is null and the descent works from the children.
+ */
+export type OwnDescent = (batcher: Batcher, node: Node, nodes: readonly Node[] | null, at: number) => void;
+
+/** Flags (or unflags) `node` for the own descent of the installed walk (see `renderWalkInOrder`). */
+export function setOwnDescent(node: Node, on: boolean): void {
+  if (on) transforms.flags[node._slot] |= OWN_DESCENT;
+  else transforms.flags[node._slot] &= ~OWN_DESCENT;
+}
+
+/**
+ * Depth first, children in order, down the scene's tree order; with `own`, each flagged node's subtree
+ * is drawn by it instead.
+ */
+export function renderWalkInOrder(own: OwnDescent | null): RenderWalk {
+  const descend: RenderDescent =
+    own === null
+      ? descendInOrder
+      : (batcher, node, level) => {
+          if ((transforms.flags[node._slot] & OWN_DESCENT) !== 0) own(batcher, node, null, -1);
+          else descendInOrder(batcher, node, level);
+        };
+  return (batcher, node, level) => {
+    if (!node.activeInHierarchy) return;
+    const scene = node.scene;
+    if (scene) walkInOrder(batcher, scene._ownOrder, node, own);
+    else drawActiveNode(batcher, node, level, descend);
+  };
+}
+
 /** Depth first, children in order, down the scene's tree order. */
-export const defaultRenderWalk: RenderWalk = (batcher, node, level) => {
-  if (!node.activeInHierarchy) return;
-  const scene = node.scene;
-  if (scene) walkInOrder(batcher, scene._ownOrder, node);
-  else drawActiveNode(batcher, node, level, descendInOrder);
-};
+export const defaultRenderWalk: RenderWalk = renderWalkInOrder(null);
 
 // What waits for the end of a subtree in the walk in order: one entry per node that needs it, the
 // order position after its subtree, what to do then, its state and the renderer it drew with.
@@ -166,7 +197,7 @@ function hasFinish(renderer: UIRenderer): boolean {
 }
 
 /** Draws `root` and its subtree as `nodeByNodeRenderWalk` would, running down `order`'s arrays. */
-function walkInOrder(batcher: Batcher, order: SceneOrder, root: Node): void {
+function walkInOrder(batcher: Batcher, order: SceneOrder, root: Node, own: OwnDescent | null): void {
   order.beginWalk();
   const base = finishTop;
   const t = transforms;
@@ -213,7 +244,10 @@ function walkInOrder(batcher: Batcher, order: SceneOrder, root: Node): void {
           if (hasFinish(renderer)) what |= FINISH_RENDERER;
         }
         rewriteAlphaIfDirty(batcher, state, opacity);
-        if (!state.stopDescent) next = i + 1;
+        if (!state.stopDescent) {
+          if ((f & OWN_DESCENT) === 0 || own === null) next = i + 1;
+          else if (end > i + 1) own(batcher, node, nodes, i);
+        }
       } else if (renderer?.enabledInHierarchy === true && hasFinish(renderer)) what |= FINISH_RENDERER;
       if (what !== 0) {
         // With nothing drawn below, the finish is due at once.

@@ -53,8 +53,15 @@ describe("stage popup", () => {
       EnemyTable.instance.getCell(next?.bossEnemyId ?? 0)?.icon,
     );
     const cur = data.cfg?.stage ?? 0;
-    expect(popup().lb_reward_left?.string).toBe(stageYieldText(stage().getStagePerMinuResults(cur)));
-    expect(popup().lb_reward_right?.string).toBe(stageYieldText(stage().getStagePerMinuResults(cur + 1)));
+    // The columns say what idling pays: early stages weigh their yields into the idle pile.
+    expect(data.cfg?.idleWeight).toBeGreaterThan(1);
+    expect(popup().lb_reward_left?.string).toBe(
+      stageYieldText(stage().getStagePerMinuResults(cur), data.cfg?.idleWeight),
+    );
+    expect(popup().lb_reward_right?.string).toBe(
+      stageYieldText(stage().getStagePerMinuResults(cur + 1), next?.idleWeight),
+    );
+    expect(popup().lb_reward_left?.string).not.toBe(stageYieldText(stage().getStagePerMinuResults(cur)));
     expect(popup().lb_reward_left?.string.split("\n")).toHaveLength(5);
     const passRewards = stage().getStagePassRewards(cur);
     expect(popup().rewardList?.numItems).toBe(passRewards.filter((r) => r.count !== 0).length);
