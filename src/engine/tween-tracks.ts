@@ -183,6 +183,8 @@ export class TrackTable {
   readonly target: (AnyRecord | undefined)[] = [];
   /** Called with the target and the eased ratio after every move of the step's values. */
   readonly onUpdate: (StepCallback | null)[] = [];
+  /** 1 where `onUpdate` holds a callback. */
+  callsBack = new Uint8Array(256);
   /**
    * For a step changing one plain number property: the channel (its key at `soleKey`), which a frame
    * writes without going through the tracks; else -1.
@@ -241,7 +243,7 @@ export class TrackTable {
     this.trackCount[s] = specs.length;
     this.setEase(s, ease);
     this.target[s] = undefined;
-    this.onUpdate[s] = null;
+    this.setOnUpdate(s, null);
     for (let k = 0; k < specs.length; k++) {
       const spec = specs[k];
       const tr = t0 + k;
@@ -281,9 +283,14 @@ export class TrackTable {
     }
     this.tracks.give(t0, nt);
     this.target[s] = undefined;
-    this.onUpdate[s] = null;
+    this.setOnUpdate(s, null);
     this.setEase(s, linear);
     this.steps.give(s, 1);
+  }
+
+  setOnUpdate(s: number, cb: StepCallback | null): void {
+    this.onUpdate[s] = cb;
+    this.callsBack[s] = cb !== null ? 1 : 0;
   }
 
   setEase(s: number, ease: EasingFn): void {
@@ -433,8 +440,7 @@ export class TrackTable {
     this.elapsed[s] = e;
     const ratio = this.eased(s, e / this.duration[s]);
     this.writeRunning(s, ratio);
-    const cb = this.onUpdate[s];
-    if (cb !== null) cb(this.target[s], ratio);
+    if (this.callsBack[s] === 1) (this.onUpdate[s] as StepCallback)(this.target[s], ratio);
   }
 
   /** `move` when step `s` `stays`, in one go; false (and nothing done) when it does not. */
@@ -445,8 +451,8 @@ export class TrackTable {
     this.elapsed[s] = e;
     const ratio = this.eased(s, e / d);
     this.writeRunning(s, ratio);
-    const cb = this.onUpdate[s];
-    if (cb !== null) cb(this.target[s], ratio);
+    // A flag byte rather than the callback list: this runs for nearly every tween every frame.
+    if (this.callsBack[s] === 1) (this.onUpdate[s] as StepCallback)(this.target[s], ratio);
     return true;
   }
 
@@ -497,6 +503,7 @@ export class TrackTable {
     this.duration = grown(this.duration, n);
     this.mortal = grown(this.mortal, n);
     this.easeKind = grown(this.easeKind, n);
+    this.callsBack = grown(this.callsBack, n);
     this.firstTrack = grown(this.firstTrack, n);
     this.trackCount = grown(this.trackCount, n);
     this.sole = grown(this.sole, n);

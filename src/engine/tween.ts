@@ -196,7 +196,7 @@ class ValueStep extends TimedStep {
     tracks.setEase(this.row, resolveEasing(opts?.easing));
     this.onUpdate = opts?.onUpdate;
     // A frame that ends no step calls it from the table, without going down the step tree.
-    if (this.onUpdate) tracks.onUpdate[this.row] = this.onUpdate as StepCallback;
+    if (this.onUpdate) tracks.setOnUpdate(this.row, this.onUpdate as StepCallback);
     this.hasTracks = specs.length > 0;
   }
 
@@ -570,8 +570,9 @@ export class Tween<T extends object = LooseTarget> implements RunContext {
   }
 
   /**
-   * @internal `onlyRow` when its own checks cover this tween's: its target is the tween's, or the
-   * tween's cannot die. The manager then moves it without looking at the tween; else -1.
+   * @internal The rows the tween waits on, when their own checks cover this tween's: their target is
+   * the tween's, or the tween's cannot die. The manager then moves them without looking at the tween.
+   * One row is given as itself, several as GROUP minus the first (linked in order); else -1.
    */
   flatRow(): number {
     if (!this.waitingKnown) return -1;
@@ -579,8 +580,9 @@ export class Tween<T extends object = LooseTarget> implements RunContext {
     const n = this.waiting.count;
     if (n === 0) return -1;
     if (this.mortal) for (let k = 0; k < n; k++) if (tracks.target[rows[k]] !== this.target) return -1;
+    if (n === 1) return rows[0];
     for (let k = 0; k < n; k++) tracks.nextInGroup[rows[k]] = k + 1 < n ? rows[k + 1] : -1;
-    return rows[0];
+    return GROUP - rows[0];
   }
 
   /** @internal Moves `onlyRow` when that is all a frame of dt does, on a live target; else false. */
@@ -643,6 +645,8 @@ function asStep(t: Tween<object>): Step {
 /** Entries of the manager's row list that are not rows. */
 const LOOK = -1;
 const STOPPED = -2;
+/** Entries at or below this are a group of rows: GROUP minus the first row. */
+const GROUP = -3;
 
 /** Starts building a tween on `target`. */
 export function tween<T extends object = LooseTarget>(target?: T): Tween<T> {
@@ -746,11 +750,9 @@ export class TweenManager {
         const row = this.rowAt[i];
         if (row === STOPPED) continue;
         try {
-          if (
-            row >= 0 &&
-            (tracks.nextInGroup[row] < 0 ? tracks.moveIfStays(row, step) : this.moveGroup(i, row, step))
-          )
-            continue;
+          if (row >= 0) {
+            if (tracks.moveIfStays(row, step)) continue;
+          } else if (row <= GROUP && this.moveGroup(i, row, step)) continue;
           this.advanceListed(i, row, step);
         } catch (error) {
           this.remove(list[i]);
@@ -765,15 +767,16 @@ export class TweenManager {
   }
 
   /**
-   * Moves the group of rows listed at entry i from `head` when a frame of dt ends none of them; false
-   * (and nothing moved) when one ends or its target is gone. A callback or setter that stops or
-   * restarts the tween changes the entry, and the rest of the group stays where it is.
+   * Moves the group of rows listed at entry i (`entry`: GROUP minus its first row) when a frame of
+   * dt ends none of them; false (and nothing moved) when one ends or its target is gone. A callback
+   * or setter that stops or restarts the tween changes the entry; the rest of the group then stays.
    */
-  private moveGroup(i: number, head: number, dt: number): boolean {
+  private moveGroup(i: number, entry: number, dt: number): boolean {
+    const head = GROUP - entry;
     for (let r = head; r >= 0; r = tracks.nextInGroup[r]) if (!tracks.stays(r, dt)) return false;
     for (let r = head; r >= 0; r = tracks.nextInGroup[r]) {
       tracks.move(r, dt);
-      if (this.rowAt[i] !== head) break;
+      if (this.rowAt[i] !== entry) break;
     }
     return true;
   }

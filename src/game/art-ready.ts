@@ -1,13 +1,15 @@
 /**
- * Whether the art atlas is fully drawn: the browser draws most of it while the launch screen shows,
- * and the game bundle waits for it before its screens are built. Headless there is nothing to wait for.
+ * The art atlas's drawing: the browser draws most of it while the launch screen shows, and the game
+ * bundle, once its code has loaded, has whatever is left drawn at once before its screens are
+ * built. Headless there is nothing to draw.
  */
-let drawn: Promise<void> = Promise.resolve();
+let finishArt: () => void = () => {};
 
-export function setArtDrawn(done: Promise<void>): void {
-  drawn = done;
+export function setArtFinisher(finish: () => void): void {
+  finishArt = finish;
 }
 
-export function whenArtDrawn(): Promise<void> {
-  return drawn;
+/** Draws the art not drawn yet, now. */
+export function finishArtNow(): void {
+  finishArt();
 }

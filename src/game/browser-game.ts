@@ -16,7 +16,7 @@ import { LaunchUtil } from "../platform/launch-util";
 import { buildSettings } from "../settings/build-settings";
 import { configBundleDefinition } from "../tables/config-asset";
 import { setZipInflater, streamInflater } from "../tables/zip-archive";
-import { setArtDrawn } from "./art-ready";
+import { setArtFinisher } from "./art-ready";
 import { startBrowserScreen } from "./browser-screen";
 import { startLaunch } from "./start-launch";
 import { describeStartup, type StartupStatus } from "./startup-report";
@@ -50,8 +50,8 @@ export async function startBrowserGame(canvas: HTMLCanvasElement): Promise<void>
   // before the first frame, the old way the start-up benchmark compares with).
   const wholeAtlas = new URLSearchParams(window.location.search).has("wholeAtlas");
   const screen = await startBrowserScreen(canvas, wholeAtlas ? undefined : Object.values(LaunchArt));
-  setArtDrawn(screen.artDrawn);
-  void screen.artDrawn.then(() => {
+  setArtFinisher(screen.art.finish);
+  void screen.art.done.then(() => {
     probe.artDrawnAt = performance.now();
   });
   installTweenSystem(director);

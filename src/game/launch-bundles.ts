@@ -6,7 +6,7 @@
  */
 import { BUNDLES, BundleName, GAME_SCENE_PATH, LAUNCH_SCENE_PATH } from "../definitions/bundles";
 import { type AssetManager, assetManager, type BundleDefinition } from "../engine/assets";
-import { whenArtDrawn } from "./art-ready";
+import { finishArtNow } from "./art-ready";
 
 export function launchBundleDefinitions(): BundleDefinition[] {
   return [
@@ -21,8 +21,12 @@ export function launchBundleDefinitions(): BundleDefinition[] {
     {
       name: BundleName.game,
       deps: [BundleName.main],
-      // Its code loads while the art is still being drawn; its screens are built once both are done.
-      code: async () => (await Promise.all([import("./game-bundle"), whenArtDrawn()]))[0],
+      // Its code loads while the art is being drawn; what is left is drawn before its screens are built.
+      code: async () => {
+        const program = await import("./game-bundle");
+        finishArtNow();
+        return program;
+      },
       assets: { [GAME_SCENE_PATH]: { kind: "scene" } },
     },
   ];
