@@ -234,6 +234,7 @@ function walkInOrder(batcher: Batcher, order: SceneOrder, root: Node, own: OwnDe
       const opacity = computeOpacityAt(state, s, p);
       const renderer = state.renderer;
       let next = end;
+      let ownBelow = false;
       if (opacity > OPACITY_EPSILON || opacity < -OPACITY_EPSILON) {
         if (state.colorDirty) {
           what |= FINISH_COLOR;
@@ -246,14 +247,16 @@ function walkInOrder(batcher: Batcher, order: SceneOrder, root: Node, own: OwnDe
         rewriteAlphaIfDirty(batcher, state, opacity);
         if (!state.stopDescent) {
           if ((f & OWN_DESCENT) === 0 || own === null) next = i + 1;
-          else if (end > i + 1) own(batcher, node, nodes, i);
+          else ownBelow = end > i + 1;
         }
       } else if (renderer?.enabledInHierarchy === true && hasFinish(renderer)) what |= FINISH_RENDERER;
       if (what !== 0) {
         // With nothing drawn below, the finish is due at once.
-        if (next === end) finish(batcher, what, state, renderer);
+        if (next === end && !ownBelow) finish(batcher, what, state, renderer);
         else pushFinish(end, what, state, renderer);
       }
+      // Its finish waits on the stack meanwhile, so a throw below still closes its layer.
+      if (ownBelow && own !== null) own(batcher, node, nodes, i);
       if (t.capacity !== cap) {
         cap = t.capacity;
         flags = t.flags;
