@@ -195,7 +195,9 @@ function towerRow(f: number): SheetRow {
       (1.5 * referenceFightDamage(Math.round(level), 0.45 * positionBase(Math.round(level)))) /
         REFERENCE_MARGIN,
     ),
-    enemyIds: f % 5 === 0 ? [boss] : [minion, boss],
+    // One enemy a floor: the fight spawns the first of the list and the floor list shows the last,
+    // so a floor's picture is the enemy a player meets there.
+    enemyIds: f % 5 === 0 ? [boss] : [minion],
     // A fiftieth of a day's experience at the equivalent stage, in units of 100,000,000: every
     // passed floor pays it again each day, so the floors together pay a few days' worth.
     dropExp: Number(((expPerMinute * 1440 * TOWER_DROP_DAYS) / 1e8).toPrecision(6)),

@@ -69,6 +69,17 @@ describe("tower popup", () => {
     expect(towerFloorIcon([])).toBeUndefined();
   });
 
+  it("pictures each shipped floor by the enemy its fight sends, so the floors do not all look alike", () => {
+    const icons = new Set<string>();
+    for (const floor of tower().challengeDatas) {
+      const fought = tower().createLevelFightEnemyData(floor.cid)[0]?.cid;
+      const icon = towerFloorIcon(floor.cfg?.enemyIds);
+      expect(icon).toBe(towerFloorIcon(fought === undefined ? undefined : [fought]));
+      if (icon) icons.add(icon);
+    }
+    expect(icons.size).toBeGreaterThan(5);
+  });
+
   it("unlocks a floor once the floor below is passed, and offers the sweep only on passed floors", () => {
     expect(entry(1).unLockNode?.active).toBe(true);
     expect(entry(1).sweepBtn?.active).toBe(false);
