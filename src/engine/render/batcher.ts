@@ -129,14 +129,20 @@ export class Batcher {
     this.backend.endFrame();
   }
 
+  /** Whether the backend keeps layers at all; without, no node's layer ever opens. */
+  keepsLayers(): boolean {
+    const backend = this.backend;
+    return !!backend.drawLayer && !!backend.beginLayer && !!backend.endLayer;
+  }
+
   /**
    * Opens the cached layer of `node` (the walk calls it for a node marked `cachedLayer`): while
    * the node's draws match the last frame's and none changed, nothing reaches the backend and the
    * layer's picture is drawn again at `endLayer`. Layers do not nest; false when none was opened.
    */
   beginLayer(node: Node): boolean {
+    if (this.layer || !this.keepsLayers()) return false;
     const backend = this.backend;
-    if (this.layer || !backend.drawLayer || !backend.beginLayer || !backend.endLayer) return false;
     let state = this.layers.get(node);
     if (!state) {
       state = {

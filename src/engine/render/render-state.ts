@@ -6,6 +6,7 @@
  * The state hangs on the node itself and the opacity sits in the transform store at the node's slot,
  * so the walk reaches both without a lookup.
  */
+import type { Color } from "../math";
 import type { Node } from "../node";
 import { transforms } from "../transform-store";
 import type { UIOpacity } from "../ui-opacity";
@@ -20,6 +21,11 @@ export function isApproxZero(value: number, epsilon = OPACITY_EPSILON): boolean 
 
 export class NodeRenderState {
   renderer: UIRenderer | null = null;
+  /**
+   * The renderer's colour (it keeps one object for good), read by every walk straight from here
+   * rather than through the renderer: one object fewer to reach per node.
+   */
+  rendererColor: Readonly<Color> | null = null;
   /** The node's first loaded UIOpacity (they register themselves). */
   opacitySource: UIOpacity | null = null;
   /** The node's colour or opacity changed: descendants must rewrite their vertex alpha. */
@@ -60,6 +66,7 @@ export function setNodeRenderer(node: Node, renderer: UIRenderer | null): void {
   const s = renderStateOf(node);
   if (renderer === null && s.renderer !== null) s.colorDirty = true;
   s.renderer = renderer;
+  s.rendererColor = renderer !== null ? renderer.color : null;
 }
 
 /** The opacity the walk stored for the node; 1 for a node the walk has not seen. */
@@ -89,9 +96,9 @@ export function rendererColorAlpha(node: Node): number {
  * of the node's own factors raises its colour-changed mark.
  */
 export function computeOpacityAt(s: NodeRenderState, slot: number, p: number): number {
-  const r = s.renderer;
+  const c = s.rendererColor;
   const src = s.opacitySource;
-  const own = (r ? r.color.a / 255 : 1) * (src ? src.opacity / 255 : 1);
+  const own = (c !== null ? c.a / 255 : 1) * (src ? src.opacity / 255 : 1);
   if (own !== s._own) {
     s._own = own;
     s.colorDirty = true;

@@ -212,6 +212,8 @@ function walkInOrder(batcher: Batcher, order: SceneOrder, root: Node, own: OwnDe
     let flags = t.flags;
     let size = t.size;
     let parent = t.parent;
+    // Looked up once: the mark read below is a look-up on marks of every shape.
+    const layered = batcher.keepsLayers();
     for (let i = first; i < last; ) {
       while (finishTop > base && finishEnd[finishTop - 1] <= i) popFinish(batcher);
       const s = slots[i];
@@ -229,7 +231,7 @@ function walkInOrder(batcher: Batcher, order: SceneOrder, root: Node, own: OwnDe
       const node = nodes[i];
       const end = i + size[s];
       let what = 0;
-      if (node.marks[CACHED_LAYER] === true && batcher.beginLayer(node)) what = FINISH_LAYER;
+      if (layered && node.marks[CACHED_LAYER] === true && batcher.beginLayer(node)) what = FINISH_LAYER;
       const state = node._render ?? renderStateOf(node);
       const opacity = computeOpacityAt(state, s, p);
       const renderer = state.renderer;
