@@ -22,11 +22,27 @@ export class TimeMgr {
 
   /** Milliseconds since the epoch; -1 (and an error line) before `init`. */
   get curServerTimeStamp(): number {
+    this.sampleServerTime();
+    return this.sampled[0];
+  }
+
+  // Kept in a typed array: a number handed back by a call that is not inlined is boxed, and the
+  // fight reads the time for every buff and every hit of every frame.
+  private readonly sampled = new Float64Array(1);
+
+  /** `curServerTimeStamp` as the last read (or `sampleServerTime`) found it. */
+  get sampledServerTimeStamp(): number {
+    return this.sampled[0];
+  }
+
+  /** Reads `curServerTimeStamp` into `sampledServerTimeStamp`, where hot loops take it from. */
+  sampleServerTime(): void {
     if (!this.isInited) {
       Logger.error("时间管理 未初始化");
-      return -1;
+      this.sampled[0] = -1;
+      return;
     }
-    return this.serverTimeStamp + (getClock().now() - this.localTimeStamp);
+    this.sampled[0] = this.serverTimeStamp + (getClock().now() - this.localTimeStamp);
   }
 
   /**

@@ -39,7 +39,9 @@ export class BufferData extends RefPoolAble {
     this.type = EnumBufferType.None;
     this.isValid = true;
     this.intervalMs = 100;
-    this.initTimeStamp = TimeMgr.instance.curServerTimeStamp;
+    const time = TimeMgr.instance;
+    time.sampleServerTime();
+    this.initTimeStamp = time.sampledServerTimeStamp;
     this.delayTimeMs = 0;
     this.lastUpdateTimeStamp = 0;
     this.entityUid = 0;

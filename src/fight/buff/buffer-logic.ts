@@ -186,7 +186,9 @@ export class CommonBufferLogic extends BufferLogic<CommonBufferData> {
   override update(dt: number): boolean {
     if (!super.update(dt)) return false;
     const data = this.bufferData!;
-    const now = TimeMgr.instance.curServerTimeStamp;
+    const time = TimeMgr.instance;
+    time.sampleServerTime();
+    const now = time.sampledServerTimeStamp;
     if (now - data.initTimeStamp > data.delayTimeMs && now - data.lastUpdateTimeStamp > data.intervalMs) {
       data.lastUpdateTimeStamp = now;
       this.trigger();
@@ -203,7 +205,9 @@ export class DelayBufferLogic extends BufferLogic<DelayBufferData> {
   override update(dt: number): boolean {
     if (!super.update(dt)) return false;
     const data = this.bufferData!;
-    const now = TimeMgr.instance.curServerTimeStamp;
+    const time = TimeMgr.instance;
+    time.sampleServerTime();
+    const now = time.sampledServerTimeStamp;
     if (now >= data.endTimeStamp) data.isValid = false;
     if (!data.isTriggered && now - data.initTimeStamp > data.delayTimeMs) {
       data.lastUpdateTimeStamp = now;

@@ -6,7 +6,7 @@
 import { NumberUtil } from "../../core/utils/number-util";
 import { EnumDamageType } from "../../definitions/enums/enum-damage-type";
 import { EnumEntityType } from "../../definitions/enums/enum-entity-type";
-import type { HeroProperty, HeroPropertyField } from "../../models/hero/hero-property";
+import type { HeroPropertyField } from "../../models/hero/hero-property";
 import { EnumDamageFontId } from "../../tables/config-enum";
 import { Constant } from "../../tables/constant";
 import type { Enemy } from "../entity/enemy";
@@ -83,11 +83,87 @@ function num(value: unknown): number {
 
 /** A resistance column as a fraction; 0 for a missing row, column or a product that is no number. */
 export function resistRate(row: EnemyResistConfig | null | undefined, column: ResistColumn): number {
-  return num(num(row?.[column]) * Constant.OneInAThousand);
+  return rate(row?.[column]);
 }
 
-function attackerValue(property: HeroProperty | null, field: HeroPropertyField): number {
-  return property ? num(property[field]) : 0;
+/**
+ * One hit's figures for its damage kind. Read by name into fields kept from hit to hit: a read under
+ * a key that changes from hit to hit (the kind's field names) hands each number back boxed.
+ */
+interface HitFigures {
+  attack: number;
+  ignoreDefend: number;
+  critRate: number;
+  critMulti: number;
+  hurtRate: number;
+  finalRate: number;
+  skillRate: number;
+  defence: number;
+  hurtResist: number;
+  critResist: number;
+  critMultiResist: number;
+  dmgHurtResist: number;
+}
+
+const figures: HitFigures = {
+  attack: 0.5,
+  ignoreDefend: 0.5,
+  critRate: 0.5,
+  critMulti: 0.5,
+  hurtRate: 0.5,
+  finalRate: 0.5,
+  skillRate: 0.5,
+  defence: 0.5,
+  hurtResist: 0.5,
+  critResist: 0.5,
+  critMultiResist: 0.5,
+  dmgHurtResist: 0.5,
+};
+
+const rate = (value: unknown): number => num(num(value) * Constant.OneInAThousand);
+
+/** Fills `out` with the hit's figures (missing ones 0, as in `KIND_FIELDS`); false for no known kind. */
+function readFigures(hit: SkillHitData, resist: EnemyResistConfig | null, out: HitFigures): boolean {
+  const p = hit.attackerProperty;
+  switch (hit.damageType) {
+    case EnumDamageType.Phy:
+      out.attack = p ? num(p.totalPhyAttack) : 0;
+      out.ignoreDefend = p ? num(p.totalPhyIgnoreDefend) : 0;
+      out.critRate = p ? num(p.totalPhyCritRate) : 0;
+      out.critMulti = p ? num(p.totalPhyCritMultiRate) : 0;
+      out.hurtRate = p ? num(p.totalPhyDMGHurtRate) : 0;
+      out.skillRate = num(hit.phyHurtRate);
+      out.defence = num(resist?.phyDefend);
+      out.hurtResist = rate(resist?.phyHurtResist);
+      break;
+    case EnumDamageType.Mag:
+      out.attack = p ? num(p.totalMagAttack) : 0;
+      out.ignoreDefend = p ? num(p.totalMagIgnoreDefend) : 0;
+      out.critRate = p ? num(p.totalMagCritRate) : 0;
+      out.critMulti = p ? num(p.totalMagCritMultiRate) : 0;
+      out.hurtRate = p ? num(p.totalMagDMGHurtRate) : 0;
+      out.skillRate = num(hit.magHurtRate);
+      out.defence = num(resist?.magDefend);
+      out.hurtResist = rate(resist?.magHurtResist);
+      break;
+    case EnumDamageType.Ele:
+      out.attack = p ? num(p.totalEleAttack) : 0;
+      out.ignoreDefend = p ? num(p.totalEleIgnoreDefend) : 0;
+      out.critRate = p ? num(p.totalEleCritRate) : 0;
+      out.critMulti = p ? num(p.totalEleCritMultiRate) : 0;
+      out.hurtRate = p ? num(p.totalEleDMGHurtRate) : 0;
+      out.skillRate = num(hit.eleHurtRate);
+      out.defence = num(resist?.eleDefend);
+      out.hurtResist = rate(resist?.eleHurtResist);
+      break;
+    default:
+      return false;
+  }
+  out.finalRate = p ? num(p.totalDMGHurtRate) : 0;
+  out.critResist = rate(resist?.critResist);
+  out.critMultiResist = rate(resist?.critMultiResist);
+  out.dmgHurtResist = rate(resist?.dmgHurtResist);
+  return true;
 }
 
 export class DamageCalculator {
@@ -124,28 +200,21 @@ export class DamageCalculator {
     if (!enemy) return null;
     const resist = enemy.dataLogic?.resistCfg ?? null;
     const result = out.clear();
-    const kind = hitData.damageType === null ? undefined : KIND_FIELDS[hitData.damageType];
-    if (!kind) return result;
-    const property = hitData.attackerProperty;
-    const attack = attackerValue(property, kind.attack);
-    const skillRate = num(hitData[kind.skillRate]);
-    if (attack <= 0 || skillRate <= 0) return result;
+    const f = figures;
+    if (!readFigures(hitData, resist, f)) return result;
+    if (f.attack <= 0 || f.skillRate <= 0) return result;
 
-    const defence = num(resist?.[kind.defence]);
-    const effectiveDefence = Math.max(defence - attackerValue(property, kind.ignoreDefend), 0);
-    let d = Math.max(attack - effectiveDefence, 0) * skillRate;
+    const effectiveDefence = Math.max(f.defence - f.ignoreDefend, 0);
+    let d = Math.max(f.attack - effectiveDefence, 0) * f.skillRate;
     // Rolled on every computation, also when the defence swallowed the attack.
-    const critChance = Math.max(attackerValue(property, kind.critRate) - resistRate(resist, "critResist"), 0);
+    const critChance = Math.max(f.critRate - f.critResist, 0);
     const isCrit = FightRandom.random() < critChance;
-    if (isCrit) {
-      d *= 2 + Math.max(attackerValue(property, kind.critMulti) - resistRate(resist, "critMultiResist"), 0);
-    }
+    if (isCrit) d *= 2 + Math.max(f.critMulti - f.critMultiResist, 0);
     // Flat damage is not doubled by a critical hit but is raised by both bonuses.
     const flat = num(hitData.additionalDamage);
     if (flat !== 0) d += flat;
-    d *= 1 + Math.max(attackerValue(property, kind.hurtRate) - resistRate(resist, kind.hurtResist), 0);
-    const finalRate = attackerValue(property, "totalDMGHurtRate");
-    const damage = Math.ceil((1 + Math.max(finalRate - resistRate(resist, "dmgHurtResist"), 0)) * d);
+    d *= 1 + Math.max(f.hurtRate - f.hurtResist, 0);
+    const damage = Math.ceil((1 + Math.max(f.finalRate - f.dmgHurtResist, 0)) * d);
 
     out.add().setData(hitData.damageType, damage, isCrit, hitData.hitEffectId, hitData.skillId, true);
     return result;

@@ -49,9 +49,25 @@ export class DamageFontEntity extends Entity<DamageFontRow, DamageFontUserData> 
   }
 }
 
-interface PopState {
-  ratio: number;
+/**
+ * The pop's progress as the x of a vector behind an accessor: the tween writes the vector in place
+ * and hands it over whole, where a number handed to an update callback would be boxed every frame.
+ */
+class PopState {
+  private readonly progress = new Vec3();
+  constructor(private readonly apply: (progress: Readonly<Vec3>) => void) {}
+  get pose(): Vec3 {
+    return this.progress;
+  }
+  set pose(value: Vec3) {
+    this.apply(value);
+  }
+  restart(): void {
+    this.progress.set(0, 0, 0);
+  }
 }
+
+const POP_END = { pose: { x: 1, y: 0, z: 0 } };
 
 export class DamageFontAvatarLogic extends EntityLogic<DamageFontEntity> {
   /** The drift of the pop. */
@@ -60,7 +76,7 @@ export class DamageFontAvatarLogic extends EntityLogic<DamageFontEntity> {
   readonly vec3_scale = new Vec3(-0.5, -0.5, 0);
 
   // One pop tween per (pooled) logic, restarted for every number: nothing is built per hit.
-  private readonly pop: PopState = { ratio: 0 };
+  private readonly pop = new PopState((progress) => this.applyPop(progress));
   private popTween: Tween<PopState> | null = null;
   private popNode: Node | null = null;
   private popUid = 0;
@@ -101,13 +117,9 @@ export class DamageFontAvatarLogic extends EntityLogic<DamageFontEntity> {
     this.popFrom.set(view.position);
     this.popNode = view;
     this.popUid = entity.uid;
-    this.pop.ratio = 0;
+    this.pop.restart();
     this.popTween ??= tween(this.pop)
-      .to(
-        DAMAGE_POP_DURATION,
-        { ratio: 1 },
-        { easing: RISE_EASING, onUpdate: (_state, ratio) => this.applyPop(ratio) },
-      )
+      .to(DAMAGE_POP_DURATION, POP_END, { easing: RISE_EASING })
       .call(() => this.onPopEnd());
     this.popTween.start();
   }
@@ -118,7 +130,8 @@ export class DamageFontAvatarLogic extends EntityLogic<DamageFontEntity> {
     this.popNode = null;
   }
 
-  private applyPop(ratio: number): void {
+  private applyPop(progress: Readonly<Vec3>): void {
+    const ratio = progress.x;
     const node = this.popNode;
     if (!node) return;
     const from = this.popFrom;

@@ -61,7 +61,9 @@ export class FlyerCollisionLogic extends EntityLogic<FlyerEntity> {
     const node = this.colliderNode;
     if (!node || touching === false) return false;
     const uid = enemy.uid;
-    const t = Math.floor(TimeMgr.instance.curServerTimeStamp);
+    const time = TimeMgr.instance;
+    time.sampleServerTime();
+    const t = Math.floor(time.sampledServerTimeStamp);
     const at = this.indexOfHit(uid);
     if (t - (at < 0 ? 0 : this.hitTimes[at]) <= REHIT_GUARD_MS) return false;
     const n = at < 0 ? 0 : this.hitCounts[at];
