@@ -334,31 +334,7 @@ function startFrame(f: FlatScene): OpenBatch {
 
 /** One frame's depth-first walk; the figures land in `f.figures`. */
 export function flatRenderFrame(f: FlatScene): void {
-  const b = startFrame(f);
-  let maskTop = 0;
-  const n = f.count;
-  for (let i = 0; i < n; ) {
-    while (maskTop > 0 && f.maskEnd[maskTop - 1] <= i) {
-      closeBatch(f, b);
-      maskTop--;
-    }
-    if (!f.active[i]) {
-      i = f.end[i];
-      continue;
-    }
-    if (f.dirty[i]) flatWorldMatrix(f, i);
-    const p = f.parent[i];
-    const opacity = (p >= 0 ? f.opacity[p] : 1) * f.own[i];
-    f.opacity[i] = opacity;
-    if (Math.abs(opacity) <= 1e-6) {
-      i = f.end[i];
-      continue;
-    }
-    drawAt(f, i, opacity, b);
-    if (f.kind[i] === MASK) f.maskEnd[maskTop++] = f.end[i];
-    i++;
-  }
-  closeBatch(f, b);
+  flatLevelFrame(f, null);
 }
 
 /**
@@ -377,7 +353,7 @@ function gatherLevel(f: FlatScene, i: number, k: number): number {
  * drawn list by list (each list in depth-first order); there a node draws when it and its ancestors
  * are active and its opacity is not 0, and a mask clips nothing below it.
  */
-export function flatLevelFrame(f: FlatScene, marked: Uint8Array): void {
+export function flatLevelFrame(f: FlatScene, marked: Uint8Array | null): void {
   const b = startFrame(f);
   let maskTop = 0;
   const n = f.count;
@@ -400,7 +376,7 @@ export function flatLevelFrame(f: FlatScene, marked: Uint8Array): void {
     }
     drawAt(f, i, opacity, b);
     if (f.kind[i] === MASK) f.maskEnd[maskTop++] = f.end[i];
-    if (marked[i]) {
+    if (marked?.[i]) {
       drawLevels(f, i, b);
       i = f.end[i];
     } else i++;
