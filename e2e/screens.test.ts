@@ -254,9 +254,11 @@ function inlineIconFaults(labels: LabelProbe[], pictures: DrawnProbe[]): string[
       if (parentPath(p.path) !== parentPath(l.path) || l.path.startsWith(`${p.path}/`)) continue;
       const middle = p.box.y + p.box.height / 2;
       if (middle < l.ink.y || middle > l.ink.y + l.ink.height) continue;
-      // A picture behind the text (a highlight, a strip) centres on it; an icon stands beside it.
+      // A picture behind the text (a highlight, a bar's fill) centres on it or runs long; an icon
+      // stands beside it.
       const centre = p.box.x + p.box.width / 2;
       if (centre > l.ink.x && centre < l.ink.x + l.ink.width) continue;
+      if (p.box.width > 2 * p.box.height) continue;
       const over = Math.min(p.box.x + p.box.width, l.ink.x + l.ink.width) - Math.max(p.box.x, l.ink.x);
       if (over > SLACK) faults.push(`${p.path} runs ${over.toFixed(0)} px into "${l.text}" (${l.path})`);
     }
