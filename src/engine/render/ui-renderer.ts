@@ -10,7 +10,13 @@ import { DIRTY, transforms } from "../transform-store";
 import { ensureUITransform, type UITransform } from "../ui-transform";
 import type { Batcher } from "./batcher";
 import { ColorFormat, Material, RenderData } from "./render-data";
-import { getNodeRenderer, markColorDirty, setNodeRenderer } from "./render-state";
+import {
+  getNodeRenderer,
+  markColorDirty,
+  refreshOwnOpacity,
+  setNodeRenderer,
+  setRendererDrawing,
+} from "./render-state";
 import { StencilStage } from "./stencil";
 
 export abstract class UIRenderer extends Component {
@@ -71,6 +77,11 @@ export abstract class UIRenderer extends Component {
 
   override onEnable(): void {
     markColorDirty(this.node);
+    setRendererDrawing(this, true);
+  }
+
+  override onDisable(): void {
+    setRendererDrawing(this, false);
   }
 
   override onDestroy(): void {
@@ -90,7 +101,9 @@ export abstract class UIRenderer extends Component {
 
   protected colorChanged(): void {
     this._colorVersion++;
-    if (this.node) markColorDirty(this.node);
+    if (!this.node) return;
+    markColorDirty(this.node);
+    if (getNodeRenderer(this.node) === this) refreshOwnOpacity(this.node);
   }
 
   /** Builds `renderData` (vertex count, uvs, texture) and `local` positions; called when geometry is dirty. */
@@ -117,6 +130,11 @@ export abstract class UIRenderer extends Component {
 
   /** The walk's finish step after the subtree; masks leave their level here. */
   postFillBuffers(_batcher: Batcher): void {}
+
+  /** Whether the class has a finish step of its own (the walk skips the plain one). */
+  get hasFinishStep(): boolean {
+    return this.postFillBuffers !== UIRenderer.prototype.postFillBuffers;
+  }
 
   /** Vertex colour before opacity: the tint by default. */
   protected vertexColor(): Readonly<Color> {

@@ -105,6 +105,100 @@ describe("default walk", () => {
   });
 });
 
+describe.each([
+  ["in tree order", defaultRenderWalk],
+  ["node by node", nodeByNodeRenderWalk],
+])("what the walk keeps per node follows the objects (%s)", (_name, walk) => {
+  const sprite = (n: Node) => n.getComponent(Sprite)!;
+  /** Each drawn node's vertex alpha, as a byte. */
+  const alphas = () =>
+    Object.fromEntries(h.draw().draws.map((d) => [d.node.name, Math.round(d.alpha * 255)]));
+
+  beforeEach(() => installRenderWalk(walk));
+
+  it.each<[string, (nodes: Record<string, Node>) => void, Record<string, number>]>([
+    ["colour alpha", (n) => (sprite(n.a).color = new Color(255, 255, 255, 51)), { a: 51, a1: 51, b: 255 }],
+    ["own opacity", (n) => opacity(n.a, 102), { a: 102, a1: 102, b: 255 }],
+    [
+      "the first opacity gone, the second one counts",
+      (n) => {
+        const first = n.a.addComponent(UIOpacity);
+        n.a.addComponent(UIOpacity).opacity = 51;
+        h.draw();
+        first.destroy();
+      },
+      { a: 51, a1: 51, b: 255 },
+    ],
+    ["renderer disabled", (n) => (sprite(n.a).enabled = false), { a1: 255, b: 255 }],
+    [
+      "renderer disabled and enabled again",
+      (n) => {
+        sprite(n.a).enabled = false;
+        h.draw();
+        sprite(n.a).enabled = true;
+      },
+      { a: 255, a1: 255, b: 255 },
+    ],
+    [
+      "node hidden and shown again",
+      (n) => {
+        n.a.active = false;
+        h.draw();
+        n.a.active = true;
+      },
+      { a: 255, a1: 255, b: 255 },
+    ],
+    [
+      "faded renderer destroyed: its colour no longer counts",
+      (n) => {
+        sprite(n.a).color = new Color(255, 255, 255, 51);
+        h.draw();
+        sprite(n.a).destroy();
+      },
+      { a1: 255, b: 255 },
+    ],
+    [
+      "renderer added to a plain node",
+      (n) => {
+        n.b.getComponent(Sprite)!.destroy();
+        h.draw();
+        const s = n.b.addComponent(Sprite);
+        s.spriteFrame = sprite(n.a).spriteFrame;
+        s.color = new Color(255, 255, 255, 102);
+      },
+      { a: 255, a1: 255, b: 102 },
+    ],
+    [
+      "node moved under a faded parent",
+      (n) => {
+        opacity(n.b, 51);
+        h.draw();
+        n.a1.setParent(n.b);
+      },
+      { a: 255, b: 51, a1: 51 },
+    ],
+    [
+      "faded node destroyed",
+      (n) => {
+        opacity(n.a, 51);
+        h.draw();
+        n.a.destroy();
+      },
+      { b: 255 },
+    ],
+  ])("%s", (_change, change, expected) => {
+    const a = spriteNode(h.scene, "a");
+    const a1 = spriteNode(a, "a1");
+    const b = spriteNode(h.scene, "b");
+    const nodes = { a, a1, b };
+    h.draw();
+    change(nodes);
+    expect(alphas()).toEqual(expected);
+    // A second frame with nothing changed draws the same.
+    expect(alphas()).toEqual(expected);
+  });
+});
+
 describe("batching", () => {
   it("merges consecutive draws of one texture and material", () => {
     for (const [name, tex] of [

@@ -40,6 +40,8 @@ export class Label extends UIRenderer {
   private _textureDirty = true;
   private _image: TextImage | null = null;
   private _imageFrom: TextRasterizer | null = null;
+  /** The image's generation, kept here so the draw's check does not reach the image. */
+  private _imageGeneration = -1;
   private _sizing = false;
   /** The text changed while hidden: the node takes its size when it shows. */
   private _sizeOnShow = false;
@@ -272,7 +274,7 @@ export class Label extends UIRenderer {
   override fillBuffers(batcher: Batcher): void {
     // Drawn for an older pixel density: draw it again.
     const r = getTextRasterizer();
-    if (this._image && (this._imageFrom !== r || this._image.generation !== r.generation)) {
+    if (this._image !== null && (this._imageFrom !== r || this._imageGeneration !== r.generation)) {
       this._image = null;
       this.markGeometryDirty();
     }
@@ -315,6 +317,7 @@ export class Label extends UIRenderer {
         pad,
         this._image,
       );
+      this._imageGeneration = this._image.generation;
     }
     const t = this.uiTransform;
     const x0 = -t.anchorX * t.width - pad;
