@@ -17,6 +17,7 @@ import {
   setNodeRenderer,
   setRendererDrawing,
 } from "./render-state";
+import { dropSteady, markSteady } from "./steady-fill";
 import { StencilStage } from "./stencil";
 
 export abstract class UIRenderer extends Component {
@@ -82,6 +83,7 @@ export abstract class UIRenderer extends Component {
 
   override onDisable(): void {
     setRendererDrawing(this, false);
+    dropSteady(this.node._slot);
   }
 
   override onDestroy(): void {
@@ -93,6 +95,7 @@ export abstract class UIRenderer extends Component {
   /** Local geometry (size, frame, fill ...) must be rebuilt before the next draw. */
   markGeometryDirty(): void {
     this._geometryDirty = true;
+    if (this.node) dropSteady(this.node._slot);
   }
 
   protected onSizeChanged(): void {
@@ -102,6 +105,7 @@ export abstract class UIRenderer extends Component {
   protected colorChanged(): void {
     this._colorVersion++;
     if (!this.node) return;
+    dropSteady(this.node._slot);
     markColorDirty(this.node);
     if (getNodeRenderer(this.node) === this) refreshOwnOpacity(this.node);
   }
@@ -114,6 +118,7 @@ export abstract class UIRenderer extends Component {
     if (force || this._geometryDirty) {
       this._geometryDirty = false;
       this._worldValid = false;
+      dropSteady(this.node._slot);
       this.updateGeometry();
     }
   }
@@ -124,8 +129,20 @@ export abstract class UIRenderer extends Component {
     const data = this.renderData;
     if (!data || data.vertexCount === 0) return;
     this.updateWorldVertices(data);
-    this.updateVertexColors(data, transforms.opacity[this.node._slot]);
+    const node = this.node;
+    const opacity = transforms.opacity[node._slot];
+    this.updateVertexColors(data, opacity);
     batcher.commit(this, data);
+    if (node._renderer === this && !this.keepsVertexOpacity && this.fillsSteadily)
+      markSteady(node._slot, opacity);
+  }
+
+  /**
+   * Whether a fill that found nothing changed would do nothing but commit, so the walk may commit in
+   * its place (see steady-fill.ts): true unless the class has a fill step of its own.
+   */
+  protected get fillsSteadily(): boolean {
+    return this.fillBuffers === UIRenderer.prototype.fillBuffers;
   }
 
   /** The walk's finish step after the subtree; masks leave their level here. */
@@ -199,6 +216,7 @@ export abstract class UIRenderer extends Component {
     if (this.local.length < quads * 8) this.local = new Float32Array(quads * 8);
     this._worldValid = false;
     this._writtenOpacity = -1;
+    if (this.node) dropSteady(this.node._slot);
     return this.renderData;
   }
 

@@ -22,13 +22,15 @@ import {
   DRAWS,
   FINISHES,
   OWN_DESCENT,
+  STEADY,
   STOP_DESCENT,
   transforms,
 } from "../transform-store";
 import { grown } from "../typed-arrays";
 import type { Batcher } from "./batcher";
-import { rewriteVertexAlpha } from "./render-data";
+import { type RenderData, rewriteVertexAlpha } from "./render-data";
 import { computeOpacityAt, isApproxZero, OPACITY_EPSILON, renderStateOf } from "./render-state";
+import { checkFillStamps } from "./steady-fill";
 import { opensMaskLevel } from "./stencil";
 import type { UIRenderer } from "./ui-renderer";
 
@@ -212,6 +214,10 @@ function walkInOrder(batcher: Batcher, order: SceneOrder, root: Node, own: OwnDe
     let opacities = t.opacity;
     let ownOpacity = t.own;
     let render = t.render;
+    let computed = t.computed;
+    let fillComputed = t.fillComputed;
+    let fillOpacity = t.fillOpacity;
+    checkFillStamps();
     // Looked up once: the mark read below is a look-up on marks of every shape.
     const layered = batcher.keepsLayers();
     for (let i = first; i < last; ) {
@@ -246,7 +252,9 @@ function walkInOrder(batcher: Batcher, order: SceneOrder, root: Node, own: OwnDe
         }
         if ((r & DRAWS) !== 0) {
           renderer = rendererAt(nodes[i]);
-          renderer.fillBuffers(batcher);
+          if ((r & STEADY) !== 0 && fillComputed[s] === computed[s] && fillOpacity[s] === opacity)
+            batcher.commit(renderer, renderer.renderData as RenderData);
+          else renderer.fillBuffers(batcher);
           if ((r & FINISHES) !== 0 || opensMaskLevel(renderer.stencilStage)) what |= FINISH_RENDERER;
         }
         if (batcher.opacityDirty > 0) rewriteAlphaOf(renderer ?? nodes[i]._renderer, opacity);
@@ -273,6 +281,9 @@ function walkInOrder(batcher: Batcher, order: SceneOrder, root: Node, own: OwnDe
         opacities = t.opacity;
         ownOpacity = t.own;
         render = t.render;
+        computed = t.computed;
+        fillComputed = t.fillComputed;
+        fillOpacity = t.fillOpacity;
       }
       i = next;
     }
