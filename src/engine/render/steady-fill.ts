@@ -7,7 +7,7 @@
  * What a fill depends on outside the renderer (the text rasterizer a label drew with) registers a
  * stamp here; when a stamp changes, every STEADY mark is dropped and each renderer fills again.
  */
-import { STEADY, transforms } from "../transform-store";
+import { DIRTY, STEADY, transforms } from "../transform-store";
 
 const stamps: (() => unknown)[] = [];
 const seen: unknown[] = [];
@@ -40,6 +40,20 @@ export function markSteady(slot: number, opacity: number): void {
   t.fillComputed[slot] = t.computed[slot];
   t.fillOpacity[slot] = opacity;
   t.render[slot] |= STEADY;
+}
+
+/**
+ * Whether the renderer at `slot` is STEADY and its last fill was for the current matrix and
+ * `opacity`; a node whose world transform waits to be recomputed has the fill step do it.
+ */
+export function fillHolds(slot: number, opacity: number): boolean {
+  const t = transforms;
+  return (
+    (t.render[slot] & STEADY) !== 0 &&
+    (t.flags[slot] & DIRTY) === 0 &&
+    t.fillComputed[slot] === t.computed[slot] &&
+    t.fillOpacity[slot] === opacity
+  );
 }
 
 /** Something the fill reads changed: the next walk runs the fill step. */

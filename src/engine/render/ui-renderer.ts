@@ -17,7 +17,7 @@ import {
   setNodeRenderer,
   setRendererDrawing,
 } from "./render-state";
-import { dropSteady, markSteady } from "./steady-fill";
+import { dropSteady, fillHolds, markSteady } from "./steady-fill";
 import { StencilStage } from "./stencil";
 
 export abstract class UIRenderer extends Component {
@@ -40,6 +40,8 @@ export abstract class UIRenderer extends Component {
   private _colorVersion = 0;
   private _writtenColorVersion = -1;
   private _writtenOpacity = -1;
+  /** `fillsSteadily` of the class, read once (the fill step asks on every fill). */
+  private readonly _fillsSteadily = this.fillsSteadily;
 
   /** Tint; its alpha also multiplies the node's opacity. */
   get color(): Readonly<Color> {
@@ -133,8 +135,14 @@ export abstract class UIRenderer extends Component {
     const opacity = transforms.opacity[node._slot];
     this.updateVertexColors(data, opacity);
     batcher.commit(this, data);
-    if (node._renderer === this && !this.keepsVertexOpacity && this.fillsSteadily)
-      markSteady(node._slot, opacity);
+    const slot = node._slot;
+    if (
+      !fillHolds(slot, opacity) &&
+      node._renderer === this &&
+      this._fillsSteadily &&
+      !this.keepsVertexOpacity
+    )
+      markSteady(slot, opacity);
   }
 
   /**

@@ -30,7 +30,7 @@ import { grown } from "../typed-arrays";
 import type { Batcher } from "./batcher";
 import { type RenderData, rewriteVertexAlpha } from "./render-data";
 import { computeOpacityAt, isApproxZero, OPACITY_EPSILON, renderStateOf } from "./render-state";
-import { checkFillStamps } from "./steady-fill";
+import { checkFillStamps, fillHolds } from "./steady-fill";
 import { opensMaskLevel } from "./stencil";
 import type { UIRenderer } from "./ui-renderer";
 
@@ -81,7 +81,12 @@ function drawNode(batcher: Batcher, node: Node, level: number, descend: RenderDe
   if (!isApproxZero(opacity)) {
     const changed = state.colorDirty;
     if (changed) batcher.opacityDirty++;
-    if (drawing) renderer.fillBuffers(batcher);
+    if (drawing) {
+      // Inside a walk in order (a level walk's lists), whose start has checked the fills' stamps.
+      if (inOrderWalks > 0 && fillHolds(slot, opacity))
+        batcher.commit(renderer, renderer.renderData as RenderData);
+      else renderer.fillBuffers(batcher);
+    }
     if (batcher.opacityDirty > 0) rewriteAlphaOf(renderer, opacity);
     if (node._children.length > 0 && !state.stopDescent) descend(batcher, node, level);
     if (changed) {
@@ -195,9 +200,13 @@ function rendererAt(node: Node): UIRenderer {
   return node._renderer as UIRenderer;
 }
 
+/** Walks in order running (they nest); each checked the fills' stamps as it began. */
+let inOrderWalks = 0;
+
 /** Draws `root` and its subtree as `nodeByNodeRenderWalk` would, running down `order`'s arrays. */
 function walkInOrder(batcher: Batcher, order: SceneOrder, root: Node, own: OwnDescent | null): void {
   order.beginWalk();
+  inOrderWalks++;
   const base = finishTop;
   const t = transforms;
   let failed = true;
@@ -291,6 +300,7 @@ function walkInOrder(batcher: Batcher, order: SceneOrder, root: Node, own: OwnDe
     failed = false;
   } finally {
     if (failed) unwind(batcher, base);
+    inOrderWalks--;
     order.endWalk();
   }
 }
