@@ -120,7 +120,7 @@ export abstract class UIRenderer extends Component {
     if (force || this._geometryDirty) {
       this._geometryDirty = false;
       this._worldValid = false;
-      dropSteady(this.node._slot);
+      if (this.node) dropSteady(this.node._slot);
       this.updateGeometry();
     }
   }
@@ -136,13 +136,20 @@ export abstract class UIRenderer extends Component {
     this.updateVertexColors(data, opacity);
     batcher.commit(this, data);
     const slot = node._slot;
-    if (
-      !fillHolds(slot, opacity) &&
-      node._renderer === this &&
-      this._fillsSteadily &&
-      !this.keepsVertexOpacity
-    )
+    if (!fillHolds(slot, opacity) && this.filledForGood() && node._renderer === this)
       markSteady(slot, opacity);
+  }
+
+  /** Whether the fill just run left nothing for the next one to do but commit (see steady-fill.ts). */
+  private filledForGood(): boolean {
+    return (
+      this._fillsSteadily &&
+      !this.keepsVertexOpacity &&
+      // Nothing changed during the fill itself.
+      !this._geometryDirty &&
+      this._worldValid &&
+      this._writtenColorVersion === this._colorVersion
+    );
   }
 
   /**

@@ -11,7 +11,8 @@
  * walk: the per-node step `drawActiveNode` with its own descent, or opacity, the colour-changed mark
  * and counter, each renderer's fill and finish steps, the vertex alpha rewrite, the stop-descent mark
  * and leaving a mask level. `nodeByNodeRenderWalk` is the default walk built that way, node object by
- * node object; both draw the same.
+ * node object; both draw the same. The walk in order (and a descent it hands a subtree to) commits a
+ * renderer whose last fill still holds without running its fill step (see steady-fill.ts).
  */
 import type { Node } from "../node";
 import type { SceneOrder } from "../scene-order";
