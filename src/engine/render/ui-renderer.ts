@@ -17,7 +17,7 @@ import {
   setNodeRenderer,
   setRendererDrawing,
 } from "./render-state";
-import { dropSteady, fillHolds, markSteady } from "./steady-fill";
+import { dropSteady, markSteady } from "./steady-fill";
 import { StencilStage } from "./stencil";
 
 export abstract class UIRenderer extends Component {
@@ -136,8 +136,7 @@ export abstract class UIRenderer extends Component {
     this.updateVertexColors(data, opacity);
     batcher.commit(this, data);
     const slot = node._slot;
-    if (!fillHolds(slot, opacity) && this.filledForGood() && node._renderer === this)
-      markSteady(slot, opacity);
+    if (node._renderer === this && this.filledForGood()) markSteady(slot, opacity);
   }
 
   /** Whether the fill just run left nothing for the next one to do but commit (see steady-fill.ts). */
