@@ -82,6 +82,44 @@ describe("the main screen in the browser", () => {
     expect(session?.errors).toEqual([]);
   });
 
+  it("pops numbers struck at the field's edges clear of every HUD button", async () => {
+    // Under the side columns, low by the bottom row and high by the top one, in field coordinates.
+    const edges: [number, number][] = [
+      [-350, 520],
+      [345, 700],
+      [-300, 30],
+      [280, 1060],
+      [0, 1075],
+    ];
+    await page.evaluate((points) => {
+      for (const [x, y] of points) window.__game!.showDamageNumber!(5004, 1.2e12, x, y);
+    }, edges);
+    await page.waitForFunction(
+      (n) => (window.__game?.damageNumbers?.() ?? []).filter((d) => d.text === "1<").length >= n,
+      edges.length,
+      { polling: "raf", timeout: 5_000 },
+    );
+    const [numbers, layers] = await page.evaluate(() => [
+      window.__game!.damageNumbers!(),
+      window.__game!.viewTapLayers!(),
+    ]);
+    await page.screenshot({ path: join(SHOTS, "main-damage-edges.png") });
+    const buttons = layers.targets.filter((t) => t.path.includes("/OperateUI/"));
+    expect(buttons.length).toBeGreaterThan(20);
+    const under = numbers.flatMap((d) =>
+      buttons
+        .filter(
+          (b) =>
+            d.rect &&
+            Math.min(d.rect.x + d.rect.width, b.box.x + b.box.width) - Math.max(d.rect.x, b.box.x) > 1 &&
+            Math.min(d.rect.y + d.rect.height, b.box.y + b.box.height) - Math.max(d.rect.y, b.box.y) > 1,
+        )
+        .map((b) => `"${d.text}" under ${b.path}`),
+    );
+    expect(under).toEqual([]);
+    expect(session?.errors).toEqual([]);
+  });
+
   it("a click through the guide's highlight touches the hero, which opens the hero popup", async () => {
     expect(await page.evaluate(() => window.__game?.guideMission?.())).toBe("JingLuo");
     await page.waitForFunction(() => window.__game?.guideTargetRect?.() != null, null, { timeout: 5_000 });

@@ -3,13 +3,14 @@
 // the HUD and head bar, each HUD button's popup, the tabs and popups opened from inside them, and
 // the challenge result screens. On each, no two labels lie over each other, every label fits its
 // parent's box, its popup's panel and the screen, none is cut off or shrunk past reading, no
-// number shows raw, no wrapped text leaves a character or two alone on its last line, and nothing
-// is drawn over a button, floating tips included (in a challenge fight and over a popup).
+// number shows raw, no wrapped text leaves a character or two alone on its last line, no item of a
+// row list stands cut by the list's side, and nothing is drawn over a button, floating tips
+// included (in a challenge fight and over a popup).
 // Screenshots of each go to .artifacts/e2e/ as screen-new-*.png and screen-played-*.png.
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { DrawnProbe, LabelProbe, PageRect } from "../src/game/game-probe";
+import type { CutCellProbe, DrawnProbe, LabelProbe, PageRect } from "../src/game/game-probe";
 import {
   type BuiltPage,
   clickRect,
@@ -234,7 +235,16 @@ async function checkScreen(save: string, { name, top, steps }: Screen): Promise<
   expect(labels.length, `${name} shows labels`).toBeGreaterThan(0);
   expect(labelFaults(labels)).toEqual([]);
   expect(tapFaults(await page.evaluate(() => window.__game!.viewTapLayers!()))).toEqual([]);
+  expect(cellFaults(await page.evaluate(() => window.__game!.viewCutCells!()))).toEqual([]);
   expect(session?.errors).toEqual([]);
+}
+
+/**
+ * A row of cells cut by its list's side as the list opens: it reads as a clipped item, not as more
+ * to come. (A column's last row cut by the bottom edge is how a long list says it scrolls on.)
+ */
+function cellFaults(cells: CutCellProbe[]): string[] {
+  return cells.filter((c) => !c.vertical).map((c) => `${c.path} is cut by its list's side`);
 }
 
 /**

@@ -16,14 +16,20 @@ import type { Sheet, SheetRow } from "./tsv-sheet";
 const POS_JOIN_LEVEL = 200;
 const POS_BASE_AT_JOIN = 20305;
 /**
- * Levels 0..200: 100 + a·L + b·L², chosen so the curve reaches 20305 at 200 with the slope of the
- * continuation there (20305 × ln 1.01), so meridian gains never jump.
+ * Levels 0..200: 100 + a·L + b·L² + c·L³, reaching 20305 at 200 with the slope of the continuation
+ * there (20305 × ln 1.01), so meridian gains never jump. The linear term makes every early level
+ * add at least 6 to the base: an artifact's attack (0.45 of it) and a star's (0.225) then rise with
+ * every level, where a flatter start left level 2 showing the attack of level 1.
  */
-const POS_A = 0.01;
-const POS_B = (POS_BASE_AT_JOIN - 100 - POS_A * POS_JOIN_LEVEL) / (POS_JOIN_LEVEL * POS_JOIN_LEVEL);
+const POS_A = 6;
+const POS_SLOPE_AT_JOIN = POS_BASE_AT_JOIN * Math.log(1.01);
+const POS_REST = POS_BASE_AT_JOIN - 100 - POS_A * POS_JOIN_LEVEL;
+const POS_C = ((POS_SLOPE_AT_JOIN - POS_A) * POS_JOIN_LEVEL - 2 * POS_REST) / POS_JOIN_LEVEL ** 3;
+const POS_B = (POS_REST - POS_C * POS_JOIN_LEVEL ** 3) / POS_JOIN_LEVEL ** 2;
 
 export function positionBase(level: number): number {
-  if (level <= POS_JOIN_LEVEL) return Math.round(100 + POS_A * level + POS_B * level * level);
+  if (level <= POS_JOIN_LEVEL)
+    return Math.round(100 + POS_A * level + POS_B * level * level + POS_C * level ** 3);
   return POS_BASE_AT_JOIN * 1.01 ** (level - POS_JOIN_LEVEL);
 }
 

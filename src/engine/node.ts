@@ -26,6 +26,7 @@ import { EventTarget, type Listener } from "./event-target";
 import { insertAt, removeAt } from "./list-edit";
 import { Vec3 } from "./math";
 import type { NodeRenderState } from "./render/render-state";
+import type { UIRenderer } from "./render/ui-renderer";
 import { SceneOrder, type WorldVisitor } from "./scene-order";
 import { ScratchStack } from "./scratch-stack";
 import { ACTIVE, DIRTY, slotFor, transforms } from "./transform-store";
@@ -85,6 +86,8 @@ export class Node {
   /** @internal */ _orderOff = 0;
   /** @internal What the render walk keeps for this node, beside its slot (see render-state.ts). */
   _render: NodeRenderState | null = null;
+  /** @internal Its renderer, the one of `_render`, here so the render walk reaches it in one step. */
+  _renderer: UIRenderer | null = null;
   /** Copies of the store's values, handed out by the getters. */
   private readonly _lpos = new Vec3();
   private readonly _lscale = new Vec3(1, 1, 1);

@@ -43,7 +43,7 @@ import { BasicModule } from "./basic-module";
 import { playOn } from "./played-save";
 import type { StartupStatus } from "./startup-report";
 import { describeStartupNow, startupStatus } from "./startup-status";
-import { type DrawnBox, tapLayers, visibleLabels, type WorldRect } from "./view-probe";
+import { cutListCells, type DrawnBox, tapLayers, visibleLabels, type WorldRect } from "./view-probe";
 
 export interface GamePageProbe {
   /** The start-up machine's current state. */
@@ -143,6 +143,8 @@ export interface GamePageProbe {
    * with their page rectangles.
    */
   viewTapLayers(): { targets: DrawnProbe[]; pictures: DrawnProbe[] };
+  /** The cells of the same view's scroll lists that their list's edge cuts, with page rectangles. */
+  viewCutCells(): CutCellProbe[];
   /** The loading view was seen on screen before the main view. */
   sawLoading: boolean;
   /** Milliseconds from page load to the main view, once it is open. */
@@ -229,6 +231,13 @@ export interface LabelProbe {
   lines: string[];
 }
 
+export interface CutCellProbe {
+  path: string;
+  vertical: boolean;
+  cell: PageRect;
+  window: PageRect;
+}
+
 export interface DrawnProbe {
   path: string;
   /** Later ones are drawn over earlier ones. */
@@ -276,6 +285,18 @@ function viewTapLayers(): { targets: DrawnProbe[]; pictures: DrawnProbe[] } {
   const layers = tapLayers(top.node, [...FIGHT_FIELD, CLOSE_NODE_NAME]);
   const onPage = (d: DrawnBox): DrawnProbe => ({ ...d, box: worldToPage(d.box, canvas) });
   return { targets: layers.targets.map(onPage), pictures: layers.pictures.map(onPage) };
+}
+
+function viewCutCells(): CutCellProbe[] {
+  const top = UIManager.instance.getTopView();
+  const canvas = document.getElementById("game");
+  if (!top || !canvas) return [];
+  return cutListCells(top.node, FIGHT_FIELD).map((c) => ({
+    path: c.path,
+    vertical: c.vertical,
+    cell: worldToPage(c.cell, canvas),
+    window: worldToPage(c.window, canvas),
+  }));
 }
 
 function viewLabels(): LabelProbe[] {
@@ -543,5 +564,6 @@ export function installGameProbe(): void {
     playOn: () => playOn(),
     viewLabels,
     viewTapLayers,
+    viewCutCells,
   } satisfies Omit<GamePageProbe, "sawLoading" | "mainViewAt" | "launchPaintAt" | "artDrawnAt">);
 }

@@ -9,6 +9,7 @@ import type { Node } from "../engine/node";
 import { getNodeOpacity } from "../engine/render/render-state";
 import { Label } from "../engine/ui/label";
 import { Mask } from "../engine/ui/mask";
+import { ScrollView } from "../engine/ui/scroll-view";
 import { Sprite } from "../engine/ui/sprite";
 import { boundsOf, boxOf, intersect, takesTaps, type WorldRect } from "../ui/world-boxes";
 
@@ -157,4 +158,49 @@ export function tapLayers(root: Node, skip: readonly string[] = []): TapLayers {
   };
   walk(root, root.name, []);
   return layers;
+}
+
+export interface CutCell {
+  /** Node names from the searched root down to the cell. */
+  path: string;
+  /** The list scrolls up and down (else left and right). */
+  vertical: boolean;
+  cell: WorldRect;
+  /** The list's window. */
+  window: WorldRect;
+}
+
+/** Of the parts of a box outside a window, the largest, in design pixels. */
+function overhang(box: WorldRect, window: WorldRect): number {
+  return Math.max(
+    window.x - box.x,
+    box.x + box.width - (window.x + window.width),
+    window.y - box.y,
+    box.y + box.height - (window.y + window.height),
+  );
+}
+
+/**
+ * The cells of the scroll lists under the root that stand partly in their list's window and partly
+ * outside it, cut by its edge; `skip` names nodes left out with their subtrees.
+ */
+export function cutListCells(root: Node, skip: readonly string[] = [], slack = 2): CutCell[] {
+  const out: CutCell[] = [];
+  const walk = (node: Node, path: string) => {
+    if (!node.activeInHierarchy || skip.includes(node.name)) return;
+    const scroll = node.getComponent(ScrollView);
+    const window = node.getComponent(Mask) ? boxOf(node) : null;
+    if (scroll?.content && window) {
+      for (const cell of scroll.content.children) {
+        if (!cell.activeInHierarchy) continue;
+        const box = boxOf(cell);
+        const seen = box && intersect(box, window);
+        if (box && seen && seen.width > slack && seen.height > slack && overhang(box, window) > slack)
+          out.push({ path: `${path}/${cell.name}`, vertical: scroll.vertical, cell: box, window });
+      }
+    }
+    for (const child of node.children) walk(child, `${path}/${child.name}`);
+  };
+  walk(root, root.name);
+  return out;
 }

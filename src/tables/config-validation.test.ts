@@ -86,6 +86,25 @@ describe("the shipped configuration", () => {
     expect(a201 - a200).toBeGreaterThan(0);
     expect(Math.abs(a201 - a200 - (a200 - a199))).toBeLessThanOrEqual(2);
   });
+
+  it("gives an artifact more attack with every level and every star", () => {
+    const attack = (c: { phyAttack?: number; magAttack?: number; eleAttack?: number } | undefined) =>
+      c?.phyAttack ?? c?.magAttack ?? c?.eleAttack ?? 0;
+    const flat: string[] = [];
+    for (const skill of SkillTable.instance.getCells()) {
+      for (const [name, table] of [
+        ["level", SkillLevelTable.instance],
+        ["star", SkillStarTable.instance],
+      ] as const) {
+        for (let n = 0; n < 300; n++) {
+          const now = attack(table.getCellByLevel(skill.id, n));
+          if (now > 0 && attack(table.getCellByLevel(skill.id, n + 1)) <= now)
+            flat.push(`${skill.id} ${name} ${n} → ${n + 1}`);
+        }
+      }
+    }
+    expect(flat).toEqual([]);
+  });
 });
 
 describe("validateConfig", () => {

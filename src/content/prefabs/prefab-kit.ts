@@ -12,7 +12,7 @@ import { ScrollView } from "../../engine/ui/scroll-view";
 import { ensureUITransform } from "../../engine/ui-transform";
 import { LongPressButton } from "../../ui/long-press-button";
 import { ListSelectionMode, VirtualList } from "../../ui/views/common/virtual-list";
-import { type Box, Colors, label, uiNode } from "../ui-kit";
+import { type Box, Colors, label, sprite, uiNode } from "../ui-kit";
 
 export interface ListOptions {
   vertical: boolean;
@@ -60,6 +60,33 @@ export function listNode(parent: Node, name: string, box: Box, opts: ListOptions
   if (opts.select === false) list.selectionMode = ListSelectionMode.None;
   else list.selectEvent = handler(opts.owner, opts.component, "onListSelected");
   return list;
+}
+
+/**
+ * Arrows just outside a horizontal list's ends, shown while cells lie out of sight that way, and
+ * a scroll that rests on whole cells.
+ */
+export function listEdgeHints(list: VirtualList, size = 20): void {
+  const view = list.node;
+  const t = ensureUITransform(view);
+  const parent = view.parent;
+  if (!parent) return;
+  const hint = (name: string, side: -1 | 1) => {
+    const n = uiNode(parent, name, {
+      x: view.position.x + side * (t.width / 2 + size / 2),
+      y: view.position.y,
+      w: size,
+      h: size,
+    });
+    sprite(n, "ui/icon_arrow");
+    // The arrow art points up.
+    n.angle = -90 * side;
+    n.active = false;
+    return n;
+  };
+  list.startHint = hint(`${view.name}_before`, -1);
+  list.endHint = hint(`${view.name}_after`, 1);
+  list.snapToCells = true;
 }
 
 /** A hold-to-repeat button: a tap fires once, holding fires every 0.03 s after a second. */

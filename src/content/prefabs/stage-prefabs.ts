@@ -13,10 +13,13 @@ import { Art, button, Colors, label, popupFrame, sprite, uiNode } from "../ui-ki
 import { BAG_ITEM_SIZE, buildBagItem } from "./bag-item-prefab";
 import { block } from "./feature-kit";
 import { helpButton } from "./help-button";
-import { columnHead, linesLabel, listNode } from "./prefab-kit";
+import { columnHead, linesLabel, listEdgeHints, listNode } from "./prefab-kit";
 import { buildSwitchCheckboxItem } from "./switch-checkbox-item-prefab";
 
 export const STAGE_RUNNING_TEXT = "在线自动闯关中 (直到挑战失败)";
+
+const REWARD_VIEW_CELLS = 6;
+const REWARD_GAP = 6;
 
 export function buildStagePopup(): Node {
   const f = popupFrame("UIStagePopup", "主 线", 660, 1100);
@@ -39,20 +42,23 @@ export function buildStagePopup(): Node {
   view.BtnTipItem = helpButton(top, { x: 612 / 2 - 48, y: 260 / 2 - 48 });
 
   columnHead(c, "lb_head_reward", "通关奖励", { y: 195, w: 300, h: 40 });
+  // Six whole cells in sight (padding half the gap, so the view is six strides long); the rest of
+  // the rewards scroll in, with arrows at the ends saying so.
   view.rewardList = listNode(
     c,
     "rewardList",
-    { y: 115, w: 612, h: BAG_ITEM_SIZE + 12 },
+    { y: 115, w: REWARD_VIEW_CELLS * (BAG_ITEM_SIZE + REWARD_GAP), h: BAG_ITEM_SIZE + 12 },
     {
       vertical: false,
       itemSize: BAG_ITEM_SIZE,
-      spacing: 12,
-      padding: 6,
+      spacing: REWARD_GAP,
+      padding: REWARD_GAP / 2,
       item: () => buildBagItem(),
       owner: f.root,
       component: "UIStagePopup",
     },
   );
+  listEdgeHints(view.rewardList);
 
   const yields = block(c, "yieldBlock", { y: -140, w: 612, h: 360 });
   columnHead(yields, "lb_head_left", "当前挂机", { x: -150, y: 150, w: 260, h: 40 });

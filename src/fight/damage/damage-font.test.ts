@@ -1,14 +1,17 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { RefPoolMgr } from "../../core/pool/ref-pool-mgr";
 import { EnumEntityType } from "../../definitions/enums/enum-entity-type";
+import { testFrame } from "../../engine/render/testing";
+import { clearGlyphFonts, type Glyph, GlyphFont, registerGlyphFont } from "../../engine/ui/glyph-font";
 import { GlyphLabel } from "../../engine/ui/glyph-label";
 import { EnumDamageFontId } from "../../tables/config-enum";
 import { DamageFontTable } from "../../tables/entity-tables";
 import { type CombatField, freshCombatField, warmViews } from "../combat-test-kit";
 import { EntityMgr } from "../entity/entity-mgr";
 import { DamageFontUserData } from "../entity/entity-user-data";
+import { FightViewHelper } from "../entity/fight-view-helper";
 import { DAMAGE_LABEL_NODE, DAMAGE_POP_DURATION, type DamageFontEntity } from "./damage-font";
-import { NO_DAMAGE_TEXT } from "./damage-font-looks";
+import { DAMAGE_DIGITS, DAMAGE_FONT_LOOKS, NO_DAMAGE_TEXT } from "./damage-font-looks";
 import { formatDamage } from "./damage-format";
 
 describe("formatDamage", () => {
@@ -67,6 +70,45 @@ describe("DamageFontEntity", () => {
     expect(view.scale.x).toBeCloseTo(0.5);
     expect(Math.abs(view.position.x)).toBeLessThanOrEqual(40);
     expect(EntityMgr.instance.getEntityCount(EnumEntityType.DamageFont)).toBe(0);
+  });
+
+  it.each([
+    ["at the right edge, near the top", 350, 1070],
+    ["at the left edge, near the bottom", -355, 5],
+    ["under the left button column", -300, 500],
+  ])("pops a number struck %s wholly inside the area clear of the HUD", (_where, x, y) => {
+    const area = FightViewHelper.instance;
+    // Glyphs as wide as the game's, so the numbers have their real size here.
+    for (const look of Object.values(DAMAGE_FONT_LOOKS)) {
+      const glyphs = new Map<string, Glyph>();
+      for (const ch of `${DAMAGE_DIGITS}:;<${look.prefix ?? ""}${look.text ?? ""}`)
+        glyphs.set(ch, { frame: testFrame(`${look.font}/${ch}`, 40, 64), advance: 40 });
+      registerGlyphFont(new GlyphFont(look.font, 64, glyphs, 44));
+    }
+    for (const font of [EnumDamageFontId.Crit, EnumDamageFontId.Phy, EnumDamageFontId.NoDamage]) {
+      const number = show(font, 123_456_789, x, y);
+      const label = number.entityNode!.getChildByName(DAMAGE_LABEL_NODE)!.getComponent(GlyphLabel)!;
+      const { width, height } = label.uiTransform;
+      const inside = () => {
+        const p = number.getPosition();
+        const v = number.entityNode!.position;
+        const s = number.entityNode!.scale.x;
+        const cx = p.x + v.x;
+        const cy = p.y + v.y;
+        expect(cx - (width * s) / 2).toBeGreaterThanOrEqual(area.numberMinX);
+        expect(cx + (width * s) / 2).toBeLessThanOrEqual(area.numberMaxX);
+        expect(cy - (height * s) / 2).toBeGreaterThanOrEqual(area.numberMinY);
+        expect(cy + (height * s) / 2).toBeLessThanOrEqual(area.numberMaxY);
+      };
+      inside();
+      field.run(DAMAGE_POP_DURATION / 2);
+      inside();
+      field.run(DAMAGE_POP_DURATION / 2 - 0.02);
+      inside();
+      expect(width).toBeGreaterThan(0);
+      EntityMgr.instance.release(number);
+    }
+    clearGlyphFonts();
   });
 
   it("keeps the no-damage view's own text, visible, and still pops", () => {

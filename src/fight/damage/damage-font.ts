@@ -15,6 +15,7 @@ import { EntityFactory } from "../entity/entity-factory";
 import { EntityLogic } from "../entity/entity-logic";
 import { EntityMgr } from "../entity/entity-mgr";
 import { DamageFontUserData } from "../entity/entity-user-data";
+import { FightViewHelper } from "../entity/fight-view-helper";
 import { getFightLayer } from "../fight-ports";
 import { FightRandom } from "../fight-random";
 import { formatDamage } from "./damage-format";
@@ -69,6 +70,18 @@ class PopState {
 
 const POP_END = { pose: { x: 1, y: 0, z: 0 } };
 
+/** The pop's start on one axis, inside [lo, hi] (the middle when the number is wider than that). */
+export function popStart(at: number, lo: number, hi: number): number {
+  if (lo > hi) return (lo + hi) / 2;
+  return Math.min(hi, Math.max(lo, at));
+}
+
+/** The pop's drift from `start` on one axis, shortened so its end stays inside [lo, hi] too. */
+export function popDrift(start: number, drift: number, lo: number, hi: number): number {
+  if (lo > hi) return 0;
+  return Math.min(hi - start, Math.max(lo - start, drift));
+}
+
 export class DamageFontAvatarLogic extends EntityLogic<DamageFontEntity> {
   /** The drift of the pop. */
   readonly vec3_cache = new Vec3();
@@ -89,18 +102,27 @@ export class DamageFontAvatarLogic extends EntityLogic<DamageFontEntity> {
     const view = entity.entityNode!;
     const damage = entity.userData?.damage;
     const child = view.getChildByName(DAMAGE_LABEL_NODE);
+    const label = child?.getComponent(GlyphLabel) ?? NodeUtil.findComponent(view, GlyphLabel);
     if (damage === null || damage === undefined || !(damage > 0)) {
       // The no-damage look keeps the prefab's own text.
       if (child) child.active = true;
-    } else {
-      const label = child?.getComponent(GlyphLabel) ?? NodeUtil.findComponent(view, GlyphLabel);
-      if (label) label.string = formatDamage(damage);
+    } else if (label) {
+      label.string = formatDamage(damage);
     }
     this.doAnim();
     const pos = entity.userData?.pos?.value;
     const dx = FightRandom.rangeInt(-DAMAGE_PLACE_SPREAD, DAMAGE_PLACE_SPREAD);
     const dy = FightRandom.rangeInt(-DAMAGE_PLACE_SPREAD, DAMAGE_PLACE_SPREAD);
-    entity.setPositionXYZ((pos?.x ?? 0) + dx, (pos?.y ?? 0) + dy, 0);
+    // A hit at the field's edge pops its number further in, so the whole pop stays clear of the HUD.
+    const area = FightViewHelper.instance;
+    const halfW = (label?.uiTransform.width ?? 0) / 2;
+    const halfH = (label?.uiTransform.height ?? 0) / 2;
+    const x = popStart((pos?.x ?? 0) + dx, area.numberMinX + halfW, area.numberMaxX - halfW);
+    const y = popStart((pos?.y ?? 0) + dy, area.numberMinY + halfH, area.numberMaxY - halfH);
+    const drift = this.vec3_cache;
+    drift.x = popDrift(x, drift.x, area.numberMinX + halfW, area.numberMaxX - halfW);
+    drift.y = popDrift(y, drift.y, area.numberMinY + halfH, area.numberMaxY - halfH);
+    entity.setPositionXYZ(x, y, 0);
   }
 
   /** The pop on the view node (the root's offset and the view's drift add up). */

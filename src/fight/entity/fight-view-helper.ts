@@ -26,6 +26,15 @@ export class FightViewHelper {
   readonly enemyMaxX = this.viewMaxX - 50;
   readonly enemyMinY = this.viewMinY + 100;
   readonly enemyMaxY = this.viewMaxY - 100;
+  /**
+   * Where damage numbers stay whole: between the HUD's two button columns (their inner edges 264
+   * from the centre), above its bottom row (top edge at 90) and below its top row (bottom edge at
+   * 958). A number drawn under those see-through buttons could neither be read nor hidden.
+   */
+  readonly numberMinX = -256;
+  readonly numberMaxX = 256;
+  readonly numberMinY = 96;
+  readonly numberMaxY = 950;
 
   /** Above the top, left of the left edge or right of the right edge; nothing is out below the bottom. */
   isOutView(pos: Readonly<{ x: number; y: number }>): boolean {

@@ -33,6 +33,11 @@ function dealAreaHit(uid: number, hit: SkillHitData): void {
   FightSkillDamageHelper.instance.doSkillDamage(uid, hit);
 }
 
+/** The area hit holds its record until its last ring is served. */
+function endAreaHit(_uid: number, hit: SkillHitData): void {
+  hit.letGo();
+}
+
 @registerClass("FightCollisionSimulator")
 export class FightCollisionSimulator extends Component {
   /** False: every projectile is tested against every enemy (the plain pass, for comparison). */
@@ -149,6 +154,7 @@ export class FightCollisionSimulator extends Component {
     damage.playHitSound(hit);
     switch (hit.skillUseType) {
       case EnumSkillUseType.Splash:
+        hit.hold();
         FightSplashHelper.instance.splash(
           enemy.uid,
           hit.explosionCount,
@@ -158,6 +164,7 @@ export class FightCollisionSimulator extends Component {
           hit.splashRingDelayMs,
           dealAreaHit,
           hit,
+          endAreaHit,
         );
         break;
       case EnumSkillUseType.Single:

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Component } from "../../../engine/component";
 import { registerClass } from "../../../engine/component-registry";
+import { director } from "../../../engine/director";
 import { type Node, NodeEventType } from "../../../engine/node";
 import { Prefab } from "../../../engine/prefab";
 import { freshStage } from "../../../engine/testing";
@@ -136,5 +137,37 @@ describe("VirtualList", () => {
     list.selectedId = 0;
     expect((list.content as Node).children).toHaveLength(0);
     expect(host.selections).toEqual([]);
+  });
+
+  it("shows its start and end marks only while cells lie out of sight that way", () => {
+    const start = createUINode("more_before", 10, 10);
+    const end = createUINode("more_after", 10, 10);
+    list.startHint = start;
+    list.endHint = end;
+    const marks = () => [start.active, end.active];
+    list.numItems = 3;
+    expect(marks()).toEqual([false, false]);
+    list.numItems = 10;
+    expect(marks()).toEqual([false, true]);
+    list.scrollTo(4);
+    expect(marks()).toEqual([true, true]);
+    scroll.scrollToBottom();
+    expect(marks()).toEqual([true, false]);
+  });
+
+  it("comes to rest on a whole cell when asked, clamped to the end", () => {
+    list.numItems = 10;
+    list.snapToCells = true;
+    scroll.scrollToOffset({ y: 170 }, 0.1);
+    director.advance(1);
+    expect(scroll.getScrollOffset().y).toBeCloseTo(220, 6);
+    scroll.scrollToOffset({ y: 700 }, 0.1);
+    director.advance(1);
+    // The last stride: the content's end, 10 cells less the view.
+    expect(scroll.getScrollOffset().y).toBeCloseTo(scroll.getMaxScrollOffset().y, 6);
+    list.snapToCells = false;
+    scroll.scrollToOffset({ y: 170 }, 0.1);
+    director.advance(1);
+    expect(scroll.getScrollOffset().y).toBeCloseTo(170, 6);
   });
 });

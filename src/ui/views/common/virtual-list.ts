@@ -26,6 +26,8 @@ export const LIST_SELECTED_MARK = "selected";
 const INDEX_MARK = "listIndex";
 /** Set while a touch that began on the cell is still a tap. */
 const PRESS_MARK = "listPressed";
+/** How long a list takes to settle on a whole cell. */
+const SNAP_SECONDS = 0.15;
 
 @registerClass("VirtualList")
 export class VirtualList extends Component {
@@ -43,6 +45,14 @@ export class VirtualList extends Component {
   repeatSelectEvent = false;
   renderEvent: EventHandler | null = null;
   selectEvent: EventHandler | null = null;
+  /** Marks shown while cells lie beyond the view's start or end edge: the list scrolls that way. */
+  startHint: Node | null = null;
+  endHint: Node | null = null;
+  /**
+   * A scroll comes to rest on a whole cell. With a view a whole number of strides long (padding
+   * half the spacing) no cell then stands cut by the view's edge.
+   */
+  snapToCells = false;
 
   private _numItems = 0;
   private _selectedId = -1;
@@ -51,6 +61,7 @@ export class VirtualList extends Component {
   private readonly spare: Node[] = [];
 
   private readonly onScrolling = (): void => this.fillView(false);
+  private readonly onScrollEnded = (): void => this.snap();
 
   get numItems(): number {
     return this._numItems;
@@ -102,10 +113,36 @@ export class VirtualList extends Component {
 
   override onEnable(): void {
     this.node.on(ScrollViewEvent.SCROLLING, this.onScrolling, this);
+    this.node.on(ScrollViewEvent.SCROLL_ENDED, this.onScrollEnded, this);
   }
 
   override onDisable(): void {
     this.node.off(ScrollViewEvent.SCROLLING, this.onScrolling, this);
+    this.node.off(ScrollViewEvent.SCROLL_ENDED, this.onScrollEnded, this);
+  }
+
+  /** Glides from where a scroll came to rest to the nearest whole cell. */
+  private snap(): void {
+    const sv = this.scrollView;
+    if (!this.snapToCells || !sv) return;
+    const at = this.vertical ? sv.getScrollOffset().y : sv.getScrollOffset().x;
+    const max = this.vertical ? sv.getMaxScrollOffset().y : sv.getMaxScrollOffset().x;
+    const stride = this.itemSize + this.spacing;
+    const cell = Math.min(max, Math.round(at / stride) * stride);
+    // The content's end is a resting place too.
+    const to = Math.abs(max - at) < Math.abs(cell - at) ? max : cell;
+    if (Math.abs(to - at) < 0.5) return;
+    sv.scrollToOffset(this.vertical ? { y: to } : { x: to }, SNAP_SECONDS);
+  }
+
+  /** Shows the start and end marks where cells lie out of sight. */
+  private refreshHints(): void {
+    if (!this.startHint && !this.endHint) return;
+    const sv = this.scrollView;
+    const at = sv ? (this.vertical ? sv.getScrollOffset().y : sv.getScrollOffset().x) : 0;
+    const max = sv ? (this.vertical ? sv.getMaxScrollOffset().y : sv.getMaxScrollOffset().x) : 0;
+    if (this.startHint) this.startHint.active = at > 0.5;
+    if (this.endHint) this.endHint.active = at < max - 0.5;
   }
 
   private get scrollView(): ScrollView | null {
@@ -162,6 +199,7 @@ export class VirtualList extends Component {
       if (fresh || renderAll) this.renderCell(cell, i);
     }
     this.refreshMarks();
+    this.refreshHints();
   }
 
   private takeCell(): Node | null {

@@ -83,8 +83,9 @@ describe("FabaoLevelRegionLogic and FabaoStarRegionLogic", () => {
     const { g, view } = await openMagLevel();
     const level = view.levelRegion!;
     expect(level.btn_uplevel?.active).toBe(false);
-    expect(level.lb_property_from?.string).toBe("法术伤害:46\n造成法伤:100.25%");
-    expect(level.lb_property_to?.string.split("\n")).toHaveLength(2);
+    expect(level.lb_property_from?.string).toBe("法术伤害:48\n造成法伤:100.25%");
+    // The next level reads higher on both lines.
+    expect(level.lb_property_to?.string).toBe("法术伤害:52\n造成法伤:100.50%");
     const held = NumberUtil.unitFormat(g.mgr.heroModel.getGold());
     expect(level.lb_cost?.string).toBe(`${held}/${levelCost(g, 7101)}`);
     expect(level.lb_desc?.string).toBe(g.mgr.skillModel.getSkillDataByCid(7101)?.skillCfg?.levelDesc);
