@@ -26,6 +26,8 @@ export const STOP_DESCENT = 2;
 export const DRAWS = 4;
 /** The node's renderer has a finish step of its own (masks). */
 export const FINISHES = 8;
+/** The renderer's last fill still holds while its world matrix and opacity stay (see steady-fill.ts). */
+export const STEADY = 16;
 
 const FIRST_CAPACITY = 1024;
 
@@ -62,8 +64,11 @@ export class TransformStore {
    * changes, so the walk multiplies down the tree without reaching either object.
    */
   own = new Float64Array(FIRST_CAPACITY);
-  /** The render walk's bits (COLOR_CHANGED, STOP_DESCENT, DRAWS, FINISHES). */
+  /** The render walk's bits (COLOR_CHANGED, STOP_DESCENT, DRAWS, FINISHES, STEADY). */
   render = new Uint8Array(FIRST_CAPACITY);
+  /** For a STEADY renderer: the `computed` count and the opacity its last fill wrote vertices for. */
+  fillComputed = new Int32Array(FIRST_CAPACITY);
+  fillOpacity = new Float64Array(FIRST_CAPACITY);
 
   private top = 0;
   private readonly free: number[] = [];
@@ -172,6 +177,8 @@ export class TransformStore {
     this.opacity = grown(this.opacity, n);
     this.own = grown(this.own, n);
     this.render = grown(this.render, n);
+    this.fillComputed = grown(this.fillComputed, n);
+    this.fillOpacity = grown(this.fillOpacity, n);
   }
 }
 

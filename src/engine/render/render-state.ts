@@ -10,7 +10,7 @@
  * draw it.
  */
 import type { Node } from "../node";
-import { COLOR_CHANGED, DRAWS, FINISHES, STOP_DESCENT, transforms } from "../transform-store";
+import { COLOR_CHANGED, DRAWS, FINISHES, STEADY, STOP_DESCENT, transforms } from "../transform-store";
 import type { UIOpacity } from "../ui-opacity";
 import type { UIRenderer } from "./ui-renderer";
 
@@ -81,6 +81,7 @@ export function setNodeRenderer(node: Node, renderer: UIRenderer | null): void {
   if (renderer === null && s.renderer !== null) s.colorDirty = true;
   s.renderer = renderer;
   node._renderer = renderer;
+  setRenderBit(s.slot, STEADY, false);
   setRenderBit(s.slot, DRAWS, renderer?.enabledInHierarchy === true);
   setRenderBit(s.slot, FINISHES, renderer?.hasFinishStep === true);
   refreshOwnOpacity(node);

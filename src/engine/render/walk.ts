@@ -11,7 +11,8 @@
  * walk: the per-node step `drawActiveNode` with its own descent, or opacity, the colour-changed mark
  * and counter, each renderer's fill and finish steps, the vertex alpha rewrite, the stop-descent mark
  * and leaving a mask level. `nodeByNodeRenderWalk` is the default walk built that way, node object by
- * node object; both draw the same.
+ * node object; both draw the same. The walk in order (and a descent it hands a subtree to) commits a
+ * renderer whose last fill still holds without running its fill step (see steady-fill.ts).
  */
 import type { Node } from "../node";
 import type { SceneOrder } from "../scene-order";
@@ -22,13 +23,15 @@ import {
   DRAWS,
   FINISHES,
   OWN_DESCENT,
+  STEADY,
   STOP_DESCENT,
   transforms,
 } from "../transform-store";
 import { grown } from "../typed-arrays";
 import type { Batcher } from "./batcher";
-import { rewriteVertexAlpha } from "./render-data";
+import { type RenderData, rewriteVertexAlpha } from "./render-data";
 import { computeOpacityAt, isApproxZero, OPACITY_EPSILON, renderStateOf } from "./render-state";
+import { checkFillStamps, fillHolds } from "./steady-fill";
 import { opensMaskLevel } from "./stencil";
 import type { UIRenderer } from "./ui-renderer";
 
@@ -79,7 +82,12 @@ function drawNode(batcher: Batcher, node: Node, level: number, descend: RenderDe
   if (!isApproxZero(opacity)) {
     const changed = state.colorDirty;
     if (changed) batcher.opacityDirty++;
-    if (drawing) renderer.fillBuffers(batcher);
+    if (drawing) {
+      // Inside a walk in order (a level walk's lists), whose start has checked the fills' stamps.
+      if (inOrderWalks > 0 && fillHolds(slot, opacity))
+        batcher.commit(renderer, renderer.renderData as RenderData);
+      else renderer.fillBuffers(batcher);
+    }
     if (batcher.opacityDirty > 0) rewriteAlphaOf(renderer, opacity);
     if (node._children.length > 0 && !state.stopDescent) descend(batcher, node, level);
     if (changed) {
@@ -193,9 +201,13 @@ function rendererAt(node: Node): UIRenderer {
   return node._renderer as UIRenderer;
 }
 
+/** Walks in order running (they nest); each checked the fills' stamps as it began. */
+let inOrderWalks = 0;
+
 /** Draws `root` and its subtree as `nodeByNodeRenderWalk` would, running down `order`'s arrays. */
 function walkInOrder(batcher: Batcher, order: SceneOrder, root: Node, own: OwnDescent | null): void {
   order.beginWalk();
+  inOrderWalks++;
   const base = finishTop;
   const t = transforms;
   let failed = true;
@@ -212,6 +224,10 @@ function walkInOrder(batcher: Batcher, order: SceneOrder, root: Node, own: OwnDe
     let opacities = t.opacity;
     let ownOpacity = t.own;
     let render = t.render;
+    let computed = t.computed;
+    let fillComputed = t.fillComputed;
+    let fillOpacity = t.fillOpacity;
+    checkFillStamps();
     // Looked up once: the mark read below is a look-up on marks of every shape.
     const layered = batcher.keepsLayers();
     for (let i = first; i < last; ) {
@@ -246,7 +262,9 @@ function walkInOrder(batcher: Batcher, order: SceneOrder, root: Node, own: OwnDe
         }
         if ((r & DRAWS) !== 0) {
           renderer = rendererAt(nodes[i]);
-          renderer.fillBuffers(batcher);
+          if ((r & STEADY) !== 0 && fillComputed[s] === computed[s] && fillOpacity[s] === opacity)
+            batcher.commit(renderer, renderer.renderData as RenderData);
+          else renderer.fillBuffers(batcher);
           if ((r & FINISHES) !== 0 || opensMaskLevel(renderer.stencilStage)) what |= FINISH_RENDERER;
         }
         if (batcher.opacityDirty > 0) rewriteAlphaOf(renderer ?? nodes[i]._renderer, opacity);
@@ -273,6 +291,9 @@ function walkInOrder(batcher: Batcher, order: SceneOrder, root: Node, own: OwnDe
         opacities = t.opacity;
         ownOpacity = t.own;
         render = t.render;
+        computed = t.computed;
+        fillComputed = t.fillComputed;
+        fillOpacity = t.fillOpacity;
       }
       i = next;
     }
@@ -280,6 +301,7 @@ function walkInOrder(batcher: Batcher, order: SceneOrder, root: Node, own: OwnDe
     failed = false;
   } finally {
     if (failed) unwind(batcher, base);
+    inOrderWalks--;
     order.endWalk();
   }
 }

@@ -6,6 +6,7 @@
 import { registerClass } from "../component-registry";
 import { Color } from "../math";
 import type { Batcher } from "../render/batcher";
+import { addFillStamp } from "../render/steady-fill";
 import type { Texture } from "../render/texture";
 import { UIRenderer } from "../render/ui-renderer";
 import {
@@ -20,6 +21,10 @@ import { DEFAULT_FONT_FAMILY, getTextMeasurer } from "./text-measure";
 import { getTextRasterizer, type TextImage, type TextRasterizer } from "./text-raster";
 
 const WHITE = new Color(255, 255, 255, 255);
+
+// A label's image belongs to the rasterizer and its generation: a change has every fill run again.
+addFillStamp(getTextRasterizer);
+addFillStamp(() => getTextRasterizer().generation);
 
 @registerClass("Label")
 export class Label extends UIRenderer {
@@ -269,6 +274,11 @@ export class Label extends UIRenderer {
     }
     this._laidW = rule.width;
     this._laidH = rule.height;
+  }
+
+  /** Its own fill step only checks the rasterizer, which the walk watches by its stamps. */
+  protected override get fillsSteadily(): boolean {
+    return this.fillBuffers === Label.prototype.fillBuffers;
   }
 
   override fillBuffers(batcher: Batcher): void {
