@@ -76,6 +76,29 @@ export interface FlatScene extends FlatTransforms {
   indexOf: Map<Node, number>;
 }
 
+/** Transforms for `n` nodes, all zero, inactive and dirty. */
+export function flatTransforms(n: number): FlatTransforms {
+  return {
+    parent: new Int32Array(n),
+    end: new Int32Array(n),
+    active: new Uint8Array(n),
+    dirty: new Uint8Array(n).fill(1),
+    lx: new Float64Array(n),
+    ly: new Float64Array(n),
+    lz: new Float64Array(n),
+    angle: new Float64Array(n),
+    sx: new Float64Array(n),
+    sy: new Float64Array(n),
+    a: new Float64Array(n),
+    b: new Float64Array(n),
+    c: new Float64Array(n),
+    d: new Float64Array(n),
+    tx: new Float64Array(n),
+    ty: new Float64Array(n),
+    wz: new Float64Array(n),
+  };
+}
+
 function localOf(r: UIRenderer): Float32Array {
   return (r as unknown as { local: Float32Array }).local;
 }
@@ -98,23 +121,7 @@ export function flatSceneOf(root: Node): FlatScene {
   }
   const f: FlatScene = {
     count: n,
-    parent: new Int32Array(n),
-    end: new Int32Array(n),
-    active: new Uint8Array(n),
-    dirty: new Uint8Array(n).fill(1),
-    lx: new Float64Array(n),
-    ly: new Float64Array(n),
-    lz: new Float64Array(n),
-    angle: new Float64Array(n),
-    sx: new Float64Array(n),
-    sy: new Float64Array(n),
-    a: new Float64Array(n),
-    b: new Float64Array(n),
-    c: new Float64Array(n),
-    d: new Float64Array(n),
-    tx: new Float64Array(n),
-    ty: new Float64Array(n),
-    wz: new Float64Array(n),
+    ...flatTransforms(n),
     own: new Float64Array(n),
     opacity: new Float64Array(n),
     kind: new Uint8Array(n),

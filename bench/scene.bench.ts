@@ -8,7 +8,7 @@ import { setClock, VirtualClock } from "../src/engine/clock";
 import { director } from "../src/engine/director";
 import { Node, Scene } from "../src/engine/node";
 import type { WorldVisitor } from "../src/engine/scene-order";
-import { type FlatTransforms, flatMove, flatWorldMatrix } from "./flat-render";
+import { type FlatTransforms, flatMove, flatTransforms, flatWorldMatrix } from "./flat-render";
 import { type BenchCase, type BenchFile, heapPerStep, type PlainWork } from "./harness";
 import { warmed } from "./warm-up";
 
@@ -66,26 +66,11 @@ function makeWalker(scene: Scene): () => number {
 function flatWorld(): FlatWorld {
   const n = 1 + GROUPS * (PER_GROUP + 1);
   const f: FlatWorld = {
-    parent: new Int32Array(n),
-    end: new Int32Array(n),
-    active: new Uint8Array(n).fill(1),
-    dirty: new Uint8Array(n).fill(1),
-    lx: new Float64Array(n),
-    ly: new Float64Array(n),
-    lz: new Float64Array(n),
-    angle: new Float64Array(n),
-    sx: new Float64Array(n),
-    sy: new Float64Array(n),
-    a: new Float64Array(n),
-    b: new Float64Array(n),
-    c: new Float64Array(n),
-    d: new Float64Array(n),
-    tx: new Float64Array(n),
-    ty: new Float64Array(n),
-    wz: new Float64Array(n),
+    ...flatTransforms(n),
     groupAt: new Int32Array(GROUPS),
     leafAt: new Int32Array(GROUPS * PER_GROUP),
   };
+  f.active.fill(1);
   f.parent[0] = -1;
   f.sx[0] = f.sy[0] = 1;
   f.end[0] = n;

@@ -9,6 +9,7 @@ import {
   recordFrames,
   renderHarness,
   spriteNode,
+  testFrame,
 } from "../engine/render/testing";
 import { CACHED_LAYER, installRenderWalk, type RenderWalk } from "../engine/render/walk";
 import { Sprite } from "../engine/ui/sprite";
@@ -201,13 +202,24 @@ describe("the installed walk against the node-by-node level walk", () => {
       masked.active = true;
       items[0].setParent(list);
       draw();
+      // Inside the list, after frames in which nothing changed: a frame swapped, a colour changed.
+      items[1].getChildByName("item1.icon")!.getComponent(Sprite)!.spriteFrame = testFrame(
+        "swapped",
+        32,
+        32,
+        "panel",
+      );
+      items[2].getComponent(Sprite)!.color = new Color(90, 90, 90, 255);
+      draw();
+      draw();
     });
   }
 
   it("draws the same quads with the same matrices, colours, masks, layers, batches and order", () => {
     const byNodes = run(nodeByNodeLevelRenderWalk);
     const installed = run(levelRenderWalk);
-    expect(byNodes.length).toBe(5);
+    expect(byNodes.length).toBe(7);
+    expect(byNodes[5].join()).not.toEqual(byNodes[4].join());
     // The fixture does show what it is meant to: level order, a mask level, a cached layer.
     expect(byNodes[0].findIndex((l) => l.startsWith("  item1 "))).toBe(
       byNodes[0].findIndex((l) => l.startsWith("  item0 ")) + 1,

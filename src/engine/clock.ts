@@ -24,6 +24,8 @@ interface PendingTimer {
   cancelled: boolean;
 }
 
+function noop(): void {}
+
 /** Whether timer a fires before timer b. */
 function before(a: PendingTimer, b: PendingTimer): boolean {
   return a.due < b.due || (a.due === b.due && a.seq < b.seq);
@@ -38,6 +40,8 @@ export class VirtualClock implements Clock {
   private nextId = 1;
   private seq = 0;
   private readonly heap: PendingTimer[] = [];
+  /** Records of fired and dropped timers, reused: a fight sets dozens a frame. */
+  private readonly spare: PendingTimer[] = [];
   /** Timers waiting and not cancelled. */
   private live = 0;
 
@@ -52,13 +56,12 @@ export class VirtualClock implements Clock {
   setTimeout(callback: () => void, ms: number): TimerId {
     const id = this.nextId++;
     const delay = Number.isFinite(ms) && ms > 0 ? ms : 0;
-    const timer: PendingTimer = {
-      id,
-      due: this.current + delay,
-      seq: this.seq++,
-      callback,
-      cancelled: false,
-    };
+    const timer = this.spare.pop() ?? { id, due: 0, seq: 0, callback, cancelled: false };
+    timer.id = id;
+    timer.due = this.current + delay;
+    timer.seq = this.seq++;
+    timer.callback = callback;
+    timer.cancelled = false;
     this.live++;
     this.push(timer);
     return id;
@@ -97,10 +100,12 @@ export class VirtualClock implements Clock {
       const next = heap[0];
       if (!next.cancelled && next.due > target) break;
       this.pop();
-      if (next.cancelled) continue;
+      const { cancelled, callback } = next;
+      if (!cancelled) this.current = Math.max(this.current, next.due);
+      this.free(next);
+      if (cancelled) continue;
       this.live--;
-      this.current = Math.max(this.current, next.due);
-      next.callback();
+      callback();
     }
     this.current = target;
   }
@@ -112,8 +117,14 @@ export class VirtualClock implements Clock {
 
   private rebuild(): void {
     const live = this.heap.filter((t) => !t.cancelled);
+    for (const t of this.heap) if (t.cancelled) this.free(t);
     this.heap.length = 0;
     for (const t of live) this.push(t);
+  }
+
+  private free(timer: PendingTimer): void {
+    timer.callback = noop;
+    this.spare.push(timer);
   }
 
   private push(timer: PendingTimer): void {

@@ -26,6 +26,7 @@ import { EventTarget, type Listener } from "./event-target";
 import { insertAt, removeAt } from "./list-edit";
 import { Vec3 } from "./math";
 import type { NodeRenderState } from "./render/render-state";
+import type { UIRenderer } from "./render/ui-renderer";
 import { SceneOrder, type WorldVisitor } from "./scene-order";
 import { ScratchStack } from "./scratch-stack";
 import { ACTIVE, DIRTY, slotFor, transforms } from "./transform-store";
@@ -75,6 +76,11 @@ export class Node {
   /** @internal */ _activeInHierarchy = false;
   /** @internal */ _destroyed = false;
   private _events: EventTarget | null = null;
+  /**
+   * Set once anyone listens for transform changes (never cleared): most nodes with listeners hear
+   * only size and anchor changes, and every move would look the transform event up for nothing.
+   */
+  private _transformHeard = false;
 
   /** @internal This node's slot in the transform store. */
   readonly _slot: number = slotFor(this);
@@ -85,6 +91,8 @@ export class Node {
   /** @internal */ _orderOff = 0;
   /** @internal What the render walk keeps for this node, beside its slot (see render-state.ts). */
   _render: NodeRenderState | null = null;
+  /** @internal Its renderer, the one of `_render`, here so the render walk reaches it in one step. */
+  _renderer: UIRenderer | null = null;
   /** Copies of the store's values, handed out by the getters. */
   private readonly _lpos = new Vec3();
   private readonly _lscale = new Vec3(1, 1, 1);
@@ -496,7 +504,7 @@ export class Node {
 
   private _changed(): void {
     this._invalidate();
-    if (this._events) this._events.emit0(NodeEventType.TRANSFORM_CHANGED);
+    if (this._transformHeard && this._events) this._events.emit0(NodeEventType.TRANSFORM_CHANGED);
   }
 
   /** @internal Marks the subtree dirty; a dirty node's whole subtree is dirty already. */
@@ -601,10 +609,12 @@ export class Node {
 
   /** Listens for a node event; `target` becomes `this` of the callback and a key for `targetOff`. */
   on<T extends Listener>(type: string, cb: T, target?: unknown): T {
+    if (type === NodeEventType.TRANSFORM_CHANGED) this._transformHeard = true;
     return this._emitter().on(type, cb, target);
   }
 
   once<T extends Listener>(type: string, cb: T, target?: unknown): T {
+    if (type === NodeEventType.TRANSFORM_CHANGED) this._transformHeard = true;
     return this._emitter().once(type, cb, target);
   }
 

@@ -1,7 +1,7 @@
 /**
  * Every node's transform in flat typed arrays, one slot per node: the local position, scale and
- * angle, the world matrix and depth, a few flags, the parent's slot, the subtree size and the
- * opacity the render walk computed. A frame's
+ * angle, the world matrix and depth, a few flags, the parent's slot, the subtree size, and what the
+ * render walk reads and computes per node (opacity factors, a few render bits). A frame's
  * transform work then runs over dense numbers instead of the many small objects behind each node.
  *
  * A slot lives as long as its node object: it is handed back once the node has been collected, so a
@@ -16,6 +16,18 @@ export const DIRTY = 1;
 export const ACTIVE = 2;
 /** The render walk hands the node's subtree to the descent installed with it (see walk.ts). */
 export const OWN_DESCENT = 4;
+
+// Bits of `render`, what the render walk needs of a node's renderer each frame (see render-state.ts).
+/** The node's colour or opacity changed: the vertex alpha below it must be written anew. */
+export const COLOR_CHANGED = 1;
+/** The walk does not descend into the node's children. */
+export const STOP_DESCENT = 2;
+/** The node's renderer is enabled in the hierarchy: the walk calls its fill step. */
+export const DRAWS = 4;
+/** The node's renderer has a finish step of its own (masks). */
+export const FINISHES = 8;
+/** The renderer's last fill still holds while its world matrix and opacity stay (see steady-fill.ts). */
+export const STEADY = 16;
 
 const FIRST_CAPACITY = 1024;
 
@@ -47,6 +59,16 @@ export class TransformStore {
   computed = new Int32Array(FIRST_CAPACITY);
   /** Opacity 0..1 as the last render walk computed it (1 until then). */
   opacity = new Float64Array(FIRST_CAPACITY);
+  /**
+   * The node's own opacity factor, renderer colour alpha × UIOpacity (0..1), written when either
+   * changes, so the walk multiplies down the tree without reaching either object.
+   */
+  own = new Float64Array(FIRST_CAPACITY);
+  /** The render walk's bits (COLOR_CHANGED, STOP_DESCENT, DRAWS, FINISHES, STEADY). */
+  render = new Uint8Array(FIRST_CAPACITY);
+  /** For a STEADY renderer: the `computed` count and the opacity its last fill wrote vertices for. */
+  fillComputed = new Int32Array(FIRST_CAPACITY);
+  fillOpacity = new Float64Array(FIRST_CAPACITY);
 
   private top = 0;
   private readonly free: number[] = [];
@@ -70,6 +92,8 @@ export class TransformStore {
     this.parent[slot] = -1;
     this.size[slot] = 1;
     this.opacity[slot] = 1;
+    this.own[slot] = 1;
+    this.render[slot] = COLOR_CHANGED;
     return slot;
   }
 
@@ -151,6 +175,10 @@ export class TransformStore {
     this.size = grown(this.size, n);
     this.computed = grown(this.computed, n);
     this.opacity = grown(this.opacity, n);
+    this.own = grown(this.own, n);
+    this.render = grown(this.render, n);
+    this.fillComputed = grown(this.fillComputed, n);
+    this.fillOpacity = grown(this.fillOpacity, n);
   }
 }
 

@@ -2,7 +2,7 @@
 import { Component } from "./component";
 import { registerClass } from "./component-registry";
 import { clamp } from "./math";
-import { renderStateOf } from "./render/render-state";
+import { refreshOwnOpacity, renderStateOf } from "./render/render-state";
 
 @registerClass("UIOpacity")
 export class UIOpacity extends Component {
@@ -20,12 +20,14 @@ export class UIOpacity extends Component {
     if (v === this._opacity) return;
     this._opacity = v;
     this.version++;
+    if (this.node && this.node._render?.opacitySource === this) refreshOwnOpacity(this.node);
   }
 
   // The render walk reads the node's first one without searching the components.
   override onLoad(): void {
     const s = renderStateOf(this.node);
     if (!s.opacitySource?.isValid) s.opacitySource = this;
+    refreshOwnOpacity(this.node);
   }
 
   override onDestroy(): void {
@@ -35,7 +37,8 @@ export class UIOpacity extends Component {
     for (const c of this.node.components)
       if (c !== this && c instanceof UIOpacity && c._loaded && c.isValid) {
         s.opacitySource = c;
-        return;
+        break;
       }
+    refreshOwnOpacity(this.node);
   }
 }

@@ -10,7 +10,6 @@ import { RefPoolMgr } from "../core/pool/ref-pool-mgr";
 import { EnumDamageType } from "../definitions/enums/enum-damage-type";
 import { EnumEntityType } from "../definitions/enums/enum-entity-type";
 import { EnumSkillUseType } from "../definitions/enums/flyer-enums";
-import { Vec3 } from "../engine/math";
 import type { Node } from "../engine/node";
 import { getRegisteredPrefab, instantiate, registeredPrefabPaths } from "../engine/prefab";
 import { TweenManager } from "../engine/tween";
@@ -131,7 +130,7 @@ export function makeHit(opts: HitOptions = {}): SkillHitData {
   hit.maxHitNum = opts.maxHitNum ?? 1;
   hit.sourceType = EnumEntityType.Hero;
   const t = opts.target ?? { x: 0, y: 900 };
-  hit.targetPos = new Vec3(t.x, t.y, 0);
+  hit.aimAt(t.x, t.y, 0);
   Object.assign(hit, opts.extra);
   return hit;
 }

@@ -59,7 +59,7 @@ export function loadCaster(flying: number, attacker = strongAttacker()): () => v
     hit.damageType = damageType;
     hit.skillUseType = useType;
     hit.attackerProperty = attacker;
-    hit.targetPos = new Vec3(aim.x, aim.y, 0);
+    hit.aimAt(aim.x, aim.y, 0);
     hit.hitEffectId = 3001 + (castIndex % 9);
     hit.splashEffectId = 3015;
     hit.splashRingDelayMs = 50;

@@ -210,6 +210,9 @@ export interface RenderProbe {
   drawMs: number;
   /** The texture (atlas page) of each batch, in order. */
   batchPages: string[];
+  /** Per batch, in the same order: canvas pixels drawn and image draws (empty for other backends). */
+  batchAreas: number[];
+  batchImageDraws: number[];
 }
 
 export interface LabelProbe {
@@ -538,6 +541,8 @@ export function installGameProbe(): void {
         partialArea: backend.partialArea ?? 0,
         drawMs: r.lastDrawMs,
         batchPages: r.batcher.batchTextures.slice(0, r.stats.batches).map((t) => t?.name ?? ""),
+        batchAreas: r.backend instanceof CanvasBackend ? [...r.backend.batchAreas] : [],
+        batchImageDraws: r.backend instanceof CanvasBackend ? [...r.backend.batchImageDraws] : [],
       };
     },
     fillFightLoad: () => {

@@ -25,6 +25,7 @@ import {
   uprightPixelRect,
   uprightTwin,
 } from "./quad-transform";
+import { type RegionCut, RegionCuts } from "./region-cuts";
 import { type HeldImage, SizedImageCache, TURN_STEPS } from "./sized-image-cache";
 import { looksTurnFree } from "./turn-free";
 
@@ -70,6 +71,55 @@ const LAYER_PAD = 2;
 /** Parts a layer is copied in at most, and how near a quad joins a part. */
 const LAYER_BOXES = 32;
 const LAYER_GAP = 8;
+
+/** A part of a cached layer, cut out, and where it goes on the frame. */
+interface LayerPiece {
+  image: HTMLCanvasElement;
+  /** The piece as a bitmap once made (drawn without a snapshot of the canvas). */
+  bitmap?: ImageBitmap;
+  x: number;
+  y: number;
+}
+
+/**
+ * The boxes of a layer, each copied out into a canvas of its size; the last cut's canvases are
+ * used again where their sizes match (a ticking label redraws its layer a few times a second).
+ */
+function cutPieces(layer: HTMLCanvasElement, boxes: readonly PixelBox[], last: LayerPiece[]): LayerPiece[] {
+  const spare = new Map<string, HTMLCanvasElement[]>();
+  for (const piece of last) {
+    const size = `${piece.image.width}x${piece.image.height}`;
+    const list = spare.get(size);
+    if (list) list.push(piece.image);
+    else spare.set(size, [piece.image]);
+  }
+  const pieces: LayerPiece[] = [];
+  for (const box of boxes) {
+    const w = box.x1 - box.x0;
+    const h = box.y1 - box.y0;
+    let image = spare.get(`${w}x${h}`)?.pop();
+    if (!image) {
+      image = document.createElement("canvas");
+      image.dataset.cache = "layer";
+      image.width = w;
+      image.height = h;
+    }
+    const ctx = image.getContext("2d");
+    if (!ctx) continue;
+    ctx.clearRect(0, 0, w, h);
+    ctx.drawImage(layer, box.x0, box.y0, w, h, 0, 0, w, h);
+    const piece: LayerPiece = { image, x: box.x0, y: box.y0 };
+    if (typeof createImageBitmap === "function")
+      createImageBitmap(image).then(
+        (bitmap) => {
+          piece.bitmap = bitmap;
+        },
+        () => {},
+      );
+    pieces.push(piece);
+  }
+  return pieces;
+}
 
 /** What picked the held picture a quad was last copied from (`step` -1 for an upright one). */
 interface CopyMemo {
@@ -156,10 +206,11 @@ export class CanvasBackend implements RenderBackend {
   private readonly frameCtx: Ctx;
   private readonly layers = new Map<number, HTMLCanvasElement>();
   /**
-   * What each layer's quads cover, as a few boxes on whole pixels that do not overlap: only those
-   * parts are copied onto the frame.
+   * What each layer's quads cover, as a few boxes on whole pixels that do not overlap, each cut
+   * out into a picture of its own: only those parts are copied onto the frame, and a part cut out
+   * of a canvas the size of the frame copies slower than a small picture whole.
    */
-  private readonly layerBoxes = new Map<number, PixelBox[]>();
+  private readonly layerPieces = new Map<number, LayerPiece[]>();
   /** The boxes of the layer being drawn, null while drawing the frame. */
   private boxes: PixelBox[] | null = null;
   private readonly quadBox: PixelBox = emptyPixelBox();
@@ -188,9 +239,21 @@ export class CanvasBackend implements RenderBackend {
   /** Per draw and quad: the held picture it was last copied from, and what picked it. */
   private readonly memos = new WeakMap<RenderData, CopyMemo[]>();
   private readonly twin: QuadDraw = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0, sx: 0, sy: 0, sw: 0, sh: 0 };
-  private readonly sized = new SizedImageCache((w, h) => {
+  private readonly sized = new SizedImageCache(
+    (w, h) => {
+      const c = document.createElement("canvas");
+      c.dataset.cache = "sized";
+      c.width = w;
+      c.height = h;
+      return c;
+    },
+    typeof createImageBitmap === "function" ? (c) => createImageBitmap(c) : undefined,
+  );
+  /** The plain way's source: the image itself. */
+  private readonly uncut: RegionCut = { image: null as unknown as CanvasImageSource, x: 0, y: 0 };
+  private readonly cuts = new RegionCuts((w, h) => {
     const c = document.createElement("canvas");
-    c.dataset.cache = "sized";
+    c.dataset.cache = "cut";
     c.width = w;
     c.height = h;
     return c;
@@ -208,6 +271,9 @@ export class CanvasBackend implements RenderBackend {
   /** Flat-coloured quads filled as rectangles (not image draws). */
   fillDraws = 0;
   batchesDrawn = 0;
+  /** Per batch (and copied layer) of the last frame: canvas pixels drawn and image draws. */
+  readonly batchAreas: number[] = [];
+  readonly batchImageDraws: number[] = [];
   /** Canvas pixels covered by the last frame's draws and fills (a pixel drawn twice counts twice). */
   pixelArea = 0;
   /** Of those: pixels drawn at partial opacity or added (blended with what lies below whatever the texels). */
@@ -247,6 +313,8 @@ export class CanvasBackend implements RenderBackend {
     this.turnedDraws = 0;
     this.fillDraws = 0;
     this.batchesDrawn = 0;
+    this.batchAreas.length = 0;
+    this.batchImageDraws.length = 0;
     this.pixelArea = 0;
     this.partialArea = 0;
     this.maskDepth = 0;
@@ -312,7 +380,6 @@ export class CanvasBackend implements RenderBackend {
     this.ctx = ctx;
     this.identity = true;
     this.boxes = [];
-    this.layerBoxes.delete(id);
   }
 
   hasLayer(id: number): boolean {
@@ -324,27 +391,33 @@ export class CanvasBackend implements RenderBackend {
     this.ctx = this.frameCtx;
     this.identity = false;
     const layer = this.layers.get(id);
-    if (this.boxes && layer)
-      this.layerBoxes.set(id, disjointPixelBoxes(this.boxes, LAYER_PAD, layer.width, layer.height));
+    if (this.boxes && layer) {
+      const boxes = disjointPixelBoxes(this.boxes, LAYER_PAD, layer.width, layer.height);
+      this.layerPieces.set(id, cutPieces(layer, boxes, this.layerPieces.get(id) ?? []));
+    }
     this.boxes = null;
   }
 
   drawLayer(id: number): void {
     this.layGround();
-    const layer = this.layers.get(id);
-    const boxes = layer && this.layerBoxes.get(id);
-    if (!layer || !boxes) return;
+    const area = this.pixelArea;
+    const draws = this.imageDraws;
+    this.copyLayer(id);
+    this.noteFigures(area, draws);
+  }
+
+  private copyLayer(id: number): void {
+    const pieces = this.layerPieces.get(id);
+    if (!pieces) return;
     const ctx = this.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     this.identity = true;
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = "source-over";
-    // Blending costs by the pixel: columns of buttons copy their own parts, not the whole canvas.
-    for (const part of boxes) {
-      const w = part.x1 - part.x0;
-      const h = part.y1 - part.y0;
-      ctx.drawImage(layer, part.x0, part.y0, w, h, part.x0, part.y0, w, h);
-      this.pixelArea += w * h;
+    for (const piece of pieces) {
+      const image = piece.image;
+      ctx.drawImage(piece.bitmap ?? image, piece.x, piece.y);
+      this.pixelArea += image.width * image.height;
       this.imageDraws++;
       this.copyDraws++;
     }
@@ -369,12 +442,21 @@ export class CanvasBackend implements RenderBackend {
 
   drawBatch(batch: Batch): void {
     this.batchesDrawn++;
+    const area = this.pixelArea;
+    const draws = this.imageDraws;
     const ctx = this.ctx;
     this.additive = batch.material === Material.Additive;
     ctx.globalCompositeOperation = this.additive ? "lighter" : "source-over";
     for (let i = 0; i < batch.count; i++) this.drawData(batch.items[i].data, batch.material);
     ctx.globalCompositeOperation = "source-over";
     this.additive = false;
+    this.noteFigures(area, draws);
+  }
+
+  /** Notes the pixels and image draws of the batch (or layer copy) just drawn. */
+  private noteFigures(areaBefore: number, drawsBefore: number): void {
+    this.batchAreas.push(this.pixelArea - areaBefore);
+    this.batchImageDraws.push(this.imageDraws - drawsBefore);
   }
 
   private drawData(data: RenderData, material: string): void {
@@ -503,7 +585,7 @@ export class CanvasBackend implements RenderBackend {
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       this.identity = true;
     }
-    ctx.drawImage(image, left, top);
+    ctx.drawImage(held.bitmap ?? image, left, top);
     this.tally(image.width * image.height);
     this.imageDraws++;
     this.copyDraws++;
@@ -644,10 +726,18 @@ export class CanvasBackend implements RenderBackend {
         const ky = px.height / m.sh;
         const w = t.width * kx;
         const h = t.height * ky;
-        ctx.drawImage(
+        const cut = this.cutOf(
+          sourceKey || `${tex.id}:${tex.version}`,
           image,
           t.x - ox,
           t.y - oy,
+          t.width,
+          t.height,
+        );
+        ctx.drawImage(
+          cut.image,
+          t.x - ox - cut.x,
+          t.y - oy - cut.y,
           t.width,
           t.height,
           px.x + (t.x - m.sx) * kx,
@@ -679,7 +769,25 @@ export class CanvasBackend implements RenderBackend {
       this.turnedDraws++;
       ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
       this.identity = false;
-      ctx.drawImage(image, t.x - ox, t.y - oy, t.width, t.height, t.x, t.y, t.width, t.height);
+      const cut = this.cutOf(
+        sourceKey || `${tex.id}:${tex.version}`,
+        image,
+        t.x - ox,
+        t.y - oy,
+        t.width,
+        t.height,
+      );
+      ctx.drawImage(
+        cut.image,
+        t.x - ox - cut.x,
+        t.y - oy - cut.y,
+        t.width,
+        t.height,
+        t.x,
+        t.y,
+        t.width,
+        t.height,
+      );
       this.tally(Math.abs(m.a * m.d - m.b * m.c) * t.width * t.height);
       this.imageDraws++;
     }
@@ -688,6 +796,23 @@ export class CanvasBackend implements RenderBackend {
       this.identity = false;
     }
     this.quadsDrawn++;
+  }
+
+  /** Where a resampled draw takes texels (sx, sy, sw, sh) of `image` from (the plain way: the image). */
+  private cutOf(
+    key: string,
+    image: CanvasImageSource,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+  ): RegionCut {
+    if (this.plain) {
+      this.uncut.image = image;
+      return this.uncut;
+    }
+    const c = image as HTMLCanvasElement;
+    return this.cuts.get(key, image, c.width, c.height, sx, sy, sw, sh);
   }
 
   /**
@@ -925,7 +1050,7 @@ export class CanvasBackend implements RenderBackend {
       this.ctx.setTransform(1, 0, 0, 1, 0, 0);
       this.identity = true;
     }
-    this.ctx.drawImage(held, x, y, w, h);
+    this.ctx.drawImage(ref.bitmap ?? held, x, y, w, h);
     this.tally(w * h);
     this.imageDraws++;
     this.scaledDraws++;

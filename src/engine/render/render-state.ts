@@ -1,14 +1,16 @@
 /**
- * What the render walk keeps per node: the opacity it computed (parent × renderer colour alpha ×
- * local opacity), the node's renderer, its UIOpacity, the colour-changed mark and the mark that
- * stops a descent.
+ * What the render walk keeps per node: the node's renderer and its UIOpacity on a state object
+ * hanging on the node, and in the transform store at the node's slot what the walk reads every
+ * frame: the opacity it computed (parent × renderer colour alpha × local opacity), the node's own
+ * factor of it, the colour-changed mark, the mark that stops a descent, whether the renderer draws
+ * and whether it has a finish step.
  *
- * The state hangs on the node itself and the opacity sits in the transform store at the node's slot,
- * so the walk reaches both without a lookup.
+ * The store's values are written when the objects change (colour, UIOpacity, renderer enabled or
+ * replaced), so a walk over a still scene reads flat arrays and reaches a node's objects only to
+ * draw it.
  */
-import type { Color } from "../math";
 import type { Node } from "../node";
-import { transforms } from "../transform-store";
+import { COLOR_CHANGED, DRAWS, FINISHES, STEADY, STOP_DESCENT, transforms } from "../transform-store";
 import type { UIOpacity } from "../ui-opacity";
 import type { UIRenderer } from "./ui-renderer";
 
@@ -21,21 +23,28 @@ export function isApproxZero(value: number, epsilon = OPACITY_EPSILON): boolean 
 
 export class NodeRenderState {
   renderer: UIRenderer | null = null;
-  /**
-   * The renderer's colour (it keeps one object for good), read by every walk straight from here
-   * rather than through the renderer: one object fewer to reach per node.
-   */
-  rendererColor: Readonly<Color> | null = null;
   /** The node's first loaded UIOpacity (they register themselves). */
   opacitySource: UIOpacity | null = null;
-  /** The node's colour or opacity changed: descendants must rewrite their vertex alpha. */
-  colorDirty = true;
-  /** The walk does not descend into this node's children. */
-  stopDescent = false;
-  /** @internal Colour alpha × local opacity of the last walk, to notice changes. */
-  _own = -1;
 
   constructor(readonly slot: number) {}
+
+  /** The node's colour or opacity changed: descendants must rewrite their vertex alpha. */
+  get colorDirty(): boolean {
+    return (transforms.render[this.slot] & COLOR_CHANGED) !== 0;
+  }
+
+  set colorDirty(on: boolean) {
+    setRenderBit(this.slot, COLOR_CHANGED, on);
+  }
+
+  /** The walk does not descend into this node's children. */
+  get stopDescent(): boolean {
+    return (transforms.render[this.slot] & STOP_DESCENT) !== 0;
+  }
+
+  set stopDescent(on: boolean) {
+    setRenderBit(this.slot, STOP_DESCENT, on);
+  }
 
   /** The opacity the last walk computed for the node. */
   get opacity(): number {
@@ -45,6 +54,11 @@ export class NodeRenderState {
   set opacity(value: number) {
     transforms.opacity[this.slot] = value;
   }
+}
+
+function setRenderBit(slot: number, bit: number, on: boolean): void {
+  if (on) transforms.render[slot] |= bit;
+  else transforms.render[slot] &= ~bit;
 }
 
 export function renderStateOf(node: Node): NodeRenderState {
@@ -66,7 +80,29 @@ export function setNodeRenderer(node: Node, renderer: UIRenderer | null): void {
   const s = renderStateOf(node);
   if (renderer === null && s.renderer !== null) s.colorDirty = true;
   s.renderer = renderer;
-  s.rendererColor = renderer !== null ? renderer.color : null;
+  node._renderer = renderer;
+  setRenderBit(s.slot, STEADY, false);
+  setRenderBit(s.slot, DRAWS, renderer?.enabledInHierarchy === true);
+  setRenderBit(s.slot, FINISHES, renderer?.hasFinishStep === true);
+  refreshOwnOpacity(node);
+}
+
+/** @internal A renderer was enabled or disabled in the hierarchy: the walk fills it or skips it. */
+export function setRendererDrawing(renderer: UIRenderer, on: boolean): void {
+  const s = renderer.node._render;
+  if (s && s.renderer === renderer) setRenderBit(s.slot, DRAWS, on);
+}
+
+/**
+ * Writes the node's own opacity factor (renderer colour alpha × UIOpacity) to the store after
+ * either changed; a change raises the colour-changed mark.
+ */
+export function refreshOwnOpacity(node: Node): void {
+  const own = rendererColorAlpha(node) * localOpacityOf(node);
+  const slot = node._slot;
+  if (own === transforms.own[slot]) return;
+  transforms.own[slot] = own;
+  transforms.render[slot] |= COLOR_CHANGED;
 }
 
 /** The opacity the walk stored for the node; 1 for a node the walk has not seen. */
@@ -91,20 +127,12 @@ export function rendererColorAlpha(node: Node): number {
 }
 
 /**
- * The opacity step for a node in slot `slot` with state `s` under the parent's slot `p` (-1 for
- * none): parent opacity × renderer colour alpha ÷ 255 × local opacity, stored at the slot. A change
- * of the node's own factors raises its colour-changed mark.
+ * The opacity step for the node in slot `slot` under the parent's slot `p` (-1 for none): parent
+ * opacity × the node's own factor, stored at the slot.
  */
-export function computeOpacityAt(s: NodeRenderState, slot: number, p: number): number {
-  const c = s.rendererColor;
-  const src = s.opacitySource;
-  const own = (c !== null ? c.a / 255 : 1) * (src ? src.opacity / 255 : 1);
-  if (own !== s._own) {
-    s._own = own;
-    s.colorDirty = true;
-  }
+export function computeOpacityAt(slot: number, p: number): number {
   const opacity = transforms.opacity;
-  const value = (p >= 0 ? opacity[p] : 1) * own;
+  const value = (p >= 0 ? opacity[p] : 1) * transforms.own[slot];
   opacity[slot] = value;
   return value;
 }
@@ -112,7 +140,7 @@ export function computeOpacityAt(s: NodeRenderState, slot: number, p: number): n
 /** The walk's opacity step for one node (see `computeOpacityAt`). */
 export function computeNodeOpacity(node: Node): number {
   const parent = node._parent;
-  return computeOpacityAt(renderStateOf(node), node._slot, parent ? parent._slot : -1);
+  return computeOpacityAt(node._slot, parent ? parent._slot : -1);
 }
 
 export function isColorDirty(node: Node): boolean {

@@ -10,7 +10,14 @@ import { DIRTY, transforms } from "../transform-store";
 import { ensureUITransform, type UITransform } from "../ui-transform";
 import type { Batcher } from "./batcher";
 import { ColorFormat, Material, RenderData } from "./render-data";
-import { getNodeRenderer, markColorDirty, setNodeRenderer } from "./render-state";
+import {
+  getNodeRenderer,
+  markColorDirty,
+  refreshOwnOpacity,
+  setNodeRenderer,
+  setRendererDrawing,
+} from "./render-state";
+import { dropSteady, markSteady } from "./steady-fill";
 import { StencilStage } from "./stencil";
 
 export abstract class UIRenderer extends Component {
@@ -33,6 +40,8 @@ export abstract class UIRenderer extends Component {
   private _colorVersion = 0;
   private _writtenColorVersion = -1;
   private _writtenOpacity = -1;
+  /** `fillsSteadily` of the class, read once (the fill step asks on every fill). */
+  private readonly _fillsSteadily = this.fillsSteadily;
 
   /** Tint; its alpha also multiplies the node's opacity. */
   get color(): Readonly<Color> {
@@ -71,6 +80,12 @@ export abstract class UIRenderer extends Component {
 
   override onEnable(): void {
     markColorDirty(this.node);
+    setRendererDrawing(this, true);
+  }
+
+  override onDisable(): void {
+    setRendererDrawing(this, false);
+    dropSteady(this.node._slot);
   }
 
   override onDestroy(): void {
@@ -82,6 +97,7 @@ export abstract class UIRenderer extends Component {
   /** Local geometry (size, frame, fill ...) must be rebuilt before the next draw. */
   markGeometryDirty(): void {
     this._geometryDirty = true;
+    if (this.node) dropSteady(this.node._slot);
   }
 
   protected onSizeChanged(): void {
@@ -90,7 +106,10 @@ export abstract class UIRenderer extends Component {
 
   protected colorChanged(): void {
     this._colorVersion++;
-    if (this.node) markColorDirty(this.node);
+    if (!this.node) return;
+    dropSteady(this.node._slot);
+    markColorDirty(this.node);
+    if (getNodeRenderer(this.node) === this) refreshOwnOpacity(this.node);
   }
 
   /** Builds `renderData` (vertex count, uvs, texture) and `local` positions; called when geometry is dirty. */
@@ -101,6 +120,7 @@ export abstract class UIRenderer extends Component {
     if (force || this._geometryDirty) {
       this._geometryDirty = false;
       this._worldValid = false;
+      if (this.node) dropSteady(this.node._slot);
       this.updateGeometry();
     }
   }
@@ -111,12 +131,41 @@ export abstract class UIRenderer extends Component {
     const data = this.renderData;
     if (!data || data.vertexCount === 0) return;
     this.updateWorldVertices(data);
-    this.updateVertexColors(data, transforms.opacity[this.node._slot]);
+    const node = this.node;
+    const opacity = transforms.opacity[node._slot];
+    this.updateVertexColors(data, opacity);
     batcher.commit(this, data);
+    const slot = node._slot;
+    if (node._renderer === this && this.filledForGood()) markSteady(slot, opacity);
+  }
+
+  /** Whether the fill just run left nothing for the next one to do but commit (see steady-fill.ts). */
+  private filledForGood(): boolean {
+    return (
+      this._fillsSteadily &&
+      !this.keepsVertexOpacity &&
+      // Nothing changed during the fill itself.
+      !this._geometryDirty &&
+      this._worldValid &&
+      this._writtenColorVersion === this._colorVersion
+    );
+  }
+
+  /**
+   * Whether a fill that found nothing changed would do nothing but commit, so the walk may commit in
+   * its place (see steady-fill.ts): true unless the class has a fill step of its own.
+   */
+  protected get fillsSteadily(): boolean {
+    return this.fillBuffers === UIRenderer.prototype.fillBuffers;
   }
 
   /** The walk's finish step after the subtree; masks leave their level here. */
   postFillBuffers(_batcher: Batcher): void {}
+
+  /** Whether the class has a finish step of its own (the walk skips the plain one). */
+  get hasFinishStep(): boolean {
+    return this.postFillBuffers !== UIRenderer.prototype.postFillBuffers;
+  }
 
   /** Vertex colour before opacity: the tint by default. */
   protected vertexColor(): Readonly<Color> {
@@ -181,6 +230,7 @@ export abstract class UIRenderer extends Component {
     if (this.local.length < quads * 8) this.local = new Float32Array(quads * 8);
     this._worldValid = false;
     this._writtenOpacity = -1;
+    if (this.node) dropSteady(this.node._slot);
     return this.renderData;
   }
 

@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Color } from "../math";
 import type { Node } from "../node";
+import { Label } from "../ui/label";
 import { Mask, MaskType } from "../ui/mask";
 import { Sprite } from "../ui/sprite";
+import { createAtlasRasterizer, headlessRasterizer, setTextRasterizer } from "../ui/text-raster";
 import { UIOpacity } from "../ui-opacity";
+import { UITransform } from "../ui-transform";
 import type { Batcher } from "./batcher";
 import { rewriteVertexAlpha } from "./render-data";
 import {
@@ -14,7 +17,16 @@ import {
   setRenderStopDescent,
 } from "./render-state";
 import { StencilStage } from "./stencil";
-import { maskUnder, plainNode, type RenderHarness, recordFrames, renderHarness, spriteNode } from "./testing";
+import {
+  maskUnder,
+  plainNode,
+  type RenderHarness,
+  recordFrames,
+  renderHarness,
+  spriteNode,
+  testFrame,
+} from "./testing";
+import { TextAtlas } from "./text-atlas";
 import {
   CACHED_LAYER,
   defaultRenderWalk,
@@ -102,6 +114,100 @@ describe("default walk", () => {
     b.getComponent(Sprite)!.enabled = false;
     spriteNode(b, "b1");
     expect(h.draw().drawOrder()).toEqual(["b1"]);
+  });
+});
+
+describe.each([
+  ["in tree order", defaultRenderWalk],
+  ["node by node", nodeByNodeRenderWalk],
+])("what the walk keeps per node follows the objects (%s)", (_name, walk) => {
+  const sprite = (n: Node) => n.getComponent(Sprite)!;
+  /** Each drawn node's vertex alpha, as a byte. */
+  const alphas = () =>
+    Object.fromEntries(h.draw().draws.map((d) => [d.node.name, Math.round(d.alpha * 255)]));
+
+  beforeEach(() => installRenderWalk(walk));
+
+  it.each<[string, (nodes: Record<string, Node>) => void, Record<string, number>]>([
+    ["colour alpha", (n) => (sprite(n.a).color = new Color(255, 255, 255, 51)), { a: 51, a1: 51, b: 255 }],
+    ["own opacity", (n) => opacity(n.a, 102), { a: 102, a1: 102, b: 255 }],
+    [
+      "the first opacity gone, the second one counts",
+      (n) => {
+        const first = n.a.addComponent(UIOpacity);
+        n.a.addComponent(UIOpacity).opacity = 51;
+        h.draw();
+        first.destroy();
+      },
+      { a: 51, a1: 51, b: 255 },
+    ],
+    ["renderer disabled", (n) => (sprite(n.a).enabled = false), { a1: 255, b: 255 }],
+    [
+      "renderer disabled and enabled again",
+      (n) => {
+        sprite(n.a).enabled = false;
+        h.draw();
+        sprite(n.a).enabled = true;
+      },
+      { a: 255, a1: 255, b: 255 },
+    ],
+    [
+      "node hidden and shown again",
+      (n) => {
+        n.a.active = false;
+        h.draw();
+        n.a.active = true;
+      },
+      { a: 255, a1: 255, b: 255 },
+    ],
+    [
+      "faded renderer destroyed: its colour no longer counts",
+      (n) => {
+        sprite(n.a).color = new Color(255, 255, 255, 51);
+        h.draw();
+        sprite(n.a).destroy();
+      },
+      { a1: 255, b: 255 },
+    ],
+    [
+      "renderer added to a plain node",
+      (n) => {
+        n.b.getComponent(Sprite)!.destroy();
+        h.draw();
+        const s = n.b.addComponent(Sprite);
+        s.spriteFrame = sprite(n.a).spriteFrame;
+        s.color = new Color(255, 255, 255, 102);
+      },
+      { a: 255, a1: 255, b: 102 },
+    ],
+    [
+      "node moved under a faded parent",
+      (n) => {
+        opacity(n.b, 51);
+        h.draw();
+        n.a1.setParent(n.b);
+      },
+      { a: 255, b: 51, a1: 51 },
+    ],
+    [
+      "faded node destroyed",
+      (n) => {
+        opacity(n.a, 51);
+        h.draw();
+        n.a.destroy();
+      },
+      { b: 255 },
+    ],
+  ])("%s", (_change, change, expected) => {
+    const a = spriteNode(h.scene, "a");
+    const a1 = spriteNode(a, "a1");
+    const b = spriteNode(h.scene, "b");
+    const nodes = { a, a1, b };
+    h.draw();
+    change(nodes);
+    expect(alphas()).toEqual(expected);
+    // A second frame with nothing changed draws the same.
+    expect(alphas()).toEqual(expected);
   });
 });
 
@@ -345,6 +451,60 @@ describe("the walk in tree order against the walk node object by node object", (
       draw();
     });
   }
+
+  /** Frames that stand still long enough for each fill to hold, then one change at a time. */
+  function runSteady(walk: RenderWalk): string[][] {
+    return recordFrames(walk, (harness, draw) => {
+      h = harness;
+      const holder = plainNode(h.scene, "holder");
+      const a = spriteNode(holder, "a");
+      const b = spriteNode(holder, "b");
+      const c = spriteNode(holder, "c", "icons");
+      const text = plainNode(holder, "text", 120, 30);
+      const label = text.addComponent(Label);
+      label.string = "one";
+      const still = () => {
+        draw();
+        draw();
+      };
+      const changes: (() => void)[] = [
+        () => (a.getComponent(Sprite)!.spriteFrame = testFrame("swapped", 32, 32, "icons")),
+        () => (b.getComponent(Sprite)!.color = new Color(10, 20, 30, 255)),
+        () => (b.getComponent(Sprite)!.color = new Color(10, 20, 30, 100)),
+        () => opacity(holder, 128),
+        () => holder.setPosition(7, 9),
+        () => c.setPosition(1, 2),
+        () => c.getComponent(UITransform)!.setContentSize(50, 20),
+        () => (c.getComponent(Sprite)!.grayscale = true),
+        () => (c.getComponent(Sprite)!.enabled = false),
+        () => (c.getComponent(Sprite)!.enabled = true),
+        () => (label.string = "two"),
+        () => (label.color = new Color(255, 0, 0, 200)),
+        // An atlas without pages: the text moves to a texture of its own.
+        () => setTextRasterizer(createAtlasRasterizer({ createAtlas: () => new TextAtlas({ maxPages: 0 }) })),
+        () => c.setParent(a),
+        () => a.destroy(),
+      ];
+      still();
+      for (const change of changes) {
+        change();
+        still();
+      }
+      setTextRasterizer(headlessRasterizer);
+    });
+  }
+
+  it("draws the same as fills run every frame while fills hold and after each change", () => {
+    const byNodes = runSteady(nodeByNodeRenderWalk);
+    const inOrder = runSteady(defaultRenderWalk);
+    expect(byNodes.length).toBe(32);
+    // The changes show: the frame swap, the colour, the move.
+    expect(byNodes[3].join()).not.toEqual(byNodes[1].join());
+    expect(byNodes[5].join()).not.toEqual(byNodes[3].join());
+    expect(byNodes[11].join()).not.toEqual(byNodes[9].join());
+    expect(byNodes[27].join()).not.toEqual(byNodes[25].join());
+    expect(inOrder).toEqual(byNodes);
+  });
 
   it("draws the same quads with the same matrices, colours, masks, layers and order", () => {
     const byNodes = run(nodeByNodeRenderWalk);

@@ -11,23 +11,29 @@
  * walk: the per-node step `drawActiveNode` with its own descent, or opacity, the colour-changed mark
  * and counter, each renderer's fill and finish steps, the vertex alpha rewrite, the stop-descent mark
  * and leaving a mask level. `nodeByNodeRenderWalk` is the default walk built that way, node object by
- * node object; both draw the same.
+ * node object; both draw the same. The walk in order (and a descent it hands a subtree to) commits a
+ * renderer whose last fill still holds without running its fill step (see steady-fill.ts).
  */
 import type { Node } from "../node";
 import type { SceneOrder } from "../scene-order";
-import { ACTIVE, DIRTY, OWN_DESCENT, transforms } from "../transform-store";
+import {
+  ACTIVE,
+  COLOR_CHANGED,
+  DIRTY,
+  DRAWS,
+  FINISHES,
+  OWN_DESCENT,
+  STEADY,
+  STOP_DESCENT,
+  transforms,
+} from "../transform-store";
 import { grown } from "../typed-arrays";
 import type { Batcher } from "./batcher";
-import { rewriteVertexAlpha } from "./render-data";
-import {
-  computeOpacityAt,
-  isApproxZero,
-  type NodeRenderState,
-  OPACITY_EPSILON,
-  renderStateOf,
-} from "./render-state";
+import { type RenderData, rewriteVertexAlpha } from "./render-data";
+import { computeOpacityAt, isApproxZero, OPACITY_EPSILON, renderStateOf } from "./render-state";
+import { checkFillStamps, fillHolds } from "./steady-fill";
 import { opensMaskLevel } from "./stencil";
-import { UIRenderer } from "./ui-renderer";
+import type { UIRenderer } from "./ui-renderer";
 
 export type RenderWalk = (batcher: Batcher, node: Node, level: number) => void;
 
@@ -69,14 +75,20 @@ export function drawActiveNode(batcher: Batcher, node: Node, level: number, desc
 function drawNode(batcher: Batcher, node: Node, level: number, descend: RenderDescent): void {
   const state = node._render ?? renderStateOf(node);
   const parent = node._parent;
-  const opacity = computeOpacityAt(state, node._slot, parent ? parent._slot : -1);
+  const slot = node._slot;
+  const opacity = computeOpacityAt(slot, parent ? parent._slot : -1);
   const renderer = state.renderer;
   const drawing = renderer?.enabledInHierarchy === true;
   if (!isApproxZero(opacity)) {
     const changed = state.colorDirty;
     if (changed) batcher.opacityDirty++;
-    if (drawing) renderer.fillBuffers(batcher);
-    rewriteAlphaIfDirty(batcher, state, opacity);
+    if (drawing) {
+      // Inside a walk in order (a level walk's lists), whose start has checked the fills' stamps.
+      if (inOrderWalks > 0 && fillHolds(slot, opacity))
+        batcher.commit(renderer, renderer.renderData as RenderData);
+      else renderer.fillBuffers(batcher);
+    }
+    if (batcher.opacityDirty > 0) rewriteAlphaOf(renderer, opacity);
     if (node._children.length > 0 && !state.stopDescent) descend(batcher, node, level);
     if (changed) {
       batcher.opacityDirty--;
@@ -90,9 +102,8 @@ function drawNode(batcher: Batcher, node: Node, level: number, descend: RenderDe
 }
 
 /** While a colour changed up the path, the renderer's vertex alpha is written anew. */
-function rewriteAlphaIfDirty(batcher: Batcher, state: NodeRenderState, opacity: number): void {
-  const renderer = state.renderer;
-  if (batcher.opacityDirty === 0 || renderer === null || renderer.keepsVertexOpacity) return;
+function rewriteAlphaOf(renderer: UIRenderer | null, opacity: number): void {
+  if (renderer === null || renderer.keepsVertexOpacity) return;
   const data = renderer.renderData;
   if (data && data.vertexCount > 0) rewriteVertexAlpha(data, opacity);
 }
@@ -140,43 +151,42 @@ export function renderWalkInOrder(own: OwnDescent | null): RenderWalk {
 export const defaultRenderWalk: RenderWalk = renderWalkInOrder(null);
 
 // What waits for the end of a subtree in the walk in order: one entry per node that needs it, the
-// order position after its subtree, what to do then, its state and the renderer it drew with.
+// order position after its subtree, what to do then, its slot and the renderer it drew with.
 // Shared by nested walks, each above the entries of the one it runs in.
 const FINISH_COLOR = 1;
 const FINISH_RENDERER = 2;
 const FINISH_LAYER = 4;
 let finishEnd = new Int32Array(64);
 let finishWhat = new Uint8Array(64);
-const finishState: (NodeRenderState | null)[] = [];
+let finishSlot = new Int32Array(64);
 const finishRenderer: (UIRenderer | null)[] = [];
 let finishTop = 0;
 
-function pushFinish(end: number, what: number, state: NodeRenderState, renderer: UIRenderer | null): void {
+function pushFinish(end: number, what: number, slot: number, renderer: UIRenderer | null): void {
   const i = finishTop++;
   if (i === finishEnd.length) {
     finishEnd = grown(finishEnd, i * 2);
     finishWhat = grown(finishWhat, i * 2);
+    finishSlot = grown(finishSlot, i * 2);
   }
   finishEnd[i] = end;
   finishWhat[i] = what;
-  finishState[i] = state;
+  finishSlot[i] = slot;
   finishRenderer[i] = renderer;
 }
 
 /** The steps of `drawNode` after the descent, for the entry on top. */
 function popFinish(batcher: Batcher): void {
   const i = --finishTop;
-  const state = finishState[i] as NodeRenderState;
   const renderer = finishRenderer[i];
-  finishState[i] = null;
   finishRenderer[i] = null;
-  finish(batcher, finishWhat[i], state, renderer);
+  finish(batcher, finishWhat[i], finishSlot[i], renderer);
 }
 
-function finish(batcher: Batcher, what: number, state: NodeRenderState, renderer: UIRenderer | null): void {
+function finish(batcher: Batcher, what: number, slot: number, renderer: UIRenderer | null): void {
   if ((what & FINISH_COLOR) !== 0) {
     batcher.opacityDirty--;
-    state.colorDirty = false;
+    transforms.render[slot] &= ~COLOR_CHANGED;
   }
   if ((what & FINISH_RENDERER) !== 0) {
     const r = renderer as UIRenderer;
@@ -186,19 +196,18 @@ function finish(batcher: Batcher, what: number, state: NodeRenderState, renderer
   if ((what & FINISH_LAYER) !== 0) batcher.endLayer();
 }
 
-const plainFinishStep = UIRenderer.prototype.postFillBuffers;
-
-/**
- * Whether a drawn renderer has anything to do after its subtree: a finish step of its own, or a mask
- * level to leave (the plain renderer has neither).
- */
-function hasFinish(renderer: UIRenderer): boolean {
-  return renderer.postFillBuffers !== plainFinishStep || opensMaskLevel(renderer.stencilStage);
+/** The renderer of a node whose DRAWS bit is set. */
+function rendererAt(node: Node): UIRenderer {
+  return node._renderer as UIRenderer;
 }
+
+/** Walks in order running (they nest); each checked the fills' stamps as it began. */
+let inOrderWalks = 0;
 
 /** Draws `root` and its subtree as `nodeByNodeRenderWalk` would, running down `order`'s arrays. */
 function walkInOrder(batcher: Batcher, order: SceneOrder, root: Node, own: OwnDescent | null): void {
   order.beginWalk();
+  inOrderWalks++;
   const base = finishTop;
   const t = transforms;
   let failed = true;
@@ -212,6 +221,13 @@ function walkInOrder(batcher: Batcher, order: SceneOrder, root: Node, own: OwnDe
     let flags = t.flags;
     let size = t.size;
     let parent = t.parent;
+    let opacities = t.opacity;
+    let ownOpacity = t.own;
+    let render = t.render;
+    let computed = t.computed;
+    let fillComputed = t.fillComputed;
+    let fillOpacity = t.fillOpacity;
+    checkFillStamps();
     // Looked up once: the mark read below is a look-up on marks of every shape.
     const layered = batcher.keepsLayers();
     for (let i = first; i < last; ) {
@@ -228,42 +244,56 @@ function walkInOrder(batcher: Batcher, order: SceneOrder, root: Node, own: OwnDe
         if (p >= 0 && (flags[p] & DIRTY) !== 0) t.update(s);
         else t.compute(s, p);
       }
-      const node = nodes[i];
       const end = i + size[s];
       let what = 0;
-      if (layered && node.marks[CACHED_LAYER] === true && batcher.beginLayer(node)) what = FINISH_LAYER;
-      const state = node._render ?? renderStateOf(node);
-      const opacity = computeOpacityAt(state, s, p);
-      const renderer = state.renderer;
+      // The node object is reached only for what the store does not hold: marks, the renderer.
+      if (layered && nodes[i].marks[CACHED_LAYER] === true && batcher.beginLayer(nodes[i]))
+        what = FINISH_LAYER;
+      const opacity = (p >= 0 ? opacities[p] : 1) * ownOpacity[s];
+      opacities[s] = opacity;
+      const r = render[s];
+      let renderer: UIRenderer | null = null;
       let next = end;
       let ownBelow = false;
       if (opacity > OPACITY_EPSILON || opacity < -OPACITY_EPSILON) {
-        if (state.colorDirty) {
+        if ((r & COLOR_CHANGED) !== 0) {
           what |= FINISH_COLOR;
           batcher.opacityDirty++;
         }
-        if (renderer?.enabledInHierarchy === true) {
-          renderer.fillBuffers(batcher);
-          if (hasFinish(renderer)) what |= FINISH_RENDERER;
+        if ((r & DRAWS) !== 0) {
+          renderer = rendererAt(nodes[i]);
+          if ((r & STEADY) !== 0 && fillComputed[s] === computed[s] && fillOpacity[s] === opacity)
+            batcher.commit(renderer, renderer.renderData as RenderData);
+          else renderer.fillBuffers(batcher);
+          if ((r & FINISHES) !== 0 || opensMaskLevel(renderer.stencilStage)) what |= FINISH_RENDERER;
         }
-        rewriteAlphaIfDirty(batcher, state, opacity);
-        if (!state.stopDescent) {
+        if (batcher.opacityDirty > 0) rewriteAlphaOf(renderer ?? nodes[i]._renderer, opacity);
+        if ((r & STOP_DESCENT) === 0) {
           if ((f & OWN_DESCENT) === 0 || own === null) next = i + 1;
           else ownBelow = end > i + 1;
         }
-      } else if (renderer?.enabledInHierarchy === true && hasFinish(renderer)) what |= FINISH_RENDERER;
+      } else if ((r & DRAWS) !== 0) {
+        renderer = rendererAt(nodes[i]);
+        if ((r & FINISHES) !== 0 || opensMaskLevel(renderer.stencilStage)) what |= FINISH_RENDERER;
+      }
       if (what !== 0) {
         // With nothing drawn below, the finish is due at once.
-        if (next === end && !ownBelow) finish(batcher, what, state, renderer);
-        else pushFinish(end, what, state, renderer);
+        if (next === end && !ownBelow) finish(batcher, what, s, renderer);
+        else pushFinish(end, what, s, renderer);
       }
       // Its finish waits on the stack meanwhile, so a throw below still closes its layer.
-      if (ownBelow && own !== null) own(batcher, node, nodes, i);
+      if (ownBelow && own !== null) own(batcher, nodes[i], nodes, i);
       if (t.capacity !== cap) {
         cap = t.capacity;
         flags = t.flags;
         size = t.size;
         parent = t.parent;
+        opacities = t.opacity;
+        ownOpacity = t.own;
+        render = t.render;
+        computed = t.computed;
+        fillComputed = t.fillComputed;
+        fillOpacity = t.fillOpacity;
       }
       i = next;
     }
@@ -271,6 +301,7 @@ function walkInOrder(batcher: Batcher, order: SceneOrder, root: Node, own: OwnDe
     failed = false;
   } finally {
     if (failed) unwind(batcher, base);
+    inOrderWalks--;
     order.endWalk();
   }
 }
@@ -279,7 +310,6 @@ function walkInOrder(batcher: Batcher, order: SceneOrder, root: Node, own: OwnDe
 function unwind(batcher: Batcher, base: number): void {
   while (finishTop > base) {
     const i = --finishTop;
-    finishState[i] = null;
     finishRenderer[i] = null;
     if ((finishWhat[i] & FINISH_LAYER) !== 0) batcher.endLayer();
   }

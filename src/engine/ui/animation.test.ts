@@ -114,6 +114,35 @@ describe("animation", () => {
     expect(anim.play("nope")).toBeNull();
   });
 
+  it("stops the clip playing at the call once; a clip a stop's listener starts plays on", () => {
+    for (const name of ["a", "c"]) {
+      const clip = new AnimationClip(name, 1, [
+        {
+          property: "angle",
+          keys: [
+            { time: 0, value: 0 },
+            { time: 1, value: 360 },
+          ],
+        },
+      ]);
+      clip.wrapMode = WrapMode.Loop;
+      anim.addClip(clip);
+    }
+    const a = anim.play("a")!;
+    const stopped: string[] = [];
+    node.on(AnimationEvent.STOP, (s: { name: string }) => {
+      stopped.push(s.name);
+      if (s.name === "a") anim.play("c");
+    });
+    anim.stop();
+    expect(stopped).toEqual(["a"]);
+    expect([a.isPlaying, anim.getState("c")?.isPlaying]).toEqual([false, true]);
+    director.tick(0.25);
+    expect(node.angle).toBe(90);
+    anim.stop("c");
+    expect(stopped).toEqual(["a", "c"]);
+  });
+
   it("applies every track as its sampled value says, before, between and after the keys", () => {
     // Keys of mixed shapes: vectors with and without z, a lone key, a number step into a non-number.
     const position: Keyframe[] = [

@@ -6,6 +6,7 @@
  */
 import { Component } from "../component";
 import { registerClass } from "../component-registry";
+import { removeAt } from "../list-edit";
 import { Color, type Vec3 } from "../math";
 import type { Node } from "../node";
 import { getNodeRenderer } from "../render/render-state";
@@ -77,6 +78,8 @@ export class AnimationState {
   time = 0;
   isPlaying = false;
   isPaused = false;
+  /** @internal The stop pass this state is to be stopped by. */
+  _stopMark = 0;
 
   constructor(
     readonly clip: AnimationClip,
@@ -217,6 +220,9 @@ export class Animation extends Component {
   playOnLoad = false;
   private states = new Map<string, AnimationState>();
   private playing: AnimationState[] = [];
+  /** Walks over `playing` under way: while one runs, a stop replaces the list instead of editing it. */
+  private walks = 0;
+  private stopPass = 0;
   private opacityComp: UIOpacity | null = null;
 
   override onLoad(): void {
@@ -247,19 +253,46 @@ export class Animation extends Component {
     if (clipName === undefined) return null;
     const s = this.getState(clipName);
     if (!s) return null;
-    for (const other of this.playing) if (other !== s) this.stopState(other);
+    this.stopWhere(null, s);
     s.time = 0;
     s.isPlaying = true;
     s.isPaused = false;
     if (!this.playing.includes(s)) this.playing.push(s);
     this.sample(s);
-    this.node.emit(AnimationEvent.PLAY, s);
+    this.node._emit1(AnimationEvent.PLAY, s);
     return s;
   }
 
   /** Stops one clip by name, or every clip. The properties keep their last sampled values. */
   stop(name?: string): void {
-    for (const s of [...this.playing]) if (name === undefined || s.name === name) this.stopState(s);
+    this.stopWhere(name ?? null, null);
+  }
+
+  /**
+   * Stops the states playing now whose clip has the name (with null, every one) but `keep`. States
+   * a stop's listeners start play on; the list is looked through afresh after each stop, as those
+   * listeners may change it.
+   */
+  private stopWhere(name: string | null, keep: AnimationState | null): void {
+    const playing = this.playing;
+    if (playing.length === 0) return;
+    const pass = ++this.stopPass;
+    let marked = 0;
+    for (let i = 0; i < playing.length; i++) {
+      const s = playing[i];
+      if (s !== keep && (name === null || s.name === name)) {
+        s._stopMark = pass;
+        marked++;
+      }
+    }
+    for (; marked > 0; marked--) {
+      const list = this.playing;
+      let next: AnimationState | null = null;
+      for (let i = 0; i < list.length && next === null; i++) if (list[i]._stopMark === pass) next = list[i];
+      if (next === null) return;
+      next._stopMark = 0;
+      this.stopState(next);
+    }
   }
 
   pause(name?: string): void {
@@ -273,8 +306,9 @@ export class Animation extends Component {
   private stopState(s: AnimationState): void {
     s.isPlaying = false;
     s.isPaused = false;
-    this.playing = this.playing.filter((p) => p !== s);
-    this.node.emit(AnimationEvent.STOP, s);
+    if (this.walks > 0) this.playing = this.playing.filter((p) => p !== s);
+    else removeAt(this.playing, this.playing.indexOf(s));
+    this.node._emit1(AnimationEvent.STOP, s);
   }
 
   /**
@@ -358,24 +392,29 @@ export class Animation extends Component {
   }
 
   override update(dt: number): void {
-    // Stopping a state replaces the list and playing one appends to it, so walking the states that
-    // were playing needs no copy: just this list, up to its length now.
+    // Stopping a state during the walk replaces the list and playing one appends to it, so walking
+    // the states that were playing needs no copy: just this list, up to its length now.
     const playing = this.playing;
     const n = playing.length;
-    for (let i = 0; i < n; i++) {
-      const s = playing[i];
-      if (s.isPaused) continue;
-      const before = s.time;
-      s.time += dt * s.speed;
-      this.sample(s);
-      const d = s.clip.duration;
-      const ends = s.wrapMode === WrapMode.Normal || s.wrapMode === WrapMode.Reverse;
-      if (ends && s.time >= d) {
-        this.stopState(s);
-        this.node.emit(AnimationEvent.FINISHED, s);
-      } else if (!ends && d > 0 && Math.floor(s.time / d) > Math.floor(before / d)) {
-        this.node.emit(AnimationEvent.LASTFRAME, s);
+    this.walks++;
+    try {
+      for (let i = 0; i < n; i++) {
+        const s = playing[i];
+        if (s.isPaused) continue;
+        const before = s.time;
+        s.time += dt * s.speed;
+        this.sample(s);
+        const d = s.clip.duration;
+        const ends = s.wrapMode === WrapMode.Normal || s.wrapMode === WrapMode.Reverse;
+        if (ends && s.time >= d) {
+          this.stopState(s);
+          this.node._emit1(AnimationEvent.FINISHED, s);
+        } else if (!ends && d > 0 && Math.floor(s.time / d) > Math.floor(before / d)) {
+          this.node._emit1(AnimationEvent.LASTFRAME, s);
+        }
       }
+    } finally {
+      this.walks--;
     }
   }
 }

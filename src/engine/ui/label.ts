@@ -6,6 +6,7 @@
 import { registerClass } from "../component-registry";
 import { Color } from "../math";
 import type { Batcher } from "../render/batcher";
+import { addFillStamp } from "../render/steady-fill";
 import type { Texture } from "../render/texture";
 import { UIRenderer } from "../render/ui-renderer";
 import {
@@ -20,6 +21,10 @@ import { DEFAULT_FONT_FAMILY, getTextMeasurer } from "./text-measure";
 import { getTextRasterizer, type TextImage, type TextRasterizer } from "./text-raster";
 
 const WHITE = new Color(255, 255, 255, 255);
+
+// A label's image belongs to the rasterizer and its generation: a change has every fill run again.
+addFillStamp(getTextRasterizer);
+addFillStamp(() => getTextRasterizer().generation);
 
 @registerClass("Label")
 export class Label extends UIRenderer {
@@ -40,6 +45,8 @@ export class Label extends UIRenderer {
   private _textureDirty = true;
   private _image: TextImage | null = null;
   private _imageFrom: TextRasterizer | null = null;
+  /** The image's generation, kept here so the draw's check does not reach the image. */
+  private _imageGeneration = -1;
   private _sizing = false;
   /** The text changed while hidden: the node takes its size when it shows. */
   private _sizeOnShow = false;
@@ -269,10 +276,15 @@ export class Label extends UIRenderer {
     this._laidH = rule.height;
   }
 
+  /** Its own fill step only checks the rasterizer, which the walk watches by its stamps. */
+  protected override get fillsSteadily(): boolean {
+    return this.fillBuffers === Label.prototype.fillBuffers;
+  }
+
   override fillBuffers(batcher: Batcher): void {
     // Drawn for an older pixel density: draw it again.
     const r = getTextRasterizer();
-    if (this._image && (this._imageFrom !== r || this._image.generation !== r.generation)) {
+    if (this._image !== null && (this._imageFrom !== r || this._imageGeneration !== r.generation)) {
       this._image = null;
       this.markGeometryDirty();
     }
@@ -315,6 +327,7 @@ export class Label extends UIRenderer {
         pad,
         this._image,
       );
+      this._imageGeneration = this._image.generation;
     }
     const t = this.uiTransform;
     const x0 = -t.anchorX * t.width - pad;

@@ -98,6 +98,7 @@ export class Mask extends UIRenderer {
   }
 
   override onDisable(): void {
+    super.onDisable();
     this.stencilStage = StencilStage.Disabled;
   }
 }

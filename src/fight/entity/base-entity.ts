@@ -15,6 +15,18 @@ import type { EntityUserData } from "./entity-user-data";
 /** Root nodes are named this, the config id, "_" and the uid. */
 export const ENTITY_ROOT_PREFIX = "entity_";
 
+/** The name's start for each config id, built once: a fight names a dozen roots a frame. */
+const rootNamePrefixes = new Map<number, string>();
+
+function rootName(cid: number, uid: number): string {
+  let prefix = rootNamePrefixes.get(cid);
+  if (prefix === undefined) {
+    prefix = `${ENTITY_ROOT_PREFIX}${cid}_`;
+    rootNamePrefixes.set(cid, prefix);
+  }
+  return prefix + uid;
+}
+
 export abstract class BaseEntity<
   C extends EntityConfigRow = EntityConfigRow,
   U extends EntityUserData = EntityUserData,
@@ -39,7 +51,7 @@ export abstract class BaseEntity<
     root.setPosition(0, 0, 0);
     root.setScale(1, 1, 1);
     root.angle = 0;
-    root.name = `${ENTITY_ROOT_PREFIX}${cid}_${this.uid}`;
+    root.name = rootName(cid, this.uid);
     this.rootNode = root;
     this.userData = userData;
     this.config = (getEntityConfig(type, cid) as C | undefined) ?? null;

@@ -8,7 +8,7 @@ import { RefPoolMgr } from "../../core/pool/ref-pool-mgr";
 import type { EnumEnemyMoveType } from "../../definitions/enums/enum-enemy-move-type";
 import type { Node } from "../../engine/node";
 import type { StageRow } from "../../tables/table-rows";
-import type { SkillHitData } from "./skill-hit-data";
+import { type SkillHitData, swapHeldHit } from "./skill-hit-data";
 
 export class EntityUserData extends RefPoolAble {
   /** Layer to hang the entity under; null: the entity kind's own layer. */
@@ -79,8 +79,16 @@ export class DamageFontUserData extends EntityUserData {
 }
 
 export class FlyerUserData extends EntityUserData {
-  /** The hit the projectile carries; shared with its damage tasks, so only the reference is dropped. */
-  skillInfo: SkillHitData | null = null;
+  private carried: SkillHitData | null = null;
+
+  /** The hit the projectile carries; the record holds it while it carries it. */
+  get skillInfo(): SkillHitData | null {
+    return this.carried;
+  }
+
+  set skillInfo(hit: SkillHitData | null) {
+    this.carried = swapHeldHit(this.carried, hit);
+  }
 
   override onRecovery(): void {
     this.skillInfo = null;

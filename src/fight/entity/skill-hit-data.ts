@@ -1,13 +1,23 @@
 /**
- * One skill hit, shared by the projectile that carries it and every damage task made from it; it
- * must outlive the last of them. The skill damage service fills it, the damage code reads it.
+ * One skill hit, shared by the projectiles that carry it, the area hit spreading it and every damage
+ * task made from it. Each of them holds it while it needs it; when the last one lets go it goes back
+ * to the pool, so a cast builds nothing once the pool is warm. The skill damage service fills it, the
+ * damage code reads it.
  */
 import { RefPoolAble } from "../../core/pool/ref-pool-able";
 import type { EnumDamageType } from "../../definitions/enums/enum-damage-type";
 import type { EnumEntityType } from "../../definitions/enums/enum-entity-type";
 import { EnumSkillUseType } from "../../definitions/enums/flyer-enums";
-import type { Vec3 } from "../../engine/math";
+import { Vec3 } from "../../engine/math";
 import type { HeroProperty } from "../../models/hero/hero-property";
+
+/** A holder's hit changes from `held` to `next`: next is held first, then held let go. */
+export function swapHeldHit(held: SkillHitData | null, next: SkillHitData | null): SkillHitData | null {
+  if (next === held) return held;
+  next?.hold();
+  held?.letGo();
+  return next;
+}
 
 export class SkillHitData extends RefPoolAble {
   /** The skill that made the hit; the key of the damage statistics. */
@@ -16,7 +26,8 @@ export class SkillHitData extends RefPoolAble {
   sourceType: EnumEntityType | null = null;
   /** Flyer row of the projectile to launch. */
   flyerId = 0;
-  targetPos: Vec3 | null = null;
+  /** The aim point (the record's own vector, set with `aimAt`); null without one. */
+  targetPos: Readonly<Vec3> | null = null;
   hitEffectId = 0;
   /** Shown on the struck enemy before an area hit. */
   splashEffectId = 0;
@@ -40,6 +51,29 @@ export class SkillHitData extends RefPoolAble {
   eleDamageCicuanRate = 0;
   /** Stay time of a fixed-point projectile. */
   flyerDurationMs = 0;
+  private readonly aim = new Vec3();
+  /** Holders that have not let go yet. */
+  private holders = 0;
+
+  override reset(): void {
+    super.reset();
+    this.holders = 0;
+  }
+
+  /** Sets the aim point (copied into the record). */
+  aimAt(x: number, y: number, z: number): void {
+    this.targetPos = this.aim.set(x, y, z);
+  }
+
+  /** A projectile, area hit or damage task starts to need the record. */
+  hold(): void {
+    this.holders++;
+  }
+
+  /** A holder is done with it; the last one gives it back. */
+  letGo(): void {
+    if (--this.holders <= 0) this.recycle();
+  }
 
   /** Use type, damage type, attacker and stay time are kept; the filler sets them on every use. */
   override onRecovery(): void {

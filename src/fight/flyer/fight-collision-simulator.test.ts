@@ -119,10 +119,21 @@ describe("hit loop", () => {
     });
     launch(hit, 0, 300);
     field.frame();
-    expect(splash).toHaveBeenCalledWith(enemy.uid, 4, 120, 5, 3015, 50, expect.any(Function), hit);
-    const [, , , , , , deal, context] = splash.mock.calls[0];
+    expect(splash).toHaveBeenCalledWith(
+      enemy.uid,
+      4,
+      120,
+      5,
+      3015,
+      50,
+      expect.any(Function),
+      hit,
+      expect.any(Function),
+    );
+    const [, , , , , , deal, context, done] = splash.mock.calls[0];
     deal(77, context);
     expect(damaged).toEqual([77]);
+    done?.(77, context);
   });
 
   it("deals a single hit for another use type and logs it", () => {

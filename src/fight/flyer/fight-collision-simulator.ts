@@ -33,6 +33,11 @@ function dealAreaHit(uid: number, hit: SkillHitData): void {
   FightSkillDamageHelper.instance.doSkillDamage(uid, hit);
 }
 
+/** The area hit holds its record until its last ring is served. */
+function endAreaHit(_uid: number, hit: SkillHitData): void {
+  hit.letGo();
+}
+
 @registerClass("FightCollisionSimulator")
 export class FightCollisionSimulator extends Component {
   /** False: every projectile is tested against every enemy (the plain pass, for comparison). */
@@ -55,10 +60,8 @@ export class FightCollisionSimulator extends Component {
     // computed now hold for the whole frame; an enemy added or taken out rebuilds the grid.
     if (this.broadPhase) this.indexEnemies();
     try {
-      for (const entity of flyers.values()) {
-        const flyer = entity as FlyerEntity;
-        if (EntityUtil.isEntityValid(flyer) && flyer.config?.isCollision) this.checkFlyer(flyer);
-      }
+      // checkFlyer passes over invalid projectiles and those that do not hit.
+      for (const entity of flyers.values()) this.checkFlyer(entity as FlyerEntity);
     } finally {
       this.indexedVersion = -1;
       this.grid.clear();
@@ -149,6 +152,7 @@ export class FightCollisionSimulator extends Component {
     damage.playHitSound(hit);
     switch (hit.skillUseType) {
       case EnumSkillUseType.Splash:
+        hit.hold();
         FightSplashHelper.instance.splash(
           enemy.uid,
           hit.explosionCount,
@@ -158,6 +162,7 @@ export class FightCollisionSimulator extends Component {
           hit.splashRingDelayMs,
           dealAreaHit,
           hit,
+          endAreaHit,
         );
         break;
       case EnumSkillUseType.Single:

@@ -15,10 +15,11 @@ import { FightBufferMgr } from "../buff/fight-buffer-mgr";
 import { type CombatField, freshCombatField, makeHit, spawnTarget, warmViews } from "../combat-test-kit";
 import type { Enemy } from "../entity/enemy";
 import { EntityMgr } from "../entity/entity-mgr";
+import { SkillHitData } from "../entity/skill-hit-data";
 import { StatisticMgr } from "../entity/statistic-mgr";
 import { FightPorts } from "../fight-ports";
 import { FightRandom } from "../fight-random";
-import { FightSkillDamageHelper } from "./fight-skill-damage-helper";
+import { EXTRA_HIT_DELAY_MS, FightSkillDamageHelper } from "./fight-skill-damage-helper";
 
 let field: CombatField;
 const helper = () => FightSkillDamageHelper.instance;
@@ -173,6 +174,25 @@ describe("doSkillDamage", () => {
     hit.attackerProperty!.totalPhyAttack = 3000;
     tickAt(1);
     expect(enemy.dataLogic!.curHP).toBe(1e9 - 3000);
+  });
+
+  it("keeps the hit record until its last task has ticked, then gives it back to the pool", () => {
+    const hit = makeHit({ extra: { phyDamageBishaRate: 1 } });
+    FightRandom.setSource(() => 0);
+    // The projectile that carried it is gone before any task ticks.
+    hit.hold();
+    helper().doSkillDamage(enemy.uid, hit);
+    hit.letGo();
+    tickAt(1);
+    expect(hit.isUnRecovered).toBe(true);
+    expect(enemy.dataLogic!.curHP).toBeLessThan(1e9);
+    const afterNormal = enemy.dataLogic!.curHP;
+    tickAt(EXTRA_HIT_DELAY_MS);
+    expect(enemy.dataLogic!.curHP).toBeLessThan(afterNormal);
+    // A spent task is ended at the update after its tick.
+    tickAt(1);
+    expect(hit.isUnRecovered).toBe(false);
+    expect(SkillHitData.Create()).toBe(hit);
   });
 
   it("makes no roll for an enemy that is not registered", () => {

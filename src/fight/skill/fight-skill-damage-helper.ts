@@ -8,7 +8,7 @@ import { RefPoolMgr } from "../../core/pool/ref-pool-mgr";
 import { SoundUtil } from "../../core/sound-util";
 import { NumberUtil } from "../../core/utils/number-util";
 import { type EnumDamageType, EnumEntityType, EnumSkillUseType } from "../../definitions/enums/m-enum";
-import { Vec3 } from "../../engine/math";
+import type { Vec3 } from "../../engine/math";
 import { DataMgr } from "../../models/data-mgr";
 import { EffectTable } from "../../tables/entity-tables";
 import { PetSkillTable, SkillTable } from "../../tables/skill-tables";
@@ -87,7 +87,7 @@ export class FightSkillDamageHelper implements HeroSkillHitFactory {
     hit.splashRingDelayMs = HERO_SPLASH_RING_DELAY_MS;
     hit.skillUseType = row.skillUseType as EnumSkillUseType;
     hit.sound = effectRow?.sound || splashRow?.sound || null;
-    hit.targetPos = new Vec3(targetPos.x, targetPos.y, targetPos.z);
+    hit.aimAt(targetPos.x, targetPos.y, targetPos.z);
     hit.flyerId = row.flyerId;
     hit.damageType = row.damageType as EnumDamageType;
     // The live total itself: a recomputation before a task ticks is seen by it.
@@ -168,7 +168,7 @@ export class FightSkillDamageHelper implements HeroSkillHitFactory {
     hit.skillUseType = EnumSkillUseType.Single;
     hit.damageType = kind;
     const aim = target?.getPosition();
-    hit.targetPos = aim ? new Vec3(aim.x, aim.y, aim.z) : null;
+    if (aim) hit.aimAt(aim.x, aim.y, aim.z);
     hit.attackerProperty = petAttackerProperty(data.propertyModel.totalProperty, kind, attack);
     const doubleRate = pets.getEagleDoubleAtkRate(skillId);
     // No draw without a chance, so pets without the skill leave the fight's random stream alone.

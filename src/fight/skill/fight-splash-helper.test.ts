@@ -131,6 +131,21 @@ describe("splash", () => {
     expect(served).toEqual([centre.uid]);
   });
 
+  it.each([
+    { name: "after the pause that follows its last ring", gone: false, served: 3, doneAtMs: 200 },
+    { name: "at once for a struck enemy no longer registered", gone: true, served: 0, doneAtMs: 0 },
+  ])("tells the caller once that the area hit is over: $name", async ({ gone, served: count, doneAtMs }) => {
+    const start = field.game.clock.now();
+    const [centre] = row(0, 15, 25);
+    if (gone) EntityMgr.instance.release(centre);
+    const done: [number, string, number][] = [];
+    const over = (uid: number, tag: string) => done.push([uid, tag, field.game.clock.now() - start]);
+    splash().splash(centre.uid, 10, 100, 5, 3015, 50, onHit, "hit-1", over);
+    await field.play(0.3, 0.005);
+    expect(served).toHaveLength(count);
+    expect(done).toEqual([[centre.uid, "hit-1", doneAtMs]]);
+  });
+
   it("hands the caller's context to every enemy it serves", () => {
     const [centre, a] = row(0, 15);
     const seen: [number, string][] = [];

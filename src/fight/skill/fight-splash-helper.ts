@@ -44,6 +44,7 @@ export class SplashLayerData extends RefPoolAble {
   ringDelayMs = 0;
   onHit: SplashAction<unknown> | null = null;
   context: unknown = null;
+  onDone: SplashAction<unknown> | null = null;
   /** The reached enemies' uids and ring indices, `reached` of them, in walking order after the scan. */
   readonly uids: number[] = [];
   readonly rings: number[] = [];
@@ -59,6 +60,7 @@ export class SplashLayerData extends RefPoolAble {
     this.center = null;
     this.onHit = null;
     this.context = null;
+    this.onDone = null;
     this.reached = 0;
     this.next = 0;
     this.count = 0;
@@ -124,7 +126,8 @@ export class FightSplashHelper {
   /**
    * Serves onHit with every enemy the area reaches. Runs within the call up to its first pause (with
    * an effect, only the effect; without, the scan and the first non-empty ring); the rest runs after
-   * the pauses' timers. The caller does not wait for it.
+   * the pauses' timers. The caller does not wait for it: onDone, when given, runs once when the area
+   * hit is over, also when it reaches nobody.
    */
   splash<C = undefined>(
     centerUid: number,
@@ -135,9 +138,13 @@ export class FightSplashHelper {
     ringDelayMs: number,
     onHit: SplashAction<C>,
     context?: C,
+    onDone?: SplashAction<C>,
   ): void {
     const center = EntityMgr.instance.getEntity(EnumEntityType.Enemy, centerUid) as Enemy | undefined;
-    if (!center) return;
+    if (!center) {
+      onDone?.(centerUid, context as C);
+      return;
+    }
     const hit = RefPoolMgr.instance.get(SplashLayerData);
     hit.center = center;
     hit.centerUid = centerUid;
@@ -148,6 +155,7 @@ export class FightSplashHelper {
     hit.ringDelayMs = ringDelayMs;
     hit.onHit = onHit as SplashAction<unknown>;
     hit.context = context ?? null;
+    hit.onDone = (onDone as SplashAction<unknown> | undefined) ?? null;
     if (effectId) {
       const show = RefPoolMgr.instance.get(SplashEffectBufferData);
       show.entityUid = centerUid;
@@ -164,7 +172,7 @@ export class FightSplashHelper {
   proceed(hit: SplashLayerData): void {
     if (!hit.isUnRecovered) return;
     if (!hit.scanned && !this.scan(hit)) {
-      hit.recycle();
+      this.finish(hit);
       return;
     }
     const { uids, rings } = hit;
@@ -181,7 +189,13 @@ export class FightSplashHelper {
         return;
       }
     }
+    this.finish(hit);
+  }
+
+  private finish(hit: SplashLayerData): void {
+    const { onDone, context, centerUid } = hit;
     hit.recycle();
+    onDone?.(centerUid, context);
   }
 
   /** Sorts the enemies in range into rings; false when there is no enemy at all. */

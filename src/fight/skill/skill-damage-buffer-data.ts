@@ -6,7 +6,7 @@
 import { EnumEffectId } from "../../tables/config-enum";
 import { CommonBufferData } from "../buff/buffer-data";
 import type { ResistColumn } from "../damage/damage-calculator";
-import type { SkillHitData } from "../entity/skill-hit-data";
+import { type SkillHitData, swapHeldHit } from "../entity/skill-hit-data";
 
 /** One of the three extra-hit rolls of a landed hit. */
 export interface ExtraHitKind {
@@ -50,8 +50,17 @@ export const ExtraHit = {
 } as const satisfies Record<string, ExtraHitKind>;
 
 export class SkillDamageBufferData extends CommonBufferData {
-  /** Shared with the projectile and the hit's other tasks; read at the tick. */
-  hitData: SkillHitData | null = null;
+  private held: SkillHitData | null = null;
+
+  /** Shared with the projectile and the hit's other tasks, held by the task; read at the tick. */
+  get hitData(): SkillHitData | null {
+    return this.held;
+  }
+
+  set hitData(hit: SkillHitData | null) {
+    this.held = swapHeldHit(this.held, hit);
+  }
+
   /** The statistics key, taken when the task was made. */
   skillId = 0;
   /** Null for the normal hit. */
