@@ -82,14 +82,16 @@ describe("the main screen in the browser", () => {
     expect(session?.errors).toEqual([]);
   });
 
-  it("pops numbers struck at the field's edges clear of every HUD button", async () => {
-    // Under the side columns, low by the bottom row and high by the top one, in field coordinates.
+  it("pops numbers struck at the field's edges or under the skill bar clear of every HUD button", async () => {
+    // Under the side columns, low by the bottom row and high by the top one, and under the skill
+    // bar's first button, in field coordinates.
     const edges: [number, number][] = [
       [-350, 520],
       [345, 700],
       [-300, 30],
       [280, 1060],
       [0, 1075],
+      [0, 330],
     ];
     await page.evaluate((points) => {
       for (const [x, y] of points) window.__game!.showDamageNumber!(5004, 1.2e12, x, y);
@@ -104,7 +106,12 @@ describe("the main screen in the browser", () => {
       window.__game!.viewTapLayers!(),
     ]);
     await page.screenshot({ path: join(SHOTS, "main-damage-edges.png") });
-    const buttons = layers.targets.filter((t) => t.path.includes("/OperateUI/"));
+    // The HUD's buttons and the skill bar's buttons (pictures: they take no taps).
+    const buttons = [
+      ...layers.targets.filter((t) => t.path.includes("/OperateUI/")),
+      ...layers.pictures.filter((p) => p.path.endsWith("/SkillBar/FightSkillItem")),
+    ];
+    expect(buttons.filter((b) => b.path.includes("/SkillBar/")).length).toBeGreaterThan(0);
     expect(buttons.length).toBeGreaterThan(20);
     const under = numbers.flatMap((d) =>
       buttons

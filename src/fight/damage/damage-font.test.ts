@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { RefPoolMgr } from "../../core/pool/ref-pool-mgr";
 import { EnumEntityType } from "../../definitions/enums/enum-entity-type";
+import { director } from "../../engine/director";
+import { Scene } from "../../engine/node";
 import { testFrame } from "../../engine/render/testing";
 import { clearGlyphFonts, type Glyph, GlyphFont, registerGlyphFont } from "../../engine/ui/glyph-font";
 import { GlyphLabel } from "../../engine/ui/glyph-label";
+import { createUINode, ensureUITransform } from "../../engine/ui-transform";
 import { EnumDamageFontId } from "../../tables/config-enum";
 import { DamageFontTable } from "../../tables/entity-tables";
 import { type CombatField, freshCombatField, warmViews } from "../combat-test-kit";
@@ -51,6 +54,52 @@ describe("DamageFontEntity", () => {
     return EntityMgr.instance.create(fontId, EnumEntityType.DamageFont, data) as DamageFontEntity;
   }
 
+  /**
+   * Numbers struck at (x, y), in glyphs as wide as the game's, stay inside the area clear of the HUD
+   * and off the box to keep out of through their whole pop.
+   */
+  function expectPopsInside(
+    x: number,
+    y: number,
+    out?: { x0: number; y0: number; x1: number; y1: number },
+  ): void {
+    const area = FightViewHelper.instance;
+    for (const look of Object.values(DAMAGE_FONT_LOOKS)) {
+      const glyphs = new Map<string, Glyph>();
+      for (const ch of `${DAMAGE_DIGITS}:;<${look.prefix ?? ""}${look.text ?? ""}`)
+        glyphs.set(ch, { frame: testFrame(`${look.font}/${ch}`, 40, 64), advance: 40 });
+      registerGlyphFont(new GlyphFont(look.font, 64, glyphs, 44));
+    }
+    try {
+      for (const font of [EnumDamageFontId.Crit, EnumDamageFontId.Phy, EnumDamageFontId.NoDamage]) {
+        const number = show(font, 123_456_789, x, y);
+        const label = number.entityNode!.getChildByName(DAMAGE_LABEL_NODE)!.getComponent(GlyphLabel)!;
+        const { width, height } = label.uiTransform;
+        expect(width).toBeGreaterThan(0);
+        const check = () => {
+          const p = number.getPosition();
+          const v = number.entityNode!.position;
+          const s = number.entityNode!.scale.x;
+          const [x0, x1] = [p.x + v.x - (width * s) / 2, p.x + v.x + (width * s) / 2];
+          const [y0, y1] = [p.y + v.y - (height * s) / 2, p.y + v.y + (height * s) / 2];
+          expect(x0).toBeGreaterThanOrEqual(area.numberMinX);
+          expect(x1).toBeLessThanOrEqual(area.numberMaxX);
+          expect(y0).toBeGreaterThanOrEqual(area.numberMinY);
+          expect(y1).toBeLessThanOrEqual(area.numberMaxY);
+          if (out) expect(x1 <= out.x0 || x0 >= out.x1 || y1 <= out.y0 || y0 >= out.y1).toBe(true);
+        };
+        check();
+        field.run(DAMAGE_POP_DURATION / 2);
+        check();
+        field.run(DAMAGE_POP_DURATION / 2 - 0.02);
+        check();
+        EntityMgr.instance.release(number);
+      }
+    } finally {
+      clearGlyphFonts();
+    }
+  }
+
   const text = (e: DamageFontEntity) =>
     e.entityNode!.getChildByName(DAMAGE_LABEL_NODE)!.getComponent(GlyphLabel)!.string;
 
@@ -77,38 +126,28 @@ describe("DamageFontEntity", () => {
     ["at the left edge, near the bottom", -355, 5],
     ["under the left button column", -300, 500],
   ])("pops a number struck %s wholly inside the area clear of the HUD", (_where, x, y) => {
-    const area = FightViewHelper.instance;
-    // Glyphs as wide as the game's, so the numbers have their real size here.
-    for (const look of Object.values(DAMAGE_FONT_LOOKS)) {
-      const glyphs = new Map<string, Glyph>();
-      for (const ch of `${DAMAGE_DIGITS}:;<${look.prefix ?? ""}${look.text ?? ""}`)
-        glyphs.set(ch, { frame: testFrame(`${look.font}/${ch}`, 40, 64), advance: 40 });
-      registerGlyphFont(new GlyphFont(look.font, 64, glyphs, 44));
+    expectPopsInside(x, y);
+  });
+
+  it.each([
+    ["in its middle", 0, 360],
+    ["at its bottom edge", 120, 300],
+    ["at its top edge", -200, 450],
+  ])("pops a number struck under the skill bar %s above or below the bar", (_where, x, y) => {
+    const bar = createUINode("SkillBar", 482, 162);
+    ensureUITransform(bar).setAnchorPoint(0.5, 0);
+    bar.setPosition(0, 296);
+    bar.addChild(createUINode("FightSkillItem", 72, 72));
+    // On screen, as the game's bar is (a hidden bar keeps nothing out).
+    if (!director.getScene()) director.runScene(new Scene("Field"));
+    director.getScene()!.addChild(bar);
+    FightViewHelper.instance.numberKeepOut = bar;
+    try {
+      expectPopsInside(x, y, { x0: -241, y0: 296, x1: 241, y1: 458 });
+    } finally {
+      FightViewHelper.instance.numberKeepOut = null;
+      bar.destroy();
     }
-    for (const font of [EnumDamageFontId.Crit, EnumDamageFontId.Phy, EnumDamageFontId.NoDamage]) {
-      const number = show(font, 123_456_789, x, y);
-      const label = number.entityNode!.getChildByName(DAMAGE_LABEL_NODE)!.getComponent(GlyphLabel)!;
-      const { width, height } = label.uiTransform;
-      const inside = () => {
-        const p = number.getPosition();
-        const v = number.entityNode!.position;
-        const s = number.entityNode!.scale.x;
-        const cx = p.x + v.x;
-        const cy = p.y + v.y;
-        expect(cx - (width * s) / 2).toBeGreaterThanOrEqual(area.numberMinX);
-        expect(cx + (width * s) / 2).toBeLessThanOrEqual(area.numberMaxX);
-        expect(cy - (height * s) / 2).toBeGreaterThanOrEqual(area.numberMinY);
-        expect(cy + (height * s) / 2).toBeLessThanOrEqual(area.numberMaxY);
-      };
-      inside();
-      field.run(DAMAGE_POP_DURATION / 2);
-      inside();
-      field.run(DAMAGE_POP_DURATION / 2 - 0.02);
-      inside();
-      expect(width).toBeGreaterThan(0);
-      EntityMgr.instance.release(number);
-    }
-    clearGlyphFonts();
   });
 
   it("keeps the no-damage view's own text, visible, and still pops", () => {

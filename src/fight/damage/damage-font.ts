@@ -70,6 +70,9 @@ class PopState {
 
 const POP_END = { pose: { x: 1, y: 0, z: 0 } };
 
+/** The skill bar's box, read into once per number. */
+const keepOut = { x0: 0, y0: 0, x1: 0, y1: 0 };
+
 /** The pop's start on one axis, inside [lo, hi] (the middle when the number is wider than that). */
 export function popStart(at: number, lo: number, hi: number): number {
   if (lo > hi) return (lo + hi) / 2;
@@ -122,7 +125,32 @@ export class DamageFontAvatarLogic extends EntityLogic<DamageFontEntity> {
     const drift = this.vec3_cache;
     drift.x = popDrift(x, drift.x, area.numberMinX + halfW, area.numberMaxX - halfW);
     drift.y = popDrift(y, drift.y, area.numberMinY + halfH, area.numberMaxY - halfH);
-    entity.setPositionXYZ(x, y, 0);
+    entity.setPositionXYZ(x, this.clearOfKeepOut(x, y, halfW, halfH), 0);
+  }
+
+  /**
+   * The pop's height kept off the skill bar: a number whose pop would pass under it pops just above
+   * or below it instead (the nearer side inside the area) and drifts sideways only.
+   */
+  private clearOfKeepOut(x: number, y: number, halfW: number, halfH: number): number {
+    const area = FightViewHelper.instance;
+    const k = keepOut;
+    if (!area.keepOutBox(k)) return y;
+    const drift = this.vec3_cache;
+    const x0 = Math.min(x, x + drift.x) - halfW;
+    const x1 = Math.max(x, x + drift.x) + halfW;
+    const y0 = Math.min(y, y + drift.y) - halfH;
+    const y1 = Math.max(y, y + drift.y) + halfH;
+    if (x1 <= k.x0 || x0 >= k.x1 || y1 <= k.y0 || y0 >= k.y1) return y;
+    const above = k.y1 + halfH;
+    const below = k.y0 - halfH;
+    const aboveFits = above <= area.numberMaxY - halfH;
+    const belowFits = below >= area.numberMinY + halfH;
+    if (!aboveFits && !belowFits) return y;
+    drift.y = 0;
+    if (!belowFits) return above;
+    if (!aboveFits) return below;
+    return above - y <= y - below ? above : below;
   }
 
   /** The pop on the view node (the root's offset and the view's drift add up). */

@@ -4,6 +4,8 @@
  * points enemies spawn at and homing projectiles aim for.
  */
 import type { Vec3 } from "../../engine/math";
+import type { Node } from "../../engine/node";
+import { UITransform } from "../../engine/ui-transform";
 import { FightRandom } from "../fight-random";
 
 export class FightViewHelper {
@@ -35,6 +37,23 @@ export class FightViewHelper {
   readonly numberMaxX = 256;
   readonly numberMinY = 96;
   readonly numberMaxY = 950;
+  /**
+   * A node of the screen over the field (the skill bar) that damage numbers keep out of, laid out
+   * in the field's coordinates; the screen sets it.
+   */
+  numberKeepOut: Node | null = null;
+
+  /** The keep-out node's box (left, bottom, right, top) into `out`; false when it shows none. */
+  keepOutBox(out: { x0: number; y0: number; x1: number; y1: number }): boolean {
+    const node = this.numberKeepOut;
+    const t = node?.activeInHierarchy ? node.getComponent(UITransform) : null;
+    if (!node || !t || t.width <= 0 || t.height <= 0 || node.children.length === 0) return false;
+    out.x0 = node.position.x - t.anchorX * t.width;
+    out.y0 = node.position.y - t.anchorY * t.height;
+    out.x1 = out.x0 + t.width;
+    out.y1 = out.y0 + t.height;
+    return true;
+  }
 
   /** Above the top, left of the left edge or right of the right edge; nothing is out below the bottom. */
   isOutView(pos: Readonly<{ x: number; y: number }>): boolean {
