@@ -117,6 +117,10 @@ interface Walk {
   tips: string[];
 }
 
+const overlaps = (a: PageRect, b: PageRect) =>
+  Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x) > 2 &&
+  Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y) > 2;
+
 /** Follows the guide by clicks on what it points at until no mission is left. */
 async function followGuide(page: Page, pace: string, readMs: number): Promise<Walk> {
   const walk: Walk = { missions: [], waited: [], tips: [] };
@@ -150,6 +154,13 @@ async function followGuide(page: Page, pace: string, readMs: number): Promise<Wa
     if (!shown.rect || shown.step !== st.step || shown.mission !== st.mission) continue;
     const what = `${pace}: ${shown.mission} step ${shown.step}${shown.detour ? " (way back)" : ""}`;
     await expectReachable(page, shown.rect, what);
+    // Where each step points, as the reading player sees it; its bubble never hides the target.
+    if (readMs > 0)
+      await page.screenshot({
+        path: join(SHOTS, `journey-step-${shown.mission}-${shown.step}${shown.detour ? "-back" : ""}.png`),
+      });
+    if (shown.tipRect)
+      expect(overlaps(shown.tipRect, shown.rect), `${what}: the bubble covers its target`).toBe(false);
     if (shown.closesView) {
       const hit = await touchAt(page, centre(shown.rect));
       expect(hit?.name, `${what} points at the popup's own X`).toBe("BtnClose");

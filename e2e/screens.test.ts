@@ -3,9 +3,9 @@
 // the HUD and head bar, each HUD button's popup, the tabs and popups opened from inside them, and
 // the challenge result screens. On each, no two labels lie over each other, every label fits its
 // parent's box, its popup's panel and the screen, none is cut off or shrunk past reading, no
-// number shows raw, no wrapped text leaves a character or two alone on its last line, no item of a
-// row list stands cut by the list's side, and nothing is drawn over a button, floating tips
-// included (in a challenge fight and over a popup).
+// number shows raw, no wrapped text leaves a character or two alone on its last line, no icon set
+// in a line of text runs into it, no item of a row list stands cut by the list's side, and nothing
+// is drawn over a button, floating tips included (in a challenge fight and over a popup).
 // Screenshots of each go to .artifacts/e2e/ as screen-new-*.png and screen-played-*.png.
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -234,9 +234,35 @@ async function checkScreen(save: string, { name, top, steps }: Screen): Promise<
   const labels = await page.evaluate(() => window.__game!.viewLabels!());
   expect(labels.length, `${name} shows labels`).toBeGreaterThan(0);
   expect(labelFaults(labels)).toEqual([]);
-  expect(tapFaults(await page.evaluate(() => window.__game!.viewTapLayers!()))).toEqual([]);
+  const layers = await page.evaluate(() => window.__game!.viewTapLayers!());
+  expect(tapFaults(layers)).toEqual([]);
+  expect(inlineIconFaults(labels, layers.pictures)).toEqual([]);
   expect(cellFaults(await page.evaluate(() => window.__game!.viewCutCells!()))).toEqual([]);
   expect(session?.errors).toEqual([]);
+}
+
+const parentPath = (path: string) => path.slice(0, path.lastIndexOf("/"));
+
+/**
+ * Icons set in a line of text (beside a price, a count) that run into the text: a picture beside a
+ * label, under the same parent, whose middle lies within the text's height and outside its width.
+ */
+function inlineIconFaults(labels: LabelProbe[], pictures: DrawnProbe[]): string[] {
+  const faults: string[] = [];
+  for (const l of labels)
+    for (const p of pictures) {
+      if (parentPath(p.path) !== parentPath(l.path) || l.path.startsWith(`${p.path}/`)) continue;
+      const middle = p.box.y + p.box.height / 2;
+      if (middle < l.ink.y || middle > l.ink.y + l.ink.height) continue;
+      // A picture behind the text (a highlight, a bar's fill) centres on it or runs long; an icon
+      // stands beside it.
+      const centre = p.box.x + p.box.width / 2;
+      if (centre > l.ink.x && centre < l.ink.x + l.ink.width) continue;
+      if (p.box.width > 2 * p.box.height) continue;
+      const over = Math.min(p.box.x + p.box.width, l.ink.x + l.ink.width) - Math.max(p.box.x, l.ink.x);
+      if (over > SLACK) faults.push(`${p.path} runs ${over.toFixed(0)} px into "${l.text}" (${l.path})`);
+    }
+  return faults;
 }
 
 /**

@@ -13,6 +13,7 @@ import { Node } from "../src/engine/node";
 import { registerPrefab } from "../src/engine/prefab";
 import { MemoryStorage } from "../src/engine/storage";
 import { dispatchTouchAtPoint, tap } from "../src/engine/touch";
+import { Label } from "../src/engine/ui/label";
 import { ensureUITransform, UITransform } from "../src/engine/ui-transform";
 import { LocalBackend } from "../src/host/local-backend";
 import { DataMgr } from "../src/models/data-mgr";
@@ -57,6 +58,10 @@ function buildTestPopup(): Node {
   child(root, "btn_pos", -200, 100);
   child(root, "btn_upgrade", 0, -200);
   child(root, "BtnClose", 260, 500);
+  // The lines the upgrade button raises, just above it.
+  const lines = child(root, "lb_lines", 0, -60);
+  ensureUITransform(lines).setContentSize(600, 160);
+  lines.addComponent(Label).string = "物理攻击：100\n法术攻击：30";
   return root;
 }
 
@@ -154,6 +159,10 @@ describe("the guide", () => {
     expectPointerOn(guide, popup.ui("btn_pos")!);
     tap(popup.ui("btn_pos")!);
     await tick();
+    // The bubble goes below the upgrade button: above it, it would hide the lines it raises.
+    const upgrade = boxInOverlay(guide, popup.ui("btn_upgrade")!);
+    expect(guide.lb_guide!.string).toBe('点击"提升"');
+    expect(guide.guideContentNode!.position.y).toBeLessThan(upgrade.y - upgrade.h / 2);
     tap(popup.ui("btn_upgrade")!);
     expect(popup.upgrades).toBe(1);
     await tick();

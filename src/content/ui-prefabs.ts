@@ -65,16 +65,16 @@ function buildPlain(): Node {
   return f.root;
 }
 
-// Tips stack 30 px apart, so a tip is one 30 px strip: taller ones would cover the one above. The
-// strip narrows to its text when the tip is set.
+// Tips stack 30 px apart, so a tip is one 28 px strip: a gap of 2 px keeps two strips' borders
+// apart, and taller ones would cover the one above. The strip narrows to its text when the tip is set.
 function buildTip(): Node {
-  const root = uiNode(null, "TipItem", { w: TIP_MAX_WIDTH, h: 30 });
+  const root = uiNode(null, "TipItem", { w: TIP_MAX_WIDTH, h: 28 });
   root.addComponent(UIOpacity);
   sprite(root, Art.panelInner, { sliced: true });
   const item = root.addComponent(TipItem);
   item.lb_tip = label(root, "lb_tip", "", {
     w: TIP_MAX_WIDTH - TIP_PADDING * 2,
-    h: 30,
+    h: 28,
     size: 22,
     color: Colors.text,
   });

@@ -76,6 +76,11 @@ export class Node {
   /** @internal */ _activeInHierarchy = false;
   /** @internal */ _destroyed = false;
   private _events: EventTarget | null = null;
+  /**
+   * Set once anyone listens for transform changes (never cleared): most nodes with listeners hear
+   * only size and anchor changes, and every move would look the transform event up for nothing.
+   */
+  private _transformHeard = false;
 
   /** @internal This node's slot in the transform store. */
   readonly _slot: number = slotFor(this);
@@ -499,7 +504,7 @@ export class Node {
 
   private _changed(): void {
     this._invalidate();
-    if (this._events) this._events.emit0(NodeEventType.TRANSFORM_CHANGED);
+    if (this._transformHeard && this._events) this._events.emit0(NodeEventType.TRANSFORM_CHANGED);
   }
 
   /** @internal Marks the subtree dirty; a dirty node's whole subtree is dirty already. */
@@ -604,10 +609,12 @@ export class Node {
 
   /** Listens for a node event; `target` becomes `this` of the callback and a key for `targetOff`. */
   on<T extends Listener>(type: string, cb: T, target?: unknown): T {
+    if (type === NodeEventType.TRANSFORM_CHANGED) this._transformHeard = true;
     return this._emitter().on(type, cb, target);
   }
 
   once<T extends Listener>(type: string, cb: T, target?: unknown): T {
+    if (type === NodeEventType.TRANSFORM_CHANGED) this._transformHeard = true;
     return this._emitter().once(type, cb, target);
   }
 

@@ -170,6 +170,8 @@ export interface GuideStepProbe {
   detour: boolean;
   /** Where the pointer points, on the page; null when nothing is shown. */
   rect: PageRect | null;
+  /** The step's tip bubble, on the page; null when none shows. */
+  tipRect: PageRect | null;
 }
 
 export interface ProgressProbe {
@@ -355,6 +357,7 @@ function guideStep(): GuideStepProbe {
     waiting: guide?.waitingText ?? "",
     detour: guide?.showingWayBack ?? false,
     rect: pageRect(guide?.shownTarget),
+    tipRect: pageRect(guide?.guideContentNode),
   };
 }
 const FULL_LOAD_FLYING = 200;

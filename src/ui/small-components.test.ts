@@ -77,4 +77,23 @@ describe("NodeSortByY", () => {
     director.tick(0.05);
     expect(field.children).toEqual([a, b, c]);
   });
+
+  it("keeps children at the same height in their order, and follows children joining and leaving", () => {
+    const field = createUINode("field", 720, 1080);
+    stage.scene.addChild(field);
+    const add = (name: string, y: number) => {
+      const n = createUINode(name, 10, 10);
+      n.setPosition(0, y);
+      field.addChild(n);
+      return n;
+    };
+    const [a, b, c, d] = [add("a", 200), add("b", 100), add("c", 200), add("d", 300)];
+    field.addComponent(NodeSortByY);
+    director.tick(0.1);
+    expect(field.children).toEqual([d, a, c, b]);
+    d.removeFromParent();
+    const e = add("e", 200);
+    director.tick(0.1);
+    expect(field.children).toEqual([a, c, e, b]);
+  });
 });

@@ -6,6 +6,7 @@
 import type { Node } from "../engine/node";
 import { listensForTouches } from "../engine/touch";
 import { Button } from "../engine/ui/button";
+import { Label } from "../engine/ui/label";
 import { Mask } from "../engine/ui/mask";
 import { ScrollView } from "../engine/ui/scroll-view";
 import { UITransform } from "../engine/ui-transform";
@@ -71,4 +72,21 @@ export function tapTargetBoxes(root: Node, skip: readonly string[] = [], out: Wo
   };
   walk(root, []);
   return out;
+}
+
+/** How much of the rectangle lies over the boxes of the texts shown under the root (their summed overlap). */
+export function textCovered(root: Node, rect: WorldRect): number {
+  let area = 0;
+  const walk = (node: Node) => {
+    if (!node.activeInHierarchy) return;
+    const label = node.getComponent(Label);
+    if (label?.enabled && label.string.trim() !== "") {
+      const box = boxOf(node);
+      const over = box && intersect(box, rect);
+      if (over) area += over.width * over.height;
+    }
+    for (const child of node.children) walk(child);
+  };
+  walk(root);
+  return area;
 }

@@ -27,9 +27,10 @@ export function buildRebirthPopup(): Node {
   arrow.angle = -90;
   view.lb_property_from = linesLabel(block, "lb_property_from", { x: -150, y: -20, w: 250, h: 290 }, 24);
   view.lb_property_to = linesLabel(block, "lb_property_to", { x: 160, y: -20, w: 250, h: 290 }, 24);
+  // Wide enough for the first line to end after "钥匙，"; narrower, it broke the word in two.
   label(c, "lb_explain", REBIRTH_EXPLAIN, {
     y: -110,
-    w: 560,
+    w: 570,
     h: 80,
     size: 24,
     color: Colors.muted,

@@ -39,8 +39,9 @@ function build(look: TaskLook): Node {
     color: Colors.text,
   });
   sprite(uiNode(content, "sp_reward", { x: -150, y: 50, w: 72, h: 72 }), look.rewardIcon);
+  // The reward starts 8 px right of its icon.
   view.lb_reward = label(content, "lb_reward", "奖励：0", {
-    x: 40,
+    x: 54,
     y: 50,
     w: 320,
     h: 48,

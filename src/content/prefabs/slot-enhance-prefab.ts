@@ -96,9 +96,10 @@ export function buildSlotEnhancePopup(): Node {
   const cost = uiNode(c, "costGrp", { y: -160, w: 300, h: 60 });
   const gold = uiNode(cost, "sp_cost", { x: -80, w: 52, h: 52 });
   sprite(gold, itemIconPath(9001));
+  // The price starts 8 px right of its icon.
   view.lb_cost = label(cost, "lb_cost", "0", {
-    x: 40,
-    w: 200,
+    x: 50,
+    w: 192,
     h: 44,
     size: 30,
     color: Colors.gold,

@@ -38,8 +38,9 @@ export function buildTimeTravelPopup(): Node {
   hintLine(f.content, "lb_desc", TIME_TRAVEL_DESC, { y: -70, w: 540, h: 72 });
   const costIcon = uiNode(f.content, "sp_cost", { x: -50, y: -160, w: 56, h: 56 });
   sprite(costIcon, itemIconPath(TRAVEL_KEY_ITEM));
+  // The count starts 8 px right of the icon.
   view.lb_cost = label(f.content, "lb_cost", "0/1", {
-    x: 40,
+    x: 56,
     y: -160,
     w: 140,
     h: 44,

@@ -6,7 +6,10 @@ describe("NumberUtil.unitFormat", () => {
     [1e4 - 1, undefined, "9999"],
     [1e4, undefined, "1.00万"],
     [1.2345e4, undefined, "1.23万"],
-    [11500, undefined, "1.14万"],
+    // 1.15 × 100 is a hair under 115 in double precision: still 1.15万.
+    [11500, undefined, "1.15万"],
+    [11599, undefined, "1.15万"],
+    [29000, undefined, "2.90万"],
     [1e8 - 1, undefined, "9999.99万"],
     [1e8, undefined, "1.00亿"],
     [1.5e12, undefined, "1.50兆"],

@@ -7,6 +7,9 @@ import { MgrRegistered } from "../decorators/m-descriptor";
 
 const LEADING_RUN = /^-?\d+/;
 
+/** Relative size of a double's rounding error that truncation looks past. */
+const TRUNCATE_TOLERANCE = 1e-9;
+
 @MgrRegistered
 export class NumberUtil {
   static readonly Wan = 10 ** 4;
@@ -114,9 +117,20 @@ export class NumberUtil {
     return NumberUtil.truncateDecimal(value, decimals).toFixed(decimals);
   }
 
+  /**
+   * The value cut downward to `decimals`. A product that lands a rounding error below a whole
+   * number counts as that number: 11,500 over 10,000 is 1.15, and 1.15 × 100 is a hair under 115 in
+   * double precision, which a plain floor would show as 1.14万 (and a rate of 1160‰ as 115%).
+   */
   static truncateDecimal(value: number, decimals: number): number {
     const f = 10 ** decimals;
-    return Math.floor(value * f) / f;
+    const scaled = value * f;
+    const whole = Math.round(scaled);
+    const cut =
+      Math.abs(scaled - whole) <= TRUNCATE_TOLERANCE * Math.max(1, Math.abs(scaled))
+        ? whole
+        : Math.floor(scaled);
+    return cut / f;
   }
 
   private static toNumberOrZero(value: unknown): number {

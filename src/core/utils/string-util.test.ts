@@ -26,7 +26,10 @@ describe("StringUtil.formatStr", () => {
 describe("StringUtil display helpers", () => {
   it.each([
     [0.123456, 2, "12.34%"],
-    [0.29, 0, "28%"],
+    // 100 × 0.29 and 100 × 1.16 land just below 29 and 116 in double precision.
+    [0.29, 0, "29%"],
+    [1160 * 0.001, 0, "116%"],
+    [0.289999, 0, "28%"],
     [1, 0, "100%"],
   ])("num2Percent(%s, %s) = %s", (fraction, d, text) => {
     expect(StringUtil.num2Percent(fraction, d)).toBe(text);

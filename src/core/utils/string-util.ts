@@ -36,7 +36,7 @@ export class StringUtil {
     return text;
   }
 
-  /** 100 × fraction, truncated to `decimals`, with "%": 0.29 gives "28%" on doubles. */
+  /** 100 × fraction, truncated to `decimals`, with "%": 0.29 gives "29%", 0.289999 "28%". */
   static num2Percent(fraction: number, decimals = 0): string {
     return `${NumberUtil.formatTruncatedDecimal(100 * fraction, decimals)}%`;
   }

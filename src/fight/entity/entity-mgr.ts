@@ -68,10 +68,11 @@ export class EntityMgr {
   update(dt: number): void {
     // Map iteration is live (entries added during the walk are visited, deleted ones are not).
     // The frame's dt goes on as the caller's own value: read back from a field it would be boxed
-    // anew for every entity.
+    // anew for every entity. Entities without a ticking logic (damage numbers, effects: half the
+    // field) are passed over before the validity test.
     for (const entities of this.typeEntityMap.values())
       for (const entity of entities.values())
-        if (EntityUtil.isEntityValid(entity)) entity.updateComponent(dt);
+        if (entity.ticks && EntityUtil.isEntityValid(entity)) entity.updateComponent(dt);
   }
 
   /**

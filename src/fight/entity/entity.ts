@@ -107,6 +107,11 @@ export abstract class Entity<
     for (let i = 0; i < n; i++) list[i]?.start();
   }
 
+  /** Whether any attached logic has an update of its own. */
+  get ticks(): boolean {
+    return this.tickingCount > 0;
+  }
+
   /**
    * One frame of every logic. The count is read once: a logic removed during the pass shifts the
    * later ones down, so the one moving into a passed index waits for the next frame.

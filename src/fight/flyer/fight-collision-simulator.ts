@@ -60,10 +60,8 @@ export class FightCollisionSimulator extends Component {
     // computed now hold for the whole frame; an enemy added or taken out rebuilds the grid.
     if (this.broadPhase) this.indexEnemies();
     try {
-      for (const entity of flyers.values()) {
-        const flyer = entity as FlyerEntity;
-        if (EntityUtil.isEntityValid(flyer) && flyer.config?.isCollision) this.checkFlyer(flyer);
-      }
+      // checkFlyer passes over invalid projectiles and those that do not hit.
+      for (const entity of flyers.values()) this.checkFlyer(entity as FlyerEntity);
     } finally {
       this.indexedVersion = -1;
       this.grid.clear();

@@ -27,6 +27,7 @@ import { setExplainGuideRegistrar } from "../ui-explain-popup";
 import { setGuideStarter } from "../ui-main";
 import { UIManager } from "../ui-manager";
 import { BTN_CLOSE } from "../ui-view";
+import { boundsOf, textCovered } from "../world-boxes";
 import { GuideEvent, GuideMissionType } from "./guide-define";
 import { GuideKey } from "./guide-keys";
 import { GuideTaskConfig } from "./guide-task-config";
@@ -424,14 +425,40 @@ export class GuideMgr extends Component {
     };
   }
 
-  /** The bubble above a target in the lower half of the screen, below one in the upper half. */
+  /**
+   * The bubble above a target in the lower half of the screen, below one in the upper half; on the
+   * other side instead when that hides less of the text of the view on top, so the player can read
+   * what the step asks about (a task's goal above its accept button). Never off the screen.
+   */
   private placeTip(tip: Node, x: number, y: number, targetHeight: number): void {
     const own = ensureUITransform(this.node);
     const tipT = ensureUITransform(tip);
     const gap = 90;
     const dy = targetHeight / 2 + tipT.height / 2 + gap;
     const maxX = Math.max(0, own.width / 2 - tipT.width / 2 - 12);
-    tip.setPosition(Math.max(-maxX, Math.min(maxX, x)), y < 0 ? y + dy : y - dy);
+    const px = Math.max(-maxX, Math.min(maxX, x));
+    const usual = y < 0 ? y + dy : y - dy;
+    const other = y < 0 ? y - dy : y + dy;
+    const onScreen = (cy: number) => Math.abs(cy) + tipT.height / 2 <= own.height / 2;
+    let py = usual;
+    if (onScreen(other)) {
+      const top = UIManager.instance.getTopView()?.node ?? null;
+      const hidden = (cy: number) =>
+        top
+          ? textCovered(
+              top,
+              boundsOf(
+                this.node,
+                px - tipT.width / 2,
+                cy - tipT.height / 2,
+                px + tipT.width / 2,
+                cy + tipT.height / 2,
+              ),
+            )
+          : 0;
+      if (!onScreen(usual) || hidden(other) < hidden(usual)) py = other;
+    }
+    tip.setPosition(px, py);
   }
 
   /**

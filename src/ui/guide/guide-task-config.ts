@@ -30,7 +30,7 @@ export const GuideTipText = {
   expTaskDone: "完成指引",
   stageChallenge: '点击"挑战"讨伐关卡首领',
   settingHead: '点击"头像"',
-  settingExplain: '点击"说明"了解玩法',
+  settingExplain: '点击"游戏说明"了解玩法',
 } as const;
 
 /**
