@@ -25,8 +25,8 @@ import {
   uprightPixelRect,
   uprightTwin,
 } from "./quad-transform";
-import { type RegionCut, RegionCuts } from "./region-cuts";
-import { type HeldImage, SizedImageCache, TURN_STEPS } from "./sized-image-cache";
+import { RegionCuts } from "./region-cuts";
+import { type HeldImage, SizedImageCache, type SourceRegion, TURN_STEPS } from "./sized-image-cache";
 import { looksTurnFree } from "./turn-free";
 
 type Ctx = CanvasRenderingContext2D;
@@ -249,8 +249,15 @@ export class CanvasBackend implements RenderBackend {
     },
     typeof createImageBitmap === "function" ? (c) => createImageBitmap(c) : undefined,
   );
-  /** The plain way's source: the image itself. */
-  private readonly uncut: RegionCut = { image: null as unknown as CanvasImageSource, x: 0, y: 0 };
+  /** The texels of the quad being drawn (filled anew for each). */
+  private readonly region: SourceRegion = {
+    sourceKey: "",
+    source: {} as CanvasImageSource,
+    sx: 0,
+    sy: 0,
+    sw: 0,
+    sh: 0,
+  };
   private readonly cuts = new RegionCuts((w, h) => {
     const c = document.createElement("canvas");
     c.dataset.cache = "cut";
@@ -690,24 +697,17 @@ export class CanvasBackend implements RenderBackend {
       return;
     }
     const exact = px !== null && px.width === m.sw && px.height === m.sh && !px.flipX && !px.flipY;
+    const region = this.region;
+    region.sourceKey = sourceKey || `${tex.id}:${tex.version}`;
+    region.source = image;
+    region.sx = m.sx - ox;
+    region.sy = m.sy - oy;
+    region.sw = m.sw;
+    region.sh = m.sh;
     const settled = !this.plain && this.settledTexture(tex);
     // Exact copies go through the cache too: a small image of its own draws several times faster
     // than the same pixels cut out of a large atlas page.
-    const sized =
-      px && settled
-        ? this.sized.get(
-            sourceKey || `${tex.id}:${tex.version}`,
-            image,
-            m.sx - ox,
-            m.sy - oy,
-            m.sw,
-            m.sh,
-            px.width,
-            px.height,
-            px.flipX,
-            px.flipY,
-          )
-        : null;
+    const sized = px && settled ? this.sized.get(region, px.width, px.height, px.flipX, px.flipY) : null;
     // Only the texels with ink are drawn, at their place in the quad (all of them unless settled).
     const t = settled ? trimTexels(m, this.inkOf(tex, m), INK_MARGIN, this.trim) : this.wholeTexels(m);
     if (!t) {
@@ -726,25 +726,7 @@ export class CanvasBackend implements RenderBackend {
         const ky = px.height / m.sh;
         const w = t.width * kx;
         const h = t.height * ky;
-        const cut = this.cutOf(
-          sourceKey || `${tex.id}:${tex.version}`,
-          image,
-          t.x - ox,
-          t.y - oy,
-          t.width,
-          t.height,
-        );
-        ctx.drawImage(
-          cut.image,
-          t.x - ox - cut.x,
-          t.y - oy - cut.y,
-          t.width,
-          t.height,
-          px.x + (t.x - m.sx) * kx,
-          px.y + (t.y - m.sy) * ky,
-          w,
-          h,
-        );
+        this.drawTexels(region, t, ox, oy, px.x + (t.x - m.sx) * kx, px.y + (t.y - m.sy) * ky, w, h);
         this.tally(w * h);
         this.imageDraws++;
         if (exact) this.copyDraws++;
@@ -755,10 +737,7 @@ export class CanvasBackend implements RenderBackend {
         settled &&
         this.drawTurned(
           m,
-          image,
-          ox,
-          oy,
-          sourceKey || `${tex.id}:${tex.version}`,
+          region,
           data.clipToQuads,
           memo &&
             ((held, t) =>
@@ -769,25 +748,7 @@ export class CanvasBackend implements RenderBackend {
       this.turnedDraws++;
       ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
       this.identity = false;
-      const cut = this.cutOf(
-        sourceKey || `${tex.id}:${tex.version}`,
-        image,
-        t.x - ox,
-        t.y - oy,
-        t.width,
-        t.height,
-      );
-      ctx.drawImage(
-        cut.image,
-        t.x - ox - cut.x,
-        t.y - oy - cut.y,
-        t.width,
-        t.height,
-        t.x,
-        t.y,
-        t.width,
-        t.height,
-      );
+      this.drawTexels(region, t, ox, oy, t.x, t.y, t.width, t.height);
       this.tally(Math.abs(m.a * m.d - m.b * m.c) * t.width * t.height);
       this.imageDraws++;
     }
@@ -798,21 +759,29 @@ export class CanvasBackend implements RenderBackend {
     this.quadsDrawn++;
   }
 
-  /** Where a resampled draw takes texels (sx, sy, sw, sh) of `image` from (the plain way: the image). */
-  private cutOf(
-    key: string,
-    image: CanvasImageSource,
-    sx: number,
-    sy: number,
-    sw: number,
-    sh: number,
-  ): RegionCut {
-    if (this.plain) {
-      this.uncut.image = image;
-      return this.uncut;
-    }
+  /**
+   * Draws texels `t` of a texture (the region's source holds them from texel (ox, oy) on) into a
+   * box of canvas pixels, resampled from a small cut of them (the plain way: from the source).
+   */
+  private drawTexels(
+    region: Readonly<SourceRegion>,
+    t: IntRect,
+    ox: number,
+    oy: number,
+    dx: number,
+    dy: number,
+    dw: number,
+    dh: number,
+  ): void {
+    const image = region.source;
     const c = image as HTMLCanvasElement;
-    return this.cuts.get(key, image, c.width, c.height, sx, sy, sw, sh);
+    const sx = t.x - ox;
+    const sy = t.y - oy;
+    const cut = this.plain
+      ? null
+      : this.cuts.get(region.sourceKey, image, c.width, c.height, sx, sy, t.width, t.height);
+    if (cut) this.ctx.drawImage(cut.image, sx - cut.x, sy - cut.y, t.width, t.height, dx, dy, dw, dh);
+    else this.ctx.drawImage(image, sx, sy, t.width, t.height, dx, dy, dw, dh);
   }
 
   /**
@@ -1008,27 +977,14 @@ export class CanvasBackend implements RenderBackend {
   /** A turned quad from its cached turned image, copied on whole pixels; false when there is none. */
   private drawTurned(
     m: QuadDraw,
-    image: CanvasImageSource,
-    ox: number,
-    oy: number,
-    sourceKey: string,
+    region: Readonly<SourceRegion>,
     clipped: boolean,
     onCopy: ((held: HeldImage, t: TurnedDraw) => void) | null,
   ): boolean {
     if (clipped) return false;
     const t = turnedDraw(m, TURN_STEPS, this.turn);
     if (!t) return false;
-    const turned = this.sized.getTurned(
-      sourceKey,
-      image,
-      m.sx - ox,
-      m.sy - oy,
-      m.sw,
-      m.sh,
-      t.width,
-      t.height,
-      t.step,
-    );
+    const turned = this.sized.getTurned(region, t.width, t.height, t.step);
     if (turned) {
       this.copyHeld(turned, Math.round(t.cx - turned.width / 2), Math.round(t.cy - turned.height / 2));
       onCopy?.(turned, t);
@@ -1037,7 +993,7 @@ export class CanvasBackend implements RenderBackend {
     // At a passing size: the region turned at its texel size, scaled alike both ways.
     const k = t.width / m.sw;
     if (k <= 0 || t.height <= 0 || Math.abs(t.height / m.sh - k) > 0.02 * k) return false;
-    const ref = this.sized.getTurnedAtTexels(sourceKey, image, m.sx - ox, m.sy - oy, m.sw, m.sh, t.step);
+    const ref = this.sized.getTurnedAtTexels(region, t.step);
     if (!ref) return false;
     const held = ref.image;
     if (!held) return true;

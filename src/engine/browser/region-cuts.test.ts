@@ -18,10 +18,10 @@ describe("region cuts", () => {
     const { copied, create } = fakeCanvases();
     const cuts = new RegionCuts(create);
     const cut = cuts.get("p", page, 2048, 2048, 706.5, 811.25, 99, 158.5);
-    expect(cut.image).not.toBe(page);
-    expect([cut.x, cut.y]).toEqual([706, 811]);
+    expect(cut?.image).not.toBe(page);
+    expect([cut?.x, cut?.y]).toEqual([706, 811]);
     expect(copied).toEqual([[706, 811, 100, 159, 0, 0, 100, 159]]);
-    expect(cuts.get("p", page, 2048, 2048, 706.5, 811.25, 99, 158.5).image).toBe(cut.image);
+    expect(cuts.get("p", page, 2048, 2048, 706.5, 811.25, 99, 158.5)?.image).toBe(cut?.image);
     expect(copied).toHaveLength(1);
   });
 
@@ -31,17 +31,16 @@ describe("region cuts", () => {
     ["a region wholly off the source", 2048, 2048, 2100, 10, 20, 20],
   ])("draws %s from the source itself", (_what, w, h, sx, sy, sw, sh) => {
     const { copied, create } = fakeCanvases();
-    const cut = new RegionCuts(create).get("p", page, w, h, sx, sy, sw, sh);
-    expect(cut.image).toBe(page);
-    expect([cut.x, cut.y]).toEqual([0, 0]);
+    expect(new RegionCuts(create).get("p", page, w, h, sx, sy, sw, sh)).toBeNull();
     expect(copied).toHaveLength(0);
   });
 
   it("keeps cuts of different sources and texel boxes apart", () => {
     const { create } = fakeCanvases();
     const cuts = new RegionCuts(create);
-    const a = cuts.get("p", page, 2048, 2048, 0, 0, 20, 20).image;
-    expect(cuts.get("q", page, 2048, 2048, 0, 0, 20, 20).image).not.toBe(a);
-    expect(cuts.get("p", page, 2048, 2048, 0, 0, 21, 20).image).not.toBe(a);
+    const a = cuts.get("p", page, 2048, 2048, 0, 0, 20, 20)?.image;
+    expect(a).toBeDefined();
+    expect(cuts.get("q", page, 2048, 2048, 0, 0, 20, 20)?.image).not.toBe(a);
+    expect(cuts.get("p", page, 2048, 2048, 0, 0, 21, 20)?.image).not.toBe(a);
   });
 });

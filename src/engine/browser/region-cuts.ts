@@ -19,11 +19,13 @@ export interface RegionCut {
 
 export class RegionCuts {
   private readonly cuts = new Map<string, RegionCut>();
-  private readonly whole: RegionCut = { image: null as unknown as CanvasImageSource, x: 0, y: 0 };
 
   constructor(private readonly createCanvas: (w: number, h: number) => HTMLCanvasElement | null) {}
 
-  /** A picture holding texels (sx, sy, sw, sh) of `source`, and where it lies in the source. */
+  /**
+   * A picture holding texels (sx, sy, sw, sh) of `source`, and where it lies in the source; null
+   * to draw from the source itself (a small one, or no texels of it).
+   */
   get(
     sourceKey: string,
     source: CanvasImageSource,
@@ -33,29 +35,24 @@ export class RegionCuts {
     sy: number,
     sw: number,
     sh: number,
-  ): RegionCut {
+  ): RegionCut | null {
     const x = Math.max(0, Math.floor(sx));
     const y = Math.max(0, Math.floor(sy));
     const w = Math.min(sourceWidth, Math.ceil(sx + sw)) - x;
     const h = Math.min(sourceHeight, Math.ceil(sy + sh)) - y;
-    if (w <= 0 || h <= 0 || w * h * CUT_FROM > sourceWidth * sourceHeight) return this.wholeOf(source);
+    if (w <= 0 || h <= 0 || w * h * CUT_FROM > sourceWidth * sourceHeight) return null;
     const key = `${sourceKey}|${x},${y},${w},${h}`;
     let cut = this.cuts.get(key);
     if (!cut) {
       const image = this.createCanvas(w, h);
       const ctx = image?.getContext("2d");
-      if (!image || !ctx) return this.wholeOf(source);
+      if (!image || !ctx) return null;
       ctx.drawImage(source, x, y, w, h, 0, 0, w, h);
       if (this.cuts.size >= LIMIT) this.cuts.clear();
       cut = { image, x, y };
       this.cuts.set(key, cut);
     }
     return cut;
-  }
-
-  private wholeOf(source: CanvasImageSource): RegionCut {
-    this.whole.image = source;
-    return this.whole;
   }
 
   clear(): void {

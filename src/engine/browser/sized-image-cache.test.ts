@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type HeldImage, SizedImageCache, turnedSize } from "./sized-image-cache";
+import { type HeldImage, SizedImageCache, type SourceRegion, turnedSize } from "./sized-image-cache";
 
 /** Canvases that note their size and draws, enough for the cache to make images with. */
 function fakeCanvases() {
@@ -13,8 +13,23 @@ function fakeCanvases() {
 }
 
 const source = {} as CanvasImageSource;
+const region = (
+  sourceKey: string,
+  image: unknown,
+  sx: number,
+  sy: number,
+  sw: number,
+  sh: number,
+): SourceRegion => ({
+  sourceKey,
+  source: image as CanvasImageSource,
+  sx,
+  sy,
+  sw,
+  sh,
+});
 const ask = (cache: SizedImageCache, key: string, width = 40) =>
-  cache.get(key, source, 0, 0, 20, 20, width, width, false, false);
+  cache.get(region(key, source, 0, 0, 20, 20), width, width, false, false);
 
 /** Frames of asks for `key` (after `others` asks each frame) until it has an image, or null. */
 function askUntilMade(cache: SizedImageCache, key: string, others = (_f: number) => {}): HeldImage | null {
@@ -147,7 +162,7 @@ describe("held pictures cut to their ink", () => {
     let held: HeldImage | null = null;
     for (let f = 0; f < 60 && !held; f++) {
       cache.beginFrame();
-      held = cache.get("page", page as unknown as HTMLCanvasElement, 24, 6, 20, 12, 20, 12, false, false);
+      held = cache.get(region("page", page, 24, 6, 20, 12), 20, 12, false, false);
     }
     expect(held).not.toBeNull();
     const h = held!;
@@ -175,7 +190,7 @@ describe("held pictures cut to their ink", () => {
       let held: HeldImage | null = null;
       for (let f = 0; f < 60 && !held; f++) {
         cache.beginFrame();
-        held = cache.get("page", page as unknown as HTMLCanvasElement, sx, 0, 8, 8, 8, 8, false, false);
+        held = cache.get(region("page", page, sx, 0, 8, 8), 8, 8, false, false);
       }
       return held;
     };
@@ -199,7 +214,7 @@ describe("held pictures cut to their ink", () => {
     let held: HeldImage | null = null;
     for (let f = 0; f < 60 && !held; f++) {
       cache.beginFrame();
-      held = cache.get("clear", page as unknown as HTMLCanvasElement, 0, 0, 16, 16, 16, 16, false, false);
+      held = cache.get(region("clear", page, 0, 0, 16, 16), 16, 16, false, false);
     }
     expect(held).toMatchObject({ image: null, width: 16, height: 16 });
   });
@@ -207,7 +222,7 @@ describe("held pictures cut to their ink", () => {
 
 describe("turned pictures", () => {
   const turnedAsk = (cache: SizedImageCache, step: number, width = 40) =>
-    cache.getTurned("fx", source, 0, 0, 20, 20, width, width, step);
+    cache.getTurned(region("fx", source, 0, 0, 20, 20), width, width, step);
 
   type Ask = (f: number) => [step: number, width: number, asks: boolean];
   it.each<[string, Ask]>([
@@ -233,7 +248,7 @@ describe("turned pictures", () => {
     for (let f = 0; f < 200; f++) {
       cache.beginFrame();
       const step = (f * 7) % 48;
-      if (cache.getTurnedAtTexels("fx", source, 0, 0, 20, 20, step)) steps.add(step);
+      if (cache.getTurnedAtTexels(region("fx", source, 0, 0, 20, 20), step)) steps.add(step);
     }
     expect(steps.size).toBe(48);
     // One picture a turn, each sized for the region turned at its own size.

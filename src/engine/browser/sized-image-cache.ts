@@ -20,6 +20,16 @@ const ASK_GAP = 30;
 /** Clear borders are cut off an image when its ink fills less than this share of it. */
 const TRIM_BELOW = 0.9;
 
+/** A rectangle of texels of a source image, and the key the source is known by. */
+export interface SourceRegion {
+  sourceKey: string;
+  source: CanvasImageSource;
+  sx: number;
+  sy: number;
+  sw: number;
+  sh: number;
+}
+
 /** A held picture: the box of it with ink (null when it has none) and where that box lies in it. */
 export interface HeldImage {
   image: HTMLCanvasElement | null;
@@ -151,24 +161,20 @@ export class SizedImageCache {
 
   /** The cached image, or null while the size has not settled (draw the region directly then). */
   get(
-    sourceKey: string,
-    source: CanvasImageSource,
-    sx: number,
-    sy: number,
-    sw: number,
-    sh: number,
+    region: Readonly<SourceRegion>,
     width: number,
     height: number,
     flipX: boolean,
     flipY: boolean,
   ): HeldImage | null {
-    const key = `${sourceKey}|${sx},${sy},${sw},${sh}|${width}x${height}|${flipX ? 1 : 0}${flipY ? 1 : 0}`;
+    const key = `${regionKey(region)}|${width}x${height}|${flipX ? 1 : 0}${flipY ? 1 : 0}`;
     const hit = this.hit(key);
     if (hit) return hit;
     if (!this.settled(key) || this.made >= MAKE_PER_FRAME) return null;
     const image = this.createCanvas(width, height);
     const ctx = image?.getContext("2d");
     if (!image || !ctx) return null;
+    const { source, sx, sy, sw, sh } = region;
     ctx.setTransform(flipX ? -1 : 1, 0, 0, flipY ? -1 : 1, flipX ? width : 0, flipY ? height : 0);
     ctx.drawImage(source, sx, sy, sw, sh, 0, 0, width, height);
     this.asked.delete(key);
@@ -203,35 +209,22 @@ export class SizedImageCache {
    * Made once asked for in frames in a row (a flyer on a straight flight): a swelling burst at a
    * random turn, or a spinning region, draws from `getTurnedAtTexels` instead.
    */
-  getTurned(
-    sourceKey: string,
-    source: CanvasImageSource,
-    sx: number,
-    sy: number,
-    sw: number,
-    sh: number,
-    width: number,
-    height: number,
-    step: number,
-  ): HeldImage | null {
-    const key = `${sourceKey}|${sx},${sy},${sw},${sh}|${width}x${height}|@${step}`;
+  getTurned(region: Readonly<SourceRegion>, width: number, height: number, step: number): HeldImage | null {
+    const key = `${regionKey(region)}|${width}x${height}|@${step}`;
     const hit = this.hit(key);
     if (hit) return hit;
     if (!this.settled(key, true) || this.made >= MAKE_PER_FRAME) return null;
-    return this.getTurnedNow(key, source, sx, sy, sw, sh, width, height, step);
+    return this.getTurnedNow(key, region, width, height, step);
   }
 
   private getTurnedNow(
     key: string,
-    source: CanvasImageSource,
-    sx: number,
-    sy: number,
-    sw: number,
-    sh: number,
+    region: Readonly<SourceRegion>,
     width: number,
     height: number,
     step: number,
   ): HeldImage | null {
+    const { source, sx, sy, sw, sh } = region;
     const kx = width / sw;
     const ky = height / sh;
     const angle = (step / TURN_STEPS) * Math.PI * 2;
@@ -251,21 +244,13 @@ export class SizedImageCache {
    * swelling burst): scaling this upright resamples several times faster than turning the region
    * itself. Made once the region has been asked for turned often, whatever its size and turn.
    */
-  getTurnedAtTexels(
-    sourceKey: string,
-    source: CanvasImageSource,
-    sx: number,
-    sy: number,
-    sw: number,
-    sh: number,
-    step: number,
-  ): HeldImage | null {
-    const regionKey = `${sourceKey}|${sx},${sy},${sw},${sh}|turned`;
-    const key = `${regionKey}@${step}`;
+  getTurnedAtTexels(region: Readonly<SourceRegion>, step: number): HeldImage | null {
+    const turnedKey = `${regionKey(region)}|turned`;
+    const key = `${turnedKey}@${step}`;
     const hit = this.hit(key);
     if (hit) return hit;
-    if (!this.settled(regionKey) || this.made >= MAKE_PER_FRAME) return null;
-    return this.getTurnedNow(key, source, sx, sy, sw, sh, sw, sh, step);
+    if (!this.settled(turnedKey) || this.made >= MAKE_PER_FRAME) return null;
+    return this.getTurnedNow(key, region, region.sw, region.sh, step);
   }
 
   clear(): void {
@@ -274,6 +259,8 @@ export class SizedImageCache {
     this.askedBefore.clear();
   }
 }
+
+const regionKey = (r: Readonly<SourceRegion>): string => `${r.sourceKey}|${r.sx},${r.sy},${r.sw},${r.sh}`;
 
 /**
  * Whole-pixel size of the box around a `width` × `height` rectangle turned by the angle of (cos,
