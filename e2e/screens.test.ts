@@ -304,8 +304,10 @@ async function leaveChallenge(): Promise<void> {
 
 /** Floating tips lying over a button of the screen under them. */
 function tipFaults(tips: PageRect[], targets: DrawnProbe[]): string[] {
+  // A target holding other targets is a list's drag area, no button: its rows' buttons count.
+  const buttons = targets.filter((t) => !targets.some((u) => u.path.startsWith(`${t.path}/`)));
   return tips.flatMap((tip) =>
-    targets
+    buttons
       .filter((t) => overlaps(tip, t.box))
       .map((t) => `a tip ${JSON.stringify(tip)} lies over ${t.path}`),
   );
@@ -327,7 +329,9 @@ async function checkTipsClear(shot: string, texts: string[]): Promise<void> {
     window.__game!.viewTapLayers!(),
   ]);
   expect(tips.length).toBeGreaterThanOrEqual(texts.length);
-  expect(tipFaults(tips, layers.targets)).toEqual([]);
+  // Neither a button nor a popup's title is hidden under the tips.
+  const titles = layers.pictures.filter((p) => p.path.endsWith("/TitleBar"));
+  expect(tipFaults(tips, [...layers.targets, ...titles])).toEqual([]);
 }
 
 const BUSY_TIPS = ["获得灵气 +17.57万", "正在挑战中，请先结束当前挑战", "境界提升23级"];
@@ -349,7 +353,7 @@ describe("the screens of a played save in the browser", () => {
     checkScreen("played", screen),
   );
 
-  it("tips in a challenge fight and over a popup leave every button free", async () => {
+  it("tips in a challenge fight and over a popup leave every button and the title free", async () => {
     await leaveChallenge();
     await runStep(hud("btn_dungeon_challenge"));
     await page.waitForFunction((id) => window.__game?.topViewId?.() === id, DUNGEON, { timeout: 10_000 });

@@ -117,6 +117,9 @@ export interface PopupFrame {
   content: Node;
 }
 
+/** The popup frame's title bar: floating tips keep clear of it where they can. */
+export const TITLE_BAR_NODE = "TitleBar";
+
 /**
  * A popup: full-screen dim mask "MaskClose" (a tap on it closes the view), a framed panel with its
  * title bar, the close control "BtnClose" at the top right and a content area below the title.
@@ -129,7 +132,7 @@ export function popupFrame(name: string, title: string, w: number, h: number): P
   sprite(mask, Art.white, { color: Colors.mask });
   const panel = uiNode(root, "Panel", { w, h });
   sprite(panel, Art.panel, { sliced: true });
-  const bar = uiNode(panel, "TitleBar", { y: h / 2 - 40, w: w - 16, h: 72 });
+  const bar = uiNode(panel, TITLE_BAR_NODE, { y: h / 2 - 40, w: w - 16, h: 72 });
   sprite(bar, Art.titleBar, { sliced: true });
   const titleLabel = label(bar, "lb_title", title, { w: w - 200, h: 60, size: 36, color: Colors.gold });
   const close = uiNode(panel, "BtnClose", { x: w / 2 - 44, y: h / 2 - 40, w: 72, h: 72 });

@@ -4,6 +4,7 @@
  * two per-frame tickers (tips, then state machines).
  */
 
+import { TITLE_BAR_NODE } from "../content/ui-kit";
 import { AudioMgr } from "../core/audio-mgr";
 import { EngineExtension } from "../core/engine-extension";
 import { FsmUpdater } from "../core/fsm/fsm-updater";
@@ -19,13 +20,13 @@ import { setPlatformServices } from "../platform/platform-services";
 import { CLOSE_NODE_NAME } from "../ui/base-component";
 import { GuideMgr } from "../ui/guide/guide-mgr";
 import { setPopupEffectLayerSource } from "../ui/popup-effect-layer";
-import { setTipKeepClear, setTipLayerSource, TipMgr } from "../ui/tip-mgr";
+import { setTipKeepClear, setTipLayerSource, setTipTitleSource, TipMgr } from "../ui/tip-mgr";
 import { TipMgrTicker } from "../ui/tip-mgr-ticker";
 import { UIAdapter } from "../ui/ui-adapter";
 import { setMainScreenShell } from "../ui/ui-main";
 import { UIManager } from "../ui/ui-manager";
 import { installUIPorts } from "../ui/ui-ports";
-import { tapTargetBoxes, type WorldRect } from "../ui/world-boxes";
+import { namedBoxes, tapTargetBoxes, type WorldRect } from "../ui/world-boxes";
 import { BasicModule } from "./basic-module";
 import { GameFsmState } from "./game-fsm";
 import { GameSimulator } from "./game-simulator";
@@ -41,6 +42,7 @@ export function wireTipQueue(): void {
   setPlatformServices({ showTip: tips.showTip });
   setTipLayerSource(() => (BasicModule.hasInstance ? (BasicModule.instance?.uiTipNode ?? null) : null));
   setTipKeepClear(pressableBoxes);
+  setTipTitleSource(titleBoxes);
 }
 
 /** Left out of what tips keep clear of: the fight field and a popup's dim mask. */
@@ -54,6 +56,12 @@ function pressableBoxes(): WorldRect[] {
   for (const root of [top, loading, GuideMgr.instance?.node])
     if (root?.activeInHierarchy) tapTargetBoxes(root, NOT_BUTTONS, out);
   return out;
+}
+
+/** The title bars of the top view's popup frames. */
+function titleBoxes(): WorldRect[] {
+  const top = UIManager.instance.getTopView()?.node;
+  return top?.activeInHierarchy ? namedBoxes(top, TITLE_BAR_NODE) : [];
 }
 
 /**

@@ -2,7 +2,8 @@
  * Floating tips: callers queue a text, the queue turns at most one request into a visible tip
  * every 0.05 s, at most 8 tips are on screen, stacked with the newest lowest. A tip stays for its
  * display time and fades out over 1.5 s. Tip nodes, tip objects and requests are pooled. The
- * stack moves up or down the screen to where it covers none of the screen's buttons.
+ * stack moves up or down the screen to where it covers none of the screen's buttons, nor a
+ * popup's title where the buttons leave room.
  */
 
 import { MgrRegistered } from "../core/decorators/m-descriptor";
@@ -46,6 +47,13 @@ let keepClearSource: () => readonly WorldRect[] = () => [];
 
 export function setTipKeepClear(source: () => readonly WorldRect[]): void {
   keepClearSource = source;
+}
+
+/** The world boxes of the titles shown now (popups' title bars), kept clear where the buttons leave room. */
+let titleSource: () => readonly WorldRect[] = () => [];
+
+export function setTipTitleSource(source: () => readonly WorldRect[]): void {
+  titleSource = source;
 }
 
 /** Top strip of the screen that tall phones may cover. */
@@ -224,13 +232,18 @@ export class TipMgr {
     const worldY = (localY: number) => baseY + localY * scaleY;
     const lowest = Math.min(...stack.map((s) => s.offsetY - s.height / 2));
     const highest = Math.max(...stack.map((s) => s.offsetY + s.height / 2));
-    const y = placeTipStack(stack, targets, {
-      centerX: (m?.tx ?? 0) + layer.position.x * (m?.a || 1),
-      preferredY: worldY(this.layerHomeY),
-      minY: -lowest,
-      maxY: Math.max(-lowest, screen.height - TIP_TOP_INSET - highest),
-      step: PLACE_STEP,
-    });
+    const y = placeTipStack(
+      stack,
+      targets,
+      {
+        centerX: (m?.tx ?? 0) + layer.position.x * (m?.a || 1),
+        preferredY: worldY(this.layerHomeY),
+        minY: -lowest,
+        maxY: Math.max(-lowest, screen.height - TIP_TOP_INSET - highest),
+        step: PLACE_STEP,
+      },
+      titleSource(),
+    );
     layer.setPosition(layer.position.x, (y - baseY) / scaleY, layer.position.z);
   }
 

@@ -42,6 +42,26 @@ describe("placeTipStack", () => {
     expect(coveredArea(STACK, everywhere, PLACE.centerX, full)).toBe(3 * 20 * 30);
   });
 
+  it.each([
+    {
+      name: "a title over the free place: the nearest height clear of both",
+      // Buttons fill 0–560 and 800–1200; the title bar lies at 700–772 in the free band between.
+      targets: [button(0, 0, 720, 560), button(0, 800, 720, 400)],
+      titles: [button(40, 700, 640, 72)],
+      y: 590,
+    },
+    {
+      name: "only room over the title: there, rather than over a button",
+      targets: [button(0, 0, 720, 680), button(0, 800, 720, 400)],
+      titles: [button(40, 680, 640, 120)],
+      y: 670,
+    },
+  ])("$name", ({ targets, titles, y }) => {
+    const at = placeTipStack(STACK, targets, PLACE, titles);
+    expect(at).toBe(y);
+    expect(coveredArea(STACK, targets, PLACE.centerX, at)).toBe(0);
+  });
+
   it("keeps inside its bounds whatever blocks the usual place", () => {
     const y = placeTipStack(STACK, [button(0, 0, 720, 1200)], { ...PLACE, preferredY: 2000 });
     expect(y).toBeLessThanOrEqual(PLACE.maxY);

@@ -1,7 +1,8 @@
 /**
  * Where the floating tips' stack goes: tips sit at fixed steps above their layer, so the layer is
- * moved up or down to a height where no tip covers a tap target of the screen, as near to its
- * usual place as possible. A stack that fits nowhere goes where it covers the least.
+ * moved up or down to a height where no tip covers a tap target of the screen nor a popup's title,
+ * as near to its usual place as possible. Targets come first: a title is covered only when the
+ * targets leave no other room, and a stack that fits nowhere goes where it covers the least.
  */
 import type { WorldRect } from "./world-boxes";
 
@@ -49,26 +50,35 @@ export function coveredArea(
   return area;
 }
 
-/** The layer's world y: the free height nearest the usual one, else the height where it covers least. */
+/**
+ * The layer's world y: the height nearest the usual one where the stack covers neither a target
+ * nor a title (`titles`, the popups' title bars), else the nearest where it covers no target, else
+ * the height where it covers the least of the targets.
+ */
 export function placeTipStack(
   tips: readonly StackedTip[],
   targets: readonly WorldRect[],
   place: TipStackPlace,
+  titles: readonly WorldRect[] = [],
 ): number {
   const { preferredY, minY, maxY, step } = place;
   let best = Math.min(maxY, Math.max(minY, preferredY));
   let bestArea = Number.POSITIVE_INFINITY;
+  let firstFree = Number.NaN;
   const reach = Math.max(maxY - preferredY, preferredY - minY);
   for (let d = 0; d <= reach; d += step) {
     for (const y of d === 0 ? [preferredY] : [preferredY - d, preferredY + d]) {
       if (y < minY || y > maxY) continue;
       const area = coveredArea(tips, targets, place.centerX, y);
-      if (area === 0) return y;
+      if (area === 0) {
+        if (coveredArea(tips, titles, place.centerX, y) === 0) return y;
+        if (Number.isNaN(firstFree)) firstFree = y;
+      }
       if (area < bestArea) {
         bestArea = area;
         best = y;
       }
     }
   }
-  return best;
+  return Number.isNaN(firstFree) ? best : firstFree;
 }

@@ -74,6 +74,20 @@ export function tapTargetBoxes(root: Node, skip: readonly string[] = [], out: Wo
   return out;
 }
 
+/** The boxes of the shown nodes of that name under the root. */
+export function namedBoxes(root: Node, name: string, out: WorldRect[] = []): WorldRect[] {
+  const walk = (node: Node) => {
+    if (!node.activeInHierarchy) return;
+    if (node.name === name) {
+      const box = boxOf(node);
+      if (box) out.push(box);
+    }
+    for (const child of node.children) walk(child);
+  };
+  walk(root);
+  return out;
+}
+
 /** How much of the rectangle lies over the boxes of the texts shown under the root (their summed overlap). */
 export function textCovered(root: Node, rect: WorldRect): number {
   let area = 0;

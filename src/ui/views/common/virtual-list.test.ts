@@ -5,7 +5,7 @@ import { director } from "../../../engine/director";
 import { type Node, NodeEventType } from "../../../engine/node";
 import { Prefab } from "../../../engine/prefab";
 import { freshStage } from "../../../engine/testing";
-import { fireTouch, tap } from "../../../engine/touch";
+import { fireTouch, listensForTouches, tap } from "../../../engine/touch";
 import { ScrollView } from "../../../engine/ui/scroll-view";
 import { createUINode, ensureUITransform } from "../../../engine/ui-transform";
 import { LIST_SELECTED_MARK, ListSelectionMode, VirtualList } from "./virtual-list";
@@ -130,6 +130,12 @@ describe("VirtualList", () => {
     list.selectedId = 1;
     expect(list.selectedId).toBe(-1);
     expect(host.selections).toEqual([]);
+    // Its rows take no taps, so nothing counts them as buttons; selecting again hears them again.
+    expect(listensForTouches(list.getCell(0) as Node)).toBe(false);
+    list.selectionMode = ListSelectionMode.Single;
+    expect(listensForTouches(list.getCell(0) as Node)).toBe(true);
+    tap(list.getCell(2) as Node);
+    expect(list.selectedId).toBe(2);
   });
 
   it("an empty list has no cells and an index out of range selects nothing", () => {

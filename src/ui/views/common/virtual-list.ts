@@ -40,7 +40,7 @@ export class VirtualList extends Component {
   spacing = 8;
   /** Space before the first and after the last cell. */
   padding = 0;
-  selectionMode: ListSelectionMode = ListSelectionMode.Single;
+  private _selectionMode: ListSelectionMode = ListSelectionMode.Single;
   /** A tap on the selected cell reports again. */
   repeatSelectEvent = false;
   renderEvent: EventHandler | null = null;
@@ -59,6 +59,19 @@ export class VirtualList extends Component {
   /** Cells by the index they show. */
   private readonly shown = new Map<number, Node>();
   private readonly spare: Node[] = [];
+  /** The touch handlers of every cell made, on the cells while the list selects. */
+  private readonly taps = new Map<Node, { start: () => void; cancel: () => void; end: () => void }>();
+
+  get selectionMode(): ListSelectionMode {
+    return this._selectionMode;
+  }
+
+  /** A list that selects nothing leaves its cells deaf to touches: they are no buttons then. */
+  set selectionMode(mode: ListSelectionMode) {
+    if (mode === this._selectionMode) return;
+    this._selectionMode = mode;
+    for (const cell of this.taps.keys()) this.listen(cell);
+  }
 
   private readonly onScrolling = (): void => this.fillView(false);
   private readonly onScrollEnded = (): void => this.snap();
@@ -211,11 +224,31 @@ export class VirtualList extends Component {
     if (!this.itemPrefab || !this.content) return null;
     const cell = instantiate(this.itemPrefab);
     // A drag of the list cancels the touch: no selection then.
-    cell.on(NodeEventType.TOUCH_START, () => (cell.marks[PRESS_MARK] = true), this);
-    cell.on(NodeEventType.TOUCH_CANCEL, () => (cell.marks[PRESS_MARK] = false), this);
-    cell.on(NodeEventType.TOUCH_END, () => this.onCellTap(cell), this);
+    this.taps.set(cell, {
+      start: () => {
+        cell.marks[PRESS_MARK] = true;
+      },
+      cancel: () => {
+        cell.marks[PRESS_MARK] = false;
+      },
+      end: () => this.onCellTap(cell),
+    });
+    this.listen(cell);
     this.content.addChild(cell);
     return cell;
+  }
+
+  /** Puts the cell's touch handlers on or off it, as the selection mode asks. */
+  private listen(cell: Node): void {
+    const h = this.taps.get(cell);
+    if (!h) return;
+    cell.off(NodeEventType.TOUCH_START, h.start, this);
+    cell.off(NodeEventType.TOUCH_CANCEL, h.cancel, this);
+    cell.off(NodeEventType.TOUCH_END, h.end, this);
+    if (this._selectionMode !== ListSelectionMode.Single) return;
+    cell.on(NodeEventType.TOUCH_START, h.start, this);
+    cell.on(NodeEventType.TOUCH_CANCEL, h.cancel, this);
+    cell.on(NodeEventType.TOUCH_END, h.end, this);
   }
 
   private renderCell(cell: Node, index: number): void {
