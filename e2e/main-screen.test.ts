@@ -6,6 +6,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BuiltPage, clickRect, openMainView, SHOTS, waitFrames } from "./support/built-page";
+import { damageNumberFaults } from "./support/damage-number-faults";
 
 const MAIN = 1;
 const SETTINGS = 11;
@@ -82,9 +83,9 @@ describe("the main screen in the browser", () => {
     expect(session?.errors).toEqual([]);
   });
 
-  it("pops numbers struck at the field's edges or under the skill bar clear of every HUD button", async () => {
-    // Under the side columns, low by the bottom row and high by the top one, and under the skill
-    // bar's first button, in field coordinates.
+  it("pops numbers struck at the field's edges, under the skill bar or on a figure clear of them all", async () => {
+    // Under the side columns, low by the bottom row and high by the top one, under the skill bar's
+    // first button, and on the hero and the two scene characters, in field coordinates.
     const edges: [number, number][] = [
       [-350, 520],
       [345, 700],
@@ -92,6 +93,9 @@ describe("the main screen in the browser", () => {
       [280, 1060],
       [0, 1075],
       [0, 330],
+      [0, 90],
+      [-172, 178],
+      [172, 210],
     ];
     await page.evaluate((points) => {
       for (const [x, y] of points) window.__game!.showDamageNumber!(5004, 1.2e12, x, y);
@@ -101,29 +105,46 @@ describe("the main screen in the browser", () => {
       edges.length,
       { polling: "raf", timeout: 5_000 },
     );
-    const [numbers, layers] = await page.evaluate(() => [
-      window.__game!.damageNumbers!(),
-      window.__game!.viewTapLayers!(),
+    const [faults, layers] = await Promise.all([
+      damageNumberFaults(page),
+      page.evaluate(() => window.__game!.viewTapLayers!()),
     ]);
     await page.screenshot({ path: join(SHOTS, "main-damage-edges.png") });
-    // The HUD's buttons and the skill bar's buttons (pictures: they take no taps).
-    const buttons = [
-      ...layers.targets.filter((t) => t.path.includes("/OperateUI/")),
-      ...layers.pictures.filter((p) => p.path.endsWith("/SkillBar/FightSkillItem")),
-    ];
-    expect(buttons.filter((b) => b.path.includes("/SkillBar/")).length).toBeGreaterThan(0);
-    expect(buttons.length).toBeGreaterThan(20);
-    const under = numbers.flatMap((d) =>
-      buttons
-        .filter(
-          (b) =>
-            d.rect &&
-            Math.min(d.rect.x + d.rect.width, b.box.x + b.box.width) - Math.max(d.rect.x, b.box.x) > 1 &&
-            Math.min(d.rect.y + d.rect.height, b.box.y + b.box.height) - Math.max(d.rect.y, b.box.y) > 1,
-        )
-        .map((b) => `"${d.text}" under ${b.path}`),
+    // The skill bar and the figures are there to keep clear of.
+    expect(layers.pictures.filter((p) => p.path.endsWith("/SkillBar/FightSkillItem")).length).toBeGreaterThan(
+      0,
     );
-    expect(under).toEqual([]);
+    expect(await page.evaluate(() => window.__game!.figureRects!().length)).toBeGreaterThan(0);
+    expect(faults).toEqual([]);
+    expect(session?.errors).toEqual([]);
+  });
+
+  it("steps numbers of hits landing together off one another, each readable", async () => {
+    await page.waitForFunction(() => (window.__game?.damageNumbers?.() ?? []).length === 0, null, {
+      polling: "raf",
+      timeout: 5_000,
+    });
+    // Two bursts on one monster each, as a volley of shots strikes it.
+    const hits: [number, number, number, number][] = [
+      [5001, 2e4, -60, 620],
+      [5002, 2.1e4, -60, 620],
+      [5001, 5, -58, 622],
+      [5004, 3e4, -60, 618],
+      [5003, 2e4, -62, 620],
+      [5001, 1.9e4, 120, 760],
+      [5004, 2e4, 120, 760],
+      [5002, 5e4, 122, 758],
+    ];
+    await page.evaluate((list) => {
+      for (const [font, damage, x, y] of list) window.__game!.showDamageNumber!(font, damage, x, y);
+    }, hits);
+    await page.waitForFunction((n) => (window.__game?.damageNumbers?.() ?? []).length >= n, hits.length, {
+      polling: "raf",
+      timeout: 5_000,
+    });
+    const faults = await damageNumberFaults(page, true);
+    await page.screenshot({ path: join(SHOTS, "main-damage-together.png") });
+    expect(faults).toEqual([]);
     expect(session?.errors).toEqual([]);
   });
 

@@ -19,6 +19,7 @@ import {
   waitForMainView,
   waitFrames,
 } from "./support/built-page";
+import { damageNumberFaults } from "./support/damage-number-faults";
 
 const MAIN = 1;
 const TOWER = 14;
@@ -231,6 +232,7 @@ async function checkScreen(save: string, { name, top, steps }: Screen): Promise<
       throw new Error(`${name}: view ${top} did not open (tips: ${tips.join(" | ")})`);
     });
   await page.screenshot({ path: join(SHOTS, `screen-${save}-${name}.png`) });
+  if (top === MAIN) expect(await damageNumberFaults(page)).toEqual([]);
   const labels = await page.evaluate(() => window.__game!.viewLabels!());
   expect(labels.length, `${name} shows labels`).toBeGreaterThan(0);
   expect(labelFaults(labels)).toEqual([]);
@@ -377,6 +379,11 @@ describe("the screens of a played save in the browser", () => {
     await page.evaluate(() => window.__game!.closeViewsAboveMain!());
     await page.waitForTimeout(1_500);
     await page.screenshot({ path: join(SHOTS, "screen-played-tower-fight.png") });
+    // The challenge panel is up; the fight's numbers keep clear of it, the HUD and the figures.
+    expect(
+      await page.evaluate(() => window.__game!.mainNodeRect!("SceneRoot/FightInfo/fightInfoNode")),
+    ).toBeTruthy();
+    expect(await damageNumberFaults(page)).toEqual([]);
     await page.clock.fastForward(61_000);
     await page.waitForFunction((id) => window.__game?.topViewId?.() === id, RESULT, { timeout: 15_000 });
     await tipsGone();

@@ -16,6 +16,7 @@ import { FightViewHelper } from "../entity/fight-view-helper";
 import { DAMAGE_LABEL_NODE, DAMAGE_POP_DURATION, type DamageFontEntity } from "./damage-font";
 import { DAMAGE_DIGITS, DAMAGE_FONT_LOOKS, NO_DAMAGE_TEXT } from "./damage-font-looks";
 import { formatDamage } from "./damage-format";
+import { overlapArea } from "./number-placement";
 
 describe("formatDamage", () => {
   it.each([
@@ -54,6 +55,33 @@ describe("DamageFontEntity", () => {
     return EntityMgr.instance.create(fontId, EnumEntityType.DamageFont, data) as DamageFontEntity;
   }
 
+  /** Glyph fonts as wide as the game's, so the numbers' boxes are. */
+  function registerGameSizedGlyphs(): void {
+    for (const look of Object.values(DAMAGE_FONT_LOOKS)) {
+      const glyphs = new Map<string, Glyph>();
+      for (const ch of `${DAMAGE_DIGITS}:;<${look.prefix ?? ""}${look.text ?? ""}`)
+        glyphs.set(ch, { frame: testFrame(`${look.font}/${ch}`, 40, 64), advance: 40 });
+      registerGlyphFont(new GlyphFont(look.font, 64, glyphs, 44));
+    }
+  }
+
+  /** A number's box on the field now, at its present size. */
+  function shownBox(number: DamageFontEntity): { x0: number; y0: number; x1: number; y1: number } {
+    const { width, height } = number
+      .entityNode!.getChildByName(DAMAGE_LABEL_NODE)!
+      .getComponent(GlyphLabel)!.uiTransform;
+    const p = number.getPosition();
+    const v = number.entityNode!.position;
+    const s = number.entityNode!.scale.x;
+    const [cx, cy] = [p.x + v.x, p.y + v.y];
+    return {
+      x0: cx - (width * s) / 2,
+      y0: cy - (height * s) / 2,
+      x1: cx + (width * s) / 2,
+      y1: cy + (height * s) / 2,
+    };
+  }
+
   /**
    * Numbers struck at (x, y), in glyphs as wide as the game's, stay inside the area clear of the HUD
    * and off the box to keep out of through their whole pop.
@@ -64,12 +92,7 @@ describe("DamageFontEntity", () => {
     out?: { x0: number; y0: number; x1: number; y1: number },
   ): void {
     const area = FightViewHelper.instance;
-    for (const look of Object.values(DAMAGE_FONT_LOOKS)) {
-      const glyphs = new Map<string, Glyph>();
-      for (const ch of `${DAMAGE_DIGITS}:;<${look.prefix ?? ""}${look.text ?? ""}`)
-        glyphs.set(ch, { frame: testFrame(`${look.font}/${ch}`, 40, 64), advance: 40 });
-      registerGlyphFont(new GlyphFont(look.font, 64, glyphs, 44));
-    }
+    registerGameSizedGlyphs();
     try {
       for (const font of [EnumDamageFontId.Crit, EnumDamageFontId.Phy, EnumDamageFontId.NoDamage]) {
         const number = show(font, 123_456_789, x, y);
@@ -141,12 +164,59 @@ describe("DamageFontEntity", () => {
     // On screen, as the game's bar is (a hidden bar keeps nothing out).
     if (!director.getScene()) director.runScene(new Scene("Field"));
     director.getScene()!.addChild(bar);
-    FightViewHelper.instance.numberKeepOut = bar;
+    FightViewHelper.instance.addNumberKeepOut(bar);
     try {
       expectPopsInside(x, y, { x0: -241, y0: 296, x1: 241, y1: 458 });
     } finally {
-      FightViewHelper.instance.numberKeepOut = null;
+      FightViewHelper.instance.removeNumberKeepOut(bar);
       bar.destroy();
+    }
+  });
+
+  it("steps numbers struck together at one hit off one another, through their whole pops", () => {
+    registerGameSizedGlyphs();
+    try {
+      const numbers = [2e4, 2.1e4, 5, 3e4, 2e4, 1.9e4].map((d, i) =>
+        show(i % 2 ? EnumDamageFontId.Crit : EnumDamageFontId.Phy, d, 0, 620),
+      );
+      const overlaps = () => {
+        const boxes = numbers.map(shownBox);
+        const hits: string[] = [];
+        for (let i = 0; i < boxes.length; i++)
+          for (let j = i + 1; j < boxes.length; j++)
+            if (overlapArea(boxes[i], boxes[j]) > 0)
+              hits.push(`${text(numbers[i])} over ${text(numbers[j])}`);
+        return hits;
+      };
+      expect(overlaps()).toEqual([]);
+      // Each one a small step from the hit.
+      for (const b of numbers.map(shownBox)) expect(Math.abs((b.y0 + b.y1) / 2 - 620)).toBeLessThan(260);
+      field.run(DAMAGE_POP_DURATION / 2);
+      expect(overlaps()).toEqual([]);
+      field.run(DAMAGE_POP_DURATION / 2 - 0.02);
+      expect(overlaps()).toEqual([]);
+    } finally {
+      clearGlyphFonts();
+    }
+  });
+
+  it("pops numbers struck on the hero clear of the figure and its name", () => {
+    const hero = createUINode("Hero", 0, 0);
+    const figure = createUINode("sp", 110, 150);
+    ensureUITransform(figure).setAnchorPoint(0.5, 0);
+    hero.addChild(figure);
+    const name = createUINode("lb_head", 240, 64);
+    name.setPosition(0, 182);
+    hero.addChild(name);
+    hero.setPosition(0, 40);
+    if (!director.getScene()) director.runScene(new Scene("Field"));
+    director.getScene()!.addChild(hero);
+    FightViewHelper.instance.addNumberKeepOut(hero);
+    try {
+      expectPopsInside(20, 150, { x0: -120, y0: 40, x1: 120, y1: 254 });
+    } finally {
+      FightViewHelper.instance.removeNumberKeepOut(hero);
+      hero.destroy();
     }
   });
 

@@ -1,13 +1,14 @@
 /**
  * What the hero's and the pets' looks share: the picture node, the start position from the
  * creation record, the breathing loop on the view and a squash on the root after each attack
- * (an attack during a running squash plays none).
+ * (an attack during a running squash plays none). Damage numbers keep off the figure.
  */
 import type { Node } from "../../engine/node";
 import type { Tween } from "../../engine/tween";
 import { Sprite } from "../../engine/ui/sprite";
 import type { Entity } from "./entity";
 import { EntityLogic } from "./entity-logic";
+import { FightViewHelper } from "./fight-view-helper";
 import { buildBreathLoop } from "./figure-tweens";
 import { playCachedTween, stopTweens, type TweenEndListener } from "./node-tweens";
 
@@ -38,6 +39,8 @@ export abstract class FigureAvatarLogic<E extends Entity = Entity>
     const pos = figure.userData!.pos!.value;
     figure.setPositionXYZ(pos.x, pos.y, pos.z);
     playCachedTween(view, this.look.idleKey, buildBreathLoop);
+    // Damage numbers pop clear of the figure and the name over its head.
+    if (figure.rootNode) FightViewHelper.instance.addNumberKeepOut(figure.rootNode);
     return view;
   }
 
@@ -53,6 +56,8 @@ export abstract class FigureAvatarLogic<E extends Entity = Entity>
   }
 
   protected override onRemove(): void {
+    const root = this.entity?.rootNode;
+    if (root) FightViewHelper.instance.removeNumberKeepOut(root);
     stopTweens(this.entity?.rootNode);
     stopTweens(this.entity?.entityNode);
     this.sp = null;

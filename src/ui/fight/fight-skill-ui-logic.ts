@@ -31,7 +31,7 @@ export class FightSkillUILogic extends Component {
   override onLoad(): void {
     this.node.removeAllChildren();
     // Damage numbers pop clear of the buttons rather than under them.
-    FightViewHelper.instance.numberKeepOut = this.node;
+    FightViewHelper.instance.addNumberKeepOut(this.node);
     EventManager.instance.addEventListener(EnumEvent.PropertyChange, this.refresh, this);
   }
 
@@ -41,8 +41,7 @@ export class FightSkillUILogic extends Component {
 
   override onDestroy(): void {
     EventManager.instance.removeEventListener(EnumEvent.PropertyChange, this.refresh, this);
-    const view = FightViewHelper.instance;
-    if (view.numberKeepOut === this.node) view.numberKeepOut = null;
+    FightViewHelper.instance.removeNumberKeepOut(this.node);
   }
 
   refresh(): void {
