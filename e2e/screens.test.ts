@@ -232,7 +232,10 @@ async function checkScreen(save: string, { name, top, steps }: Screen): Promise<
       throw new Error(`${name}: view ${top} did not open (tips: ${tips.join(" | ")})`);
     });
   await page.screenshot({ path: join(SHOTS, `screen-${save}-${name}.png`) });
-  if (top === MAIN) expect(await damageNumberFaults(page)).toEqual([]);
+  if (top === MAIN) {
+    expect(await damageNumberFaults(page)).toEqual([]);
+    expect(await skillBarOverFigures()).toEqual([]);
+  }
   const labels = await page.evaluate(() => window.__game!.viewLabels!());
   expect(labels.length, `${name} shows labels`).toBeGreaterThan(0);
   expect(labelFaults(labels)).toEqual([]);
@@ -241,6 +244,18 @@ async function checkScreen(save: string, { name, top, steps }: Screen): Promise<
   expect(inlineIconFaults(labels, layers.pictures)).toEqual([]);
   expect(cellFaults(await page.evaluate(() => window.__game!.viewCutCells!()))).toEqual([]);
   expect(session?.errors).toEqual([]);
+}
+
+/** The hero and the pets stand in sight: no skill button is drawn over them. */
+async function skillBarOverFigures(): Promise<string[]> {
+  const [figures, layers] = await page.evaluate(() => [
+    window.__game!.figureRects!(),
+    window.__game!.viewTapLayers!(),
+  ]);
+  const skills = layers.pictures.filter((p) => p.path.endsWith("/SkillBar/FightSkillItem"));
+  return figures.flatMap((f) =>
+    skills.filter((b) => overlaps(f, b.box)).map((b) => `${b.path} over figure ${f.cid}`),
+  );
 }
 
 const parentPath = (path: string) => path.slice(0, path.lastIndexOf("/"));

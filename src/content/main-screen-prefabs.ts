@@ -310,6 +310,8 @@ function buildOperateUI(parent: Node): Node {
 /** Room for the skill bar's rows between the HUD's two side columns. */
 const SKILL_BAR_WIDTH = 482;
 const SKILL_BAR_GAP = 10;
+/** Above the pets, who stand at 250 beside the hero and are 110 tall, with room for their breathing. */
+const SKILL_BAR_BOTTOM = 372;
 
 /**
  * The skill bar: centred rows of buttons between the HUD's side columns, filled left to right as
@@ -317,8 +319,8 @@ const SKILL_BAR_GAP = 10;
  * button or leaves the screen.
  */
 function buildSkillBar(parent: Node): Node {
-  // The lowest row keeps clear of the characters' heads beside the hero.
-  const bar = uiNode(parent, "SkillBar", { y: 332 - SKILL_BUTTON_SIZE / 2, w: SKILL_BAR_WIDTH, h: 80 });
+  // The lowest row keeps clear of the heads of the characters and the pets beside the hero.
+  const bar = uiNode(parent, "SkillBar", { y: SKILL_BAR_BOTTOM, w: SKILL_BAR_WIDTH, h: 80 });
   ensureUITransform(bar).setAnchorPoint(0.5, 0);
   bar.addComponent(FightSkillUILogic).rowWidth = SKILL_BAR_WIDTH;
   bar.addComponent(Layout).configure({

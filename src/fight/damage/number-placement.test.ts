@@ -7,6 +7,7 @@ import {
   type PopShape,
   type PopSpot,
   placeNumber,
+  STAGGER_GAP,
   sweepBox,
 } from "./number-placement";
 
@@ -33,11 +34,18 @@ function burst(n: number, x: number, y: number, keepOut: Box[] = [], drifts: [nu
   return placed;
 }
 
-function overlaps(boxes: Box[]): string[] {
+/** Pairs of boxes closer than `gap` (overlapping when 0). */
+function overlaps(boxes: Box[], gap = 0): string[] {
+  const grow = (b: Box): Box => ({
+    x0: b.x0 - gap / 2,
+    y0: b.y0 - gap / 2,
+    x1: b.x1 + gap / 2,
+    y1: b.y1 + gap / 2,
+  });
   const hits: string[] = [];
   for (let i = 0; i < boxes.length; i++)
     for (let j = i + 1; j < boxes.length; j++)
-      if (overlapArea(boxes[i], boxes[j]) > 0) hits.push(`${i}/${j}`);
+      if (overlapArea(grow(boxes[i]), grow(boxes[j])) > 0) hits.push(`${i}/${j}`);
   return hits;
 }
 
@@ -59,7 +67,8 @@ describe("placeNumber", () => {
       [40, 0],
     ];
     const boxes = burst(8, x, y, [], drifts);
-    expect(overlaps(boxes)).toEqual([]);
+    // Apart by a gap, so two side by side do not read as one number.
+    expect(overlaps(boxes, STAGGER_GAP / 2 - 0.1)).toEqual([]);
     for (const b of boxes) expect(inside(b), JSON.stringify(b)).toBe(true);
     // A small step: every number stays near its hit.
     for (const b of boxes) expect(Math.abs((b.y0 + b.y1) / 2 - y)).toBeLessThan(300);

@@ -50,8 +50,8 @@ const STEPS: readonly (readonly [number, number])[] = [
   [1, -1],
   [-1, -1],
 ];
-/** Room left between two numbers set side by side. */
-export const STAGGER_GAP = 4;
+/** Room kept between two numbers, so two side by side do not read as one. */
+export const STAGGER_GAP = 12;
 
 /** The pop's start on one axis, inside [lo, hi] (the middle when the number is wider than that). */
 export function popStart(at: number, lo: number, hi: number): number {
@@ -142,7 +142,7 @@ export function placeNumber(
 ): PopSpot {
   // A step as large as the number's own pop clears it of a number popping the same way there.
   const stepX = shape.halfW * 2 + Math.abs(shape.driftX) + STAGGER_GAP;
-  const stepY = shape.halfH * 2 + Math.abs(shape.driftY);
+  const stepY = shape.halfH * 2 + Math.abs(shape.driftY) + STAGGER_GAP;
   let bestCover = Number.POSITIVE_INFINITY;
   const candidates = 1 + STAGGER_RINGS * STEPS.length;
   for (let i = 0; i < candidates; i++) {
@@ -163,6 +163,11 @@ export function placeNumber(
     clearOfBoxes(px, py, fitted, keepOut, area, spot);
     sweepBox(spot.x, spot.y, fitted, spot.driftY, sweep);
     if (i > 0 && hitsAny(sweep, keepOut)) continue;
+    const pad = STAGGER_GAP / 2;
+    sweep.x0 -= pad;
+    sweep.x1 += pad;
+    sweep.y0 -= pad;
+    sweep.y1 += pad;
     let cover = 0;
     for (const b of taken) cover += overlapArea(sweep, b);
     if (cover < bestCover) {
