@@ -75,8 +75,6 @@ const LAYER_GAP = 8;
 /** A part of a cached layer, cut out, and where it goes on the frame. */
 interface LayerPiece {
   image: HTMLCanvasElement;
-  /** The piece as a bitmap once made (drawn without a snapshot of the canvas). */
-  bitmap?: ImageBitmap;
   x: number;
   y: number;
 }
@@ -108,15 +106,7 @@ function cutPieces(layer: HTMLCanvasElement, boxes: readonly PixelBox[], last: L
     if (!ctx) continue;
     ctx.clearRect(0, 0, w, h);
     ctx.drawImage(layer, box.x0, box.y0, w, h, 0, 0, w, h);
-    const piece: LayerPiece = { image, x: box.x0, y: box.y0 };
-    if (typeof createImageBitmap === "function")
-      createImageBitmap(image).then(
-        (bitmap) => {
-          piece.bitmap = bitmap;
-        },
-        () => {},
-      );
-    pieces.push(piece);
+    pieces.push({ image, x: box.x0, y: box.y0 });
   }
   return pieces;
 }
@@ -239,16 +229,13 @@ export class CanvasBackend implements RenderBackend {
   /** Per draw and quad: the held picture it was last copied from, and what picked it. */
   private readonly memos = new WeakMap<RenderData, CopyMemo[]>();
   private readonly twin: QuadDraw = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0, sx: 0, sy: 0, sw: 0, sh: 0 };
-  private readonly sized = new SizedImageCache(
-    (w, h) => {
-      const c = document.createElement("canvas");
-      c.dataset.cache = "sized";
-      c.width = w;
-      c.height = h;
-      return c;
-    },
-    typeof createImageBitmap === "function" ? (c) => createImageBitmap(c) : undefined,
-  );
+  private readonly sized = new SizedImageCache((w, h) => {
+    const c = document.createElement("canvas");
+    c.dataset.cache = "sized";
+    c.width = w;
+    c.height = h;
+    return c;
+  });
   /** The texels of the quad being drawn (filled anew for each). */
   private readonly region: SourceRegion = {
     sourceKey: "",
@@ -423,7 +410,7 @@ export class CanvasBackend implements RenderBackend {
     ctx.globalCompositeOperation = "source-over";
     for (const piece of pieces) {
       const image = piece.image;
-      ctx.drawImage(piece.bitmap ?? image, piece.x, piece.y);
+      ctx.drawImage(image, piece.x, piece.y);
       this.pixelArea += image.width * image.height;
       this.imageDraws++;
       this.copyDraws++;
@@ -592,7 +579,7 @@ export class CanvasBackend implements RenderBackend {
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       this.identity = true;
     }
-    ctx.drawImage(held.bitmap ?? image, left, top);
+    ctx.drawImage(image, left, top);
     this.tally(image.width * image.height);
     this.imageDraws++;
     this.copyDraws++;
@@ -1006,7 +993,7 @@ export class CanvasBackend implements RenderBackend {
       this.ctx.setTransform(1, 0, 0, 1, 0, 0);
       this.identity = true;
     }
-    this.ctx.drawImage(ref.bitmap ?? held, x, y, w, h);
+    this.ctx.drawImage(held, x, y, w, h);
     this.tally(w * h);
     this.imageDraws++;
     this.scaledDraws++;

@@ -176,37 +176,6 @@ describe("held pictures cut to their ink", () => {
     expect(viaCut.alpha).toEqual(direct.alpha);
   });
 
-  it("get their bitmap once it is made, and hold none for a region with no ink", async () => {
-    const { make, create } = pixelCanvases();
-    const page = make(16, 16);
-    page.alpha[5 * 16 + 5] = 255;
-    const asked: unknown[] = [];
-    const bitmap = {} as ImageBitmap;
-    const cache = new SizedImageCache(create, (image) => {
-      asked.push(image);
-      return Promise.resolve(bitmap);
-    });
-    const heldOf = (sx: number): HeldImage | null => {
-      let held: HeldImage | null = null;
-      for (let f = 0; f < 60 && !held; f++) {
-        cache.beginFrame();
-        held = cache.get(region("page", page, sx, 0, 8, 8), 8, 8, false, false);
-      }
-      return held;
-    };
-    const inked = heldOf(0);
-    // Drawn from its canvas until the bitmap is ready.
-    expect(inked?.bitmap).toBeUndefined();
-    await Promise.resolve();
-    expect(inked?.bitmap).toBe(bitmap);
-    expect(asked).toEqual([inked?.image]);
-    const clear = heldOf(8);
-    await Promise.resolve();
-    expect(clear?.image).toBeNull();
-    expect(clear?.bitmap).toBeUndefined();
-    expect(asked).toHaveLength(1);
-  });
-
   it("hold no picture for a region with no ink, so nothing is drawn", () => {
     const { make, create } = pixelCanvases();
     const page = make(16, 16);

@@ -33,11 +33,6 @@ export interface SourceRegion {
 /** A held picture: the box of it with ink (null when it has none) and where that box lies in it. */
 export interface HeldImage {
   image: HTMLCanvasElement | null;
-  /**
-   * The same pixels as a bitmap, once made: the browser draws a bitmap without taking a snapshot
-   * of a canvas first, a fixed cost on every draw.
-   */
-  bitmap?: ImageBitmap;
   dx: number;
   dy: number;
   /** Size of the whole picture. */
@@ -68,11 +63,7 @@ export class SizedImageCache {
     return this.images.size;
   }
 
-  constructor(
-    private readonly createCanvas: (w: number, h: number) => HTMLCanvasElement | null,
-    /** Makes a held image's bitmap (none where the host has no bitmaps). */
-    private readonly toBitmap?: (image: HTMLCanvasElement) => Promise<ImageBitmap>,
-  ) {}
+  constructor(private readonly createCanvas: (w: number, h: number) => HTMLCanvasElement | null) {}
 
   beginFrame(): void {
     this.frame++;
@@ -116,16 +107,6 @@ export class SizedImageCache {
     const held = this.trimmed(image);
     this.images.set(key, { held, serial: this.serial++ });
     this.made++;
-    const bitmapOf = this.toBitmap;
-    if (held.image && bitmapOf) {
-      // Until it is ready (and should making it fail) the canvas is drawn.
-      bitmapOf(held.image).then(
-        (bitmap) => {
-          held.bitmap = bitmap;
-        },
-        () => {},
-      );
-    }
     return held;
   }
 
