@@ -406,6 +406,9 @@ describe("the screens of a played save in the browser", () => {
     await page.clock.fastForward(61_000);
     await page.waitForFunction((id) => window.__game?.topViewId?.() === id, RESULT, { timeout: 15_000 });
     await tipsGone();
+    // The result opens inside the long frame the clock jump gave: let it draw and play its opening.
+    await waitFrames(page, 4);
+    await page.waitForTimeout(350);
     await page.screenshot({ path: join(SHOTS, "screen-played-tower-result.png") });
     expect(labelFaults(await page.evaluate(() => window.__game!.viewLabels!()))).toEqual([]);
     expect(session?.errors).toEqual([]);

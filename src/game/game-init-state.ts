@@ -20,13 +20,19 @@ import { setPlatformServices } from "../platform/platform-services";
 import { CLOSE_NODE_NAME } from "../ui/base-component";
 import { GuideMgr } from "../ui/guide/guide-mgr";
 import { setPopupEffectLayerSource } from "../ui/popup-effect-layer";
-import { setTipKeepClear, setTipLayerSource, setTipTitleSource, TipMgr } from "../ui/tip-mgr";
+import {
+  setTipKeepClear,
+  setTipLayerSource,
+  setTipTextSource,
+  setTipTitleSource,
+  TipMgr,
+} from "../ui/tip-mgr";
 import { TipMgrTicker } from "../ui/tip-mgr-ticker";
 import { UIAdapter } from "../ui/ui-adapter";
 import { setMainScreenShell } from "../ui/ui-main";
 import { UIManager } from "../ui/ui-manager";
 import { installUIPorts } from "../ui/ui-ports";
-import { namedBoxes, tapTargetBoxes, type WorldRect } from "../ui/world-boxes";
+import { namedBoxes, tapTargetBoxes, textBoxes, type WorldRect } from "../ui/world-boxes";
 import { BasicModule } from "./basic-module";
 import { GameFsmState } from "./game-fsm";
 import { GameSimulator } from "./game-simulator";
@@ -43,6 +49,7 @@ export function wireTipQueue(): void {
   setTipLayerSource(() => (BasicModule.hasInstance ? (BasicModule.instance?.uiTipNode ?? null) : null));
   setTipKeepClear(pressableBoxes);
   setTipTitleSource(titleBoxes);
+  setTipTextSource(popupTextBoxes);
 }
 
 /** Left out of what tips keep clear of: the fight field and a popup's dim mask. */
@@ -62,6 +69,13 @@ function pressableBoxes(): WorldRect[] {
 function titleBoxes(): WorldRect[] {
   const top = UIManager.instance.getTopView()?.node;
   return top?.activeInHierarchy ? namedBoxes(top, TITLE_BAR_NODE) : [];
+}
+
+/** The texts of the top view when it is a popup above the main screen (the HUD's sit in its buttons). */
+function popupTextBoxes(): WorldRect[] {
+  const top = UIManager.instance.getTopView()?.node;
+  if (!top?.activeInHierarchy || namedBoxes(top, TITLE_BAR_NODE).length === 0) return [];
+  return textBoxes(top);
 }
 
 /**

@@ -56,6 +56,13 @@ export function setTipTitleSource(source: () => readonly WorldRect[]): void {
   titleSource = source;
 }
 
+/** The world boxes of the texts shown now (the top popup's labels), kept clear where there is room. */
+let textSource: () => readonly WorldRect[] = () => [];
+
+export function setTipTextSource(source: () => readonly WorldRect[]): void {
+  textSource = source;
+}
+
 /** Top strip of the screen that tall phones may cover. */
 export const TIP_TOP_INSET = 80;
 /** How often shown tips look whether the screen under them changed (a popup opened, a panel). */
@@ -243,6 +250,7 @@ export class TipMgr {
         step: PLACE_STEP,
       },
       titleSource(),
+      textSource(),
     );
     layer.setPosition(layer.position.x, (y - baseY) / scaleY, layer.position.z);
   }

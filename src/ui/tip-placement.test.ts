@@ -56,8 +56,24 @@ describe("placeTipStack", () => {
       titles: [button(40, 680, 640, 120)],
       y: 670,
     },
-  ])("$name", ({ targets, titles, y }) => {
-    const at = placeTipStack(STACK, targets, PLACE, titles);
+    {
+      name: "a popup's text over the usual place: the nearest height clear of it, above first",
+      // The text lies at 640–760 over the stack's usual span (655–745).
+      targets: [],
+      titles: [],
+      texts: [button(160, 640, 400, 120)],
+      y: 530,
+    },
+    {
+      name: "only room over a text: there, rather than over the title",
+      // Clear of the buttons at 545–695 and of the title (700–772) up to 595; the text fills 560–700.
+      targets: [button(0, 0, 720, 560), button(0, 800, 720, 400)],
+      titles: [button(40, 700, 640, 72)],
+      texts: [button(40, 560, 640, 140)],
+      y: 590,
+    },
+  ])("$name", ({ targets, titles, texts, y }) => {
+    const at = placeTipStack(STACK, targets, PLACE, titles, texts);
     expect(at).toBe(y);
     expect(coveredArea(STACK, targets, PLACE.centerX, at)).toBe(0);
   });

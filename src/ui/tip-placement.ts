@@ -1,8 +1,9 @@
 /**
  * Where the floating tips' stack goes: tips sit at fixed steps above their layer, so the layer is
- * moved up or down to a height where no tip covers a tap target of the screen nor a popup's title,
- * as near to its usual place as possible. Targets come first: a title is covered only when the
- * targets leave no other room, and a stack that fits nowhere goes where it covers the least.
+ * moved up or down to a height where no tip covers a tap target of the screen, a popup's title nor
+ * its texts, as near to its usual place as possible. Targets come first, then titles: a text is
+ * covered only when the others leave no other room, a title only when the targets leave none, and
+ * a stack that fits nowhere goes where it covers the least.
  */
 import type { WorldRect } from "./world-boxes";
 
@@ -51,8 +52,9 @@ export function coveredArea(
 }
 
 /**
- * The layer's world y: the height nearest the usual one where the stack covers neither a target
- * nor a title (`titles`, the popups' title bars), else the nearest where it covers no target, else
+ * The layer's world y: the height nearest the usual one where the stack covers no target, no title
+ * (`titles`, the popups' title bars) and no text (`texts`, the shown labels), else the nearest
+ * where it covers neither a target nor a title, else the nearest where it covers no target, else
  * the height where it covers the least of the targets.
  */
 export function placeTipStack(
@@ -60,18 +62,23 @@ export function placeTipStack(
   targets: readonly WorldRect[],
   place: TipStackPlace,
   titles: readonly WorldRect[] = [],
+  texts: readonly WorldRect[] = [],
 ): number {
-  const { preferredY, minY, maxY, step } = place;
+  const { preferredY, minY, maxY, step, centerX } = place;
   let best = Math.min(maxY, Math.max(minY, preferredY));
   let bestArea = Number.POSITIVE_INFINITY;
   let firstFree = Number.NaN;
+  let firstTitleFree = Number.NaN;
   const reach = Math.max(maxY - preferredY, preferredY - minY);
   for (let d = 0; d <= reach; d += step) {
     for (const y of d === 0 ? [preferredY] : [preferredY - d, preferredY + d]) {
       if (y < minY || y > maxY) continue;
-      const area = coveredArea(tips, targets, place.centerX, y);
+      const area = coveredArea(tips, targets, centerX, y);
       if (area === 0) {
-        if (coveredArea(tips, titles, place.centerX, y) === 0) return y;
+        if (coveredArea(tips, titles, centerX, y) === 0) {
+          if (coveredArea(tips, texts, centerX, y) === 0) return y;
+          if (Number.isNaN(firstTitleFree)) firstTitleFree = y;
+        }
         if (Number.isNaN(firstFree)) firstFree = y;
       }
       if (area < bestArea) {
@@ -80,5 +87,6 @@ export function placeTipStack(
       }
     }
   }
+  if (!Number.isNaN(firstTitleFree)) return firstTitleFree;
   return Number.isNaN(firstFree) ? best : firstFree;
 }

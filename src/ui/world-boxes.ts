@@ -88,19 +88,27 @@ export function namedBoxes(root: Node, name: string, out: WorldRect[] = []): Wor
   return out;
 }
 
-/** How much of the rectangle lies over the boxes of the texts shown under the root (their summed overlap). */
-export function textCovered(root: Node, rect: WorldRect): number {
-  let area = 0;
+/** The boxes of the texts shown under the root (enabled labels with something to read). */
+export function textBoxes(root: Node, out: WorldRect[] = []): WorldRect[] {
   const walk = (node: Node) => {
     if (!node.activeInHierarchy) return;
     const label = node.getComponent(Label);
     if (label?.enabled && label.string.trim() !== "") {
       const box = boxOf(node);
-      const over = box && intersect(box, rect);
-      if (over) area += over.width * over.height;
+      if (box) out.push(box);
     }
     for (const child of node.children) walk(child);
   };
   walk(root);
+  return out;
+}
+
+/** How much of the rectangle lies over the boxes of the texts shown under the root (their summed overlap). */
+export function textCovered(root: Node, rect: WorldRect): number {
+  let area = 0;
+  for (const box of textBoxes(root)) {
+    const over = intersect(box, rect);
+    if (over) area += over.width * over.height;
+  }
   return area;
 }
