@@ -35,12 +35,21 @@ describe("fights in the browser", () => {
     expect(guideBar).toBeTruthy();
     await page.evaluate(() => window.__game!.quitGuide!());
     await page.waitForFunction(() => window.__game?.guideTargetRect?.() == null, null, { timeout: 5_000 });
+    // A popup the game opened on its own meanwhile (a finished mission, a reward) would take the tap.
+    await page.evaluate(() => window.__game!.closeViewsAboveMain!());
+    await page.waitForFunction(() => window.__game?.topViewId?.() === 1, null, { timeout: 5_000 });
 
     await clickRect(
       page,
       await page.evaluate(() => window.__game!.mainNodeRect!("SceneRoot/OperateUI/btn_stage")),
     );
-    await page.waitForFunction((id) => window.__game?.topViewId?.() === id, STAGE_POPUP, { timeout: 10_000 });
+    await page
+      .waitForFunction((id) => window.__game?.topViewId?.() === id, STAGE_POPUP, { timeout: 10_000 })
+      .catch(async (e: unknown) => {
+        const stack = await page.evaluate(() => window.__game!.uiStack!());
+        await page.screenshot({ path: join(SHOTS, "fight-stage-popup-missing.png") });
+        throw new Error(`the stage popup did not open (views open: ${stack.join(", ")}): ${String(e)}`);
+      });
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(SHOTS, "fight-stage-popup.png") });
     await clickRect(page, await page.evaluate(() => window.__game!.topViewNodeRect!("btn_challenge")));
