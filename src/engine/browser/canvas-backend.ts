@@ -79,6 +79,15 @@ interface LayerPiece {
   y: number;
 }
 
+/** A canvas the backend keeps pictures in, marked with what it holds. */
+function cacheCanvas(kind: string, w: number, h: number): HTMLCanvasElement {
+  const c = document.createElement("canvas");
+  c.dataset.cache = kind;
+  c.width = w;
+  c.height = h;
+  return c;
+}
+
 /**
  * The boxes of a layer, each copied out into a canvas of its size; the last cut's canvases are
  * used again where their sizes match (a ticking label redraws its layer a few times a second).
@@ -96,12 +105,7 @@ function cutPieces(layer: HTMLCanvasElement, boxes: readonly PixelBox[], last: L
     const w = box.x1 - box.x0;
     const h = box.y1 - box.y0;
     let image = spare.get(`${w}x${h}`)?.pop();
-    if (!image) {
-      image = document.createElement("canvas");
-      image.dataset.cache = "layer";
-      image.width = w;
-      image.height = h;
-    }
+    if (!image) image = cacheCanvas("layer", w, h);
     const ctx = image.getContext("2d");
     if (!ctx) continue;
     ctx.clearRect(0, 0, w, h);
@@ -229,13 +233,7 @@ export class CanvasBackend implements RenderBackend {
   /** Per draw and quad: the held picture it was last copied from, and what picked it. */
   private readonly memos = new WeakMap<RenderData, CopyMemo[]>();
   private readonly twin: QuadDraw = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0, sx: 0, sy: 0, sw: 0, sh: 0 };
-  private readonly sized = new SizedImageCache((w, h) => {
-    const c = document.createElement("canvas");
-    c.dataset.cache = "sized";
-    c.width = w;
-    c.height = h;
-    return c;
-  });
+  private readonly sized = new SizedImageCache((w, h) => cacheCanvas("sized", w, h));
   /** The texels of the quad being drawn (filled anew for each). */
   private readonly region: SourceRegion = {
     sourceKey: "",
@@ -245,13 +243,7 @@ export class CanvasBackend implements RenderBackend {
     sw: 0,
     sh: 0,
   };
-  private readonly cuts = new RegionCuts((w, h) => {
-    const c = document.createElement("canvas");
-    c.dataset.cache = "cut";
-    c.width = w;
-    c.height = h;
-    return c;
-  });
+  private readonly cuts = new RegionCuts((w, h) => cacheCanvas("cut", w, h));
   /** The context's transform is the identity (upright quads draw under it without a reset). */
   private identity = false;
   /** Quads drawn in the last frame. */
