@@ -31,6 +31,8 @@ describe("the day simulator", () => {
     expect(rows[0].level).toBeGreaterThan(1);
     expect(rows[0].stage).toBeGreaterThan(1);
     expect(rows[0].upgrades).toBeGreaterThan(0);
+    // Each day's longest stretch with nothing affordable lies within its quarter-hour session.
+    for (const r of rows) expect(r.longestWait >= 0 && r.longestWait <= 15).toBe(true);
     expect(firstHourUpgrades.length).toBeGreaterThan(1);
     expect(lines.filter((l) => l.startsWith("day "))).toHaveLength(2);
     expect(lines.some((l) => l.startsWith("first hour: longest wait with nothing affordable: "))).toBe(true);
