@@ -128,7 +128,7 @@ describe("a granted rebirth", () => {
       EnumEvent.UpdateRebirthData,
       EnumEvent.UpdateCurrency,
     ]);
-    expect(game.tips).toEqual(["获得修为 +100", GrowthTipStr.TipRebirthSucc, "获得时光钥匙 +1"]);
+    expect(game.tips).toEqual(["获得修为 +100", GrowthTipStr.TipRebirthSucc, "获得时空钥匙 +1"]);
     expect(rebirth().rebirthData.rebirthCount).toBe(1);
     expect(hero().getCurrency(EnumItemId.TravelKey)).toBe(1);
     expect(hero().getGold()).toBe(777);
@@ -145,7 +145,7 @@ describe("a granted rebirth", () => {
     rebirth().rebirth();
     expect(rebirth().rebirthData.rebirthCount).toBe(1);
     expect(hero().getCurrency(EnumItemId.TravelKey)).toBe(granted);
-    expect(game.tips.some((t) => t.startsWith("获得时光钥匙"))).toBe(granted > 0);
+    expect(game.tips.some((t) => t.startsWith("获得时空钥匙"))).toBe(granted > 0);
   });
 
   it("the bonuses are the new row's values, not a sum over rows", () => {
