@@ -25,7 +25,6 @@ import { FightInfoUILogic } from "../ui/fight/fight-info-ui-logic";
 import { FightOperateUILogic, type HudButton, STATUS_LABEL } from "../ui/fight/fight-operate-ui-logic";
 import { FightSkillItem } from "../ui/fight/fight-skill-item";
 import { FIGHT_SKILL_ITEM_PREFAB, FightSkillUILogic } from "../ui/fight/fight-skill-ui-logic";
-import { NumberKeepOut } from "../ui/fight/number-keep-out";
 import { UIFight } from "../ui/fight/ui-fight";
 import { UIHead } from "../ui/main/ui-head";
 import { UIMain } from "../ui/ui-main";
@@ -337,8 +336,6 @@ function buildFightInfo(parent: Node): Node {
   // Its top stays below the guide bar's bottom edge (COLUMN_TOP - 42), so the two never overlap.
   const root = uiNode(parent, "FightInfo", { y: COLUMN_TOP - 42 - 24 - 110, w: 460, h: 220 });
   const info = root.addComponent(FightInfoUILogic);
-  // While it shows, damage numbers pop clear of it.
-  root.addComponent(NumberKeepOut);
   const panel = uiNode(root, "fightInfoNode", { w: 460, h: 220 });
   sprite(panel, Art.panel, { sliced: true });
   info.fightInfoNode = panel;
@@ -380,7 +377,6 @@ function placeCharacters(parent: Node): void {
     if (!prefab) continue;
     const n = instantiate(prefab);
     n.setPosition(x, CHARACTER_Y);
-    n.addComponent(NumberKeepOut);
     parent.addChild(n);
   }
 }
