@@ -3,6 +3,7 @@
 // the same store as the simulator does. Speed is game time over real time (the plain way to spend
 // that game time being to wait it out); memory is the process's peak resident size after each day,
 // beside the one-day run's, which the 14 days should stay near if a boot lets go of the last one's.
+import { parseSimArgs } from "../scripts/sim";
 import { runDays } from "../scripts/sim/day-sim";
 import type { BenchFile, BenchReport } from "./harness";
 
@@ -10,14 +11,22 @@ const HOURS_PER_DAY = 1;
 
 const peakMB = (): number => process.resourceUsage().maxRSS / 1024;
 
-async function play(days: number, onDay: (day: number) => void = () => {}): Promise<number> {
+/** Plays `npm run sim -- --days N --hours-per-day 1 --player full --seed 7`; real seconds taken. */
+async function play(days: number, onDay: () => void = () => {}): Promise<number> {
+  const args = parseSimArgs([
+    "--days",
+    String(days),
+    "--hours-per-day",
+    String(HOURS_PER_DAY),
+    "--player",
+    "full",
+    "--seed",
+    "7",
+  ]);
+  if (typeof args === "string") throw new Error(args);
   const consoleLog = console.log;
   const start = performance.now();
-  let day = 0;
-  await runDays(
-    { days, hoursPerDay: HOURS_PER_DAY, player: "full", frame: 1 / 60, lookMinutes: 30, firstHourLookMinutes: 5, seed: 7 },
-    () => onDay(++day),
-  );
+  await runDays(args, onDay);
   console.log = consoleLog;
   return (performance.now() - start) / 1000;
 }
