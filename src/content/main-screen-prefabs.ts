@@ -77,7 +77,7 @@ const row = (x: number) => ({ x, y: ROW_Y, size: ROW_SIZE });
 
 /** Every button but the guide tab and the guide button, which the tab builder makes. */
 export const HUD_LAYOUT: Readonly<Record<Exclude<HudButton, "btn_guideTab" | "btn_guide">, HudPlace>> = {
-  btn_doubleReward: { caption: "双倍 收益", ...column(-1, 0), status: true },
+  btn_doubleReward: { caption: "双倍 增益", ...column(-1, 0), status: true },
   btn_idleReward: { caption: "挂机 收益", ...column(-1, 1), status: true },
   btn_online_reward: { caption: "在线 奖励", ...column(-1, 2), status: true },
   btn_fuli: { caption: "礼包 福利", ...column(-1, 3) },
@@ -88,12 +88,12 @@ export const HUD_LAYOUT: Readonly<Record<Exclude<HudButton, "btn_guideTab" | "bt
   btn_shortcut_reward: { caption: "添加 桌面", ...column(-1, 8), shown: false },
   btn_setting: { caption: "设置", ...column(1, 0) },
   btn_stage: { caption: "关卡 首领", ...column(1, 1), status: true },
-  btn_boss: { caption: "世界 首领", ...column(1, 2) },
+  btn_boss: { caption: "鱼王 试炼", ...column(1, 2) },
   btn_dungeon_challenge: { caption: "副本 挑战", ...column(1, 3) },
   btn_tower_challenge: { caption: "锁妖 挑战", ...column(1, 4), status: true },
   btn_exp_reward_task: { caption: "悬赏 任务", ...column(1, 5), status: true },
   btn_gold_reward_task: { caption: "赏金 任务", ...column(1, 6), status: true },
-  btn_timeTravel: { caption: "时光 穿梭", ...column(1, 7) },
+  btn_timeTravel: { caption: "时空 之眼", ...column(1, 7) },
   btn_share: { caption: "分享 奖励", ...column(1, 8) },
   btn_record: { caption: "录屏 奖励", x: -212, y: COLUMN_TOP, shown: false, status: true },
   btn_hero: { caption: "角色", ...row(-262) },
