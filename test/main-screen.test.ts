@@ -216,7 +216,7 @@ describe("the main screen", () => {
     const server = TimeMgr.instance;
     now()[EnumAdBuffType.fightDoubleReward] = server.curServerTimeStamp + (3600 + 2 * 60 + 3) * 1000 + 500;
     await game.step(1);
-    expect(status(hud.btn_doubleReward)).toBe("×2 01:02:02");
+    expect(status(hud.btn_doubleReward)).toBe("01:02:02");
     now()[EnumAdBuffType.fightDoubleReward] = server.curServerTimeStamp + 200;
     await game.step(1.2);
     expect(status(hud.btn_doubleReward)).toBe(HudText.notActivated);
