@@ -30,6 +30,12 @@ export const TIP_FADE_SECONDS = 1.5;
 export const DEFAULT_TIP_SECONDS = 1.2;
 /** Vertical distance between stacked tips. */
 export const TIP_SPACING = 30;
+/**
+ * How far below the screen's top edge the tip layer sits: the newest tip just above the head
+ * bar's lower edge, the stack rising over the head bar and the top strip, clear of a tall popup's
+ * first row.
+ */
+export const TIP_ROOT_TOP = 205;
 
 /** Where tips are placed; the game scene's tip layer once the scene has loaded. */
 let tipLayerSource: () => Node | null = () => null;
