@@ -22,7 +22,7 @@ import { TIP_ROOT_TOP } from "../ui/tip-mgr";
 import { UIPreloadView } from "../ui/ui-preload-view";
 import { BasicModule } from "./basic-module";
 
-export const PRELOAD_TITLE = "修仙挂机";
+export const PRELOAD_TITLE = "青岚录";
 
 /** The question asked when the save does not load, over the loading screen; hidden until then. */
 function buildSaveRecoveryPanel(parent: Node): void {
