@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { flushPromises } from "../../../../test/async";
+import { LONG_PRESS_TRIGGER_SECONDS } from "../../../content/prefabs/prefab-kit";
 import { TimeMgr } from "../../../core/time/time-mgr";
 import { NumberUtil } from "../../../core/utils/number-util";
 import { EnumAdScenario } from "../../../definitions/ad-define";
@@ -119,7 +120,7 @@ describe("UIGatherPopup", () => {
       const view = await open();
       const btn = view.btn_upLevel as Node;
       fireTouch(btn, NodeEventType.TOUCH_START);
-      g.step(1.5);
+      g.step(LONG_PRESS_TRIGGER_SECONDS + 0.5);
       fireTouch(btn, NodeEventType.TOUCH_END);
       expect(data().level).toBeGreaterThan(5);
     });
