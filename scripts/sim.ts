@@ -18,6 +18,7 @@ import { FileStorage } from "../src/engine/storage-file";
 import { dayChartSvg } from "./sim/day-chart";
 import { type DaySimOptions, runDays, upgradeWaits } from "./sim/day-sim";
 import { formatRow, toCsv } from "./sim/day-table";
+import { keepHeapNearLive } from "./sim/heap-growth";
 import type { Wait } from "./sim/first-hour-waits";
 import type { PlayerKind } from "./sim/sim-players";
 
@@ -100,6 +101,7 @@ export async function runSim(args: SimArgs, print: (line: string) => void = out)
 }
 
 if (process.argv[1]?.endsWith("sim.ts")) {
+  keepHeapNearLive();
   const args = parseSimArgs(process.argv.slice(2));
   if (typeof args === "string") {
     err(`sim: ${args}`);
