@@ -18,8 +18,8 @@ import { FileStorage } from "../src/engine/storage-file";
 import { dayChartSvg } from "./sim/day-chart";
 import { type DaySimOptions, runDays, upgradeWaits } from "./sim/day-sim";
 import { formatRow, toCsv } from "./sim/day-table";
-import { keepHeapNearLive } from "./sim/heap-growth";
 import type { Wait } from "./sim/first-hour-waits";
+import { keepHeapNearLive } from "./sim/heap-growth";
 import type { PlayerKind } from "./sim/sim-players";
 
 // The game's logger silences the console in shipped builds; the report goes straight to the streams.
