@@ -94,10 +94,11 @@ export function buildGameScene(): Scene {
   preload.lb_prog = lbProg;
   preload.lb_version = lbVersion;
 
-  buildGuideLayer(canvasNode, W, H);
+  const guide = buildGuideLayer(canvasNode, W, H);
 
   // Tips go over everything, the guide's dimming included, so a tip is never hidden or dimmed.
   const uiTip = uiNode(canvasNode, "UITip", { w: 720, h: 400 });
+  guide.tipRoot = uiTip;
 
   const root = canvasNode.addComponent(BasicModule);
   root.uiRoot = uiRoot;
