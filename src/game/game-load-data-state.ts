@@ -7,8 +7,6 @@
 import { Logger } from "../core/logger";
 import { TimeMgr } from "../core/time/time-mgr";
 import { TimeUtil } from "../core/time/time-util";
-import { fillNewPlayerPurse } from "../data/new-player-purse";
-import { UserCacheMgr } from "../data/user-cache-mgr";
 import { TipStr } from "../definitions/tip-str";
 import { getClock } from "../engine/clock";
 import { DataMgr } from "../models/data-mgr";
@@ -88,7 +86,6 @@ export class GameLoadDataState extends GameFsmState {
       if (record.canEnter !== true) return { success: false, retry: false };
       TimeMgr.instance.init(record.serverTime as number, localBase);
       await loadPlayerSave();
-      if (UserCacheMgr.instance.isNewSave) fillNewPlayerPurse(UserCacheMgr.instance.serviceData.heroData);
       const models = DataMgr.instance;
       if (record.hideFeature) hideFeatures(models);
       models.createAll();
