@@ -10,11 +10,7 @@ describe("the headless growth run on the shipped data", () => {
     expect(run.final.rebirthCount).toBeGreaterThanOrEqual(1);
     expect(Math.floor((run.firstRebirthMinute ?? 0) / 1440) + 1).toBeGreaterThanOrEqual(3);
     expect(run.days[0].level).toBeGreaterThan(20);
-    let granted = 0;
-    for (let n = 1; n <= run.final.rebirthCount; n++) {
-      granted += HeroRebirthTable.instance.getCellByRebirthCount(n)?.travelKeyReward ?? 1;
-    }
-    expect(run.final.travelKeys).toBe(granted);
+    expect(run.final.travelKeys).toBe(run.final.rebirthCount);
   });
 
   it("spends on every track and ends with finite, growing totals", () => {

@@ -118,23 +118,6 @@ function referenceFightDamage(level: number, defence: number): number {
   return perHit * skills * (BOSS_FIGHT_SECONDS / AVERAGE_SKILL_CD_S);
 }
 
-/**
- * Idle income at a new player's stages: each idle second pays this many seconds of the stage's
- * yields, fading to one by stage 120. A stage pass pays a whole day, so in the first hour prices
- * run about 90 minutes of plain idle income ahead; once a boss holds the player up, that would
- * leave nothing to buy until a lucky win. Fifteen times the yields buys something every few minutes.
- */
-const IDLE_WEIGHT_EARLY = 15;
-const IDLE_WEIGHT_FADE_FROM = 100;
-const IDLE_WEIGHT_FADE_TO = 120;
-
-export function idleWeight(s: number): number {
-  if (s <= IDLE_WEIGHT_FADE_FROM) return IDLE_WEIGHT_EARLY;
-  if (s >= IDLE_WEIGHT_FADE_TO) return 1;
-  const t = (s - IDLE_WEIGHT_FADE_FROM) / (IDLE_WEIGHT_FADE_TO - IDLE_WEIGHT_FADE_FROM);
-  return Math.round((IDLE_WEIGHT_EARLY + (1 - IDLE_WEIGHT_EARLY) * t) * 100) / 100;
-}
-
 function stageRow(s: number): SheetRow {
   const region = Math.min(REGIONS.length - 1, Math.floor((s - 1) / STAGES_PER_REGION));
   const base = positionBase(s);
@@ -154,7 +137,6 @@ function stageRow(s: number): SheetRow {
     stageEnemyId: 2001 + region,
     bossEnemyId: 2101 + region,
     bossHp: Math.ceil((referenceFightDamage(s, defence(strong)) / REFERENCE_MARGIN) * lateBossFactor(s)),
-    idleWeight: idleWeight(s),
     strength: Math.round(base * (3 + 0.45 * referenceSkills(s))),
     phyDefend: defence(0),
     magDefend: defence(1),

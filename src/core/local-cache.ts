@@ -89,12 +89,13 @@ export class LocalCache {
   }
 
   /**
-   * Stores a text (enciphered in the shipped build). Does nothing while writes are off. Throws when
+   * Stores a text (enciphered in the shipped build) and returns the value as it went to the device,
+   * for a caller that reads it back. Does nothing (undefined) while writes are off. Throws when
    * the device refuses the write, the key holds an unreadable value that could not be set aside, or
    * the store password cannot encipher.
    */
-  write(key: string, text: string): void {
-    if (!LocalCache._active) return;
+  write(key: string, text: string): string | undefined {
+    if (!LocalCache._active) return undefined;
     const deviceKey = this.localKey(key);
     if (LocalCache._protected.has(deviceKey)) {
       // Same as a device that refuses the write: the caller must not report the value as stored.
@@ -105,6 +106,7 @@ export class LocalCache {
     }
     const value = LocalCache.encoded && text !== "" ? LocalCacheCodec.encode(text) : text;
     getStorage().setItem(deviceKey, value);
+    return value;
   }
 
   /**

@@ -6,10 +6,14 @@
  *
  * A save never replaces the stored progress with less or with something older: a data text
  * that cannot be written is skipped, an asynchronous save that a newer save overtook drops its
- * text, and a write the store refuses leaves the old save in place and says so with a tip. Each
- * save first moves the good text it replaces to a backup key. A stored save that cannot be read
- * or fails its checksum is never taken for a new player: `init` says why it did not load, and
- * only the player's choice loads the backup or starts anew, the unreadable text kept aside.
+ * text, and a write the store refuses, tears or silently drops (each write is read back) leaves
+ * the last good copy in place and says so with a tip. Each save first keeps the text it replaces:
+ * as the backup when it loads (also one another page wrote), set aside when it does not. A stored
+ * save that cannot be read, fails its checksum, or is missing while its backup loads is never
+ * taken for a new player: `init` says why it did not load, and only the player's choice loads
+ * the backup or starts anew, the unreadable text kept aside. A store that throws on every call
+ * (storage blocked) never throws out of a save: the save fails with a tip and the next one tries
+ * again.
  */
 import { EnumEvent } from "../core/event/enum-event";
 import { EventManager } from "../core/event/event-manager";
@@ -21,13 +25,13 @@ import { TimeUtil } from "../core/time/time-util";
 import { UpdateTimeMgr } from "../core/time/update-time-mgr";
 import { NumberUtil } from "../core/utils/number-util";
 import { EnumUpdateTime } from "../definitions/enums/enum-update-time";
-import { StorageWriteError } from "../engine/storage";
+import { getStorage, StorageWriteError } from "../engine/storage";
 import { sys } from "../engine/sys";
 import { type AllCacheRecords, type ServiceDataKey, UserCacheRoot } from "./all-cache-records";
 import { DataServices } from "./data-services";
 import { newPlayerSeed } from "./new-player-seed";
 import { buildSaveText, computeChecksum, type ParsedSave, type SaltGenerator, saltText } from "./save-format";
-import { SAVE_REFUSED_TIP } from "./save-tips";
+import { SAVE_DROPPED_TIP, SAVE_REFUSED_TIP, SAVE_RESUMED_TIP, STORAGE_FAILED_TIP } from "./save-tips";
 import { isPlainObject, storedMember } from "./stored-values";
 import { SERVICE_DATA_LOADERS } from "./user-cache-loader";
 
@@ -38,8 +42,11 @@ export const SAVE_BACKUP_KEY = "dataBackup";
 
 /** Why `init` did not load the save. */
 export interface SaveProblem {
-  /** "unreadable": garbled, cut short or not written by this build; "checksum": edited or damaged. */
-  kind: "unreadable" | "checksum";
+  /**
+   * "unreadable": garbled, cut short, nested too deep or not written by this build; "checksum":
+   * edited or damaged; "missing": no save, but its backup loads; "blocked": the store cannot be read.
+   */
+  kind: "unreadable" | "checksum" | "missing" | "blocked";
   /** What was wrong, for the log and the error report. */
   detail: string;
 }
@@ -71,6 +78,10 @@ export type SaveOutcome =
   | "superseded"
   /** The device refused the write (quota); the stored save was left alone. */
   | "refused"
+  /** The store failed (blocked, broken); the last good copy was left alone. */
+  | "failed"
+  /** The device took the write but does not hold it; the last good copy was left alone. */
+  | "dropped"
   /** The store's writes are switched off for the rest of the run. */
   | "writeDisabled";
 
@@ -141,20 +152,35 @@ export class UserCacheMgr {
    */
   init(): boolean {
     if (this.inited) return true;
-    const checked = this.check(this.store.readChecked(SAVE_DATA_KEY));
+    let checked: CheckedSave | SaveProblem;
+    try {
+      checked = this.checkMain();
+    } catch (e) {
+      checked = { kind: "blocked", detail: (e as Error).message };
+    }
     if ("kind" in checked) {
       this.problem = checked;
       Logger.error(`UserCacheMgr: the save was not loaded (${checked.kind}: ${checked.detail})`);
       return false;
     }
     this.load(checked);
-    this.goodRaw = this.store.readRaw(SAVE_DATA_KEY) ?? undefined;
     return true;
+  }
+
+  /** The stored save; a missing one whose backup loads is a problem, never a new player. */
+  private checkMain(): CheckedSave | SaveProblem {
+    const read = this.store.readChecked(SAVE_DATA_KEY);
+    if (read.kind === "absent" && this.checkBackup()) {
+      return { kind: "missing", detail: "no save under the save key, but its backup loads" };
+    }
+    const checked = this.check(read);
+    if (!("kind" in checked)) this.goodRaw = this.store.readRaw(SAVE_DATA_KEY) ?? undefined;
+    return checked;
   }
 
   /** The backup, when it would load; nothing when there is none or it fails a test too. */
   backupInfo(): SaveBackupInfo | undefined {
-    const checked = this.checkBackup();
+    const checked = this.tryCheckBackup();
     if (!checked) return undefined;
     const savedAt = storedMember(
       storedMember(checked.parsed.serviceData, "gameTimeData"),
@@ -171,9 +197,14 @@ export class UserCacheMgr {
    */
   restoreBackup(): boolean {
     if (this.inited) return true;
-    const checked = this.checkBackup();
+    const checked = this.tryCheckBackup();
     if (!checked) return false;
-    if (!this.store.setAside(SAVE_DATA_KEY)) return false;
+    try {
+      if (!this.store.setAside(SAVE_DATA_KEY)) return false;
+    } catch (e) {
+      Logger.error("UserCacheMgr: the save could not be kept aside; the backup is not loaded", e);
+      return false;
+    }
     this.load(checked);
     return true;
   }
@@ -185,10 +216,25 @@ export class UserCacheMgr {
   startNew(): void {
     if (this.inited) return;
     // When the copy cannot be made the old key is kept from writes instead; the game still runs.
-    this.store.setAside(SAVE_DATA_KEY);
+    try {
+      this.store.setAside(SAVE_DATA_KEY);
+    } catch (e) {
+      // The store cannot be read at all: nothing is written over what it holds until it can.
+      Logger.error("UserCacheMgr: the store cannot be read; a new game starts in memory", e);
+    }
     const checked = this.check({ kind: "absent" });
     if ("kind" in checked) throw new Error("UserCacheMgr: an empty save must load");
     this.load(checked);
+  }
+
+  /** `checkBackup` on a store that may throw: a backup that cannot be read is none. */
+  private tryCheckBackup(): CheckedSave | undefined {
+    try {
+      return this.checkBackup();
+    } catch (e) {
+      Logger.error("UserCacheMgr: the backup could not be read", e);
+      return undefined;
+    }
   }
 
   private checkBackup(): CheckedSave | undefined {
@@ -238,13 +284,17 @@ export class UserCacheMgr {
   /** Per frame (seconds): one asynchronous save per 30 s of frame time, however long the frame. */
   tickUpdate(dt: number): void {
     if (UpdateTimeMgr.instance.waitTime(EnumUpdateTime.UserCacheMgr, dt, SAVE_INTERVAL_S) > 0) {
-      void this.saveAsync();
+      this.saveAsync().catch((e: unknown) => Logger.error("UserCacheMgr: the periodic save failed", e));
     }
   }
 
   /** The game went to the background: save at once, the app may not come back. */
   onGameHide(): void {
-    this.save();
+    try {
+      this.save();
+    } catch (e) {
+      Logger.error("UserCacheMgr: the save on hide failed", e);
+    }
   }
 
   /** Synchronous save. */
@@ -324,23 +374,26 @@ export class UserCacheMgr {
   }
 
   /**
-   * Step 3: writes the save text unless a newer one is already on the device. The good text it
-   * replaces moves to the backup key first; when the device then has no room for the new text,
-   * the backup gives its room back and the write is tried once more.
+   * Step 3: writes the save text unless a newer one is already on the device. The text it
+   * replaces is kept first (`keepReplaced`); the write is read back, and a write that throws,
+   * tears or is not held leaves the last good copy in place.
    */
   private write(prepared: PreparedSave, sum: { checksum: string; seed: number }): SaveOutcome {
     if (prepared.seq < this.written) return "superseded";
     if (!LocalCache.isWriteEnabled) return "writeDisabled";
     const text = buildSaveText(sum.checksum, sum.seed, prepared.dataText);
-    const backedUp = this.goodRaw !== undefined && this.backUpMain(this.goodRaw);
+    let outcome: SaveOutcome;
     try {
-      this.writeMain(text, backedUp);
+      const backedUp = this.keepReplaced();
+      const stored = this.writeMain(text, backedUp);
+      outcome = this.store.readRaw(SAVE_DATA_KEY) === stored ? "saved" : "dropped";
+      if (outcome === "saved") this.goodRaw = stored;
     } catch (e) {
-      Logger.error("UserCacheMgr: the device refused the save; the stored save is kept", e);
-      DataServices.tips.showTip(SAVE_REFUSED_TIP);
-      return "refused";
+      outcome = e instanceof StorageWriteError ? "refused" : "failed";
+      Logger.error(`UserCacheMgr: the save was not stored (${outcome}); the last good copy is kept`, e);
     }
-    this.goodRaw = this.store.readRaw(SAVE_DATA_KEY) ?? undefined;
+    this.report(outcome);
+    if (outcome !== "saved") return outcome;
     this.written = prepared.seq;
     const root = this.userData as UserCacheRoot;
     root.checksumSeed = sum.seed;
@@ -348,24 +401,87 @@ export class UserCacheMgr {
     return "saved";
   }
 
-  /** Copies the current save to the backup key if it is still `good`; false (logged) when the device refuses. */
-  private backUpMain(good: string): boolean {
+  /** The outcome of the last write that reached the store, for the tips. */
+  private lastWrite: SaveOutcome = "saved";
+
+  /** One tip when saving starts failing, one when it works again; every failure is logged. */
+  private report(outcome: SaveOutcome): void {
+    const before = this.lastWrite;
+    this.lastWrite = outcome;
+    if (outcome === "saved") {
+      if (before !== "saved") DataServices.tips.showTip(SAVE_RESUMED_TIP);
+      return;
+    }
+    if (outcome === "dropped") Logger.error("UserCacheMgr: the device did not keep the save it took");
+    if (outcome === before) return;
+    DataServices.tips.showTip(
+      outcome === "refused"
+        ? SAVE_REFUSED_TIP
+        : outcome === "dropped"
+          ? SAVE_DROPPED_TIP
+          : STORAGE_FAILED_TIP,
+    );
+  }
+
+  /**
+   * Keeps the text the save is about to replace: the one this run loaded or wrote, or one another
+   * page wrote since that loads, becomes the backup; one that does not load is set aside. True
+   * when the backup now holds the replaced text.
+   */
+  private keepReplaced(): boolean {
+    const current = this.store.readRaw(SAVE_DATA_KEY);
+    if (current === null || current === "") return false;
+    if (current !== this.goodRaw) {
+      if ("kind" in this.check(this.store.readChecked(SAVE_DATA_KEY))) {
+        this.store.setAside(SAVE_DATA_KEY);
+        return false;
+      }
+      Logger.warn("UserCacheMgr: the save key holds a save this page did not write; it becomes the backup");
+    }
     try {
-      return this.store.copyRaw(SAVE_DATA_KEY, SAVE_BACKUP_KEY, good);
+      return this.store.copyRaw(SAVE_DATA_KEY, SAVE_BACKUP_KEY, current);
     } catch (e) {
+      if (!(e instanceof StorageWriteError)) throw e;
       Logger.warn("UserCacheMgr: no room for the backup of the save; saving without it", e);
       return false;
     }
   }
 
-  private writeMain(text: string, backedUp: boolean): void {
+  /**
+   * Writes the main text and returns it as stored. When the device has no room and the backup is
+   * a copy of the intact save, the backup gives its room back; a failed write never leaves the
+   * save key torn while a good copy exists.
+   */
+  private writeMain(text: string, backedUp: boolean): string | undefined {
+    const before = this.store.readRaw(SAVE_DATA_KEY);
     try {
-      this.store.write(SAVE_DATA_KEY, text);
+      return this.store.write(SAVE_DATA_KEY, text);
     } catch (e) {
-      if (!backedUp || !(e instanceof StorageWriteError)) throw e;
+      const intact = this.store.readRaw(SAVE_DATA_KEY) === before;
+      if (!intact) this.mendMain(before, backedUp);
+      if (!backedUp || !intact || !(e instanceof StorageWriteError)) throw e;
+      if (this.store.readRaw(SAVE_BACKUP_KEY) !== before) throw e;
       // The backup is a copy of the save still in place, so giving up its room loses nothing.
       this.store.remove(SAVE_BACKUP_KEY);
-      this.store.write(SAVE_DATA_KEY, text);
+      try {
+        return this.store.write(SAVE_DATA_KEY, text);
+      } catch (again) {
+        if (this.store.readRaw(SAVE_DATA_KEY) !== before) this.mendMain(before, false);
+        throw again;
+      }
+    }
+  }
+
+  /** A torn write: puts the last good text back under the save key (from the backup or memory). */
+  private mendMain(good: string | null, backedUp: boolean): void {
+    if (good === null) return;
+    try {
+      if (!backedUp || !this.store.copyRaw(SAVE_BACKUP_KEY, SAVE_DATA_KEY, good)) {
+        getStorage().setItem(this.store.localKey(SAVE_DATA_KEY), good);
+      }
+      Logger.warn("UserCacheMgr: a torn write of the save was put back to the last good text");
+    } catch (e) {
+      Logger.error("UserCacheMgr: a torn write of the save could not be put back", e);
     }
   }
 }

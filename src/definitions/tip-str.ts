@@ -76,6 +76,8 @@ export const TipStr = {
   TipDataLoadFail: "玩家数据加载失败，正在重试",
   TipSaveCheckFail: "存档校验失败，请联系客服",
   TipSaveUnreadable: "存档无法读取，进度已另行保存",
+  TipSaveMissing: "未找到存档，可从备份恢复",
+  TipStorageBlocked: "无法读取本地存储，请允许本网站存储数据",
   TipBundleLoadFail: "资源加载失败，请检查网络后重启游戏",
 
   // defined, not shown

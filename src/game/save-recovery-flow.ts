@@ -6,7 +6,7 @@
 import { Logger } from "../core/logger";
 import { TimeMgr } from "../core/time/time-mgr";
 import { askSaveRecovery } from "../data/save-recovery-prompt";
-import { UserCacheMgr } from "../data/user-cache-mgr";
+import { type SaveProblem, UserCacheMgr } from "../data/user-cache-mgr";
 import { TipStr } from "../definitions/tip-str";
 import { ReportHelper } from "../platform/report-helper";
 import { TipMgr } from "../ui/tip-mgr";
@@ -14,15 +14,19 @@ import { TipMgr } from "../ui/tip-mgr";
 /** Seconds the save tips stay. */
 const SAVE_TIP_SECONDS = 30;
 
+const PROBLEM_TIPS: Record<SaveProblem["kind"], string> = {
+  unreadable: TipStr.TipSaveUnreadable,
+  checksum: TipStr.TipSaveCheckFail,
+  missing: TipStr.TipSaveMissing,
+  blocked: TipStr.TipStorageBlocked,
+};
+
 /** Resolves once a save (the stored one, the backup or a new one) is loaded. */
 export async function loadPlayerSave(): Promise<void> {
   const mgr = UserCacheMgr.instance;
   while (!mgr.init()) {
     const problem = mgr.problem ?? { kind: "unreadable", detail: "unknown" };
-    TipMgr.instance.showTip(
-      problem.kind === "checksum" ? TipStr.TipSaveCheckFail : TipStr.TipSaveUnreadable,
-      SAVE_TIP_SECONDS,
-    );
+    TipMgr.instance.showTip(PROBLEM_TIPS[problem.kind], SAVE_TIP_SECONDS);
     ReportHelper.reportError(`save ${problem.kind}: ${problem.detail}`).catch((e: unknown) =>
       Logger.error("[start-up] error report failed", e),
     );

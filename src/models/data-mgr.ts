@@ -34,7 +34,8 @@ import { OnlineRewardModel } from "./online-reward-model";
 import { PetModel } from "./pet/pet-model";
 import { UIPetPopupModel } from "./pet/ui-pet-popup-model";
 import { RecoveryModel } from "./recovery-model";
-import { SeedRandomModel } from "./seed-random-model";
+// Registered by its import; reached with getModel only.
+import "./seed-random-model";
 import { SettingModel } from "./setting-model";
 import { StageModel } from "./stage-model";
 import { SwitchModel } from "./switch-model";
@@ -125,9 +126,6 @@ export class DataMgr {
     this.startAll();
   }
 
-  get seedRandomModel(): SeedRandomModel {
-    return this.getModel(SeedRandomModel);
-  }
   get gameTimeModel(): GameTimeModel {
     return this.getModel(GameTimeModel);
   }

@@ -15,8 +15,6 @@ const data = () => game.data.idleRewardData;
 const hero = () => game.mgr.heroModel;
 const cap = () => ConstantTable.instance.getValue(EnumConstantId.IdleMaxTime);
 const goldPerSecond = () => game.mgr.stageModel.getCurStagePerMinuResults().goldPerMinu / 60;
-/** What a second of idle time adds to the pile: the stage's idle weight in seconds of its yields. */
-const pileGoldPerSecond = () => goldPerSecond() * game.mgr.stageModel.getCurIdleWeight();
 const pileOf = (itemId: number) => data().rewards.find((r) => r.itemId === itemId)?.count ?? 0;
 const advance = (seconds: number) => game.clock.advance(seconds * 1000);
 
@@ -53,7 +51,7 @@ describe("accrual", () => {
     const mark = data().idleCalcuRewardTimeStamp;
     advance(away);
     idle().calcuIdleReward();
-    expect(pileOf(EnumItemId.Gold)).toBeCloseTo(pileGoldPerSecond() * credited, 6);
+    expect(pileOf(EnumItemId.Gold)).toBeCloseTo(goldPerSecond() * credited, 6);
     expect(data().idleCalcuRewardTimeStamp).toBe(mark + credited * 1000);
   });
 
@@ -62,7 +60,7 @@ describe("accrual", () => {
     idle().calcuIdleReward();
     advance(2);
     idle().calcuIdleReward();
-    expect(pileOf(EnumItemId.Gold)).toBeCloseTo(pileGoldPerSecond() * 61, 6);
+    expect(pileOf(EnumItemId.Gold)).toBeCloseTo(goldPerSecond() * 61, 6);
   });
 
   it("an absence beyond the remaining capacity credits exactly the capacity left, then nothing", () => {
@@ -70,12 +68,12 @@ describe("accrual", () => {
     d.idleStartTimeStamp = d.idleCalcuRewardTimeStamp - (cap() - 100) * 1000;
     advance(5000);
     idle().calcuIdleReward();
-    expect(pileOf(EnumItemId.Gold)).toBeCloseTo(pileGoldPerSecond() * 100, 6);
+    expect(pileOf(EnumItemId.Gold)).toBeCloseTo(goldPerSecond() * 100, 6);
     expect(d.remainIdleSeconds).toBe(0);
     const events = game.recordEvents([EnumEvent.UpdateIdleRewardData]);
     advance(5000);
     idle().calcuIdleReward();
-    expect(pileOf(EnumItemId.Gold)).toBeCloseTo(pileGoldPerSecond() * 100, 6);
+    expect(pileOf(EnumItemId.Gold)).toBeCloseTo(goldPerSecond() * 100, 6);
     expect(events).toEqual([]);
   });
 
@@ -86,38 +84,37 @@ describe("accrual", () => {
     idle().calcuIdleReward();
     expect(data().rewards.filter((r) => r.itemId === EnumItemId.Gold)).toHaveLength(1);
     expect(data().rewards).toHaveLength(9);
-    expect(pileOf(EnumItemId.Gold)).toBeCloseTo(pileGoldPerSecond() * 300, 6);
+    expect(pileOf(EnumItemId.Gold)).toBeCloseTo(goldPerSecond() * 300, 6);
   });
 
   it("the yields are taken at each accrual, so a stage advance raises only later ones", () => {
     advance(100);
     idle().calcuIdleReward();
-    const before = pileGoldPerSecond() * 100;
+    const before = goldPerSecond() * 100;
     game.data.stageData.setData(60);
     advance(100);
     idle().calcuIdleReward();
-    expect(pileOf(EnumItemId.Gold)).toBeCloseTo(before + pileGoldPerSecond() * 100, 6);
+    expect(pileOf(EnumItemId.Gold)).toBeCloseTo(before + goldPerSecond() * 100, 6);
   });
 
-  it.each([
-    [30, 15],
-    [110, 8],
-    [120, 1],
-    [200, 1],
-  ])("stage %s pays the pile %s seconds of its yields per idle second", (stage, weight) => {
-    game.data.stageData.setData(stage);
-    advance(60);
-    idle().calcuIdleReward();
-    expect(game.mgr.stageModel.getCurIdleWeight()).toBe(weight);
-    expect(pileOf(EnumItemId.Gold)).toBeCloseTo(goldPerSecond() * weight * 60, 6);
-  });
+  it.each([1, 30, 110, 120, 250, 400])(
+    "at stage %i a minute away piles each yield's plain per-minute amount",
+    (stage) => {
+      game.mgr.rebirthModel.setRebirthCount(3);
+      game.data.stageData.setData(stage);
+      const yields = game.mgr.stageModel.getStagePerMinuResults(stage);
+      advance(60);
+      idle().calcuIdleReward();
+      for (const [itemId, field] of IDLE_REWARD_ITEMS) expect(pileOf(itemId)).toBeCloseTo(yields[field], 6);
+    },
+  );
 
   it("the game tick accrues once a second of ticking has passed", () => {
     advance(120);
     idle().tickUpdate(0.5);
     expect(data().rewards).toEqual([]);
     idle().tickUpdate(0.5);
-    expect(pileOf(EnumItemId.Gold)).toBeCloseTo(pileGoldPerSecond() * 120, 6);
+    expect(pileOf(EnumItemId.Gold)).toBeCloseTo(goldPerSecond() * 120, 6);
   });
 
   it("nothing accrues before the server clock is set", () => {

@@ -56,10 +56,7 @@ export class IdleRewardModel extends BaseModel {
     if (elapsed < constant(EnumConstantId.IdleStepTime) || elapsed <= 0) return;
     const seconds = Math.min(elapsed, remain);
     if (!(seconds > 0)) return;
-    // Early stages pay the pile several seconds of yields per idle second (the stage's idleWeight).
-    const earned = IdleRewardHelper.instance.calcuRewards(
-      seconds * DataMgr.instance.stageModel.getCurIdleWeight(),
-    );
+    const earned = IdleRewardHelper.instance.calcuRewards(seconds);
     for (const r of earned) {
       const entry = data.rewards.find((e) => e.itemId === r.itemId);
       if (entry) entry.count += r.count;

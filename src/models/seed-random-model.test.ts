@@ -22,10 +22,11 @@ const loadPlayer = (seedRandomDatas: Record<string, SeedRandomData>) => {
 };
 
 describe("SeedRandomModel", () => {
-  it("is one of the registry's models", () => {
+  it("is one of the registry's models, reached through the registry alone (no accessor of its own)", () => {
     loadPlayer({});
     expect(DataMgr.instance.modelClazzs).toContain(SeedRandomModel);
-    expect(DataMgr.instance.seedRandomModel).toBeInstanceOf(SeedRandomModel);
+    expect(DataMgr.instance.getModel(SeedRandomModel)).toBeInstanceOf(SeedRandomModel);
+    expect("seedRandomModel" in DataMgr.instance).toBe(false);
   });
 
   it("starts the root stream once from the clock, stored in the service data", () => {

@@ -131,11 +131,6 @@ export class StageModel extends BaseModel implements StageFightSource {
     return DynamicTableDataHelper.instance.calcuStagePerMinuResults(stage);
   }
 
-  /** Seconds of the current stage's yields each second of idle time pays into the idle pile. */
-  getCurIdleWeight(): number {
-    return this.stageData.cfg?.idleWeight ?? 1;
-  }
-
   getCurStagePerMinuResults(): StagePerMinuResults {
     return this.getStagePerMinuResults(this.curStageNumber());
   }

@@ -190,14 +190,6 @@ describe("validateConfig", () => {
       "maxZhuhunLevel exceeds 4000",
     ],
     [
-      "a rebirth grants part of a key",
-      () =>
-        withSheet(SheetName.HeroRebirth, (s) => {
-          s["6"].travelKeyReward = 0.5;
-        }),
-      "hero_rebirth 6: travelKeyReward must be a whole number",
-    ],
-    [
       "a row sits under another key",
       () =>
         withSheet(SheetName.Item, (s) => {

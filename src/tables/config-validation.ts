@@ -76,7 +76,6 @@ const REBIRTH_NUMBERS = [
 ];
 const STAGE_NUMBERS = [
   "bossHp",
-  "idleWeight",
   "strength",
   "phyDefend",
   "magDefend",
@@ -328,10 +327,6 @@ function checkHero(c: Checker): void {
     if (!((row.needRoleLevel as number) > 0)) c.fail(`hero_rebirth ${n}: needRoleLevel must be above 0`);
     for (const cap of REBIRTH_LEVEL_CAPS) {
       if ((row[cap] as number) > POS_LEVEL_CAP) c.fail(`hero_rebirth ${n}: ${cap} exceeds ${POS_LEVEL_CAP}`);
-    }
-    const keys = row.travelKeyReward;
-    if (keys !== undefined && !(Number.isInteger(keys) && (keys as number) >= 0)) {
-      c.fail(`hero_rebirth ${n}: travelKeyReward must be a whole number, 0 or more`);
     }
   }
   const coeff = c.sheet(SheetName.LevelCoefficient);

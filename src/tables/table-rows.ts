@@ -131,8 +131,6 @@ export interface HeroRebirthRow {
   critMultiRate: number;
   extraHurtRate: number;
   goldRate: number;
-  /** Time-travel keys granted by the rebirth that reaches this count; 1 when the cell is empty. */
-  travelKeyReward?: number;
 }
 
 export interface LevelCoefficientRow {
@@ -282,8 +280,6 @@ export interface StageRow {
   stageEnemyId: number;
   bossEnemyId: number;
   bossHp: number;
-  /** Seconds of the stage's yields one second of idle time pays into the idle pile. */
-  idleWeight: number;
   /** Recommended power shown with the stage. */
   strength: number;
   phyDefend: number;

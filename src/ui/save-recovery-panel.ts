@@ -17,6 +17,8 @@ import { BaseComponent } from "./base-component";
 export const SaveRecoveryText = {
   unreadable: "存档无法读取，进度已另行保存。",
   checksum: "存档校验失败，进度已另行保存。",
+  missing: "未找到存档，但它的备份还在。",
+  blocked: "无法读取本地存储，进度暂时无法读取或保存。请允许本网站存储数据后重试。",
   withBackup: "可重试、从备份恢复或开始新游戏，原存档不会删除。",
   withoutBackup: "可重试或开始新游戏，原存档不会删除。",
   retry: "重试",

@@ -90,18 +90,8 @@ describe("refusals, in their order", () => {
   });
 });
 
-/** The shipped rebirth rows with row 1's key reward replaced (removed when `keys` is undefined). */
-function withRow1Keys(keys: number | undefined) {
-  const table = HeroRebirthTable.instance;
-  const rows = [0, 1, 2].map((n) => ({ ...table.getCellByRebirthCount(n)! }) as Record<string, unknown>);
-  if (keys === undefined) delete rows[1].travelKeyReward;
-  else rows[1].travelKeyReward = keys;
-  return shippedConfigWith({ [SheetName.HeroRebirth]: { rows, key: "rebirthCount" } });
-}
-
 describe("a granted rebirth", () => {
   it("at exactly the needed level, in this order: start, hero reset, new bonuses, tips, one travel key", () => {
-    start({ config: withRow1Keys(undefined) });
     hero().setLevel(500);
     hero().updateGold(777, false);
     const levelAtStart: number[] = [];
@@ -134,18 +124,15 @@ describe("a granted rebirth", () => {
     expect(hero().getGold()).toBe(777);
   });
 
-  it.each([
-    [undefined, 1],
-    [0, 0],
-    [2, 2],
-  ])("grants the keys of the new row's travelKeyReward (%s: %i keys)", (keys, granted) => {
-    start({ config: withRow1Keys(keys) });
-    hero().setLevel(500);
+  it.each([0, 1, 4, 9, 15, 30])("the rebirth out of count %i credits exactly one travel key", (count) => {
+    rebirth().setRebirthCount(count);
+    hero().updateTravelKey(3, false);
+    hero().setLevel(HeroRebirthTable.instance.getCellByRebirthCount(count)!.needRoleLevel);
     game.tips.length = 0;
     rebirth().rebirth();
-    expect(rebirth().rebirthData.rebirthCount).toBe(1);
-    expect(hero().getCurrency(EnumItemId.TravelKey)).toBe(granted);
-    expect(game.tips.some((t) => t.startsWith("获得时光钥匙"))).toBe(granted > 0);
+    expect(rebirth().rebirthData.rebirthCount).toBe(count + 1);
+    expect(hero().getCurrency(EnumItemId.TravelKey)).toBe(4);
+    expect(game.tips.filter((t) => t.startsWith("获得时光钥匙"))).toEqual(["获得时光钥匙 +1"]);
   });
 
   it("the bonuses are the new row's values, not a sum over rows", () => {

@@ -110,9 +110,7 @@ export class RebirthModel extends BaseModel {
     heroModel.rebirth();
     this.setRebirthCount(count + 1);
     postTip(GrowthTipStr.TipRebirthSucc);
-    // The sheet may grant fewer keys: each key replays a day of dailies, which pays for the next rebirths.
-    const keys = this.getCurRebirthCfg()?.travelKeyReward ?? 1;
-    if (keys > 0) heroModel.updateTravelKey(keys);
+    heroModel.updateTravelKey(1);
   }
 
   private playDayCount(): number {

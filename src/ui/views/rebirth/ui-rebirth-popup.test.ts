@@ -56,7 +56,7 @@ describe("UIRebirthPopup", () => {
     g.press(v.btn_rebirth);
     expect(g.data.rebirthData.rebirthCount).toBe(1);
     expect(g.mgr.heroModel.getLevel()).toBe(1);
-    expect(g.mgr.heroModel.getCurrency(EnumItemId.TravelKey)).toBe(keys + (row(1).travelKeyReward ?? 1));
+    expect(g.mgr.heroModel.getCurrency(EnumItemId.TravelKey)).toBe(keys + 1);
     expect(v.lb_rebirth_title?.string).toBe("轮回转世(1)");
     expect(v.lb_property_from?.string).toBe(createRebirthDesc(row(1)));
   });

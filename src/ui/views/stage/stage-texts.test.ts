@@ -32,17 +32,6 @@ describe("stage yield lines", () => {
     ]);
   });
 
-  it("weighs every line by the idle pile's weight", () => {
-    expect(stageYieldText(yields({ chiyiPerMinu: 6 }), 15).split("\n")).toEqual([
-      "灵气:18.51万/分钟",
-      "修为:14.99万/分钟",
-      "真气:3000/分钟",
-      "灵芝:450/分钟",
-      "星辰石:3750/分钟",
-      "魔翼:90/分钟",
-    ]);
-  });
-
   it("adds a gated yield once its rebirth gate opens, in the fixed order", () => {
     const lines = stageYieldText(yields({ chiyiPerMinu: 6, lingmaiPerMinu: 400 })).split("\n");
     expect(lines).toHaveLength(7);

@@ -39,13 +39,10 @@ function yieldLine(itemId: number, amount: number): string {
   return `${name}:${NumberUtil.unitFormat(amount)}${PER_MINUTE_SUFFIX}`;
 }
 
-/**
- * One line per yield ("灵气:1.23万/分钟"), the gated ones only when open; `weight` is the idle pile's
- * seconds of yield per idle second, so the lines say what idling there really pays.
- */
-export function stageYieldText(results: StagePerMinuResults, weight = 1): string {
-  const lines = ALWAYS.map(([field, item]) => yieldLine(item, results[field] * weight));
-  for (const [field, item] of GATED) if (results[field]) lines.push(yieldLine(item, results[field] * weight));
+/** One line per yield ("灵气:1.23万/分钟"), the gated ones only when open. */
+export function stageYieldText(results: StagePerMinuResults): string {
+  const lines = ALWAYS.map(([field, item]) => yieldLine(item, results[field]));
+  for (const [field, item] of GATED) if (results[field]) lines.push(yieldLine(item, results[field]));
   return lines.join("\n");
 }
 

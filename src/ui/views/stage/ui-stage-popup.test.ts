@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { flushPromises } from "../../../../test/async";
 import { EnumEvent } from "../../../core/event/enum-event";
 import { EventManager } from "../../../core/event/event-manager";
+import { NumberUtil } from "../../../core/utils/number-util";
 import { FightType } from "../../../definitions/enums/fight-type";
 import { TipStr } from "../../../definitions/tip-str";
 import { UIEnum } from "../../../definitions/ui-enum";
@@ -53,15 +54,6 @@ describe("stage popup", () => {
       EnemyTable.instance.getCell(next?.bossEnemyId ?? 0)?.icon,
     );
     const cur = data.cfg?.stage ?? 0;
-    // The columns say what idling pays: early stages weigh their yields into the idle pile.
-    expect(data.cfg?.idleWeight).toBeGreaterThan(1);
-    expect(popup().lb_reward_left?.string).toBe(
-      stageYieldText(stage().getStagePerMinuResults(cur), data.cfg?.idleWeight),
-    );
-    expect(popup().lb_reward_right?.string).toBe(
-      stageYieldText(stage().getStagePerMinuResults(cur + 1), next?.idleWeight),
-    );
-    expect(popup().lb_reward_left?.string).not.toBe(stageYieldText(stage().getStagePerMinuResults(cur)));
     expect(popup().lb_reward_left?.string.split("\n")).toHaveLength(5);
     const passRewards = stage().getStagePassRewards(cur);
     expect(popup().rewardList?.numItems).toBe(passRewards.filter((r) => r.count !== 0).length);
@@ -70,6 +62,20 @@ describe("stage popup", () => {
     expect(firstCell?.bagData?.count).toBe(passRewards[0].count);
     expect(bottom()).toEqual([true, false, false]);
   });
+
+  it.each([1, 60, 110, 250])(
+    "at stage %i both yield columns show the plain per-minute yields",
+    async (id) => {
+      await openAt(id);
+      const cur = stage().stageData.cfg?.stage ?? 0;
+      const gold = (n: number) =>
+        `灵气:${NumberUtil.unitFormat(stage().getStagePerMinuResults(n).goldPerMinu)}/分钟`;
+      expect(popup().lb_reward_left?.string).toBe(stageYieldText(stage().getStagePerMinuResults(cur)));
+      expect(popup().lb_reward_right?.string).toBe(stageYieldText(stage().getStagePerMinuResults(cur + 1)));
+      expect(popup().lb_reward_left?.string.split("\n")[0]).toBe(gold(cur));
+      expect(popup().lb_reward_right?.string.split("\n")[0]).toBe(gold(cur + 1));
+    },
+  );
 
   it("at the last reachable stage shows the current stage and the end text instead of the button", async () => {
     await openAt(399);

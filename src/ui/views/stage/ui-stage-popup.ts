@@ -113,15 +113,9 @@ export class UIStagePopup extends UIView {
     if (this.rewardList) this.rewardList.numItems = this.rewards.length;
     if (cfg) {
       if (this.lb_reward_left)
-        this.lb_reward_left.string = stageYieldText(
-          stageModel.getStagePerMinuResults(cfg.stage),
-          cfg.idleWeight ?? 1,
-        );
+        this.lb_reward_left.string = stageYieldText(stageModel.getStagePerMinuResults(cfg.stage));
       if (this.lb_reward_right) {
-        this.lb_reward_right.string = stageYieldText(
-          stageModel.getStagePerMinuResults(cfg.stage + 1),
-          data.nextCfg?.idleWeight ?? 1,
-        );
+        this.lb_reward_right.string = stageYieldText(stageModel.getStagePerMinuResults(cfg.stage + 1));
       }
     }
     const bossRunning = FsmMgr.instance.isFightTypeRunning(FightType.StageBoss);
