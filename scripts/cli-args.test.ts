@@ -31,22 +31,30 @@ describe("the scripts' command lines", () => {
   });
 
   it("takes a good command line", () => {
-    expect(parseSoakArgs(["--days", "2", "--seed", "4"])).toMatchObject({ days: 2, seed: 4, idleFrameSeconds: 2 });
+    expect(parseSoakArgs(["--days", "2", "--seed", "4"])).toMatchObject({
+      days: 2,
+      seed: 4,
+      idleFrameSeconds: 2,
+    });
     expect(parseSimArgs(["--days=3", "--player", "full"])).toMatchObject({ days: 3, player: "full" });
   });
 
   it.each([
     ["sim", "--nope"],
     ["soak", "--nope"],
-  ])("npm run %s answers %s with its one line and exit code 2, no stack trace", async (name, option) => {
-    const failed = await run("npx", ["tsx", `scripts/${name}.ts`, option]).then(
-      () => undefined,
-      (error: { code: number; stdout: string; stderr: string }) => error,
-    );
-    expect(failed?.code).toBe(2);
-    expect(failed?.stdout).toBe("");
-    expect(failed?.stderr.trim().split("\n")).toEqual([
-      expect.stringMatching(new RegExp(`^${name}: unknown option ${option} \\(usage: npm run ${name} -- `)),
-    ]);
-  }, 60_000);
+  ])(
+    "npm run %s answers %s with its one line and exit code 2, no stack trace",
+    async (name, option) => {
+      const failed = await run("npx", ["tsx", `scripts/${name}.ts`, option]).then(
+        () => undefined,
+        (error: { code: number; stdout: string; stderr: string }) => error,
+      );
+      expect(failed?.code).toBe(2);
+      expect(failed?.stdout).toBe("");
+      expect(failed?.stderr.trim().split("\n")).toEqual([
+        expect.stringMatching(new RegExp(`^${name}: unknown option ${option} \\(usage: npm run ${name} -- `)),
+      ]);
+    },
+    60_000,
+  );
 });

@@ -14,12 +14,12 @@
  */
 import { writeFileSync } from "node:fs";
 import { FileStorage } from "../src/engine/storage-file";
+import { parseOptions, withUsage } from "./cli-args";
 import { dayChartSvg } from "./sim/day-chart";
 import { type DaySimOptions, runDays, upgradeWaits } from "./sim/day-sim";
 import { formatRow, toCsv } from "./sim/day-table";
 import type { Wait } from "./sim/first-hour-waits";
 import type { PlayerKind } from "./sim/sim-players";
-import { parseOptions, withUsage } from "./cli-args";
 
 // The game's logger silences the console in shipped builds; the report goes straight to the streams.
 const out = (line: string) => process.stdout.write(`${line}\n`);
@@ -61,7 +61,8 @@ export function parseSimArgs(argv: string[]): SimArgs | string {
   const frame = Number(values.frame);
   const lookMinutes = Number(values.look);
   if (!Number.isInteger(days) || days < 1) return refuse("--days takes a whole number of days, 1 or more");
-  if (!(hoursPerDay > 0 && hoursPerDay <= 24)) return refuse("--hours-per-day takes hours above 0, at most 24");
+  if (!(hoursPerDay > 0 && hoursPerDay <= 24))
+    return refuse("--hours-per-day takes hours above 0, at most 24");
   if (!(frame > 0) || !(lookMinutes > 0)) return refuse("--frame and --look take positive numbers");
   if (values.player !== "light" && values.player !== "full") return refuse("--player is light or full");
   const seed = values.seed === undefined ? undefined : Number(values.seed);

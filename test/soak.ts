@@ -206,7 +206,17 @@ export async function runSoak(options: SoakOptions): Promise<SoakResult> {
     `${totalResets} daily resets, stage bosses ${bosses.won} won / ${bosses.lost} lost / ` +
     `${bosses.leftMidFight} left mid-fight, stage ${stageOf()}, ${rebirthsOf()} rebirths, ` +
     `${breaches.length} breaches, ${seconds.toFixed(1)} s`;
-  return { days: options.days, reloads, resets, bosses, stage: stageOf(), rebirths: rebirthsOf(), breaches, seconds, summary };
+  return {
+    days: options.days,
+    reloads,
+    resets,
+    bosses,
+    stage: stageOf(),
+    rebirths: rebirthsOf(),
+    breaches,
+    seconds,
+    summary,
+  };
 }
 
 /** The simulator's light player, its wins and losses counted. */

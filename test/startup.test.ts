@@ -251,6 +251,28 @@ const scenarios: Scenario[] = [
       expect(spies.newWeek).toBe(0);
     },
   },
+  ...(
+    [
+      ["the same day", 3_600_000, []],
+      ["the next day", ONE_DAY_MS, [1]],
+    ] as const
+  ).map(
+    ([when, later, newDays]): Scenario => ({
+      name: `the backend's login record is damaged, ${when}: it is rebuilt, the save plays on, the save's day decides`,
+      async setup() {
+        const w = await savedWorld();
+        w.storage.setItem("__backend__/players", '{"cut short');
+        return { w, opts: { clock: new VirtualClock(START + later) } };
+      },
+      check(game, w, spies) {
+        expect(game.mainViewOpen).toBe(true);
+        expect(w.loginTimes).toHaveLength(1);
+        expect(spies.newDay).toEqual(newDays);
+        expect(UserCacheMgr.instance.isNewSave).toBe(false);
+        expect(w.storage.getItem("__backend__/players.unreadable")).toBe('{"cut short');
+      },
+    }),
+  ),
   {
     name: "the week advances: the new week is announced once",
     async setup() {
