@@ -6,7 +6,6 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BuiltPage, clickRect, openMainView, SHOTS, waitFrames } from "./support/built-page";
-import { damageNumberFaults } from "./support/damage-number-faults";
 
 const MAIN = 1;
 const SETTINGS = 11;
@@ -83,10 +82,14 @@ describe("the main screen in the browser", () => {
     expect(session?.errors).toEqual([]);
   });
 
-  it("pops numbers struck at the field's edges, under the skill bar or on a figure clear of them all", async () => {
-    // Under the side columns, low by the bottom row and high by the top one, under the skill bar's
-    // first button, and on the hero and the two scene characters, in field coordinates.
-    const edges: [number, number][] = [
+  it("pops numbers where they were struck, at the field's edges, under the HUD and together", async () => {
+    await page.waitForFunction(() => (window.__game?.damageNumbers?.() ?? []).length === 0, null, {
+      polling: "raf",
+      timeout: 5_000,
+    });
+    // Under the side columns, low by the bottom row and high by the top one, under the skill bar,
+    // on the hero and the two scene characters, and a volley on one monster, in field coordinates.
+    const hits: [number, number][] = [
       [-350, 520],
       [345, 700],
       [-300, 30],
@@ -96,55 +99,36 @@ describe("the main screen in the browser", () => {
       [0, 90],
       [-172, 178],
       [172, 210],
+      [-60, 620],
+      [-60, 620],
+      [-58, 622],
     ];
     await page.evaluate((points) => {
       for (const [x, y] of points) window.__game!.showDamageNumber!(5004, 1.2e12, x, y);
-    }, edges);
+    }, hits);
     await page.waitForFunction(
       (n) => (window.__game?.damageNumbers?.() ?? []).filter((d) => d.text === "1<").length >= n,
-      edges.length,
+      hits.length,
       { polling: "raf", timeout: 5_000 },
     );
-    const [faults, layers] = await Promise.all([
-      damageNumberFaults(page),
-      page.evaluate(() => window.__game!.viewTapLayers!()),
+    const [shown, field] = await page.evaluate(() => [
+      window.__game!.damageNumbers!(),
+      window.__game!.mainNodeRect!("FightRoot")!,
     ]);
     await page.screenshot({ path: join(SHOTS, "main-damage-edges.png") });
-    // The skill bar and the figures are there to keep clear of.
-    expect(layers.pictures.filter((p) => p.path.endsWith("/SkillBar/FightSkillItem")).length).toBeGreaterThan(
-      0,
+    // Each lands within its offset (20) and the pop's drift (40) of its hit: nothing moves it off
+    // the HUD, a figure or another number; the HUD is drawn over it instead.
+    const k = field.height / 1080;
+    const reach = 60 * k + 2;
+    const centres = shown.flatMap((d) =>
+      d.rect ? [[d.rect.x + d.rect.width / 2, d.rect.y + d.rect.height / 2]] : [],
     );
-    expect(await page.evaluate(() => window.__game!.figureRects!().length)).toBeGreaterThan(0);
-    expect(faults).toEqual([]);
-    expect(session?.errors).toEqual([]);
-  });
-
-  it("steps numbers of hits landing together off one another, each readable", async () => {
-    await page.waitForFunction(() => (window.__game?.damageNumbers?.() ?? []).length === 0, null, {
-      polling: "raf",
-      timeout: 5_000,
+    const far = hits.filter(([x, y]) => {
+      const px = field.x + (x + 360) * k;
+      const py = field.y + field.height - y * k;
+      return !centres.some(([cx, cy]) => Math.abs(cx - px) <= reach && Math.abs(cy - py) <= reach);
     });
-    // Two bursts on one monster each, as a volley of shots strikes it.
-    const hits: [number, number, number, number][] = [
-      [5001, 2e4, -60, 620],
-      [5002, 2.1e4, -60, 620],
-      [5001, 5, -58, 622],
-      [5004, 3e4, -60, 618],
-      [5003, 2e4, -62, 620],
-      [5001, 1.9e4, 120, 760],
-      [5004, 2e4, 120, 760],
-      [5002, 5e4, 122, 758],
-    ];
-    await page.evaluate((list) => {
-      for (const [font, damage, x, y] of list) window.__game!.showDamageNumber!(font, damage, x, y);
-    }, hits);
-    await page.waitForFunction((n) => (window.__game?.damageNumbers?.() ?? []).length >= n, hits.length, {
-      polling: "raf",
-      timeout: 5_000,
-    });
-    const faults = await damageNumberFaults(page, true);
-    await page.screenshot({ path: join(SHOTS, "main-damage-together.png") });
-    expect(faults).toEqual([]);
+    expect(far).toEqual([]);
     expect(session?.errors).toEqual([]);
   });
 

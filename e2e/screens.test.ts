@@ -19,7 +19,6 @@ import {
   waitForMainView,
   waitFrames,
 } from "./support/built-page";
-import { damageNumberFaults } from "./support/damage-number-faults";
 
 const MAIN = 1;
 const TOWER = 14;
@@ -233,7 +232,6 @@ async function checkScreen(save: string, { name, top, steps }: Screen): Promise<
     });
   await page.screenshot({ path: join(SHOTS, `screen-${save}-${name}.png`) });
   if (top === MAIN) {
-    expect(await damageNumberFaults(page)).toEqual([]);
     expect(await skillBarOverFigures()).toEqual([]);
   }
   const labels = await page.evaluate(() => window.__game!.viewLabels!());
@@ -402,7 +400,6 @@ describe("the screens of a played save in the browser", () => {
     expect(
       await page.evaluate(() => window.__game!.mainNodeRect!("SceneRoot/FightInfo/fightInfoNode")),
     ).toBeTruthy();
-    expect(await damageNumberFaults(page)).toEqual([]);
     await page.clock.fastForward(61_000);
     await page.waitForFunction((id) => window.__game?.topViewId?.() === id, RESULT, { timeout: 15_000 });
     await tipsGone();

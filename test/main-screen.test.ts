@@ -350,6 +350,13 @@ describe("the fight field", () => {
     await game.step(2);
     expect(info.lb_remain_time!.string).toBe("29s");
     expect(info.time_pro_bar!.progress).toBeCloseTo(28.9 / 30.9, 1);
+    // 20 s in the background: the panel agrees with the fight's own clock when the page is back.
+    game.hide();
+    game.clock.advance(20_000);
+    game.show();
+    await game.step(0.1);
+    expect(FsmMgr.instance.isFightTypeRunning(FightType.StageBoss)).toBe(true);
+    expect(info.lb_remain_time!.string).toBe("9s");
     tap(info.btn_quit!);
     expect(info.fightInfoNode!.active).toBe(false);
     expect(mark.active).toBe(false);
@@ -357,7 +364,7 @@ describe("the fight field", () => {
     expect(FsmMgr.instance.getFsm(EnumFsmName.Fight)).toBeDefined();
   });
 
-  it("a dungeon fight's panel shows its two lines at a readable size and no clock", async () => {
+  it("a dungeon fight's panel shows its two lines at a readable size, 0s and an empty time bar", async () => {
     const { game, main } = await bootMain();
     const info = main.getComponentInChildren(FightInfoUILogic)!;
     const lines = "剩余怪物:30\n灵气:12.34万";
@@ -367,8 +374,10 @@ describe("the fight field", () => {
     expect(info.lb_custom!.string).toBe(lines);
     expect(info.lb_custom!.layout.lines).toHaveLength(2);
     expect(info.lb_custom!.layout.fontSize).toBeGreaterThanOrEqual(22);
-    expect(info.lb_remain_time!.node.active).toBe(false);
-    expect(info.time_pro_bar!.node.active).toBe(false);
+    expect(info.lb_remain_time!.node.activeInHierarchy).toBe(true);
+    expect(info.lb_remain_time!.string).toBe("0s");
+    expect(info.time_pro_bar!.node.activeInHierarchy).toBe(true);
+    expect(info.time_pro_bar!.progress).toBe(0);
   });
 
   it("the skill bar shows the unlocked skills and drains a cast skill's mask over its cooldown", async () => {

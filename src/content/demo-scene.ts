@@ -27,7 +27,7 @@ import { PALETTE } from "./art/palette";
 import { buttonNode, labelNode, richTextNode, spriteNode, uiNode } from "./ui-builders";
 
 export const DEMO_TEXT = {
-  title: "修仙挂机",
+  title: "青岚录",
   subtitle: "引擎演示",
   idle: "尚未修炼",
   counted: (n: number) => `修炼次数：${n}`,

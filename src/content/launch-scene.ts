@@ -97,7 +97,7 @@ export function buildLaunchScene(): Scene {
   sprite(bg, LaunchArt.background);
   bg.addComponent(BgCoverFit);
 
-  label(canvas, "Title", "修仙挂机", { y: 260, w: 600, h: 140, size: 96, color: GOLD });
+  label(canvas, "Title", "青岚录", { y: 260, w: 600, h: 140, size: 96, color: GOLD });
   const status = label(canvas, "lb_status", "", { y: -240, w: 600, h: 60, size: 28, color: MUTED });
 
   const taptap = button(canvas, "btn_taptap", "TapTap 登录", 0, -120);

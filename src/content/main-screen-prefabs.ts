@@ -25,7 +25,6 @@ import { FightInfoUILogic } from "../ui/fight/fight-info-ui-logic";
 import { FightOperateUILogic, type HudButton, STATUS_LABEL } from "../ui/fight/fight-operate-ui-logic";
 import { FightSkillItem } from "../ui/fight/fight-skill-item";
 import { FIGHT_SKILL_ITEM_PREFAB, FightSkillUILogic } from "../ui/fight/fight-skill-ui-logic";
-import { NumberKeepOut } from "../ui/fight/number-keep-out";
 import { UIFight } from "../ui/fight/ui-fight";
 import { UIHead } from "../ui/main/ui-head";
 import { UIMain } from "../ui/ui-main";
@@ -78,7 +77,7 @@ const row = (x: number) => ({ x, y: ROW_Y, size: ROW_SIZE });
 
 /** Every button but the guide tab and the guide button, which the tab builder makes. */
 export const HUD_LAYOUT: Readonly<Record<Exclude<HudButton, "btn_guideTab" | "btn_guide">, HudPlace>> = {
-  btn_doubleReward: { caption: "双倍 收益", ...column(-1, 0), status: true },
+  btn_doubleReward: { caption: "双倍 增益", ...column(-1, 0), status: true },
   btn_idleReward: { caption: "挂机 收益", ...column(-1, 1), status: true },
   btn_online_reward: { caption: "在线 奖励", ...column(-1, 2), status: true },
   btn_fuli: { caption: "礼包 福利", ...column(-1, 3) },
@@ -89,12 +88,12 @@ export const HUD_LAYOUT: Readonly<Record<Exclude<HudButton, "btn_guideTab" | "bt
   btn_shortcut_reward: { caption: "添加 桌面", ...column(-1, 8), shown: false },
   btn_setting: { caption: "设置", ...column(1, 0) },
   btn_stage: { caption: "关卡 首领", ...column(1, 1), status: true },
-  btn_boss: { caption: "世界 首领", ...column(1, 2) },
+  btn_boss: { caption: "鱼王 试炼", ...column(1, 2) },
   btn_dungeon_challenge: { caption: "副本 挑战", ...column(1, 3) },
   btn_tower_challenge: { caption: "锁妖 挑战", ...column(1, 4), status: true },
   btn_exp_reward_task: { caption: "悬赏 任务", ...column(1, 5), status: true },
   btn_gold_reward_task: { caption: "赏金 任务", ...column(1, 6), status: true },
-  btn_timeTravel: { caption: "时光 穿梭", ...column(1, 7) },
+  btn_timeTravel: { caption: "时空 之眼", ...column(1, 7) },
   btn_share: { caption: "分享 奖励", ...column(1, 8) },
   btn_record: { caption: "录屏 奖励", x: -212, y: COLUMN_TOP, shown: false, status: true },
   btn_hero: { caption: "角色", ...row(-262) },
@@ -337,8 +336,6 @@ function buildFightInfo(parent: Node): Node {
   // Its top stays below the guide bar's bottom edge (COLUMN_TOP - 42), so the two never overlap.
   const root = uiNode(parent, "FightInfo", { y: COLUMN_TOP - 42 - 24 - 110, w: 460, h: 220 });
   const info = root.addComponent(FightInfoUILogic);
-  // While it shows, damage numbers pop clear of it.
-  root.addComponent(NumberKeepOut);
   const panel = uiNode(root, "fightInfoNode", { w: 460, h: 220 });
   sprite(panel, Art.panel, { sliced: true });
   info.fightInfoNode = panel;
@@ -380,7 +377,6 @@ function placeCharacters(parent: Node): void {
     if (!prefab) continue;
     const n = instantiate(prefab);
     n.setPosition(x, CHARACTER_Y);
-    n.addComponent(NumberKeepOut);
     parent.addChild(n);
   }
 }

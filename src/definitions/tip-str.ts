@@ -19,7 +19,8 @@ export const TipStr = {
   TipLevelUp: "等级提升",
   TipHeroLevelUp: "境界提升 %d 级",
   TipSlotLevelUp: "等级提升",
-  TipMaxLevel: "已达到最高等级",
+  // Every level track is capped by the current rebirth row, so the cap a player meets is that rebirth's.
+  TipMaxLevel: "已达当前转数上限",
   TipSlotMaxLevel: "装备位已达到最高等级",
   TipStageMax: "已通关全部关卡",
   TipActivated: "激活成功",
@@ -28,7 +29,7 @@ export const TipStr = {
   TipAdNoFit: "暂无合适的广告，请稍后再试",
   TipNoAdCount: "今日广告次数已用完",
   TipAdBuffActive: "广告加成已生效",
-  TipDoubleRewardBuff: "双倍奖励已生效",
+  TipDoubleRewardBuff: "双倍增益已生效",
   TipAdBreath: "气息奖励已发放",
   TipAdGather: "采集加速已生效",
   TipAdExpTask: "修为任务奖励已发放",
@@ -43,7 +44,7 @@ export const TipStr = {
   TipDungeonUnavailable: "副本暂不可挑战",
   TipTowerLocked: "该层尚未解锁",
   TipTowerNeedPass: "通关该层后才能扫荡",
-  TipWorldBossRecord: "刷新世界首领最高伤害",
+  TipWorldBossRecord: "刷新鱼王试炼最高伤害",
 
   // conditions
   TipFeatureLocked: "%s后解锁",
@@ -67,8 +68,8 @@ export const TipStr = {
   TipAlreadyReceived: "已经领取过了",
   TipExchangeExpired: "兑换码已过期",
   TipRecordStopped: "录屏已结束",
-  TipTimeTravelDone: "时光穿梭成功",
-  TipNoTimeTravelKey: "时光钥匙不足",
+  TipTimeTravelDone: "时空之眼已开启，收益存入挂机收益",
+  TipNoTimeTravelKey: "时空钥匙不足",
 
   // start-up
   TipConfigLoadFail: "配置加载失败，请检查网络后重启游戏",

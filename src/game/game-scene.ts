@@ -19,7 +19,7 @@ import { SaveRecoveryPanel, SaveRecoveryText } from "../ui/save-recovery-panel";
 import { UIPreloadView } from "../ui/ui-preload-view";
 import { BasicModule } from "./basic-module";
 
-export const PRELOAD_TITLE = "修仙挂机";
+export const PRELOAD_TITLE = "青岚录";
 
 /** The question asked when the save does not load, over the loading screen; hidden until then. */
 function buildSaveRecoveryPanel(parent: Node): void {

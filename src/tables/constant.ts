@@ -52,7 +52,7 @@ export const Constant = {
   PetMageSKillId_worldTree: 3203,
   /** Settings screen: what the game is about. */
   GameExplainText:
-    "修仙挂机：灵宠相伴，自动斩妖。离线亦有收益，吐纳、采集、经脉、灵脉、铸魂诸般修行，助你早日飞升。",
+    "青岚录：灵宠相伴，自动斩妖。离线亦有收益，吐纳、采集、经脉、灵脉、铸魂诸般修行，助你早日飞升。",
   /** Welfare popup: one placeholder, filled with the channel's own text. */
   WelfareText: "%s，即可领取丰厚福利！",
   /** Skins screen: how skins are gained and what they give. */

@@ -43,7 +43,7 @@ export function buildNpcAdven(): Node {
   const logic = c.root.addComponent(NpcAdvenLogic);
   logic.npc_adven = c.npc;
   logic.chatNode = c.bubble;
-  logic.btn_boss = button(c.bubble, "btn_boss", "世界首领", { x: -80, y: -28, w: 150, h: 76 });
+  logic.btn_boss = button(c.bubble, "btn_boss", "鱼王试炼", { x: -80, y: -28, w: 150, h: 76 });
   logic.btn_pet = button(c.bubble, "btn_pet", "灵宠", { x: 80, y: -28, w: 150, h: 76 }, Art.btnJade);
   return c.root;
 }

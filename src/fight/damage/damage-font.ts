@@ -15,11 +15,9 @@ import { EntityFactory } from "../entity/entity-factory";
 import { EntityLogic } from "../entity/entity-logic";
 import { EntityMgr } from "../entity/entity-mgr";
 import { DamageFontUserData } from "../entity/entity-user-data";
-import { FightViewHelper } from "../entity/fight-view-helper";
 import { getFightLayer } from "../fight-ports";
 import { FightRandom } from "../fight-random";
 import { formatDamage } from "./damage-format";
-import { type Box, type NumberArea, type PopShape, type PopSpot, placeNumber } from "./number-placement";
 
 /** The child of every damage-number view that carries the number's Label. */
 export const DAMAGE_LABEL_NODE = "lb_damage";
@@ -71,15 +69,6 @@ class PopState {
 
 const POP_END = { pose: { x: 1, y: 0, z: 0 } };
 
-/** The keep-out boxes and the boxes the numbers still popping will pass over, refilled per number. */
-const keepOuts: Box[] = [];
-const taken: Box[] = [];
-const shape: PopShape = { halfW: 0, halfH: 0, driftX: 0, driftY: 0 };
-const spot: PopSpot = { x: 0, y: 0, driftX: 0, driftY: 0 };
-
-/** The numbers popping now, so a new one can step off them. */
-const popping: DamageFontAvatarLogic[] = [];
-
 export class DamageFontAvatarLogic extends EntityLogic<DamageFontEntity> {
   /** The drift of the pop. */
   readonly vec3_cache = new Vec3();
@@ -94,8 +83,6 @@ export class DamageFontAvatarLogic extends EntityLogic<DamageFontEntity> {
   private readonly popFrom = new Vec3();
   private readonly popAt = new Vec3();
   private readonly popScale = new Vec3();
-  private halfW = 0;
-  private halfH = 0;
 
   protected override onInit(): void {
     const entity = this.entity!;
@@ -111,52 +98,10 @@ export class DamageFontAvatarLogic extends EntityLogic<DamageFontEntity> {
     }
     this.doAnim();
     const pos = entity.userData?.pos?.value;
+    // Over the HUD or a figure it stays put: the HUD is drawn over the numbers' layer.
     const dx = FightRandom.rangeInt(-DAMAGE_PLACE_SPREAD, DAMAGE_PLACE_SPREAD);
     const dy = FightRandom.rangeInt(-DAMAGE_PLACE_SPREAD, DAMAGE_PLACE_SPREAD);
-    // Inside the area clear of the HUD, off the boxes over the field and off the numbers of this
-    // moment, so each one can be read.
-    const helper = FightViewHelper.instance;
-    this.halfW = (label?.uiTransform.width ?? 0) / 2;
-    this.halfH = (label?.uiTransform.height ?? 0) / 2;
-    const drift = this.vec3_cache;
-    shape.halfW = this.halfW;
-    shape.halfH = this.halfH;
-    shape.driftX = drift.x;
-    shape.driftY = drift.y;
-    helper.keepOutBoxes(entity.rootNode?.parent ?? null, keepOuts);
-    let n = 0;
-    for (const other of popping) {
-      if (other === this) continue;
-      const box = taken[n] ?? { x0: 0, y0: 0, x1: 0, y1: 0 };
-      if (other.restOfPop(box)) taken[n++] = box;
-    }
-    taken.length = n;
-    placeNumber((pos?.x ?? 0) + dx, (pos?.y ?? 0) + dy, shape, numberArea(helper), keepOuts, taken, spot);
-    drift.x = spot.driftX;
-    drift.y = spot.driftY;
-    entity.setPositionXYZ(spot.x, spot.y, 0);
-    if (!popping.includes(this)) popping.push(this);
-  }
-
-  /** The box the rest of this pop passes over, at its present size, into `out`; false when it is over. */
-  restOfPop(out: Box): boolean {
-    const entity = this.entity;
-    const node = this.popNode;
-    if (!entity || !node) return false;
-    const ratio = this.pop.pose.x;
-    const root = entity.getPosition();
-    const from = this.popFrom;
-    const drift = this.vec3_cache;
-    const s = 1 + this.vec3_scale.x * ratio;
-    const x = root.x + from.x + drift.x * ratio;
-    const y = root.y + from.y + drift.y * ratio;
-    const endX = root.x + from.x + drift.x;
-    const endY = root.y + from.y + drift.y;
-    out.x0 = Math.min(x, endX) - this.halfW * s;
-    out.x1 = Math.max(x, endX) + this.halfW * s;
-    out.y0 = Math.min(y, endY) - this.halfH * s;
-    out.y1 = Math.max(y, endY) + this.halfH * s;
-    return true;
+    entity.setPositionXYZ((pos?.x ?? 0) + dx, (pos?.y ?? 0) + dy, 0);
   }
 
   /** The pop on the view node (the root's offset and the view's drift add up). */
@@ -181,7 +126,6 @@ export class DamageFontAvatarLogic extends EntityLogic<DamageFontEntity> {
   }
 
   protected override onRemove(): void {
-    leavePopping(this);
     this.popTween?.stop();
     if (this.popNode) Tween.stopAllByTarget(this.popNode);
     this.popNode = null;
@@ -211,27 +155,9 @@ export class DamageFontAvatarLogic extends EntityLogic<DamageFontEntity> {
   private onPopEnd(): void {
     const entity = this.entity;
     this.popNode = null;
-    leavePopping(this);
     // Only the number that started this pop is released by it.
     if (entity?.isUnRecovered && entity.uid === this.popUid) EntityMgr.instance.release(entity);
   }
-}
-
-function leavePopping(logic: DamageFontAvatarLogic): void {
-  const i = popping.indexOf(logic);
-  if (i < 0) return;
-  popping[i] = popping[popping.length - 1];
-  popping.pop();
-}
-
-/** The area numbers stay whole in, read from the field's helper. */
-const area: NumberArea = { minX: 0, maxX: 0, minY: 0, maxY: 0 };
-function numberArea(helper: FightViewHelper): NumberArea {
-  area.minX = helper.numberMinX;
-  area.maxX = helper.numberMaxX;
-  area.minY = helper.numberMinY;
-  area.maxY = helper.numberMaxY;
-  return area;
 }
 
 EntityFactory.register(EnumEntityType.DamageFont, DamageFontEntity);

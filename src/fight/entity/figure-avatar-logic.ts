@@ -8,7 +8,6 @@ import type { Tween } from "../../engine/tween";
 import { Sprite } from "../../engine/ui/sprite";
 import type { Entity } from "./entity";
 import { EntityLogic } from "./entity-logic";
-import { FightViewHelper } from "./fight-view-helper";
 import { buildBreathLoop } from "./figure-tweens";
 import { playCachedTween, stopTweens, type TweenEndListener } from "./node-tweens";
 
@@ -39,8 +38,6 @@ export abstract class FigureAvatarLogic<E extends Entity = Entity>
     const pos = figure.userData!.pos!.value;
     figure.setPositionXYZ(pos.x, pos.y, pos.z);
     playCachedTween(view, this.look.idleKey, buildBreathLoop);
-    // Damage numbers pop clear of the figure and the name over its head.
-    if (figure.rootNode) FightViewHelper.instance.addNumberKeepOut(figure.rootNode);
     return view;
   }
 
@@ -56,8 +53,6 @@ export abstract class FigureAvatarLogic<E extends Entity = Entity>
   }
 
   protected override onRemove(): void {
-    const root = this.entity?.rootNode;
-    if (root) FightViewHelper.instance.removeNumberKeepOut(root);
     stopTweens(this.entity?.rootNode);
     stopTweens(this.entity?.entityNode);
     this.sp = null;

@@ -50,7 +50,12 @@ describe("stage boss set-up", () => {
     startBossFight(current);
     const next = StageTable.instance.getCell(current + 1);
     expect(entered.map((e) => e.data)).toEqual([
-      { fightType: FightType.StageBoss, remainTimes: 30.9, challengeName: `第${next?.stage}关` },
+      {
+        fightType: FightType.StageBoss,
+        remainTimes: 30.9,
+        challengeName: `第${next?.stage}关`,
+        endTimestamp: boss().endTimestamp,
+      },
     ]);
     const settings = boss().fightEnemySettings;
     expect(settings).toHaveLength(count);

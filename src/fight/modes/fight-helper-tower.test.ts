@@ -44,6 +44,7 @@ describe("tower floor fight", () => {
         fightType: FightType.TowerChallenge,
         remainTimes: Constant.TowerChallengeTimeLimit,
         challengeName: "锁妖塔第1层",
+        endTimestamp: (flow.helper() as FightHelperTowerChallenge).endTimestamp,
       },
     ]);
     expect(flow.tips).toContain("挑战开始，消耗一次挑战次数");

@@ -36,7 +36,7 @@ describe("world boss fight", () => {
     flow.request(FightType.WorldBossChallenge);
     expect(flow.tips).toEqual(["挑战开始，消耗一次挑战次数"]);
     expect(entered.map((e) => e.data)).toEqual([
-      { fightType: FightType.WorldBossChallenge, remainTimes: 60 },
+      { fightType: FightType.WorldBossChallenge, remainTimes: 60, endTimestamp: worldBoss().endTimestamp },
     ]);
     expect(worldBoss().endTimestamp - worldBoss().startTimestamp).toBe(60000);
     await flow.run(0.5);

@@ -51,12 +51,15 @@ export class FightHelperWorldBossChallenge extends FightHelperBase {
     this.sf_sumDamage = 0;
     StatisticMgr.instance.startDamageStatistic();
     postTip(TipStr.TipChallengeStart);
+    const start = TimeMgr.instance.curServerTimeStamp;
+    const end = start + WORLD_BOSS_TIME_LIMIT * 1000;
     EventManager.instance.dispatchEvent(EnumEvent.ChallengeStateEnter, {
       fightType: FightType.WorldBossChallenge,
       remainTimes: WORLD_BOSS_TIME_LIMIT,
+      endTimestamp: end,
     });
-    this.startTimestamp = TimeMgr.instance.curServerTimeStamp;
-    this.endTimestamp = this.startTimestamp + WORLD_BOSS_TIME_LIMIT * 1000;
+    this.startTimestamp = start;
+    this.endTimestamp = end;
     this.fightEnemySettings = DataMgr.instance.worldBossChallengeModel.createLevelFightEnemyData();
     EventManager.instance.addEventListener(EnumEvent.UpdateEnemyHP, this.onUpdateEnemyHP, this);
   }

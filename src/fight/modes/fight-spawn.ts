@@ -62,11 +62,15 @@ export function startClockedFight(
   limitSeconds: number,
   challengeName: string,
 ): void {
+  const start = TimeMgr.instance.curServerTimeStamp;
+  const end = start + limitSeconds * 1000;
+  // The panel counts down to the same end time the fight is settled by.
   EventManager.instance.dispatchEvent(EnumEvent.ChallengeStateEnter, {
     fightType,
     remainTimes: limitSeconds,
     challengeName,
+    endTimestamp: end,
   });
-  fight.startTimestamp = TimeMgr.instance.curServerTimeStamp;
-  fight.endTimestamp = fight.startTimestamp + limitSeconds * 1000;
+  fight.startTimestamp = start;
+  fight.endTimestamp = end;
 }

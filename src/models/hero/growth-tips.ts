@@ -3,6 +3,7 @@
  * filled with `StringUtil.formatStr`.
  */
 import { StringUtil } from "../../core/utils/string-util";
+import { TipStr } from "../../definitions/tip-str";
 import { ItemTable } from "../../tables/entity-tables";
 
 export const GrowthTipStr = {
@@ -12,7 +13,7 @@ export const GrowthTipStr = {
   NotEnoughCurrency: "%s数量不足",
   /** Rebirth count. */
   lockRebirth: "%s转解锁",
-  TipMaxLevel: "已达到最高等级",
+  TipMaxLevel: TipStr.TipMaxLevel,
   TipLevelUp: "升级成功",
   /** Levels gained. */
   TipHeroLevelUp: "境界提升%s级",

@@ -118,7 +118,7 @@ describe("a granted rebirth", () => {
       EnumEvent.UpdateRebirthData,
       EnumEvent.UpdateCurrency,
     ]);
-    expect(game.tips).toEqual(["获得修为 +100", GrowthTipStr.TipRebirthSucc, "获得时光钥匙 +1"]);
+    expect(game.tips).toEqual(["获得修为 +100", GrowthTipStr.TipRebirthSucc, "获得时空钥匙 +1"]);
     expect(rebirth().rebirthData.rebirthCount).toBe(1);
     expect(hero().getCurrency(EnumItemId.TravelKey)).toBe(1);
     expect(hero().getGold()).toBe(777);
@@ -132,7 +132,7 @@ describe("a granted rebirth", () => {
     rebirth().rebirth();
     expect(rebirth().rebirthData.rebirthCount).toBe(count + 1);
     expect(hero().getCurrency(EnumItemId.TravelKey)).toBe(4);
-    expect(game.tips.filter((t) => t.startsWith("获得时光钥匙"))).toEqual(["获得时光钥匙 +1"]);
+    expect(game.tips.filter((t) => t.startsWith("获得时空钥匙"))).toEqual(["获得时空钥匙 +1"]);
   });
 
   it("the bonuses are the new row's values, not a sum over rows", () => {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { EnumEvent } from "../../core/event/enum-event";
 import { EventManager } from "../../core/event/event-manager";
+import { TimeMgr } from "../../core/time/time-mgr";
 import { UpdateTimeMgr } from "../../core/time/update-time-mgr";
 import { EnumUpdateTime } from "../../definitions/enums/enum-update-time";
 import { director } from "../../engine/director";
@@ -72,21 +73,42 @@ describe("the challenge panel", () => {
   });
 
   it.each([
-    ["the world boss's limit", 60, "60s"],
-    ["no limit", undefined, "0s"],
-    ["a limit of 0", 0, "0s"],
-  ])("starts with %s; without a limit it shows no clock", (_case, remainTimes, shown) => {
+    ["the world boss's limit", 60, "60s", 1],
+    ["no limit", undefined, "0s", 0],
+    ["a limit of 0", 0, "0s", 0],
+    ["a limit that is no number", Number.NaN, "0s", 0],
+  ])("starts with %s: %s and a time bar at %d", (_case, remainTimes, shown, bar) => {
     const view = panel();
     bus().dispatchEvent(EnumEvent.ChallengeStateEnter, { remainTimes });
-    frames(0.1);
     expect(view.lb_remain_time!.string).toBe(shown);
-    expect(view.lb_remain_time!.node.active).toBe(Boolean(remainTimes));
-    expect(view.time_pro_bar!.node.active).toBe(Boolean(remainTimes));
-    if (!remainTimes) expect(view.time_pro_bar!.progress).toBe(0);
+    frames(0.1);
+    // The clock stays on screen, also without a limit.
+    expect(view.lb_remain_time!.node.activeInHierarchy).toBe(true);
+    expect(view.time_pro_bar!.node.activeInHierarchy).toBe(true);
+    expect(view.time_pro_bar!.progress).toBeCloseTo(bar === 1 ? 59.9 / 60 : 0, 5);
     expect(view.lb_challenge_name!.string).toBe("");
-    // The next challenge with a limit shows its clock again.
-    bus().dispatchEvent(EnumEvent.ChallengeStateEnter, { remainTimes: 30 });
-    expect(view.lb_remain_time!.node.active).toBe(true);
+  });
+
+  it("counts down to the mode's own end time, also across a spell in the background, and stops at 0", () => {
+    const view = panel();
+    TimeMgr.instance.init(1_700_000_000_000, stage.clock.now());
+    const end = TimeMgr.instance.curServerTimeStamp + 30_900;
+    bus().dispatchEvent(EnumEvent.ChallengeStateEnter, { remainTimes: 30.9, endTimestamp: end });
+    expect(view.lb_remain_time!.string).toBe("31s");
+    frames(5);
+    expect(view.lb_remain_time!.string).toBe("26s");
+    // Hidden: no frames run, the server clock goes on.
+    director.emitHide();
+    stage.clock.advance(20_000);
+    director.emitShow();
+    frames(0.1);
+    expect(view.lb_remain_time!.string).toBe("6s");
+    expect(view.time_pro_bar!.progress).toBeCloseTo(5.8 / 30.9, 2);
+    stage.clock.advance(60_000);
+    frames(0.1);
+    expect(view.remainTimes).toBe(0);
+    expect(view.lb_remain_time!.string).toBe("0s");
+    expect(view.time_pro_bar!.progress).toBe(0);
   });
 
   it("its hp bar follows whichever enemy spoke last, the full-hp announcement of a new one too", () => {

@@ -1,11 +1,13 @@
 /**
  * The challenge panel of the fight HUD, shown while a challenge runs: the challenge's title, a
  * countdown with its time bar, the hit points of the enemy hit last, the running mode's custom line
- * and the button "退出挑战". The countdown runs on frame time, apart from the mode's own limit on the
- * server clock; the labels and bars are refreshed every 0.05 s.
+ * and the button "退出挑战". The countdown reads the mode's own end time on the server clock when the
+ * mode gives one, so it does not fall behind the fight's limit after the page was in the background
+ * (frames stop there, the server clock does not); the labels and bars are refreshed every 0.05 s.
  */
 import { EnumEvent } from "../../core/event/enum-event";
 import { EventManager } from "../../core/event/event-manager";
+import { TimeMgr } from "../../core/time/time-mgr";
 import { UpdateTimeMgr } from "../../core/time/update-time-mgr";
 import { EnumUpdateTime } from "../../definitions/enums/enum-update-time";
 import { registerClass } from "../../engine/component-registry";
@@ -22,6 +24,8 @@ export const INFO_REFRESH_INTERVAL = 0.05;
 export interface ChallengeEnterData {
   remainTimes?: number;
   challengeName?: string;
+  /** When the mode's own limit runs out (server milliseconds); none for a challenge without one. */
+  endTimestamp?: number;
 }
 
 /** Seconds left as the panel shows them: rounded up, then "s". */
@@ -42,6 +46,8 @@ export class FightInfoUILogic extends BaseComponent {
   updateEnemyHpData: UpdateEnemyHPData | null = null;
   remainTimes = 0;
   totalTime = 0;
+  /** The running mode's end time (server milliseconds), 0 when it gave none. */
+  endTimestamp = 0;
 
   override onLoad(): void {
     if (this.fightInfoNode) this.fightInfoNode.active = false;
@@ -76,11 +82,10 @@ export class FightInfoUILogic extends BaseComponent {
     const seconds = typeof limit === "number" && Number.isFinite(limit) && limit > 0 ? limit : 0;
     this.totalTime = seconds;
     this.remainTimes = seconds;
+    const end = data?.endTimestamp;
+    this.endTimestamp = seconds > 0 && typeof end === "number" && Number.isFinite(end) ? end : 0;
     if (this.lb_challenge_name) this.lb_challenge_name.string = data?.challengeName ?? "";
     if (this.fightInfoNode) this.fightInfoNode.active = true;
-    // A challenge without a time limit (it ends when its monsters are gone) shows no clock.
-    if (this.lb_remain_time) this.lb_remain_time.node.active = seconds > 0;
-    if (this.time_pro_bar) this.time_pro_bar.node.active = seconds > 0;
     if (this.lb_custom) this.lb_custom.string = "";
     // The first frame already shows the full limit.
     UpdateTimeMgr.instance.remove(EnumUpdateTime.UIChallengeInfo);
@@ -98,7 +103,11 @@ export class FightInfoUILogic extends BaseComponent {
 
   override update(dt: number): void {
     if (!this.fightInfoNode?.active) return;
-    this.remainTimes = Math.min(this.totalTime, Math.max(0, this.remainTimes - dt));
+    const left =
+      this.endTimestamp > 0
+        ? (this.endTimestamp - TimeMgr.instance.curServerTimeStamp) / 1000
+        : this.remainTimes - dt;
+    this.remainTimes = Math.min(this.totalTime, Math.max(0, left));
     if (UpdateTimeMgr.instance.waitTime(EnumUpdateTime.UIChallengeInfo, dt, INFO_REFRESH_INTERVAL) > 0)
       this.refresh();
   }

@@ -15,7 +15,6 @@ import { Node } from "../../engine/node";
 import { instantiate, type Prefab } from "../../engine/prefab";
 import { Layout } from "../../engine/ui/layout";
 import { UITransform } from "../../engine/ui-transform";
-import { FightViewHelper } from "../../fight/entity/fight-view-helper";
 import { DataMgr } from "../../models/data-mgr";
 import { FightSkillItem } from "./fight-skill-item";
 
@@ -30,8 +29,6 @@ export class FightSkillUILogic extends Component {
 
   override onLoad(): void {
     this.node.removeAllChildren();
-    // Damage numbers pop clear of the buttons rather than under them.
-    FightViewHelper.instance.addNumberKeepOut(this.node);
     EventManager.instance.addEventListener(EnumEvent.PropertyChange, this.refresh, this);
   }
 
@@ -41,7 +38,6 @@ export class FightSkillUILogic extends Component {
 
   override onDestroy(): void {
     EventManager.instance.removeEventListener(EnumEvent.PropertyChange, this.refresh, this);
-    FightViewHelper.instance.removeNumberKeepOut(this.node);
   }
 
   refresh(): void {

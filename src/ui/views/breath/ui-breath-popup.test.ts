@@ -162,7 +162,7 @@ describe("UIBreathPopup", () => {
     g.mgr.heroModel.setCurrency(EnumItemId.Breath, 10 ** 15);
     const view = await openBreath();
     tap(view.ui("btn_upLevel") as Node);
-    expect(g.tips).toEqual(["已达到最高等级"]);
+    expect(g.tips).toEqual(["已达当前转数上限"]);
     expect(breath().level).toBe(cap);
     g.mgr.rebirthModel.rebirthData.rebirthCount = 1;
     g.step();

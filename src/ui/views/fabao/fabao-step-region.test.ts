@@ -154,7 +154,7 @@ describe("FabaoLevelRegionLogic and FabaoStarRegionLogic", () => {
     expect(view.levelRegion?.lb_property_to?.string).not.toContain(STEP_BOTTLENECK);
     tap(view.levelRegion?.btn_uplevel as Node);
     g.step();
-    expect(g.tips).toEqual(["已达到最高等级"]);
+    expect(g.tips).toEqual(["已达当前转数上限"]);
     expect(data.skLv).toBe(CAP);
     expect(g.mgr.heroModel.getGold()).toBe(10 ** 12);
   });

@@ -175,7 +175,7 @@ describe("UIHeroPopup", () => {
     const view = await openHero();
     expect(view.jingluoRegion?.lb_property_to?.string).toBe(JINGLUO_TRACK.maxText);
     tap(view.jingluoRegion?.btn_upgrade as Node);
-    expect(g.tips).toEqual(["已达到最高等级"]);
+    expect(g.tips).toEqual(["已达当前转数上限"]);
     expect(pos(EnumHeroPosType.Ears).jingluoLv).toBe(cap);
     setRebirths(1);
     view.updateData();

@@ -21,7 +21,8 @@ import { UIManager } from "../../ui-manager";
 import { UIView } from "../../ui-view";
 
 export const TIME_TRAVEL_OPEN_TITLE = "时空之眼";
-export const TIME_TRAVEL_OPEN_CONTENT = "消耗1把时空钥匙，立即窃取24小时的收益？";
+export const TIME_TRAVEL_OPEN_CONTENT =
+  "消耗1把时空钥匙开启时空之眼：24小时的收益存入挂机收益，请到挂机收益领取。";
 export const TIME_TRAVEL_WEEK_TITLE = "每周钥匙";
 export const TIME_TRAVEL_WEEK_CONTENT = "领取本周的免费时空钥匙，本周剩余可领取：";
 
