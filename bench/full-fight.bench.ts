@@ -1,9 +1,10 @@
-// The full fight load headless: one game frame of the hero casting, both pets shooting, 60 enemies,
-// 200 projectiles in flight and the damage numbers and effects at the game's caps, with the fight
-// view's own components (the enemy layer's depth sort, the effects' clips) ticked as in the game.
-// Its plain counterpart is the same frame with the brute-force hit pass (every projectile against
-// every enemy); the hit loop alone is compared the same way. Frames timed one by one give the median
-// and the 90th percentile; heap growth per frame shows what a frame allocates. The game tick's model
+// The full fight load headless: one game frame of a real wave (60 enemies walking, some 15 dying and
+// spawned anew a second), the hero casting, both pets shooting, 200 projectiles in flight and the
+// damage numbers and effects at the game's caps, with the fight view's own components (the enemy
+// layer's depth sort, the effects' clips) ticked as in the game. Its plain counterpart is the same
+// frame with the plain hit pass (every projectile against every enemy's circle, the circles computed
+// once a frame); the hit loop alone is compared the same way. Frames timed one by one give the mean,
+// median, 90th and 99th percentiles; heap growth per frame shows what a frame allocates. The game tick's model
 // steps (rewards, the periodic save) are no fight work and have benches of their own. The world walk
 // after a frame (the scene's node order brought up to date after the frame's joins and leaves, then
 // every active transform) is timed on its own: the fight frame itself does not walk.
@@ -63,17 +64,26 @@ function settled(sliders: number): () => void {
   return withPass(true, fight.frame);
 }
 
-/** Median and 90th percentile of single frames. */
-function perFrame(frames = 600): Record<string, string> {
+/** Mean, median, 90th and 99th percentiles of single frames, and the enemies spawned a second. */
+function perFrame(frames = 1200): Record<string, string> {
   hits.broadPhase = true;
   const ms: number[] = [];
+  const spawnedBefore = fight.counts().spawned;
   for (let f = 0; f < frames; f++) {
     const t = performance.now();
     fight.frame();
     ms.push(performance.now() - t);
   }
+  const spawnsPerSecond = ((fight.counts().spawned - spawnedBefore) * 60) / frames;
+  const mean = ms.reduce((a, b) => a + b, 0) / frames;
   ms.sort((a, b) => a - b);
-  return { frameMedianMs: median(ms).toFixed(3), frameP90Ms: ms[Math.floor(frames * 0.9)].toFixed(3) };
+  return {
+    spawnsPerSecond: spawnsPerSecond.toFixed(1),
+    frameMeanMs: mean.toFixed(3),
+    frameMedianMs: median(ms).toFixed(3),
+    frameP90Ms: ms[Math.floor(frames * 0.9)].toFixed(3),
+    frameP99Ms: ms[Math.floor(frames * 0.99)].toFixed(3),
+  };
 }
 
 const frameExtra = () => ({
@@ -87,21 +97,24 @@ const frameExtra = () => ({
 const bench: BenchFile = {
   cases: [
     {
-      name: "full fight frame (broad-phase hits)",
+      name: "full fight frame, real wave (broad-phase hits)",
       setup: () => withPass(true, fight.frame),
-      plain: { name: "full fight frame, brute-force hits", setup: () => withPass(false, fight.frame) },
+      plain: {
+        name: "the same frame, plain pair loop over circles",
+        setup: () => withPass(false, fight.frame),
+      },
       extra: frameExtra,
     },
     {
       name: "full fight frame, default display limits (30 %)",
       setup: () => settled(0.3),
-      plain: { name: "the same, brute-force hits", setup: () => withPass(false, fight.frame) },
+      plain: { name: "the same, plain pair loop over circles", setup: () => withPass(false, fight.frame) },
       extra: frameExtra,
     },
     {
       name: "hit loop alone (broad phase)",
       setup: () => withPass(true, hitLoop),
-      plain: { name: "hit loop alone, brute force", setup: () => withPass(false, hitLoop) },
+      plain: { name: "hit loop alone, plain pair loop over circles", setup: () => withPass(false, hitLoop) },
     },
   ],
 };

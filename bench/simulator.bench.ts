@@ -1,29 +1,62 @@
-// The simulator's speed: the whole game booted headless as `npm run sim` boots it (no drawing),
-// played at its default 60 frames a game second for ten game minutes, then again at the coarse
-// 0.25 s frame of balance runs; the figure is game time over real time.
-import { bootGame } from "../test/boot-game";
+// The simulator's speed and memory on its own workload, `npm run sim -- --player full --seed 7`:
+// the full player for one day of one hour, then for 14 such days, each day booting the game anew on
+// the same store as the simulator does. Speed is game time over real time (the plain way to spend
+// that game time being to wait it out); memory is the process's peak resident size after each day,
+// beside the one-day run's, which the 14 days should stay near if a boot lets go of the last one's.
+import { parseSimArgs } from "../scripts/sim";
+import { runDays } from "../scripts/sim/day-sim";
 import type { BenchFile, BenchReport } from "./harness";
 
-const GAME_SECONDS = 600;
+const HOURS_PER_DAY = 1;
 
-async function speed(frameSeconds: number): Promise<BenchReport> {
+const peakMB = (): number => process.resourceUsage().maxRSS / 1024;
+
+/** Plays `npm run sim -- --days N --hours-per-day 1 --player full --seed 7`; real seconds taken. */
+async function play(days: number, onDay: () => void = () => {}): Promise<number> {
+  const args = parseSimArgs([
+    "--days",
+    String(days),
+    "--hours-per-day",
+    String(HOURS_PER_DAY),
+    "--player",
+    "full",
+    "--seed",
+    "7",
+  ]);
+  if (typeof args === "string") throw new Error(args);
   const consoleLog = console.log;
-  const game = await bootGame({ frameSeconds, seed: 7, draw: false });
-  console.log = consoleLog;
-  if (!game.mainViewOpen) throw new Error(`the simulator's boot stopped in ${game.startupState}`);
-  await game.step(10); // warm: the first fight's views loaded
   const start = performance.now();
-  await game.step(GAME_SECONDS);
-  const realSeconds = (performance.now() - start) / 1000;
-  return {
-    name: `simulator, ${frameSeconds === 1 / 60 ? "60 frames" : `${1 / frameSeconds} frames`} a game second`,
-    figures: {
-      timesRealTime: (GAME_SECONDS / realSeconds).toFixed(0),
-      gameSeconds: GAME_SECONDS,
-      realSeconds: realSeconds.toFixed(2),
-    },
-  };
+  await runDays(args, onDay);
+  console.log = consoleLog;
+  return (performance.now() - start) / 1000;
 }
 
-const bench: BenchFile = { cases: [], reports: [await speed(1 / 60), await speed(0.25)] };
+const oneDaySeconds = await play(1);
+const oneDayPeak = peakMB();
+const byDay: number[] = [];
+const twoWeeksSeconds = await play(14, () => byDay.push(peakMB()));
+const gameSeconds = (days: number) => days * HOURS_PER_DAY * 3600;
+
+const reports: BenchReport[] = [
+  {
+    name: "simulator, full player, 1 day of 1 h",
+    figures: {
+      timesRealTime: (gameSeconds(1) / oneDaySeconds).toFixed(0),
+      realSeconds: oneDaySeconds.toFixed(1),
+      peakMB: oneDayPeak.toFixed(0),
+    },
+  },
+  {
+    name: "simulator, full player, 14 days of 1 h",
+    figures: {
+      timesRealTime: (gameSeconds(14) / twoWeeksSeconds).toFixed(0),
+      realSeconds: twoWeeksSeconds.toFixed(1),
+      peakMB: byDay[byDay.length - 1].toFixed(0),
+      "x oneDayPeak": (byDay[byDay.length - 1] / oneDayPeak).toFixed(2),
+      peakMBByDay: byDay.map((mb) => mb.toFixed(0)).join("/"),
+    },
+  },
+];
+
+const bench: BenchFile = { cases: [], reports };
 export default bench;

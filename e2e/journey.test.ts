@@ -20,7 +20,7 @@ const VIEW = {
   idleReward: 46,
   challengeResult: 30,
 } as const;
-const SHEET_MISSIONS = ["JingLuo", "Skill", "StageChallenge", "IdleReward", "ExpTask", "GoldTask", "Setting"];
+const SHEET_MISSIONS = ["StageChallenge", "JingLuo", "Skill", "IdleReward", "ExpTask", "GoldTask", "Setting"];
 
 let session: BuiltPage | undefined;
 

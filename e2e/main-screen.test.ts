@@ -133,6 +133,22 @@ describe("the main screen in the browser", () => {
   });
 
   it("a click through the guide's highlight touches the hero, which opens the hero popup", async () => {
+    // The first mission, the stage boss, is followed by clicks on what the guide points at.
+    expect(await page.evaluate(() => window.__game?.guideMission?.())).toBe("StageChallenge");
+    for (
+      let i = 0;
+      i < 10 && (await page.evaluate(() => window.__game?.guideMission?.())) !== "JingLuo";
+      i++
+    ) {
+      await page.waitForFunction(() => window.__game?.guideTargetRect?.() != null, null, { timeout: 10_000 });
+      const target = await page.evaluate(() => window.__game!.guideTargetRect!());
+      await clickRect(page, target);
+      await page.waitForFunction(
+        (before) => JSON.stringify(window.__game?.guideTargetRect?.() ?? null) !== before,
+        JSON.stringify(target),
+        { timeout: 10_000 },
+      );
+    }
     expect(await page.evaluate(() => window.__game?.guideMission?.())).toBe("JingLuo");
     await page.waitForFunction(() => window.__game?.guideTargetRect?.() != null, null, { timeout: 5_000 });
     await page.screenshot({ path: join(SHOTS, "main-guide.png") });

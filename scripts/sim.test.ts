@@ -9,7 +9,7 @@ import { bootGame } from "../test/boot-game";
 import { parseSimArgs, runSim } from "./sim";
 import { CSV_COLUMNS } from "./sim/day-table";
 import { canAffordUpgrade, longestWait } from "./sim/first-hour-waits";
-import { PLAYER_SPENDS } from "./sim/sim-players";
+import { claimRewards, PLAYER_SPENDS } from "./sim/sim-players";
 
 describe("the day simulator", () => {
   it("plays two days of the light player: a row a day, the game's own day moves on, CSV and chart written", async () => {
@@ -31,6 +31,8 @@ describe("the day simulator", () => {
     expect(rows[0].level).toBeGreaterThan(1);
     expect(rows[0].stage).toBeGreaterThan(1);
     expect(rows[0].upgrades).toBeGreaterThan(0);
+    // Each day's longest stretch with nothing affordable lies within its quarter-hour session.
+    for (const r of rows) expect(r.longestWait >= 0 && r.longestWait <= 15).toBe(true);
     expect(firstHourUpgrades.length).toBeGreaterThan(1);
     expect(lines.filter((l) => l.startsWith("day "))).toHaveLength(2);
     expect(lines.some((l) => l.startsWith("first hour: longest wait with nothing affordable: "))).toBe(true);
@@ -121,6 +123,23 @@ describe("the day simulator", () => {
       Reward.Create().setData(EnumItemId.Gold, first.jingluoLevelCfg.cost),
     );
     expect(canAffordUpgrade(m, light)).toBe(true);
+    game.hide();
+  }, 120_000);
+
+  it("a look claims the time away as the idle popup does: credited into the pile first, then paid", async () => {
+    const game = await bootGame({ seed: 7, draw: false });
+    await game.runUntil(() => game.mainViewOpen, 60);
+    const m = DataMgr.instance;
+    const idle = m.idleRewardModel.idleRewardData;
+    // A night away: the pile empty and both marks three hours back, no tick since.
+    idle.rewards.length = 0;
+    idle.idleStartTimeStamp -= 3 * 3_600_000;
+    idle.idleCalcuRewardTimeStamp = idle.idleStartTimeStamp;
+    const night = (m.stageModel.getCurStagePerMinuResults().goldPerMinu / 60) * 3 * 3600;
+    const before = m.heroModel.getGold();
+    claimRewards();
+    expect(m.heroModel.getGold() - before).toBeGreaterThanOrEqual(night * 0.999);
+    expect(idle.rewards).toEqual([]);
     game.hide();
   }, 120_000);
 });

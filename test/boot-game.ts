@@ -35,11 +35,13 @@ import { Renderer } from "../src/engine/render/renderer";
 import { seedRunRandom } from "../src/engine/run-random";
 import { type DeviceStorage, MemoryStorage, setStorage } from "../src/engine/storage";
 import { configureSys, resetSys } from "../src/engine/sys";
+import { TweenManager } from "../src/engine/tween";
 import { installTweenSystem } from "../src/engine/tween-system";
 import { RecordingAudioOutput, setAudioOutput } from "../src/engine/ui/audio-output";
 import { view } from "../src/engine/ui/screen";
 import { FightBufferMgr } from "../src/fight/buff/fight-buffer-mgr";
 import { EntityMgr } from "../src/fight/entity/entity-mgr";
+import { FightViewHelper } from "../src/fight/entity/fight-view-helper";
 import { BasicModule } from "../src/game/basic-module";
 import { launchBundleDefinitions } from "../src/game/launch-bundles";
 import { startLaunch } from "../src/game/start-launch";
@@ -127,6 +129,10 @@ export interface BootedGame {
 
 /** Puts the process's singletons back to their state at load. */
 export function resetGameProcess(): void {
+  // The last run's looping tweens would keep its scene alive and moving; the reset below also
+  // drops the tween system's restart hook, so it is unhooked here and hooked again at boot.
+  installTweenSystem(director)();
+  TweenManager.instance.stopAll();
   director.reset();
   view.reset();
   resetSys();
@@ -148,6 +154,7 @@ export function resetGameProcess(): void {
   ResMgr.resetInstance();
   BasicModule.resetInstance();
   EntityMgr.resetInstance();
+  FightViewHelper.resetInstance();
   FightBufferMgr.resetInstance();
   // A node pooled by the last run's fight would come back with that run's state in it.
   NodePoolMgr.resetInstance();

@@ -80,6 +80,12 @@ async function bootGuided(options: BootOptions = {}): Promise<Guided> {
   const ui = UIManager.instance;
   for (let top = ui.getTopView(); top && !ui.isTopView(UIEnum.UIMain); top = ui.getTopView()) ui.close(top);
   ui.setUIConf(UIEnum.UIHeroPopup, { prefab: TEST_POPUP });
+  // These tests drive the meridian mission's steps: the first mission, the stage boss, is behind them.
+  const guideModel = DataMgr.instance.guideModel;
+  if (guideModel.getCurGuideType() === GuideMissionType.StageChallenge) {
+    guideModel.updateGuideMapRecord(GuideMissionType.StageChallenge, true);
+    guideModel.initGuideType();
+  }
   const tick = () => game.step(GUIDE_INTERVAL + 0.02);
   await tick();
   const hud = ui.getView(UIEnum.UIMain)!.node.getComponentInChildren(FightOperateUILogic)!;
@@ -125,7 +131,7 @@ afterEach(() => {
 });
 
 describe("the guide", () => {
-  it("leads a new player through the meridian mission, pays it once and starts the next", async () => {
+  it("leads the player through the meridian mission, pays it once and starts the next", async () => {
     const { game, guide, hud, tick, steps } = await bootGuided();
     const model = DataMgr.instance.guideModel;
     const hero = DataMgr.instance.heroModel;
@@ -309,6 +315,8 @@ describe("the guide", () => {
   it("offers only missions with steps, in order, so a new player reaches the end of the guide", async () => {
     await bootGuided();
     const model = DataMgr.instance.guideModel;
+    // From the start: the stage boss first, its reward pays the two upgrades after it.
+    for (const m of Object.values(GuideMissionType)) model.updateGuideMapRecord(m as GuideMissionType, false);
     const offered: string[] = [];
     for (let i = 0; i < 10; i++) {
       model.initGuideType();
@@ -319,9 +327,9 @@ describe("the guide", () => {
       model.updateGuideMapRecord(mission, true);
     }
     expect(offered).toEqual([
+      "StageChallenge",
       "JingLuo",
       "Skill",
-      "StageChallenge",
       "IdleReward",
       "ExpTask",
       "GoldTask",

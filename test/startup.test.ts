@@ -357,6 +357,19 @@ describe("saving while the game runs", () => {
   });
 });
 
+describe("a new player's purse", () => {
+  it("starts as an empty map; a purse of 12,000 gold saved by an older build loads as it was", async () => {
+    const w = world();
+    const game = await boot(w);
+    expect(UserCacheMgr.instance.serviceData.heroData.currency).toEqual({});
+    expect(DataMgr.instance.heroModel.getGold()).toBe(0);
+    DataMgr.instance.heroModel.updateGold(12_000, false);
+    game.hide();
+    await boot(w, { clock: new VirtualClock(START + 60_000) });
+    expect(DataMgr.instance.heroModel.getGold()).toBe(12_000);
+  });
+});
+
 describe("hide and show", () => {
   it("each engine notice reaches the bus once, with every relay component in place", async () => {
     const game = await boot(world());

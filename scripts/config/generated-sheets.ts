@@ -118,6 +118,19 @@ function referenceFightDamage(level: number, defence: number): number {
   return perHit * skills * (BOSS_FIGHT_SECONDS / AVERAGE_SKILL_CD_S);
 }
 
+/**
+ * A stage's waves are all of its one monster, so the stages of a region take turns among three
+ * kinds, its own first and two of its neighbours': a player passing stages meets a mix rather than
+ * one picture for twenty stages.
+ */
+const STAGE_ENEMY_KINDS = 3;
+function stageEnemyId(s: number, region: number): number {
+  const turn = ((s - 1) % STAGES_PER_REGION) % STAGE_ENEMY_KINDS;
+  // The last regions borrow from the ones before them.
+  const step = region + STAGE_ENEMY_KINDS - 1 < REGIONS.length ? 1 : -1;
+  return 2001 + region + step * turn;
+}
+
 function stageRow(s: number): SheetRow {
   const region = Math.min(REGIONS.length - 1, Math.floor((s - 1) / STAGES_PER_REGION));
   const base = positionBase(s);
@@ -134,7 +147,7 @@ function stageRow(s: number): SheetRow {
       s > MAX_STAGE
         ? `${REGIONS[region]}·巅峰`
         : `${REGIONS[region]}·${chineseNumber(((s - 1) % STAGES_PER_REGION) + 1)}`,
-    stageEnemyId: 2001 + region,
+    stageEnemyId: stageEnemyId(s, region),
     bossEnemyId: 2101 + region,
     bossHp: Math.ceil((referenceFightDamage(s, defence(strong)) / REFERENCE_MARGIN) * lateBossFactor(s)),
     strength: Math.round(base * (3 + 0.45 * referenceSkills(s))),

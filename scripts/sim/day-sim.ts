@@ -41,7 +41,7 @@ export interface DaySimResult {
   firstHourLongestWait: Wait | undefined;
 }
 
-/** Game seconds between two looks at what the player could afford during the first hour. */
+/** Game seconds between two looks at what the player could afford. */
 const AFFORD_SAMPLE_SECONDS = 5;
 
 const DAY_MS = 86_400_000;
@@ -86,7 +86,7 @@ export async function runDays(
   const play = PLAYERS[options.player];
   const rows: DayRow[] = [];
   const firstHourUpgrades: number[] = [];
-  const samples: AffordSample[] = [];
+  let firstHourLongestWait: Wait | undefined;
   const spends = PLAYER_SPENDS[options.player];
   for (let day = 1; day <= options.days; day++) {
     const clock = new VirtualClock(sessionStart(day));
@@ -107,7 +107,8 @@ export async function runDays(
     }
     const start = clock.now();
     const end = start + options.hoursPerDay * 3_600_000;
-    const session = { bossesWon: 0, bossesLost: 0, upgrades: 0, lastUpgrade: "-" };
+    const session = { bossesWon: 0, bossesLost: 0, upgrades: 0, lastUpgrade: "-", longestWait: 0 };
+    const samples: AffordSample[] = [];
     const ctx: LookContext = {
       game,
       last: false,
@@ -115,10 +116,8 @@ export async function runDays(
         session.upgrades++;
         session.lastUpgrade = system;
         const minute = (clock.now() - start) / 60_000;
-        if (day === 1 && minute < 60) {
-          firstHourUpgrades.push(minute);
-          samples.push({ minute, affordable: true });
-        }
+        samples.push({ minute, affordable: true });
+        if (day === 1 && minute < 60) firstHourUpgrades.push(minute);
       },
       bossWon: () => session.bossesWon++,
       bossLost: () => session.bossesLost++,
@@ -127,7 +126,7 @@ export async function runDays(
     let nextSample = start;
     const sample = () => {
       const now = clock.now();
-      if (now < nextSample || now - start >= 3_600_000) return;
+      if (now < nextSample || now >= end) return;
       nextSample = now + AFFORD_SAMPLE_SECONDS * 1000;
       samples.push({
         minute: (now - start) / 60_000,
@@ -139,19 +138,20 @@ export async function runDays(
       ctx.last = clock.now() >= end;
       await play(ctx);
       if (ctx.last) break;
-      if (inFirstHour) {
-        nextSample = clock.now();
-        sample();
-      }
+      nextSample = clock.now();
+      sample();
       const interval = inFirstHour ? options.firstHourLookMinutes : options.lookMinutes;
       while (nextLook <= clock.now()) nextLook += interval * 60_000;
       const target = Math.min(nextLook, end);
-      await game.step(Math.max(0, target - clock.now()) / 1000, inFirstHour ? sample : undefined);
+      await game.step(Math.max(0, target - clock.now()) / 1000, sample);
     }
     game.hide();
+    const wait = longestWait(samples, options.hoursPerDay * 60);
+    session.longestWait = wait ? wait.to - wait.from : 0;
+    if (day === 1) firstHourLongestWait = longestWait(samples, 60);
     const row = dayRow(day, session, spends);
     rows.push(row);
     onRow(row);
   }
-  return { rows, firstHourUpgrades, firstHourLongestWait: longestWait(samples, 60) };
+  return { rows, firstHourUpgrades, firstHourLongestWait };
 }

@@ -45,6 +45,8 @@ export interface DayRow extends Record<CurrencyColumn, number> {
   upgrades: number;
   /** The system of the day's last upgrade ("-" when none). */
   lastUpgrade: string;
+  /** Game minutes of the session's longest stretch with nothing affordable (held and claimable counted). */
+  longestWait: number;
   /** log10 of the most any held currency covers its cheapest upgrade the player buys, and that currency. */
   hoardLog10: number;
   hoardCurrency: string;
@@ -53,7 +55,7 @@ export interface DayRow extends Record<CurrencyColumn, number> {
 /** The row of the game as it stands now; the counters come from the session. */
 export function dayRow(
   day: number,
-  session: Pick<DayRow, "bossesWon" | "bossesLost" | "upgrades" | "lastUpgrade">,
+  session: Pick<DayRow, "bossesWon" | "bossesLost" | "upgrades" | "lastUpgrade" | "longestWait">,
   spends: (system: UpgradeSystem) => boolean,
 ): DayRow {
   const m = DataMgr.instance;
@@ -111,6 +113,7 @@ export const CSV_COLUMNS: readonly (keyof DayRow)[] = [
   "bossesLost",
   "upgrades",
   "lastUpgrade",
+  "longestWait",
   "hoardLog10",
   "hoardCurrency",
 ];
@@ -144,6 +147,7 @@ export function formatRow(row: DayRow): string {
     `bosses ${row.bossesWon}/${row.bossesLost}`,
     `upgrades ${row.upgrades}`,
     `last ${row.lastUpgrade}`,
+    `wait ${row.longestWait.toFixed(1)} min`,
     `hoard 10^${row.hoardLog10} ${row.hoardCurrency}`,
   ].join("  ");
 }

@@ -64,8 +64,10 @@ async function watchAd(game: BootedGame, play: () => void): Promise<void> {
   await game.step(AD_SECONDS);
 }
 
-function claimRewards(): void {
+/** Claims as the idle popup does: it credits the time away into the pile on opening, then pays it. */
+export function claimRewards(): void {
   const m = mgr();
+  m.idleRewardModel.calcuIdleReward();
   m.idleRewardModel.receiveIdleReward();
   m.onlineRewardModel.receiveAllOnlineReward();
 }

@@ -116,8 +116,6 @@ export class UserCacheMgr {
   userData: UserCacheRoot | undefined;
   /** An asynchronous save is between its first and last step. */
   saving = false;
-  /** The loaded save held no stored progress at all: a new player (also a new game chosen over an unreadable save). */
-  isNewSave = false;
   /** Why the last `init` did not load; unset once loaded. */
   problem: SaveProblem | undefined;
 
@@ -274,7 +272,6 @@ export class UserCacheMgr {
     for (const key of Object.keys(SERVICE_DATA_LOADERS) as ServiceDataKey[]) {
       records[key] = SERVICE_DATA_LOADERS[key](storedMember(parsed.serviceData, key));
     }
-    this.isNewSave = parsed.serviceData === undefined;
     this.userData = root;
     this.problem = undefined;
     EventManager.instance.addEventListener(EnumEvent.GameHide, this.onGameHide, this);

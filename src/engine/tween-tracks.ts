@@ -288,6 +288,15 @@ export class TrackTable {
     this.steps.give(s, 1);
   }
 
+  /** Step `s` stops holding its target (and the callback, which may hold it too) until its next begin. */
+  letGo(s: number): void {
+    this.target[s] = undefined;
+    this.mortal[s] = 0;
+    this.setOnUpdate(s, null);
+    const t0 = this.firstTrack[s];
+    for (let tr = t0; tr < t0 + this.trackCount[s]; tr++) this.checked[tr] = null;
+  }
+
   setOnUpdate(s: number, cb: StepCallback | null): void {
     this.onUpdate[s] = cb;
     this.callsBack[s] = cb !== null ? 1 : 0;

@@ -103,6 +103,8 @@ abstract class Step {
   chainInto(_out: ChainBuilder, _target: object | undefined): boolean {
     return false;
   }
+  /** Once the tween is off the manager's list: the shared table holds nothing of this step's target. */
+  letGo(): void {}
 }
 
 /**
@@ -121,6 +123,9 @@ abstract class TimedStep extends Step {
     if (!this.running) return false;
     out.push(this.row);
     return true;
+  }
+  override letGo(): void {
+    tracks.letGo(this.row);
   }
 }
 
@@ -206,6 +211,7 @@ class ValueStep extends TimedStep {
     const t = target as AnyRecord | undefined;
     this.target = t;
     this.mortal = canDie(t);
+    if (this.onUpdate) tracks.setOnUpdate(this.row, this.onUpdate as StepCallback);
     tracks.begin(this.row, t, this.relative);
     this.running = true;
   }
@@ -287,6 +293,9 @@ class SequenceStep extends Step {
   override collectWaiting(out: RowList): boolean {
     return this.begun && this.index < this.steps.length && this.steps[this.index].collectWaiting(out);
   }
+  override letGo(): void {
+    for (const step of this.steps) step.letGo();
+  }
   override chainInto(out: ChainBuilder, target: object | undefined): boolean {
     const t = this.ownTarget ?? target;
     for (let i = 0; i < this.steps.length && !out.closed; i++)
@@ -334,6 +343,9 @@ class ParallelStep extends Step {
       if (!this.done[i] && !this.steps[i].collectWaiting(out)) return false;
     return true;
   }
+  override letGo(): void {
+    for (const step of this.steps) step.letGo();
+  }
   advance(dt: number, ctx: RunContext): number {
     let all = true;
     let left = dt;
@@ -367,6 +379,9 @@ class RepeatStep extends Step {
   }
   override collectWaiting(out: RowList): boolean {
     return this.count < this.times && this.inner.collectWaiting(out);
+  }
+  override letGo(): void {
+    this.inner.letGo();
   }
   override chainInto(out: ChainBuilder, target: object | undefined): boolean {
     if (this.times === 0) return true;
@@ -523,6 +538,14 @@ export class Tween<T extends object = LooseTarget> implements RunContext {
     chainBuilder.clear();
     this.chain = this.root.chainInto(chainBuilder, this.target) ? chainBuilder.build(this.chain) : null;
     chainBuilder.clear();
+  }
+
+  /**
+   * @internal Off the manager's list: the shared table drops its hold on the targets, or a tween kept
+   * on its own target (a cached hit punch) would keep that target alive through the table for good.
+   */
+  letGo(): void {
+    this.root?.letGo();
   }
 
   /** @internal Moves the tween by dt; true when it ended. */
@@ -805,7 +828,10 @@ export class TweenManager {
         this.rowAt[w] = this.rowAt[r];
         t.listIndex = w;
         list[w++] = t;
-      } else t.listIndex = -1;
+      } else {
+        t.listIndex = -1;
+        t.letGo();
+      }
     }
     list.length = w;
   }

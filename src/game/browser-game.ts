@@ -37,12 +37,14 @@ export async function startBrowserGame(canvas: HTMLCanvasElement): Promise<void>
     inFlight: pendingWork(),
   });
   probe.describeStartup = () => describeStartup(probe.startupStatus?.());
+  // Looked at after each drawn frame: the main view counts once a frame has shown it.
   const watch = (): void => {
     if (probe.loadingVisible?.()) probe.sawLoading = true;
-    if (probe.mainViewOpen?.()) probe.mainViewAt = performance.now();
-    else requestAnimationFrame(watch);
+    if (!probe.mainViewShown?.()) return;
+    probe.mainViewAt = performance.now();
+    director.off(DirectorEvent.AFTER_DRAW, watch);
   };
-  requestAnimationFrame(watch);
+  director.on(DirectorEvent.AFTER_DRAW, watch);
 
   configureSys({ isDebug: buildSettings.debug });
   setStorage(new WebStorage(window.localStorage));

@@ -9,8 +9,6 @@
 import { Logger } from "../core/logger";
 import { TimeMgr } from "../core/time/time-mgr";
 import { TimeUtil } from "../core/time/time-util";
-import { fillNewPlayerPurse } from "../data/new-player-purse";
-import { UserCacheMgr } from "../data/user-cache-mgr";
 import { TipStr } from "../definitions/tip-str";
 import { getClock } from "../engine/clock";
 import { DataMgr } from "../models/data-mgr";
@@ -131,7 +129,6 @@ export class GameLoadDataState extends GameFsmState {
         };
       TimeMgr.instance.init(record.serverTime as number, localBase);
       await loadPlayerSave();
-      if (UserCacheMgr.instance.isNewSave) fillNewPlayerPurse(UserCacheMgr.instance.serviceData.heroData);
       const models = DataMgr.instance;
       if (record.hideFeature) hideFeatures(models);
       models.createAll();

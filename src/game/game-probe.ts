@@ -54,6 +54,8 @@ export interface GamePageProbe {
   describeStartup(): string;
   /** The main view is open. */
   mainViewOpen(): boolean;
+  /** The main view is open, shown and no longer under the loading view. */
+  mainViewShown(): boolean;
   /** The loading view is on screen. */
   loadingVisible(): boolean;
   /** The hero's gold (what a reload must bring back), null before the main view. */
@@ -147,7 +149,7 @@ export interface GamePageProbe {
   viewCutCells(): CutCellProbe[];
   /** The loading view was seen on screen before the main view. */
   sawLoading: boolean;
-  /** Milliseconds from page load to the main view, once it is open. */
+  /** Milliseconds from page load to the end of the first frame drawn with the main view shown. */
   mainViewAt: number | null;
   /** Milliseconds from page load to the first drawn frame of the launch screen. */
   launchPaintAt: number | null;
@@ -400,13 +402,16 @@ export function installGameProbe(): void {
   window.__game ??= {};
   const probe = window.__game;
   const mainViewOpen = () => UIManager.instance.getView(UIEnum.UIMain) !== null;
+  const loadingVisible = () =>
+    BasicModule.hasInstance && BasicModule.instance?.uiPreload?.node.activeInHierarchy === true;
   Object.assign(probe, {
     startupState: () => FsmMgr.instance.getFsm(EnumFsmName.Game)?.getCurrentState()?.name,
     startupStatus: () => startupStatus(),
     describeStartup: () => describeStartupNow(),
     mainViewOpen,
-    loadingVisible: () =>
-      BasicModule.hasInstance && BasicModule.instance?.uiPreload?.node.activeInHierarchy === true,
+    mainViewShown: () =>
+      UIManager.instance.getView(UIEnum.UIMain)?.node.activeInHierarchy === true && !loadingVisible(),
+    loadingVisible,
     gold: () => (mainViewOpen() ? DataMgr.instance.heroModel.getGold() : null),
     addGold: (amount: number) => {
       DataMgr.instance.heroModel.updateGold(amount);

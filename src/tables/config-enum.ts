@@ -25,8 +25,6 @@ export enum EnumConstantId {
   StagePassrewardOneWeight = 1003,
   /** Quick idle (time travel, one Shousi): seconds of idle yield granted at once. */
   QuickIdleTime = 1004,
-  /** Gold in a new player's purse, enough for the first upgrades the guide asks for. */
-  NewPlayerGold = 1005,
   /** Ad buffs: most buff time that may lie ahead of now, ms. */
   BufferMaxTimeMs = 1010,
   /** Ad buffs: buff time added per ad, ms. */

@@ -403,7 +403,7 @@ export class CanvasBackend implements RenderBackend {
     for (const piece of pieces) {
       const image = piece.image;
       ctx.drawImage(image, piece.x, piece.y);
-      this.pixelArea += image.width * image.height;
+      this.pixelArea += this.onCanvasArea(piece.x, piece.y, image.width, image.height);
       this.imageDraws++;
       this.copyDraws++;
     }
@@ -572,7 +572,7 @@ export class CanvasBackend implements RenderBackend {
       this.identity = true;
     }
     ctx.drawImage(image, left, top);
-    this.tally(image.width * image.height);
+    this.tally(left, top, image.width, image.height);
     this.imageDraws++;
     this.copyDraws++;
   }
@@ -582,8 +582,28 @@ export class CanvasBackend implements RenderBackend {
     return outsideCanvas(x, y, width, height, this.canvas.width, this.canvas.height);
   }
 
-  /** Counts a draw's pixels, as partial when blended at part opacity or added. */
-  private tally(area: number): void {
+  /** Canvas pixels of a box of them that lie on the canvas (a draw changes no others). */
+  private onCanvasArea(x: number, y: number, width: number, height: number): number {
+    const w = Math.min(x + width, this.canvas.width) - Math.max(x, 0);
+    const h = Math.min(y + height, this.canvas.height) - Math.max(y, 0);
+    return w > 0 && h > 0 ? w * h : 0;
+  }
+
+  /** Counts the canvas pixels an upright draw covers, as partial when blended at part opacity or added. */
+  private tally(x: number, y: number, width: number, height: number): void {
+    this.tallyArea(this.onCanvasArea(x, y, width, height));
+  }
+
+  /** The same for a draw under transform `m` covering `area` pixels: the share of its box on the canvas. */
+  private tallyTransformed(m: QuadDraw, area: number): void {
+    const box = quadPixelBounds(m, this.quadBox);
+    const w = box.x1 - box.x0;
+    const h = box.y1 - box.y0;
+    const whole = w * h;
+    this.tallyArea(whole > 0 ? (area * this.onCanvasArea(box.x0, box.y0, w, h)) / whole : 0);
+  }
+
+  private tallyArea(area: number): void {
     this.pixelArea += area;
     if (this.drawAlpha < 1 || this.additive) this.partialArea += area;
   }
@@ -705,8 +725,10 @@ export class CanvasBackend implements RenderBackend {
         const ky = px.height / m.sh;
         const w = t.width * kx;
         const h = t.height * ky;
-        this.drawTexels(region, t, ox, oy, px.x + (t.x - m.sx) * kx, px.y + (t.y - m.sy) * ky, w, h);
-        this.tally(w * h);
+        const x = px.x + (t.x - m.sx) * kx;
+        const y = px.y + (t.y - m.sy) * ky;
+        this.drawTexels(region, t, ox, oy, x, y, w, h);
+        this.tally(x, y, w, h);
         this.imageDraws++;
         if (exact) this.copyDraws++;
         else this.scaledDraws++;
@@ -728,7 +750,7 @@ export class CanvasBackend implements RenderBackend {
       ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
       this.identity = false;
       this.drawTexels(region, t, ox, oy, t.x, t.y, t.width, t.height);
-      this.tally(Math.abs(m.a * m.d - m.b * m.c) * t.width * t.height);
+      this.tallyTransformed(m, Math.abs(m.a * m.d - m.b * m.c) * t.width * t.height);
       this.imageDraws++;
     }
     if (data.clipToQuads) {
@@ -800,7 +822,7 @@ export class CanvasBackend implements RenderBackend {
     ctx.fillStyle = style;
     ctx.globalAlpha *= colour[3] * k;
     ctx.fillRect(px.x, px.y, px.width, px.height);
-    this.tally(px.width * px.height);
+    this.tally(px.x, px.y, px.width, px.height);
     this.fillDraws++;
     return true;
   }
@@ -986,7 +1008,7 @@ export class CanvasBackend implements RenderBackend {
       this.identity = true;
     }
     this.ctx.drawImage(held, x, y, w, h);
-    this.tally(w * h);
+    this.tally(x, y, w, h);
     this.imageDraws++;
     this.scaledDraws++;
     return true;

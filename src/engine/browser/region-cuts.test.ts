@@ -38,9 +38,22 @@ describe("region cuts", () => {
   it("keeps cuts of different sources and texel boxes apart", () => {
     const { create } = fakeCanvases();
     const cuts = new RegionCuts(create);
+    const other = { width: 2048, height: 2048 } as unknown as CanvasImageSource;
     const a = cuts.get("p", page, 2048, 2048, 0, 0, 20, 20)?.image;
     expect(a).toBeDefined();
-    expect(cuts.get("q", page, 2048, 2048, 0, 0, 20, 20)?.image).not.toBe(a);
+    expect(cuts.get("q", other, 2048, 2048, 0, 0, 20, 20)?.image).not.toBe(a);
     expect(cuts.get("p", page, 2048, 2048, 0, 0, 21, 20)?.image).not.toBe(a);
+    expect(cuts.get("p", page, 2048, 2048, 0, 0, 20, 20)?.image).toBe(a);
+  });
+
+  it("lets go of a source's cuts once its texels change (its key with them)", () => {
+    const { copied, create } = fakeCanvases();
+    const cuts = new RegionCuts(create);
+    // A text page redrawn a few hundred times, its labels in the same places each time.
+    for (let version = 0; version < 300; version++)
+      for (let label = 0; label < 4; label++)
+        cuts.get(`t:${version}`, page, 2048, 2048, label * 64, 0, 60, 20);
+    expect(cuts.size).toBe(4);
+    expect(copied).toHaveLength(1200);
   });
 });

@@ -13,6 +13,10 @@ export class FightViewHelper {
     return FightViewHelper._instance;
   }
 
+  static resetInstance(): void {
+    FightViewHelper._instance = undefined;
+  }
+
   static readonly viewSize: Readonly<{ width: number; height: number }> = Object.freeze({
     width: 720,
     height: 1080,

@@ -7,7 +7,7 @@ import { FightSkillDamageHelper } from "../skill/fight-skill-damage-helper";
  * "frame:enemy (its spawn index):skill:flyer".
  */
 async function hitLog(broadPhase: boolean, frames: number): Promise<string[]> {
-  const fight = await fullFight({ seed: 29, warmFrames: 20 });
+  const fight = await fullFight({ seed: 29, warmFrames: 20, wave: false });
   fight.field.collision.broadPhase = broadPhase;
   const spawnIndex = new Map(fight.enemies.map((e, i) => [e.uid, i]));
   const log: string[] = [];

@@ -6,8 +6,8 @@
  *
  * The broad phase puts every enemy's hit circle, computed once, into a grid at the start of the
  * frame; a projectile then tests only the enemies near it, in the same newest-first order, so it
- * lands the same hits in the same order as the brute-force pass over every enemy (kept for
- * comparison: `broadPhase = false`).
+ * lands the same hits in the same order as the plain pass (kept for comparison: `broadPhase =
+ * false`), which tests every projectile against every enemy's circle, computed once a frame too.
  */
 import { CircleGrid } from "../../core/circle-grid";
 import { CollisionUtil, hitCircleOf } from "../../core/collision-util";
@@ -40,7 +40,7 @@ function endAreaHit(_uid: number, hit: SkillHitData): void {
 
 @registerClass("FightCollisionSimulator")
 export class FightCollisionSimulator extends Component {
-  /** False: every projectile is tested against every enemy (the plain pass, for comparison). */
+  /** False: every projectile is tested against every enemy's circle (the plain pass, for comparison). */
   broadPhase = true;
   // The projectile under test, for the allocation-free enemy walk.
   private flyer: FlyerEntity | null = null;
@@ -58,7 +58,7 @@ export class FightCollisionSimulator extends Component {
     if (!flyers || flyers.size === 0) return;
     // Positions do not change during the pass (hits land as later damage ticks), so circles
     // computed now hold for the whole frame; an enemy added or taken out rebuilds the grid.
-    if (this.broadPhase) this.indexEnemies();
+    this.indexEnemies();
     try {
       // checkFlyer passes over invalid projectiles and those that do not hit.
       for (const entity of flyers.values()) this.checkFlyer(entity as FlyerEntity);
@@ -72,7 +72,7 @@ export class FightCollisionSimulator extends Component {
     const enemies = EntityMgr.instance.getEnemyList();
     this.grid.clear();
     enemies.forEach(this.addEnemy);
-    this.grid.build();
+    if (this.broadPhase) this.grid.build();
     this.indexedVersion = enemies.version;
   }
 
@@ -102,7 +102,8 @@ export class FightCollisionSimulator extends Component {
     this.hitData = flyer.userData?.skillInfo ?? null;
     try {
       if (this.indexedVersion < 0) enemies.forEach(this.visitEnemy);
-      else this.testNearEnemies(flyer);
+      else if (this.broadPhase) this.testNearEnemies(flyer);
+      else this.testEveryEnemy(flyer);
     } finally {
       this.flyer = null;
       this.hitData = null;
@@ -122,6 +123,25 @@ export class FightCollisionSimulator extends Component {
     const n = grid.query(own.x, own.y, r);
     for (let k = 0; k < n; k++) {
       const i = grid.foundAt(k);
+      const enemy = grid.item(i);
+      if (!EntityUtil.isEnemyValid(enemy)) continue;
+      const touching = CollisionUtil.circlesOverlap(own.x, own.y, r, grid.x(i), grid.y(i), grid.r(i));
+      if (!touching || !collision.tryHit(enemy, true)) continue;
+      if (this.landAndCheckFull(flyer, enemy)) return;
+    }
+  }
+
+  /** Every enemy's circle, newest first, against the projectile's (the plain pair loop). */
+  private testEveryEnemy(flyer: FlyerEntity): void {
+    const collision = flyer.collisionLogic!;
+    const node = collision.colliderNode;
+    const tsf = collision.colliderTsf;
+    if (!node || !tsf) return;
+    if (EntityMgr.instance.getEnemyList().version !== this.indexedVersion) this.indexEnemies();
+    const own = this.flyerCentre;
+    const r = hitCircleOf(node, own, tsf);
+    const grid = this.grid;
+    for (let i = 0; i < grid.size; i++) {
       const enemy = grid.item(i);
       if (!EntityUtil.isEnemyValid(enemy)) continue;
       const touching = CollisionUtil.circlesOverlap(own.x, own.y, r, grid.x(i), grid.y(i), grid.r(i));
