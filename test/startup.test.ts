@@ -278,7 +278,10 @@ const scenarios: Scenario[] = [
         expect(game.mainViewOpen).toBe(true);
         expect(w.loginTimes).toHaveLength(1);
         expect(spies.newDay).toEqual(newDays);
-        expect(UserCacheMgr.instance.isNewSave).toBe(false);
+        // The save of the first start, not a new one.
+        const calendar = DataMgr.instance.getModel(GameTimeModel).gameTimeData;
+        expect(calendar.firstDayIndex).toBe(TimeUtil.getDayFrom20240101(START));
+        expect(UserCacheMgr.instance.problem).toBeUndefined();
         expect(w.storage.getItem("__backend__/players.unreadable")).toBe('{"cut short');
       },
     }),
