@@ -114,7 +114,12 @@ export class LocalCache {
    * becomes of a value this build cannot read.
    */
   readChecked(key: string): StoredRead {
-    const raw = getStorage().getItem(this.localKey(key));
+    return LocalCache.readCheckedAt(this.localKey(key));
+  }
+
+  /** `readChecked` of a whole device key (another prefix's, say). */
+  static readCheckedAt(deviceKey: string): StoredRead {
+    const raw = getStorage().getItem(deviceKey);
     if (raw === null || raw === "") return { kind: "absent" };
     if (!LocalCache.encoded) return { kind: "text", text: raw };
     try {

@@ -121,7 +121,10 @@ describe("copyStoredEntries", () => {
   it.each<[string, unknown, unknown, boolean]>([
     ["count", "100", 100, false],
     ["count", " 3 ", 3, false],
-    ["count", "-1.5e2", -150, false],
+    ["count", "1.5e2", 150, false],
+    ["count", "-1.5e2", 0, true],
+    ["count", -7, 0, true],
+    ["count", Number.NEGATIVE_INFINITY, 0, true],
     ["count", "3abc", 0, true],
     ["count", "", 0, true],
     ["count", null, 0, true],
@@ -133,10 +136,13 @@ describe("copyStoredEntries", () => {
     ["extra", "kept as stored", "kept as stored", false],
   ])("the stored %s %j is taken as %j (warned: %s)", (key, stored, expected, warned) => {
     const warn = vi.spyOn(Logger, "warn").mockImplementation(() => {});
-    const read = copyStoredEntries(new Holder(), { [key]: stored }) as unknown as Record<string, unknown>;
-    expect(read[key]).toEqual(expected);
-    expect(warn).toHaveBeenCalledTimes(warned ? 1 : 0);
-    warn.mockRestore();
+    try {
+      const read = copyStoredEntries(new Holder(), { [key]: stored }) as unknown as Record<string, unknown>;
+      expect(read[key]).toEqual(expected);
+      expect(warn).toHaveBeenCalledTimes(warned ? 1 : 0);
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   it("a number stored as text counts on as a number", () => {

@@ -50,7 +50,7 @@ export function copyStoredEntries<T extends object>(target: T, stored: unknown):
   const dst = target as Record<string, unknown>;
   for (const key of Object.keys(stored)) {
     if (FORBIDDEN_KEYS.has(key) || isNonDataKey(target, key)) continue;
-    const value = cleanStored((stored as Record<string, unknown>)[key]);
+    const value = cleanStored((stored as Record<string, unknown>)[key], `${target.constructor.name}.${key}`);
     if (!Object.hasOwn(dst, key)) {
       dst[key] = value;
       continue;
@@ -68,11 +68,52 @@ export function copyStoredEntries<T extends object>(target: T, stored: unknown):
 export function typedStored<T>(value: unknown, defaultValue: T, where: string): T {
   if (value === undefined) return defaultValue;
   const typed = asTypeOf(defaultValue, value);
-  if (typed !== MISMATCH) return typed as T;
-  Logger.warn(
-    `save: ${where} holds ${describe(value)} where ${describe(defaultValue)} belongs; the default is kept`,
-  );
-  return defaultValue;
+  if (typed === MISMATCH) {
+    Logger.warn(
+      `save: ${where} holds ${describe(value)} where ${describe(defaultValue)} belongs; the default is kept`,
+    );
+    return defaultValue;
+  }
+  if (typeof typed === "number" && typeof defaultValue === "number") {
+    return nearestValidNumber(typed, defaultValue, where) as T;
+  }
+  return typed as T;
+}
+
+/** Fields that name a row or entry; a negative default there is the "unset" mark. */
+const ID_FIELD = /(id|Id|ID)$/;
+/** Fields that count levels or stars: whole numbers, since they index the level sheets. */
+const LEVEL_FIELD = /(Lv|Level|level|Star|star)$/;
+
+/**
+ * A stored number as the nearest value the field can hold, with a log line when it moved: never
+ * infinite (the default instead), never below zero (an id field: below its own negative default,
+ * the "unset" mark), and a level or star a whole number. A field whose default is no number (a
+ * seed's NaN) takes any finite value.
+ */
+export function nearestValidNumber(value: number, defaultValue: number, where: string): number {
+  if (!Number.isFinite(value)) {
+    Logger.warn(`save: ${where} holds ${value}; the default ${defaultValue} is kept`);
+    return defaultValue;
+  }
+  if (Number.isNaN(defaultValue)) return value;
+  const floor = ID_FIELD.test(where) ? Math.min(defaultValue, 0) : 0;
+  const whole = LEVEL_FIELD.test(where) ? Math.floor(value) : value;
+  const kept = Math.max(floor, whole);
+  if (kept !== value) Logger.warn(`save: ${where} holds ${value}, which no play reaches; ${kept} is taken`);
+  return kept;
+}
+
+/**
+ * A stored whole number kept within `[least, most]` (fractions rounded down), with a log line when
+ * it had to move: a count or level that indexes a table must name a row.
+ */
+export function wholeWithin(value: number, least: number, most: number, where: string): number {
+  const whole = Number.isFinite(value) ? Math.floor(value) : least;
+  const kept = Math.min(most, Math.max(least, whole));
+  if (kept !== value)
+    Logger.warn(`save: ${where} holds ${value}, outside ${least} to ${most}; ${kept} is taken`);
+  return kept;
 }
 
 const MISMATCH = Symbol("mismatch");
@@ -104,13 +145,23 @@ function describe(value: unknown): string {
   return typeof value === "string" ? `the text ${JSON.stringify(value.slice(0, 40))}` : `a ${typeof value}`;
 }
 
-/** A parsed stored value without the keys that would reach the object machinery, at any depth. */
-export function cleanStored(value: unknown): unknown {
+/**
+ * A parsed stored value without the keys that would reach the object machinery, at any depth. A
+ * number inside a stored map or list (counts kept per floor or per day) is held to the range no
+ * play leaves: finite and not negative.
+ */
+export function cleanStored(value: unknown, where = "save"): unknown {
   if (value === null || typeof value !== "object") return value;
-  if (Array.isArray(value)) return value.map(cleanStored);
+  if (Array.isArray(value)) return value.map((item, i) => cleanNested(item, `${where}[${i}]`));
   const out: Record<string, unknown> = {};
   for (const key of Object.keys(value)) {
-    if (!FORBIDDEN_KEYS.has(key)) out[key] = cleanStored((value as Record<string, unknown>)[key]);
+    if (!FORBIDDEN_KEYS.has(key))
+      out[key] = cleanNested((value as Record<string, unknown>)[key], `${where}.${key}`);
   }
   return out;
+}
+
+function cleanNested(value: unknown, where: string): unknown {
+  if (typeof value !== "number") return cleanStored(value, where);
+  return nearestValidNumber(value, 0, where);
 }

@@ -61,6 +61,7 @@ const logTips: TipSink = {
 };
 
 let tipSink: TipSink = logTips;
+let afterSave: () => void = () => {};
 let snapshotModels: (() => SnapshotModels) | undefined;
 
 export const DataServices = {
@@ -71,6 +72,15 @@ export const DataServices = {
   /** The tip queue registers itself; `undefined` restores the log fallback. */
   bindTips(sink: TipSink | undefined): void {
     tipSink = sink ?? logTips;
+  },
+
+  /** What is kept beside every save that reached the device (the launch's id keys). */
+  bindAfterSave(hook: (() => void) | undefined): void {
+    afterSave = hook ?? (() => {});
+  },
+
+  afterSave(): void {
+    afterSave();
   },
 
   /**

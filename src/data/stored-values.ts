@@ -43,3 +43,21 @@ export function putEntry<V>(map: Record<string, V>, key: string, value: V): void
 export function findStoredById(list: unknown[], idKey: string, id: unknown): unknown {
   return list.find((entry) => isPlainObject(entry) && entry[idKey] === id);
 }
+
+/**
+ * Deepest nesting of objects and lists in a parsed value (a value that is neither counts 0), or
+ * the first depth found above `limit`. Iterative, so a hostile text cannot overflow the stack.
+ */
+export function nestingDepth(value: unknown, limit: number): number {
+  const stack: [unknown, number][] = [[value, 1]];
+  let max = 0;
+  for (let top = stack.pop(); top; top = stack.pop()) {
+    const [v, depth] = top;
+    if (v === null || typeof v !== "object") continue;
+    if (depth > max) max = depth;
+    if (max > limit) return max;
+    for (const child of Object.values(v))
+      if (child !== null && typeof child === "object") stack.push([child, depth + 1]);
+  }
+  return max;
+}

@@ -10,9 +10,11 @@
  * longer has a row is dropped. Of two stored entries with one id the first wins.
  */
 
+import { Logger } from "../core/logger";
 import { TimeMgr } from "../core/time/time-mgr";
 import { EnumHeroPosType } from "../definitions/enums/enum-hero-pos-type";
 import { EnumSlotId } from "../definitions/enums/enum-slot-id";
+import { HeroRebirthTable } from "../tables/hero-tables";
 import { DungeonTable, StageTable } from "../tables/progression-tables";
 import { PetSkillTable, PetTable, SkillTable, SkinTable } from "../tables/skill-tables";
 import { ActivityCacheData } from "./activity-cache-data";
@@ -20,7 +22,7 @@ import { AdBuffCacheData } from "./ad-buff-cache-data";
 import type { AllCacheRecords, ServiceDataKey } from "./all-cache-records";
 import { AutoIncreateCacheData } from "./auto-increate-cache-data";
 import { BreathCacheData } from "./breath-cache-data";
-import { cleanStored, copyStoredEntries, typedStored } from "./cache-data";
+import { cleanStored, copyStoredEntries, typedStored, wholeWithin } from "./cache-data";
 import { DungeonCacheData } from "./dungeon-cache-data";
 import { ExchangeCacheData } from "./exchange-cache-data";
 import { GameTimeCacheData } from "./game-time-cache-data";
@@ -127,8 +129,10 @@ export class UserCacheLoader {
         Number.NaN,
         `seedRandomDatas.${key}.moduleSeed`,
       );
-      // A stream without a usable state starts afresh at its first draw.
-      if (Number.isFinite(seed)) putEntry(streams, key, SeedRandomData.Create().setData(seed));
+      // A stream without a usable state (none, or one no draw leaves) starts afresh at its first draw.
+      if (Number.isFinite(seed) && seed >= 0) putEntry(streams, key, SeedRandomData.Create().setData(seed));
+      else if (Number.isFinite(seed))
+        Logger.warn(`save: seedRandomDatas.${key}.moduleSeed holds ${seed}; the stream starts afresh`);
     }
     return streams;
   }
@@ -156,8 +160,20 @@ export class UserCacheLoader {
     return copyStoredEntries(ActivityCacheData.Create(), stored);
   }
 
+  /** The rebirth count names a row of the rebirth sheet, or the nearest one. */
   static loadRebirthData(stored: unknown): RebirthCacheData {
-    return copyStoredEntries(RebirthCacheData.Create(), stored);
+    const record = copyStoredEntries(RebirthCacheData.Create(), stored);
+    const counts = HeroRebirthTable.instance.getCells().map((row) => row.rebirthCount);
+    if (counts.length > 0) {
+      const least = Math.min(...counts);
+      record.rebirthCount = wholeWithin(
+        record.rebirthCount,
+        least,
+        Math.max(...counts),
+        "rebirthData.rebirthCount",
+      );
+    }
+    return record;
   }
 
   static loadDungeonDatas(stored: unknown): DungeonCacheData[] {
@@ -325,9 +341,17 @@ export class UserCacheLoader {
   }
 
   /** A new player stands at the first stage. */
+  /** The stage names a row of the stage sheet, or the nearest one. */
   static loadStageData(stored: unknown): StageCacheData {
-    if (!isPresent(stored)) return StageCacheData.Create().setData(StageTable.instance.firstStageId);
-    return copyStoredEntries(StageCacheData.Create(), stored);
+    const table = StageTable.instance;
+    if (!isPresent(stored)) return StageCacheData.Create().setData(table.firstStageId);
+    const record = copyStoredEntries(StageCacheData.Create(), stored);
+    const ids = table.getCells().map(idOfRow);
+    if (ids.length > 0 && table.getCell(record.cid) === undefined) {
+      record.cid = wholeWithin(record.cid, table.firstStageId, Math.max(...ids), "stageData.cid");
+      if (table.getCell(record.cid) === undefined) record.cid = table.firstStageId;
+    }
+    return record;
   }
 
   /** A new player's idle time counts from the first start. */

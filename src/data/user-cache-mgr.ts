@@ -32,7 +32,7 @@ import { DataServices } from "./data-services";
 import { newPlayerSeed } from "./new-player-seed";
 import { buildSaveText, computeChecksum, type ParsedSave, type SaltGenerator, saltText } from "./save-format";
 import { SAVE_DROPPED_TIP, SAVE_REFUSED_TIP, SAVE_RESUMED_TIP, STORAGE_FAILED_TIP } from "./save-tips";
-import { isPlainObject, storedMember } from "./stored-values";
+import { isPlainObject, nestingDepth, storedMember } from "./stored-values";
 import { SERVICE_DATA_LOADERS } from "./user-cache-loader";
 
 /** Key of the save inside the manager's namespace. */
@@ -44,15 +44,22 @@ export const SAVE_BACKUP_KEY = "dataBackup";
 export interface SaveProblem {
   /**
    * "unreadable": garbled, cut short, nested too deep or not written by this build; "checksum":
-   * edited or damaged; "missing": no save, but its backup loads; "blocked": the store cannot be read.
+   * edited or damaged; "missing": no save, but its backup loads; "blocked": the store cannot be
+   * read; "elsewhere": the ids of the save's key prefix were lost, and a save under other ids loads.
    */
-  kind: "unreadable" | "checksum" | "missing" | "blocked";
+  kind: "unreadable" | "checksum" | "missing" | "blocked" | "elsewhere";
   /** What was wrong, for the log and the error report. */
   detail: string;
 }
 
 /** A backup that passes every test a save must pass, and when it was last seen running (server ms). */
 export interface SaveBackupInfo {
+  savedAt: number | undefined;
+}
+
+/** A save found under another key prefix (the ids that make the prefix were lost). */
+export interface SaveElsewhere {
+  prefix: string;
   savedAt: number | undefined;
 }
 
@@ -179,14 +186,7 @@ export class UserCacheMgr {
   /** The backup, when it would load; nothing when there is none or it fails a test too. */
   backupInfo(): SaveBackupInfo | undefined {
     const checked = this.tryCheckBackup();
-    if (!checked) return undefined;
-    const savedAt = storedMember(
-      storedMember(checked.parsed.serviceData, "gameTimeData"),
-      "lastOnlineTimeStamp",
-    );
-    return {
-      savedAt: typeof savedAt === "number" && savedAt > 0 && Number.isFinite(savedAt) ? savedAt : undefined,
-    };
+    return checked && { savedAt: savedAtOf(checked) };
   }
 
   /**
@@ -223,6 +223,33 @@ export class UserCacheMgr {
     const checked = this.check({ kind: "absent" });
     if ("kind" in checked) throw new Error("UserCacheMgr: an empty save must load");
     this.load(checked);
+  }
+
+  /** The store holds a save or a backup under this run's prefix (true when it cannot tell). */
+  hasStoredSave(): boolean {
+    try {
+      return [SAVE_DATA_KEY, SAVE_BACKUP_KEY].some((key) => this.store.readChecked(key).kind !== "absent");
+    } catch {
+      return true;
+    }
+  }
+
+  /** Saves that would load under other key prefixes of the store, newest first. */
+  savesElsewhere(): SaveElsewhere[] {
+    const suffix = `${UserCacheMgr.Key}_${SAVE_DATA_KEY}`;
+    const found: SaveElsewhere[] = [];
+    try {
+      for (const deviceKey of getStorage().keys()) {
+        if (!deviceKey.endsWith(suffix)) continue;
+        const prefix = deviceKey.slice(0, -suffix.length);
+        if (prefix === LocalCache.prekey) continue;
+        const checked = this.check(LocalCache.readCheckedAt(deviceKey));
+        if (!("kind" in checked)) found.push({ prefix, savedAt: savedAtOf(checked) });
+      }
+    } catch (e) {
+      Logger.error("UserCacheMgr: the store could not be searched for saves", e);
+    }
+    return found.sort((a, b) => (b.savedAt ?? 0) - (a.savedAt ?? 0));
   }
 
   /** `checkBackup` on a store that may throw: a backup that cannot be read is none. */
@@ -391,6 +418,11 @@ export class UserCacheMgr {
     }
     this.report(outcome);
     if (outcome !== "saved") return outcome;
+    try {
+      DataServices.afterSave();
+    } catch (e) {
+      Logger.error("UserCacheMgr: what is kept beside the save could not be written", e);
+    }
     this.written = prepared.seq;
     const root = this.userData as UserCacheRoot;
     root.checksumSeed = sum.seed;
@@ -483,6 +515,21 @@ export class UserCacheMgr {
   }
 }
 
+/** When a checked save was last seen running (server ms), when it says. */
+function savedAtOf(checked: CheckedSave): number | undefined {
+  const savedAt = storedMember(
+    storedMember(checked.parsed.serviceData, "gameTimeData"),
+    "lastOnlineTimeStamp",
+  );
+  return typeof savedAt === "number" && savedAt > 0 && Number.isFinite(savedAt) ? savedAt : undefined;
+}
+
+/**
+ * Deepest nesting a save may hold: its records nest six levels (root, holder, record, list, entry,
+ * reward); the rest is room for members an older build kept. Deeper is damage, not a save.
+ */
+export const MAX_SAVE_DEPTH = 32;
+
 /** The stored text as a save object; a text that is not a JSON object is an error, never "{}". */
 function parseSave(text: string): ParsedSave {
   let parsed: unknown;
@@ -492,5 +539,8 @@ function parseSave(text: string): ParsedSave {
     throw new Error("UserCacheMgr: the stored save is not JSON", { cause: e });
   }
   if (!isPlainObject(parsed)) throw new Error("UserCacheMgr: the stored save is not a JSON object");
+  if (nestingDepth(parsed, MAX_SAVE_DEPTH) > MAX_SAVE_DEPTH) {
+    throw new Error(`UserCacheMgr: the stored save nests deeper than ${MAX_SAVE_DEPTH} levels`);
+  }
   return parsed;
 }

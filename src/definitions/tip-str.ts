@@ -79,6 +79,7 @@ export const TipStr = {
   TipSaveUnreadable: "存档无法读取，进度已另行保存",
   TipSaveMissing: "未找到存档，可从备份恢复",
   TipStorageBlocked: "无法读取本地存储，请允许本网站存储数据",
+  TipSaveElsewhere: "本设备的存档标识已丢失，找到了一份存档",
   TipBundleLoadFail: "资源加载失败，请检查网络后重启游戏",
 
   // defined, not shown

@@ -127,6 +127,8 @@ export class GameInitState extends GameFsmState {
     wireScreens();
     UIAdapter.instance.init(root.uiRoot);
     LocalCache.init(LaunchModel.instance.getUserKey());
+    // The ids the prefix is made of go back to the store with every save.
+    DataServices.bindAfterSave(() => LaunchModel.instance.rewriteIdKeys());
     EngineExtension.init();
     AudioMgr.instance.init();
     OfflineHelper.instance.init();

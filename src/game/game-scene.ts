@@ -1,10 +1,12 @@
 /**
  * The game bundle's one scene: the canvas with its camera and the game scene root `BasicModule`,
  * and its layers, bottom to top: background, the scene's deep layer, the UI root (views, then
- * effects over popups), the loading view with the health notice, the tip layer and the guide layer.
+ * effects over popups), the loading view (over the launch picture) with the health notice, the
+ * tip layer and the guide layer.
  */
 
 import { buildGuideLayer } from "../content/guide-layer";
+import { LaunchArtPath } from "../content/launch-art";
 import { HEALTH_TEXT, HEALTH_TITLE } from "../content/launch-scene";
 import { Art, button, Colors, fullNode, label, sprite, uiNode } from "../content/ui-kit";
 import { setSaveRecoveryPrompt } from "../data/save-recovery-prompt";
@@ -15,6 +17,7 @@ import { Camera } from "../engine/ui/camera";
 import { Canvas } from "../engine/ui/canvas";
 import { ProgressBar } from "../engine/ui/progress-bar";
 import { createUINode, ensureUITransform } from "../engine/ui-transform";
+import { BgCoverFit } from "../platform/bg-cover-fit";
 import { SaveRecoveryPanel, SaveRecoveryText } from "../ui/save-recovery-panel";
 import { UIPreloadView } from "../ui/ui-preload-view";
 import { BasicModule } from "./basic-module";
@@ -61,8 +64,11 @@ export function buildGameScene(): Scene {
   const uiPopupEffect = fullNode(uiRoot, "UIPopupEffect");
 
   // The loading view covers everything until the main view takes it away.
+  // Over the launch screen's own picture, so the launch art stays behind the bar.
   const preloadNode = fullNode(canvasNode, "UIPreload");
-  sprite(preloadNode, Art.white, { color: Colors.background });
+  const backdrop = uiNode(preloadNode, "Bg", { w: 720, h: 1280 });
+  sprite(backdrop, LaunchArtPath.background);
+  backdrop.addComponent(BgCoverFit);
   label(preloadNode, "lb_title", PRELOAD_TITLE, { y: 260, w: 600, h: 140, size: 96, color: Colors.gold });
   const barBg = uiNode(preloadNode, "prog", { y: -200, w: 560, h: 32 });
   sprite(barBg, Art.barBg, { sliced: true });

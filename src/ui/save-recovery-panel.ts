@@ -19,6 +19,9 @@ export const SaveRecoveryText = {
   checksum: "存档校验失败，进度已另行保存。",
   missing: "未找到存档，但它的备份还在。",
   blocked: "无法读取本地存储，进度暂时无法读取或保存。请允许本网站存储数据后重试。",
+  elsewhere: "本设备的存档标识已丢失，但找到了一份存档。",
+  withFound: "可重试、使用找到的存档或开始新游戏，存档不会删除。",
+  found: "使用找到的存档",
   withBackup: "可重试、从备份恢复或开始新游戏，原存档不会删除。",
   withoutBackup: "可重试或开始新游戏，原存档不会删除。",
   retry: "重试",
@@ -39,10 +42,9 @@ export function backupAgeText(ageMs: number): string {
 }
 
 /** The backup button's text, with the backup's age when it is known. */
-export function backupButtonText(ageMs: number | undefined): string {
-  return ageMs === undefined
-    ? SaveRecoveryText.backup
-    : `${SaveRecoveryText.backup}（${backupAgeText(ageMs)}）`;
+export function backupButtonText(ageMs: number | undefined, found = false): string {
+  const text = found ? SaveRecoveryText.found : SaveRecoveryText.backup;
+  return ageMs === undefined ? text : `${text}（${backupAgeText(ageMs)}）`;
 }
 
 @registerClass("SaveRecoveryPanel")
@@ -70,13 +72,19 @@ export class SaveRecoveryPanel extends BaseComponent {
   readonly ask: SaveRecoveryPrompt = (question: SaveRecoveryQuestion) => {
     this.wire();
     if (this.lb_message) {
-      const choices = question.backup ? SaveRecoveryText.withBackup : SaveRecoveryText.withoutBackup;
+      const found = question.problem.kind === "elsewhere";
+      const choices = !question.backup
+        ? SaveRecoveryText.withoutBackup
+        : found
+          ? SaveRecoveryText.withFound
+          : SaveRecoveryText.withBackup;
       this.lb_message.string = `${SaveRecoveryText[question.problem.kind]}\n${choices}`;
     }
     if (this.btn_backup) {
       this.btn_backup.active = question.backup !== undefined;
       const text = this.btn_backup.getChildByName("Label")?.getComponent(Label);
-      if (text && question.backup) text.string = backupButtonText(question.backup.ageMs);
+      if (text && question.backup)
+        text.string = backupButtonText(question.backup.ageMs, question.problem.kind === "elsewhere");
     }
     this.node.active = true;
     return new Promise((resolve) => {
