@@ -232,7 +232,7 @@ export async function bootGame(options: BootOptions = {}): Promise<BootedGame> {
   configureSys({ isDebug: options.debug ?? false });
   setNewPlayerSeed(options.seed);
   // The device's own codes and the store's salts follow the seed too: a seeded run writes the same bytes.
-  seedRunRandom(options.seed);
+  seedRunRandom(options.seed, clock.now());
   // The configuration inflates natively, as in the browser.
   setZipInflater(zlibInflater);
   if (options.host) installHostEnvironment(options.host, options.hostApi ?? {});

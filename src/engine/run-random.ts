@@ -18,9 +18,20 @@ export function mulberry32(seed: number): () => number {
 
 let draw: () => number = Math.random;
 
-/** A seed makes the draws replayable from here on; none goes back to `Math.random`. */
-export function seedRunRandom(seed: number | undefined): void {
-  draw = seed === undefined ? Math.random : mulberry32(seed);
+/**
+ * A seed makes the draws replayable from here on; none goes back to `Math.random`. `atMs`, the
+ * moment of the start, mixes in so that a later start of the same seed draws other codes (as
+ * another page load would), while a replay at the same moments draws the same ones.
+ */
+export function seedRunRandom(seed: number | undefined, atMs = 0): void {
+  if (seed === undefined) {
+    draw = Math.random;
+    return;
+  }
+  const t = Math.floor(atMs);
+  const low = t % 4294967296;
+  const high = Math.floor(t / 4294967296);
+  draw = mulberry32(Math.imul(seed, 0x9e3779b1) ^ low ^ Math.imul(high, 0x85ebca6b));
 }
 
 /** The next draw in [0, 1). */
