@@ -227,6 +227,8 @@ export interface LabelProbe {
   parent: PageRect | null;
   /** The popup panel it is drawn on; null outside one. */
   panel: PageRect | null;
+  /** The button or list cell it is drawn in; null outside one. */
+  button: PageRect | null;
   /** Drawn font size in page pixels. */
   fontSize: number;
   /** Text cut off by its box. */
@@ -315,6 +317,7 @@ function viewLabels(): LabelProbe[] {
     box: worldToPage(l.box, canvas),
     parent: l.parent ? worldToPage(l.parent, canvas) : null,
     panel: l.panel ? worldToPage(l.panel, canvas) : null,
+    button: l.button ? worldToPage(l.button, canvas) : null,
     fontSize: l.fontSize * k,
     cut: l.cut,
     lines: l.lines,

@@ -16,9 +16,12 @@ import { Button } from "../engine/ui/button";
 import { Camera } from "../engine/ui/camera";
 import { Canvas } from "../engine/ui/canvas";
 import { ProgressBar } from "../engine/ui/progress-bar";
+import { Widget } from "../engine/ui/widget";
 import { createUINode, ensureUITransform } from "../engine/ui-transform";
 import { BgCoverFit } from "../platform/bg-cover-fit";
 import { SaveRecoveryPanel, SaveRecoveryText } from "../ui/save-recovery-panel";
+import { TIP_MAX_WIDTH } from "../ui/tip-item";
+import { TIP_ROOT_TOP } from "../ui/tip-mgr";
 import { UIPreloadView } from "../ui/ui-preload-view";
 import { BasicModule } from "./basic-module";
 
@@ -102,7 +105,10 @@ export function buildGameScene(): Scene {
   buildGuideLayer(canvasNode, W, H);
 
   // Tips go over everything, the guide's dimming included, so a tip is never hidden or dimmed.
-  const uiTip = uiNode(canvasNode, "UITip", { w: 720, h: 400 });
+  // They rise from just under the head bar's middle: the stack covers the top strip, the head bar
+  // and a tall popup's title bar, where no button lies within a strip's width.
+  const uiTip = uiNode(canvasNode, "UITip", { w: TIP_MAX_WIDTH, h: 0 });
+  uiTip.addComponent(Widget).align({ top: TIP_ROOT_TOP });
 
   const root = canvasNode.addComponent(BasicModule);
   root.uiRoot = uiRoot;
