@@ -35,7 +35,7 @@ function buildSaveRecoveryPanel(parent: Node): SaveRecoveryPanel {
   const root = uiNode(parent, "SaveRecovery", { w: 720, h: 1280 });
   sprite(root, Art.white, { color: Colors.background });
   const panel = root.addComponent(SaveRecoveryPanel);
-  // Below the middle of the screen, where start-up's tips appear.
+  // Above the buttons and below the tips that rise under the top edge.
   panel.lb_message = label(root, "lb_message", "", { y: 300, w: 680, h: 200, size: 28 });
   panel.btn_retry = button(root, "btn_retry", SaveRecoveryText.retry, { y: -150, w: 440, h: 96 });
   panel.btn_backup = button(root, "btn_backup", SaveRecoveryText.backup, { y: -280, w: 440, h: 96 });
