@@ -19,6 +19,7 @@ import { dayChartSvg } from "./sim/day-chart";
 import { type DaySimOptions, runDays, upgradeWaits } from "./sim/day-sim";
 import { formatRow, toCsv } from "./sim/day-table";
 import type { Wait } from "./sim/first-hour-waits";
+import { keepHeapNearLive } from "./sim/heap-growth";
 import type { PlayerKind } from "./sim/sim-players";
 
 // The game's logger silences the console in shipped builds; the report goes straight to the streams.
@@ -108,6 +109,7 @@ export async function runSim(args: SimArgs, print: (line: string) => void = out)
 }
 
 if (process.argv[1]?.endsWith("sim.ts")) {
+  keepHeapNearLive();
   const args = parseSimArgs(process.argv.slice(2));
   if (typeof args === "string") {
     err(`sim: ${args}`);

@@ -21,6 +21,7 @@ import { Renderer } from "../engine/render/renderer";
 import { hitTestTouchTarget } from "../engine/touch";
 import { GlyphLabel } from "../engine/ui/glyph-label";
 import { Label } from "../engine/ui/label";
+import { ProgressBar } from "../engine/ui/progress-bar";
 import { view } from "../engine/ui/screen";
 import { UITransform } from "../engine/ui-transform";
 import type { Enemy } from "../fight/entity/enemy";
@@ -174,6 +175,12 @@ export interface GuideStepProbe {
   rect: PageRect | null;
   /** The step's tip bubble, on the page; null when none shows. */
   tipRect: PageRect | null;
+  /** The pointer's picture, on the page; null when none shows. */
+  pointerRect: PageRect | null;
+  /** The texts of the view on top (their ink), which a bubble must leave readable. */
+  texts: { text: string; rect: PageRect }[];
+  /** The bars shown in the view on top (a fight's hit points and time). */
+  bars: PageRect[];
 }
 
 export interface ProgressProbe {
@@ -363,7 +370,28 @@ function guideStep(): GuideStepProbe {
     detour: guide?.showingWayBack ?? false,
     rect: pageRect(guide?.shownTarget),
     tipRect: pageRect(guide?.guideContentNode),
+    pointerRect: pageRect(guide?.guideNode?.children[0]),
+    ...topViewTextsAndBars(),
   };
+}
+
+function topViewTextsAndBars(): Pick<GuideStepProbe, "texts" | "bars"> {
+  const top = UIManager.instance.getTopView()?.node;
+  const canvas = document.getElementById("game");
+  if (!top || !canvas) return { texts: [], bars: [] };
+  const texts = visibleLabels(top, FIGHT_FIELD).map((l) => ({
+    text: l.text,
+    rect: worldToPage(l.ink, canvas),
+  }));
+  const bars: PageRect[] = [];
+  const walk = (n: Node) => {
+    if (!n.activeInHierarchy) return;
+    const rect = n.getComponent(ProgressBar) ? pageRect(n) : null;
+    if (rect) bars.push(rect);
+    for (const c of n.children) walk(c);
+  };
+  walk(top);
+  return { texts, bars };
 }
 const FULL_LOAD_FLYING = 200;
 const FULL_LOAD_SLIDER = 0.95;

@@ -102,13 +102,14 @@ export function buildGameScene(): Scene {
   preload.lb_prog = lbProg;
   preload.lb_version = lbVersion;
 
-  buildGuideLayer(canvasNode, W, H);
+  const guide = buildGuideLayer(canvasNode, W, H);
 
   // Tips go over everything, the guide's dimming included, so a tip is never hidden or dimmed.
   // They rise from just under the head bar's middle: the stack covers the top strip, the head bar
   // and a tall popup's title bar, where no button lies within a strip's width.
   const uiTip = uiNode(canvasNode, "UITip", { w: TIP_MAX_WIDTH, h: 0 });
   uiTip.addComponent(Widget).align({ top: TIP_ROOT_TOP });
+  guide.tipRoot = uiTip;
 
   const root = canvasNode.addComponent(BasicModule);
   root.uiRoot = uiRoot;
