@@ -57,29 +57,35 @@ export class MemoryStorage implements DeviceStorage {
   }
 }
 
-/** The browser's local storage behind the same interface. */
+/**
+ * The browser's local storage behind the same interface, reached anew on every call: where the
+ * browser blocks site storage, reaching it throws (SecurityError), and so does each call, which
+ * the game then handles like any failing store.
+ */
 export class WebStorage implements DeviceStorage {
-  constructor(private readonly store: Storage) {}
+  constructor(private readonly store: () => Storage) {}
   getItem(key: string): string | null {
-    return this.store.getItem(key);
+    return this.store().getItem(key);
   }
   setItem(key: string, value: string): void {
+    const store = this.store();
     try {
-      this.store.setItem(key, value);
+      store.setItem(key, value);
     } catch (e) {
       throw new StorageWriteError(key, e);
     }
   }
   removeItem(key: string): void {
-    this.store.removeItem(key);
+    this.store().removeItem(key);
   }
   clear(): void {
-    this.store.clear();
+    this.store().clear();
   }
   keys(): string[] {
+    const store = this.store();
     const out: string[] = [];
-    for (let i = 0; i < this.store.length; i++) {
-      const k = this.store.key(i);
+    for (let i = 0; i < store.length; i++) {
+      const k = store.key(i);
       if (k !== null) out.push(k);
     }
     return out;

@@ -10,17 +10,20 @@ import { LaunchArtPath } from "../content/launch-art";
 import { HEALTH_TEXT, HEALTH_TITLE } from "../content/launch-scene";
 import { Art, button, Colors, fullNode, label, sprite, uiNode } from "../content/ui-kit";
 import { setSaveRecoveryPrompt } from "../data/save-recovery-prompt";
-import { type Node, Scene } from "../engine/node";
+import { type Node, NodeEventType, Scene } from "../engine/node";
 import { sys } from "../engine/sys";
+import type { EventTouch } from "../engine/touch";
 import { Button } from "../engine/ui/button";
 import { Camera } from "../engine/ui/camera";
 import { Canvas } from "../engine/ui/canvas";
 import { ProgressBar } from "../engine/ui/progress-bar";
 import { createUINode, ensureUITransform } from "../engine/ui-transform";
 import { BgCoverFit } from "../platform/bg-cover-fit";
+import { OtherPagePanel, OtherPageText } from "../ui/other-page-panel";
 import { SaveRecoveryPanel, SaveRecoveryText } from "../ui/save-recovery-panel";
 import { UIPreloadView } from "../ui/ui-preload-view";
 import { BasicModule } from "./basic-module";
+import { setOtherPagePrompt } from "./save-writer";
 
 export const PRELOAD_TITLE = "青岚录";
 
@@ -37,6 +40,20 @@ function buildSaveRecoveryPanel(parent: Node): void {
   for (const b of [panel.btn_retry, panel.btn_backup, panel.btn_new]) b.addComponent(Button);
   root.active = false;
   setSaveRecoveryPrompt(panel.ask);
+}
+
+/** Over everything: the game is open in another page; hidden until then. */
+function buildOtherPagePanel(parent: Node): void {
+  const root = uiNode(parent, "OtherPage", { w: 720, h: 1280 });
+  sprite(root, Art.white, { color: Colors.background });
+  // Nothing below it takes a touch while it shows.
+  root.on(NodeEventType.TOUCH_START, (e: EventTouch) => e.stopPropagation());
+  const panel = root.addComponent(OtherPagePanel);
+  panel.lb_message = label(root, "lb_message", OtherPageText.message, { y: 200, w: 680, h: 200, size: 32 });
+  panel.btn_play_here = button(root, "btn_play_here", OtherPageText.playHere, { y: -150, w: 440, h: 96 });
+  panel.btn_play_here.addComponent(Button);
+  root.active = false;
+  setOtherPagePrompt(() => panel.ask());
 }
 
 export function buildGameScene(): Scene {
@@ -95,6 +112,8 @@ export function buildGameScene(): Scene {
   preload.lb_version = lbVersion;
 
   buildGuideLayer(canvasNode, W, H);
+
+  buildOtherPagePanel(canvasNode);
 
   // Tips go over everything, the guide's dimming included, so a tip is never hidden or dimmed.
   const uiTip = uiNode(canvasNode, "UITip", { w: 720, h: 400 });
