@@ -10,7 +10,7 @@ import { BaseComponent } from "./base-component";
 
 export const OtherPageText = {
   message: "游戏已在其他页面打开",
-  detail: "此页面不再保存进度。",
+  detail: "此页面暂不保存进度。",
   playHere: "在此页面游戏",
 } as const;
 

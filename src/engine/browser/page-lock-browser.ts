@@ -1,9 +1,8 @@
 /**
  * The browser's pages of one profile share one writer role per save: the Web Locks API holds it
  * where the browser has it (a lock kept for the page's life; taking over steals it, and the
- * page it was stolen from hears of it). The store's own change event is the fallback, and also
- * catches a page that writes the save without asking (an older build): another page writing the
- * watched key means this page is no longer the writer.
+ * page it was stolen from hears of it). Where it has not, the store's own change event is the
+ * fallback: another page writing the watched key means this page is no longer the writer.
  */
 import type { LostWriter, PageLock } from "../page-lock";
 
@@ -18,10 +17,14 @@ export function browserPageLock(win: Window): PageLock {
     held = false;
     for (const listener of listeners) listener(how);
   };
-  win.addEventListener("storage", (event) => {
-    if (watched !== undefined && event.key === watched) lost("writtenElsewhere");
-  });
   const locks = (win.navigator as Navigator & { locks?: LockManager }).locks;
+  // With locks, the page that lost its lock writes once more as it hands over; that write must
+  // not make the new writer think it lost the role too.
+  if (!locks) {
+    win.addEventListener("storage", (event) => {
+      if (watched !== undefined && event.key === watched) lost("writtenElsewhere");
+    });
+  }
   return {
     acquire(name, takeOver) {
       if (!locks) {
