@@ -121,6 +121,58 @@ const overlaps = (a: PageRect, b: PageRect) =>
   Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x) > 2 &&
   Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y) > 2;
 
+/** The bubble covers none of the texts of the view on top (what the step is about) and none of its bars. */
+function expectBubbleLeavesViewReadable(st: GuideStepProbe, what: string): void {
+  const bubble = st.tipRect;
+  if (!bubble) return;
+  const texts = st.texts.filter((t) => overlaps(bubble, t.rect)).map((t) => t.text);
+  expect(texts, `${what}: the bubble covers texts of the view`).toEqual([]);
+  expect(
+    st.bars.filter((b) => overlaps(bubble, b)),
+    `${what}: the bubble covers a bar (a fight's hit points or time)`,
+  ).toEqual([]);
+}
+
+/** The buttons of the HUD's two columns. */
+const HUD_COLUMNS = [
+  "btn_doubleReward",
+  "btn_idleReward",
+  "btn_online_reward",
+  "btn_fuli",
+  "btn_pet_exp",
+  "btn_gather",
+  "btn_breath",
+  "btn_sliderReward",
+  "btn_shortcut_reward",
+  "btn_setting",
+  "btn_stage",
+  "btn_boss",
+  "btn_dungeon_challenge",
+  "btn_tower_challenge",
+  "btn_exp_reward_task",
+  "btn_gold_reward_task",
+  "btn_timeTravel",
+  "btn_share",
+];
+
+/** A character's speech bubble, opened by a tap on the character, covers none of the HUD's buttons. */
+async function expectBubbleClearOfHud(page: Page, character: string): Promise<void> {
+  await tapNode(page, character);
+  await page.waitForFunction(() => window.__game?.topViewNodeRect?.("chatNode") != null, null, {
+    timeout: 5_000,
+  });
+  const bubble = (await nodeRect(page, "chatNode")) as PageRect;
+  await page.screenshot({ path: join(SHOTS, `journey-${character}-bubble.png`) });
+  for (const name of HUD_COLUMNS) {
+    const button = await nodeRect(page, name);
+    if (button) expect(overlaps(bubble, button), `${character}'s bubble covers ${name}`).toBe(false);
+  }
+  await tapNode(page, character);
+  await page.waitForFunction(() => window.__game?.topViewNodeRect?.("chatNode") == null, null, {
+    timeout: 5_000,
+  });
+}
+
 /** Follows the guide by clicks on what it points at until no mission is left. */
 async function followGuide(page: Page, pace: string, readMs: number): Promise<Walk> {
   const walk: Walk = { missions: [], waited: [], tips: [] };
@@ -139,6 +191,7 @@ async function followGuide(page: Page, pace: string, readMs: number): Promise<Wa
     if (!st.rect) {
       if (st.waiting) {
         // The mission's feature is still locked: nothing points anywhere; the player plays on.
+        expectBubbleLeavesViewReadable(st, `${pace}: ${st.mission} waiting`);
         if (walk.waited.at(-1) !== st.waiting) walk.waited.push(st.waiting);
         await sleep(500);
       } else if ((await stack(page)).length > 1 && (await pointsNowhere(page))) {
@@ -159,8 +212,14 @@ async function followGuide(page: Page, pace: string, readMs: number): Promise<Wa
       await page.screenshot({
         path: join(SHOTS, `journey-step-${shown.mission}-${shown.step}${shown.detour ? "-back" : ""}.png`),
       });
-    if (shown.tipRect)
+    if (shown.tipRect) {
       expect(overlaps(shown.tipRect, shown.rect), `${what}: the bubble covers its target`).toBe(false);
+      if (shown.pointerRect)
+        expect(overlaps(shown.tipRect, shown.pointerRect), `${what}: the bubble covers the pointer`).toBe(
+          false,
+        );
+      expectBubbleLeavesViewReadable(shown, what);
+    }
     if (shown.closesView) {
       const hit = await touchAt(page, centre(shown.rect));
       expect(hit?.name, `${what} points at the popup's own X`).toBe("BtnClose");
@@ -256,8 +315,12 @@ describe("a new player's first hour in the browser", () => {
     const page = await newPlayer();
     expectWholeGuide(await followGuide(page, "quick", 0));
 
-    // A stage boss from the stage screen; the popup stays open and the fight runs.
+    // The two characters' speech bubbles open clear of the HUD's buttons.
     await quitChallenge(page);
+    await expectBubbleClearOfHud(page, "npc_adven");
+    await expectBubbleClearOfHud(page, "npc_rebirth");
+
+    // A stage boss from the stage screen; the popup stays open and the fight runs.
     await tapNode(page, "btn_stage");
     await waitTop(page, VIEW.stage);
     await tapNode(page, "btn_challenge");

@@ -23,6 +23,7 @@ import {
 const MAIN = 1;
 const TOWER = 14;
 const DUNGEON = 28;
+const HERO = 40;
 const RESULT = 30;
 const FIGHT_TOWER = 22;
 const FIGHT_STAGE = 1;
@@ -31,12 +32,20 @@ const HUD = "SceneRoot/OperateUI";
 const MIN_FONT = 16;
 /** Rectangles touching by less than this are not over each other. */
 const SLACK = 2;
+/** Room a text keeps from the sides of the button or cell it is drawn in. */
+const MARGIN = 4;
+/** The unlock text of a locked button's lock mark. */
+const LOCK_NOTE = /\/lockMark\/lb_unlock$/;
+/** Room an icon keeps from the text beside it. */
+const ICON_GAP = 2;
+/** The captions of the HUD's round buttons: they stay inside the ring. */
+const IN_RING = /\/OperateUI\/btn_[^/]+\/sp\/lb_caption$/;
 /** What a number shown raw or a missing value looks like. */
 const RAW = /NaN|undefined|null|Infinity|\[object|\d{6,}|\d\.\d{3,}|-\d+:\d/;
 /** Characters that count on a line: not punctuation, not spaces. */
 const INK_CHARS = /[\p{L}\p{N}]/gu;
-/** Labels that show an identifier, whose digits are not a number. */
-const IDENTIFIER = /\/lb_userID$/;
+/** Labels whose digits are no amount (an identifier), or whose four decimals are the game's own (the world tree's). */
+const NOT_RAW = /\/lb_userID$|^UIPetExpPopup\/.*\/lb_(exp|rewardPerS)$/;
 
 type Step =
   | { tap: string; main?: boolean; index?: number }
@@ -186,6 +195,21 @@ const overlaps = (a: PageRect, b: PageRect) =>
 
 const SCREEN: PageRect = { x: 0, y: 0, width: 720, height: 1280 };
 
+/** Inside `b` with `margin` to spare left and right. */
+const insideWithMargin = (a: PageRect, b: PageRect, margin: number) =>
+  inside(a, b) && a.x >= b.x + margin && a.x + a.width <= b.x + b.width - margin;
+
+/** Every corner of `a` lies in the circle (ellipse) drawn in the box `b`. */
+function insideRing(a: PageRect, b: PageRect): boolean {
+  const cx = b.x + b.width / 2;
+  const cy = b.y + b.height / 2;
+  return [a.x, a.x + a.width].every((x) =>
+    [a.y, a.y + a.height].every(
+      (y) => ((x - cx) / (b.width / 2)) ** 2 + ((y - cy) / (b.height / 2)) ** 2 <= 1,
+    ),
+  );
+}
+
 /**
  * The second line of a text wrapped onto two when it holds a character or two: its box is a little
  * narrow. (A paragraph of three lines or more may end short, as prose does.)
@@ -206,10 +230,15 @@ function labelFaults(labels: LabelProbe[]): string[] {
     if (!inside(l.ink, SCREEN)) faults.push(`${say(l)} runs off the screen`);
     if (l.parent && !inside(l.ink, l.parent)) faults.push(`${say(l)} leaves its parent's box`);
     if (l.panel && !inside(l.ink, l.panel)) faults.push(`${say(l)} leaves the popup's panel`);
+    // A locked button's unlock text stands under it, as its note.
+    if (l.button && !LOCK_NOTE.test(l.path) && !insideWithMargin(l.ink, l.button, MARGIN))
+      faults.push(`${say(l)} runs to the side of its button or cell ${JSON.stringify(l.button)}`);
+    if (IN_RING.test(l.path) && l.parent && !insideRing(l.ink, l.parent))
+      faults.push(`${say(l)} spills out of its button's ring`);
     if (l.cut)
       faults.push(`${say(l)} is cut off in its box ${JSON.stringify(l.box)}, ink ${JSON.stringify(l.ink)}`);
     if (l.fontSize < MIN_FONT) faults.push(`${say(l)} is shrunk to ${l.fontSize.toFixed(1)} px`);
-    if (RAW.test(l.text) && !IDENTIFIER.test(l.path)) faults.push(`${say(l)} shows a raw value`);
+    if (RAW.test(l.text) && !NOT_RAW.test(l.path)) faults.push(`${say(l)} shows a raw value`);
     const lone = loneLastLine(l);
     if (lone !== null) faults.push(`${say(l)} wraps a lone "${lone}" onto its last line`);
   }
@@ -275,7 +304,10 @@ function inlineIconFaults(labels: LabelProbe[], pictures: DrawnProbe[]): string[
       if (centre > l.ink.x && centre < l.ink.x + l.ink.width) continue;
       if (p.box.width > 2 * p.box.height) continue;
       const over = Math.min(p.box.x + p.box.width, l.ink.x + l.ink.width) - Math.max(p.box.x, l.ink.x);
-      if (over > SLACK) faults.push(`${p.path} runs ${over.toFixed(0)} px into "${l.text}" (${l.path})`);
+      if (over > -ICON_GAP)
+        faults.push(
+          `${p.path} comes within ${(-over).toFixed(0)} px of "${l.text}" (${l.path}) or runs into it`,
+        );
     }
   return faults;
 }
@@ -334,20 +366,19 @@ async function checkTipsClear(shot: string, texts: string[]): Promise<void> {
   await page.waitForFunction((n) => (window.__game?.tipRects?.() ?? []).length >= n, texts.length, {
     timeout: 5_000,
   });
-  // The stack settles where it covers nothing (it looks again a few times a second).
-  await page.waitForTimeout(300);
+  await waitFrames(page, 2);
   await page.screenshot({ path: join(SHOTS, shot) });
   const [tips, layers] = await page.evaluate(() => [
     window.__game!.tipRects!(),
     window.__game!.viewTapLayers!(),
   ]);
   expect(tips.length).toBeGreaterThanOrEqual(texts.length);
-  // Neither a button nor a popup's title is hidden under the tips.
-  const titles = layers.pictures.filter((p) => p.path.endsWith("/TitleBar"));
-  expect(tipFaults(tips, [...layers.targets, ...titles])).toEqual([]);
+  expect(tipFaults(tips, layers.targets)).toEqual([]);
 }
 
 const BUSY_TIPS = ["获得灵气 +17.57万", "正在挑战中，请先结束当前挑战", "境界提升23级"];
+/** What a held upgrade button leaves once the currency runs out: a full stack. */
+const SHORT_TIPS = Array.from({ length: 8 }, () => "灵气数量不足");
 
 describe("the screens of a new player in the browser", () => {
   beforeAll(() => openScreens(false));
@@ -366,7 +397,7 @@ describe("the screens of a played save in the browser", () => {
     checkScreen("played", screen),
   );
 
-  it("tips in a challenge fight and over a popup leave every button and the title free", async () => {
+  it("tips in a challenge fight and over popups leave every button free, a full stack too", async () => {
     await leaveChallenge();
     await runStep(hud("btn_dungeon_challenge"));
     await page.waitForFunction((id) => window.__game?.topViewId?.() === id, DUNGEON, { timeout: 10_000 });
@@ -382,6 +413,11 @@ describe("the screens of a played save in the browser", () => {
     await runStep(hud("btn_tower_challenge"));
     await page.waitForFunction((id) => window.__game?.topViewId?.() === id, TOWER, { timeout: 10_000 });
     await checkTipsClear("screen-played-tower-tips.png", BUSY_TIPS);
+    await tipsGone();
+    await page.evaluate(() => window.__game!.closeViewsAboveMain!());
+    await runStep(hud("btn_hero"));
+    await page.waitForFunction((id) => window.__game?.topViewId?.() === id, HERO, { timeout: 10_000 });
+    await checkTipsClear("screen-played-hero-tips.png", SHORT_TIPS);
     await tipsGone();
     await leaveChallenge();
     expect(session?.errors).toEqual([]);

@@ -33,7 +33,7 @@ import { EnumConstantId } from "../src/tables/config-enum";
 import { Constant } from "../src/tables/constant";
 import { ConstantTable } from "../src/tables/constant-table";
 import { FightInfoUILogic } from "../src/ui/fight/fight-info-ui-logic";
-import { FightOperateUILogic, type HudButton } from "../src/ui/fight/fight-operate-ui-logic";
+import { FightOperateUILogic, type HudButton, STATUS_RIBBON } from "../src/ui/fight/fight-operate-ui-logic";
 import { FightSkillUILogic } from "../src/ui/fight/fight-skill-ui-logic";
 import { HudText } from "../src/ui/fight/hud-status";
 import { UIFight } from "../src/ui/fight/ui-fight";
@@ -191,14 +191,16 @@ describe("the main screen", () => {
     const open = vi.spyOn(UIManager.instance, "open").mockImplementation(() => {});
     const tips = vi.spyOn(TipMgr.instance, "showTip");
     const level = Constant.TowerChallengeUnlockLevel;
+    // The status ribbon shows only under a status.
+    const ribbon = () => button.getChildByName(STATUS_RIBBON)?.active;
     mgr.heroModel.setLevel(level - 1);
-    expect([status(button), showsLockedLook(button)]).toEqual([HudText.locked, true]);
+    expect([status(button), showsLockedLook(button), ribbon()]).toEqual([HudText.locked, true, true]);
     tap(button);
     expect(open).not.toHaveBeenCalled();
     expect(tips.mock.calls.map((c) => c[0])).toEqual([`${level}级后解锁`]);
 
     mgr.heroModel.setLevel(level);
-    expect([status(button), showsLockedLook(button)]).toEqual(["", false]);
+    expect([status(button), showsLockedLook(button), ribbon()]).toEqual(["", false, false]);
     tap(button);
     expect(open.mock.calls).toEqual([[UIEnum.UITowerChallengePopup, null]]);
 
@@ -216,7 +218,7 @@ describe("the main screen", () => {
     const server = TimeMgr.instance;
     now()[EnumAdBuffType.fightDoubleReward] = server.curServerTimeStamp + (3600 + 2 * 60 + 3) * 1000 + 500;
     await game.step(1);
-    expect(status(hud.btn_doubleReward)).toBe("×2 01:02:02");
+    expect(status(hud.btn_doubleReward)).toBe("01:02:02");
     now()[EnumAdBuffType.fightDoubleReward] = server.curServerTimeStamp + 200;
     await game.step(1.2);
     expect(status(hud.btn_doubleReward)).toBe(HudText.notActivated);

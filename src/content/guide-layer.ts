@@ -9,14 +9,13 @@ import type { Node } from "../engine/node";
 import { Node as SceneNode } from "../engine/node";
 import { tween } from "../engine/tween";
 import { Widget } from "../engine/ui/widget";
-import { DimPiece, GuideHoleTransform, GuideMgr } from "../ui/guide/guide-mgr";
+import { DimPiece, GuideHoleTransform, GuideMgr, POINTER_BOB } from "../ui/guide/guide-mgr";
 import { MainScreenArt, registerMainScreenArt } from "./art/main-screen-art";
 import { Art, button, Colors, label, sprite, uiNode } from "./ui-kit";
 
 export const GUIDE_QUIT_TEXT = "退出引导";
 /** Height the pointer floats above its target's centre, and its bob. */
 export const POINTER_LIFT = 70;
-const POINTER_BOB = 12;
 
 function dimPiece(parent: Node, name: string): void {
   const n = uiNode(parent, name, { w: 0, h: 0 });
@@ -54,9 +53,10 @@ export function buildGuideLayer(parent: Node, width: number, height: number): Gu
     .repeatForever()
     .start();
 
-  const bubble = uiNode(layer, "guideContentNode", { w: 400, h: 96 });
+  // One line of text; the guide narrows the bubble to its text.
+  const bubble = uiNode(layer, "guideContentNode", { w: 440, h: 72 });
   sprite(bubble, Art.panel, { sliced: true });
-  const text = label(bubble, "lb_guide", "", { w: 372, h: 80, size: 26, color: Colors.text });
+  const text = label(bubble, "lb_guide", "", { w: 392, h: 56, size: 26, color: Colors.text });
 
   const quit = button(
     layer,

@@ -22,7 +22,12 @@ import { Widget } from "../engine/ui/widget";
 import { ensureUITransform } from "../engine/ui-transform";
 import { EnumItemId } from "../tables/config-enum";
 import { FightInfoUILogic } from "../ui/fight/fight-info-ui-logic";
-import { FightOperateUILogic, type HudButton, STATUS_LABEL } from "../ui/fight/fight-operate-ui-logic";
+import {
+  FightOperateUILogic,
+  type HudButton,
+  STATUS_LABEL,
+  STATUS_RIBBON,
+} from "../ui/fight/fight-operate-ui-logic";
 import { FightSkillItem } from "../ui/fight/fight-skill-item";
 import { FIGHT_SKILL_ITEM_PREFAB, FightSkillUILogic } from "../ui/fight/fight-skill-ui-logic";
 import { UIFight } from "../ui/fight/ui-fight";
@@ -95,7 +100,7 @@ export const HUD_LAYOUT: Readonly<Record<Exclude<HudButton, "btn_guideTab" | "bt
   btn_gold_reward_task: { caption: "赏金 任务", ...column(1, 6), status: true },
   btn_timeTravel: { caption: "时空 之眼", ...column(1, 7) },
   btn_share: { caption: "分享 奖励", ...column(1, 8) },
-  btn_record: { caption: "录屏 奖励", x: -212, y: COLUMN_TOP, shown: false, status: true },
+  btn_record: { caption: "录屏 奖励", x: -194, y: COLUMN_TOP, shown: false, status: true },
   btn_hero: { caption: "角色", ...row(-262) },
   btn_fabao_phy: { caption: "物理 法宝", ...row(-180) },
   btn_fabao_mag: { caption: "法术 法宝", ...row(-98) },
@@ -105,6 +110,9 @@ export const HUD_LAYOUT: Readonly<Record<Exclude<HudButton, "btn_guideTab" | "bt
 };
 
 const STATUS_OUTLINE = Color.fromHex("#10161c");
+/** The status ribbon: it stays inside the screen at a column and clear of its neighbours. */
+const STATUS_WIDTH = 104;
+const STATUS_HEIGHT = 24;
 
 function textLabel(
   parent: Node,
@@ -244,24 +252,35 @@ export function buildHeadRoot(): Node {
 
 // ---- HUD -----------------------------------------------------------------------------------------
 
-/** A round HUD button: its caption in "sp" (what the idle icon bobs) and its status label below it. */
+/**
+ * A round HUD button: its ring, its caption in "sp" (what the idle icon bobs) and, where it has
+ * one, its status on a ribbon across the ring's foot. A button with a status is as wide as its
+ * ribbon, so the status stays inside the button.
+ */
 function hudButton(parent: Node, name: string, place: HudPlace): Node {
   const size = place.size ?? HUD_SIZE;
-  const n = uiNode(parent, name, { x: place.x, y: place.y, w: size, h: size });
-  sprite(n, MainScreenArt.hudButton, { sliced: true });
+  const n = uiNode(parent, name, { x: place.x, y: place.y, w: place.status ? STATUS_WIDTH : size, h: size });
+  const ring = uiNode(n, "ring", { w: size, h: size });
+  sprite(ring, MainScreenArt.hudButton, { sliced: true });
   const sp = uiNode(n, "sp", { w: size, h: size });
   const text = place.caption.replace(" ", "\n");
   const lines = text.includes("\n") ? 2 : 1;
   label(sp, "lb_caption", text, {
     y: place.status ? 8 : 0,
-    w: size - 12,
+    w: size - 24,
     h: lines * 26,
     size: lines === 2 ? 20 : 24,
     color: Colors.gold,
   });
   if (place.status) {
-    // Inside the button's ring: a long status shrinks rather than spilling over its neighbours.
-    const status = label(n, STATUS_LABEL, "", { y: -size / 2 + 12, w: size - 6, h: 24, size: 18 });
+    // Wider than the ring, so a clock or "10000/10000" reads at full size, and short of the
+    // button below.
+    const y = -size / 2 + STATUS_HEIGHT / 2;
+    const ribbon = uiNode(n, STATUS_RIBBON, { y, w: STATUS_WIDTH, h: STATUS_HEIGHT });
+    sprite(ribbon, Art.panelInner, { sliced: true });
+    ribbon.active = false;
+    const status = label(n, STATUS_LABEL, "", { y, w: STATUS_WIDTH - 8, h: STATUS_HEIGHT, size: 16 });
+    status.lineHeight = STATUS_HEIGHT;
     status.outlineWidth = 2;
     status.outlineColor = STATUS_OUTLINE;
   }

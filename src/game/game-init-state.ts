@@ -4,7 +4,6 @@
  * two per-frame tickers (tips, then state machines).
  */
 
-import { TITLE_BAR_NODE } from "../content/ui-kit";
 import { AudioMgr } from "../core/audio-mgr";
 import { EngineExtension } from "../core/engine-extension";
 import { FsmUpdater } from "../core/fsm/fsm-updater";
@@ -17,22 +16,12 @@ import { OfflineHelper } from "../models/offline-helper";
 import { LaunchModel } from "../platform/launch-model";
 import { Platform } from "../platform/platform";
 import { setPlatformServices } from "../platform/platform-services";
-import { CLOSE_NODE_NAME } from "../ui/base-component";
-import { GuideMgr } from "../ui/guide/guide-mgr";
 import { setPopupEffectLayerSource } from "../ui/popup-effect-layer";
-import {
-  setTipKeepClear,
-  setTipLayerSource,
-  setTipTextSource,
-  setTipTitleSource,
-  TipMgr,
-} from "../ui/tip-mgr";
+import { setTipLayerSource, TipMgr } from "../ui/tip-mgr";
 import { TipMgrTicker } from "../ui/tip-mgr-ticker";
 import { UIAdapter } from "../ui/ui-adapter";
 import { setMainScreenShell } from "../ui/ui-main";
-import { UIManager } from "../ui/ui-manager";
 import { installUIPorts } from "../ui/ui-ports";
-import { namedBoxes, tapTargetBoxes, textBoxes, type WorldRect } from "../ui/world-boxes";
 import { BasicModule } from "./basic-module";
 import { GameFsmState } from "./game-fsm";
 import { GameSimulator } from "./game-simulator";
@@ -47,35 +36,6 @@ export function wireTipQueue(): void {
   DataServices.bindTips(tips);
   setPlatformServices({ showTip: tips.showTip });
   setTipLayerSource(() => (BasicModule.hasInstance ? (BasicModule.instance?.uiTipNode ?? null) : null));
-  setTipKeepClear(pressableBoxes);
-  setTipTitleSource(titleBoxes);
-  setTipTextSource(popupTextBoxes);
-}
-
-/** Left out of what tips keep clear of: the fight field and a popup's dim mask. */
-const NOT_BUTTONS = ["FightRoot", CLOSE_NODE_NAME];
-
-/** The buttons a player may press now: the top view's, the loading view's and the guide's. */
-function pressableBoxes(): WorldRect[] {
-  const out: WorldRect[] = [];
-  const top = UIManager.instance.getTopView()?.node;
-  const loading = BasicModule.hasInstance ? BasicModule.instance?.uiPreload?.node : undefined;
-  for (const root of [top, loading, GuideMgr.instance?.node])
-    if (root?.activeInHierarchy) tapTargetBoxes(root, NOT_BUTTONS, out);
-  return out;
-}
-
-/** The title bars of the top view's popup frames. */
-function titleBoxes(): WorldRect[] {
-  const top = UIManager.instance.getTopView()?.node;
-  return top?.activeInHierarchy ? namedBoxes(top, TITLE_BAR_NODE) : [];
-}
-
-/** The texts of the top view when it is a popup above the main screen (the HUD's sit in its buttons). */
-function popupTextBoxes(): WorldRect[] {
-  const top = UIManager.instance.getTopView()?.node;
-  if (!top?.activeInHierarchy || namedBoxes(top, TITLE_BAR_NODE).length === 0) return [];
-  return textBoxes(top);
 }
 
 /**

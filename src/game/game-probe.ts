@@ -21,6 +21,7 @@ import { Renderer } from "../engine/render/renderer";
 import { hitTestTouchTarget } from "../engine/touch";
 import { GlyphLabel } from "../engine/ui/glyph-label";
 import { Label } from "../engine/ui/label";
+import { ProgressBar } from "../engine/ui/progress-bar";
 import { view } from "../engine/ui/screen";
 import { UITransform } from "../engine/ui-transform";
 import type { Enemy } from "../fight/entity/enemy";
@@ -178,6 +179,12 @@ export interface GuideStepProbe {
   rect: PageRect | null;
   /** The step's tip bubble, on the page; null when none shows. */
   tipRect: PageRect | null;
+  /** The pointer's picture, on the page; null when none shows. */
+  pointerRect: PageRect | null;
+  /** The texts of the view on top (their ink), which a bubble must leave readable. */
+  texts: { text: string; rect: PageRect }[];
+  /** The bars shown in the view on top (a fight's hit points and time). */
+  bars: PageRect[];
 }
 
 export interface ProgressProbe {
@@ -231,6 +238,8 @@ export interface LabelProbe {
   parent: PageRect | null;
   /** The popup panel it is drawn on; null outside one. */
   panel: PageRect | null;
+  /** The button or list cell it is drawn in; null outside one. */
+  button: PageRect | null;
   /** Drawn font size in page pixels. */
   fontSize: number;
   /** Text cut off by its box. */
@@ -319,6 +328,7 @@ function viewLabels(): LabelProbe[] {
     box: worldToPage(l.box, canvas),
     parent: l.parent ? worldToPage(l.parent, canvas) : null,
     panel: l.panel ? worldToPage(l.panel, canvas) : null,
+    button: l.button ? worldToPage(l.button, canvas) : null,
     fontSize: l.fontSize * k,
     cut: l.cut,
     lines: l.lines,
@@ -364,7 +374,28 @@ function guideStep(): GuideStepProbe {
     detour: guide?.showingWayBack ?? false,
     rect: pageRect(guide?.shownTarget),
     tipRect: pageRect(guide?.guideContentNode),
+    pointerRect: pageRect(guide?.guideNode?.children[0]),
+    ...topViewTextsAndBars(),
   };
+}
+
+function topViewTextsAndBars(): Pick<GuideStepProbe, "texts" | "bars"> {
+  const top = UIManager.instance.getTopView()?.node;
+  const canvas = document.getElementById("game");
+  if (!top || !canvas) return { texts: [], bars: [] };
+  const texts = visibleLabels(top, FIGHT_FIELD).map((l) => ({
+    text: l.text,
+    rect: worldToPage(l.ink, canvas),
+  }));
+  const bars: PageRect[] = [];
+  const walk = (n: Node) => {
+    if (!n.activeInHierarchy) return;
+    const rect = n.getComponent(ProgressBar) ? pageRect(n) : null;
+    if (rect) bars.push(rect);
+    for (const c of n.children) walk(c);
+  };
+  walk(top);
+  return { texts, bars };
 }
 const FULL_LOAD_FLYING = 200;
 const FULL_LOAD_SLIDER = 0.95;

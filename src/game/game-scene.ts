@@ -17,10 +17,13 @@ import { Button } from "../engine/ui/button";
 import { Camera } from "../engine/ui/camera";
 import { Canvas } from "../engine/ui/canvas";
 import { ProgressBar } from "../engine/ui/progress-bar";
+import { Widget } from "../engine/ui/widget";
 import { createUINode, ensureUITransform } from "../engine/ui-transform";
 import { BgCoverFit } from "../platform/bg-cover-fit";
 import { OtherPagePanel, OtherPageText } from "../ui/other-page-panel";
 import { SaveRecoveryPanel, SaveRecoveryText } from "../ui/save-recovery-panel";
+import { TIP_MAX_WIDTH } from "../ui/tip-item";
+import { TIP_ROOT_TOP } from "../ui/tip-mgr";
 import { UIPreloadView } from "../ui/ui-preload-view";
 import { BasicModule } from "./basic-module";
 import { setOtherPagePrompt } from "./save-writer";
@@ -32,7 +35,7 @@ function buildSaveRecoveryPanel(parent: Node): void {
   const root = uiNode(parent, "SaveRecovery", { w: 720, h: 1280 });
   sprite(root, Art.white, { color: Colors.background });
   const panel = root.addComponent(SaveRecoveryPanel);
-  // Below the middle of the screen, where start-up's tips appear.
+  // Above the buttons and below the tips that rise under the top edge.
   panel.lb_message = label(root, "lb_message", "", { y: 300, w: 680, h: 200, size: 28 });
   panel.btn_retry = button(root, "btn_retry", SaveRecoveryText.retry, { y: -150, w: 440, h: 96 });
   panel.btn_backup = button(root, "btn_backup", SaveRecoveryText.backup, { y: -280, w: 440, h: 96 });
@@ -111,12 +114,16 @@ export function buildGameScene(): Scene {
   preload.lb_prog = lbProg;
   preload.lb_version = lbVersion;
 
-  buildGuideLayer(canvasNode, W, H);
+  const guide = buildGuideLayer(canvasNode, W, H);
 
   buildOtherPagePanel(canvasNode);
 
   // Tips go over everything, the guide's dimming included, so a tip is never hidden or dimmed.
-  const uiTip = uiNode(canvasNode, "UITip", { w: 720, h: 400 });
+  // They rise from just under the head bar's middle: the stack covers the top strip, the head bar
+  // and a tall popup's title bar, where no button lies within a strip's width.
+  const uiTip = uiNode(canvasNode, "UITip", { w: TIP_MAX_WIDTH, h: 0 });
+  uiTip.addComponent(Widget).align({ top: TIP_ROOT_TOP });
+  guide.tipRoot = uiTip;
 
   const root = canvasNode.addComponent(BasicModule);
   root.uiRoot = uiRoot;

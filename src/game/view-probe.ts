@@ -27,6 +27,8 @@ export interface LabelBox {
   parent: WorldRect | null;
   /** The box of the popup panel the label is drawn on; null outside a popup's panel. */
   panel: WorldRect | null;
+  /** The box of the button (or list cell) the label is drawn in; null outside one. */
+  button: WorldRect | null;
   /** The drawn font size in design pixels, after shrinking and scaling. */
   fontSize: number;
   /** Some of the text lies outside a clamping box and is cut off. */
@@ -80,9 +82,17 @@ function isCut(label: Label): boolean {
 /** Every label drawn under the root (inactive subtrees skipped), in tree order. */
 export function visibleLabels(root: Node, skip: readonly string[] = []): LabelBox[] {
   const out: LabelBox[] = [];
-  const walk = (node: Node, path: string, windows: WorldRect[], panel: WorldRect | null) => {
+  const walk = (
+    node: Node,
+    path: string,
+    windows: WorldRect[],
+    panel: WorldRect | null,
+    button: WorldRect | null,
+  ) => {
     if (!node.activeInHierarchy || skip.includes(node.name)) return;
     const onPanel = node.name === PANEL_NODE ? boxOf(node) : panel;
+    // A list's drag area is no button: its rows and cells count.
+    const inButton = takesTaps(node) && !node.getComponent(ScrollView) ? (boxOf(node) ?? button) : button;
     let inside = windows;
     if (node.getComponent(Mask)) {
       const box = boxOf(node);
@@ -106,15 +116,16 @@ export function visibleLabels(root: Node, skip: readonly string[] = []): LabelBo
               ? parentBox
               : null,
           panel: onPanel,
+          button: inButton,
           fontSize: label.layout.fontSize * Math.hypot(m.b, m.d),
           cut: isCut(label),
           lines: label.layout.lines.map((l) => l.text),
         });
       }
     }
-    for (const child of node.children) walk(child, `${path}/${child.name}`, inside, onPanel);
+    for (const child of node.children) walk(child, `${path}/${child.name}`, inside, onPanel, inButton);
   };
-  walk(root, root.name, [], null);
+  walk(root, root.name, [], null, null);
   return out;
 }
 

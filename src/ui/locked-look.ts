@@ -28,7 +28,7 @@ export function setLockedLook(node: Node | null | undefined, unlockText: string 
   if (label && locked) label.string = unlockText;
 }
 
-/** Whether the node shows its locked look. */
+/** Whether the node shows its locked look (its own picture, else its first one below it). */
 export function showsLockedLook(node: Node | null | undefined): boolean {
-  return node?.getComponent(Sprite)?.grayscale === true;
+  return node?.getComponentInChildren(Sprite)?.grayscale === true;
 }

@@ -5,9 +5,10 @@ import { UITransform } from "../engine/ui-transform";
 import { BaseComponent } from "./base-component";
 
 /**
- * Widest strip: it fits between the main screen's two button columns. Longer texts shrink to it.
+ * Widest strip: it stays clear of the head bar's portrait and of a tall popup's close button.
+ * Longer texts shrink to it.
  */
-export const TIP_MAX_WIDTH = 520;
+export const TIP_MAX_WIDTH = 440;
 /** Room left and right of the text on its strip. */
 export const TIP_PADDING = 24;
 

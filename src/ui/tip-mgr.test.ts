@@ -15,14 +15,11 @@ import { installTweenSystem } from "../engine/tween-system";
 import { UIOpacity } from "../engine/ui-opacity";
 import { UITransform } from "../engine/ui-transform";
 import { TIP_MAX_WIDTH } from "./tip-item";
-import { setTipKeepClear, setTipLayerSource, Tip, TipMgr } from "./tip-mgr";
+import { setTipLayerSource, Tip, TipMgr } from "./tip-mgr";
 import { TipMgrTicker } from "./tip-mgr-ticker";
-import type { WorldRect } from "./world-boxes";
 
 let stage: TestStage;
 let layer: Node;
-/** What the screen under the tips has to press. */
-let buttons: WorldRect[];
 
 beforeEach(() => {
   stage = freshStage();
@@ -36,8 +33,6 @@ beforeEach(() => {
   layer = new Node("UITip");
   stage.scene.addChild(layer);
   setTipLayerSource(() => layer);
-  buttons = [];
-  setTipKeepClear(() => buttons);
   stage.scene.addComponent(TipMgrTicker);
 });
 
@@ -81,11 +76,14 @@ describe("TipMgr", () => {
     expect(shown()).toEqual(["a"]);
   });
 
-  it("stacks tips with the newest lowest, 30 apart", async () => {
-    for (const t of ["a", "b", "c"]) mgr().showTip(t);
-    await frames(0.15);
-    const ys = mgr().tips.map((t) => t.node?.position.y);
-    expect(ys).toEqual([90, 60, 30]);
+  it.each([
+    [1, [30]],
+    [3, [90, 60, 30]],
+    [8, [240, 210, 180, 150, 120, 90, 60, 30]],
+  ])("stacks %s tips at (0, 30 × (n − i)) on the tip layer, the newest lowest", async (n, ys) => {
+    for (let i = 0; i < n; i++) mgr().showTip(`t${i}`);
+    await frames(0.05 * n);
+    expect(mgr().tips.map((t) => [t.node?.position.x, t.node?.position.y])).toEqual(ys.map((y) => [0, y]));
     expect(mgr().tips.every((t) => t.node?.parent === layer)).toBe(true);
   });
 
@@ -131,36 +129,21 @@ describe("TipMgr", () => {
 });
 
 describe("where tips float", () => {
-  /** World boxes of the tips on screen. */
-  const tipBoxes = (): WorldRect[] =>
-    mgr().tips.map((t) => {
-      const box = (t.node as Node).getComponent(UITransform)!.getBoundingBoxToWorld();
-      return { x: box.x, y: box.y, width: box.width, height: box.height };
-    });
-  const overlaps = (a: WorldRect, b: WorldRect) =>
-    Math.min(a.x + a.width, b.x + b.width) > Math.max(a.x, b.x) &&
-    Math.min(a.y + a.height, b.y + b.height) > Math.max(a.y, b.y);
-
-  it("moves the stack off a button under its usual place, and back once the button is gone", async () => {
-    // A quit button right where the tips would rise from the layer.
-    buttons = [{ x: -90, y: 40, width: 180, height: 52 }];
-    for (const t of ["挑战开始", "获得灵气 +17.57万", "境界提升23级"]) mgr().showTip(t);
-    await frames(0.15);
-    expect(tipBoxes()).toHaveLength(3);
-    for (const tip of tipBoxes()) for (const b of buttons) expect(overlaps(tip, b)).toBe(false);
-    expect(layer.position.y).not.toBe(0);
-    // The stack itself keeps its steps.
-    expect(mgr().tips.map((t) => t.node?.position.y)).toEqual([90, 60, 30]);
-    buttons = [];
-    await frames(0.25);
-    expect(layer.position.y).toBe(0);
-  });
-
-  it("takes a screen-wide mask for a backdrop, not a button", async () => {
-    buttons = [{ x: -360, y: -640, width: 720, height: 1280 }];
-    mgr().showTip("复制成功");
-    await frames(0.1);
-    expect(layer.position.y).toBe(0);
+  it("tips keep their places while others fade, until a new one is added; the layer stays put", async () => {
+    layer.setPosition(0, 120, 0);
+    mgr().showTip("old", 0.2);
+    await frames(0.05);
+    mgr().showTip("new", 5);
+    await frames(0.05);
+    expect(mgr().tips.map((t) => t.node?.position.y)).toEqual([60, 30]);
+    // The first fades and goes: the second stays at 30, not moved down a step.
+    await frames(2);
+    expect(shown()).toEqual(["new"]);
+    expect(mgr().tips[0].node?.position.y).toBe(30);
+    mgr().showTip("next");
+    await frames(0.05);
+    expect(mgr().tips.map((t) => t.node?.position.y)).toEqual([60, 30]);
+    expect(layer.position.y).toBe(120);
   });
 
   it("narrows a tip's strip to its text, and a long text to the widest strip", async () => {

@@ -1,9 +1,9 @@
 /**
  * Floating tips: callers queue a text, the queue turns at most one request into a visible tip
  * every 0.05 s, at most 8 tips are on screen, stacked with the newest lowest. A tip stays for its
- * display time and fades out over 1.5 s. Tip nodes, tip objects and requests are pooled. The
- * stack moves up or down the screen to where it covers none of the screen's buttons, nor a
- * popup's title where the buttons leave room.
+ * display time and fades out over 1.5 s. Tip nodes, tip objects and requests are pooled. Tips
+ * keep their places on the tip layer until the next one comes; the layer itself sits where the
+ * game scene put it.
  */
 
 import { MgrRegistered } from "../core/decorators/m-descriptor";
@@ -19,12 +19,8 @@ import { errorMessage } from "../engine/asset";
 import type { Node } from "../engine/node";
 import { instantiate, type Prefab } from "../engine/prefab";
 import { Tween, tween } from "../engine/tween";
-import { view } from "../engine/ui/screen";
 import { UIOpacity } from "../engine/ui-opacity";
-import { UITransform } from "../engine/ui-transform";
 import { TipItem } from "./tip-item";
-import { BACKDROP_SHARE, placeTipStack, type StackedTip } from "./tip-placement";
-import type { WorldRect } from "./world-boxes";
 
 /** Most requests waiting and most tips on screen. */
 export const MAX_TIPS = 8;
@@ -34,6 +30,12 @@ export const TIP_FADE_SECONDS = 1.5;
 export const DEFAULT_TIP_SECONDS = 1.2;
 /** Vertical distance between stacked tips. */
 export const TIP_SPACING = 30;
+/**
+ * How far below the screen's top edge the tip layer sits: the newest tip just above the head
+ * bar's lower edge, the stack rising over the head bar and the top strip, clear of a tall popup's
+ * first row.
+ */
+export const TIP_ROOT_TOP = 205;
 
 /** Where tips are placed; the game scene's tip layer once the scene has loaded. */
 let tipLayerSource: () => Node | null = () => null;
@@ -41,34 +43,6 @@ let tipLayerSource: () => Node | null = () => null;
 export function setTipLayerSource(source: () => Node | null): void {
   tipLayerSource = source;
 }
-
-/** The world boxes of the buttons a player may press now; none until the game scene installs it. */
-let keepClearSource: () => readonly WorldRect[] = () => [];
-
-export function setTipKeepClear(source: () => readonly WorldRect[]): void {
-  keepClearSource = source;
-}
-
-/** The world boxes of the titles shown now (popups' title bars), kept clear where the buttons leave room. */
-let titleSource: () => readonly WorldRect[] = () => [];
-
-export function setTipTitleSource(source: () => readonly WorldRect[]): void {
-  titleSource = source;
-}
-
-/** The world boxes of the texts shown now (the top popup's labels), kept clear where there is room. */
-let textSource: () => readonly WorldRect[] = () => [];
-
-export function setTipTextSource(source: () => readonly WorldRect[]): void {
-  textSource = source;
-}
-
-/** Top strip of the screen that tall phones may cover. */
-export const TIP_TOP_INSET = 80;
-/** How often shown tips look whether the screen under them changed (a popup opened, a panel). */
-const RECHECK_SECONDS = 0.2;
-/** Heights tried for the stack, this far apart. */
-const PLACE_STEP = 10;
 
 export class TipRequest extends RefPoolAble {
   text = "";
@@ -169,10 +143,6 @@ export class TipMgr {
   postedCount = 0;
   /** The last texts asked for, oldest first (tests, diagnostics). */
   readonly recentTexts: string[] = [];
-  /** The tip layer and its place in the scene, where the stack goes unless it covers a button there. */
-  private layer: Node | null = null;
-  private layerHomeY = 0;
-  private sinceCheck = 0;
 
   showTip(text: string, delay = DEFAULT_TIP_SECONDS): void {
     this.postedCount++;
@@ -200,11 +170,6 @@ export class TipMgr {
         tip.recycle();
       }
     }
-    this.sinceCheck += dt;
-    if (this.tips.length > 0 && this.sinceCheck >= RECHECK_SECONDS) {
-      this.sinceCheck = 0;
-      this.placeStack();
-    }
   }
 
   async createTip(text: string, delay = DEFAULT_TIP_SECONDS): Promise<void> {
@@ -213,46 +178,6 @@ export class TipMgr {
     while (this.tips.length > MAX_TIPS) this.tips.shift()?.recycle();
     const n = this.tips.length;
     for (let i = 0; i < n; i++) this.tips[i].node?.setPosition(0, TIP_SPACING * (n - i), 0);
-    this.placeStack();
-  }
-
-  /** Moves the tip layer to the height nearest its usual place where its tips cover no button. */
-  private placeStack(): void {
-    const layer = this.tips[0]?.node?.parent;
-    if (!layer) return;
-    if (layer !== this.layer) {
-      this.layer = layer;
-      this.layerHomeY = layer.position.y;
-    }
-    const stack: StackedTip[] = [];
-    for (const tip of this.tips) {
-      const t = tip.node?.getComponent(UITransform);
-      if (tip.node && t) stack.push({ offsetY: tip.node.position.y, width: t.width, height: t.height });
-    }
-    if (stack.length === 0) return;
-    const screen = view.visibleSize;
-    const backdrop = screen.width * screen.height * BACKDROP_SHARE;
-    const targets = keepClearSource().filter((b) => b.width * b.height < backdrop);
-    const m = layer.parent?.getWorldMatrix();
-    const scaleY = m?.d || 1;
-    const baseY = m?.ty ?? 0;
-    const worldY = (localY: number) => baseY + localY * scaleY;
-    const lowest = Math.min(...stack.map((s) => s.offsetY - s.height / 2));
-    const highest = Math.max(...stack.map((s) => s.offsetY + s.height / 2));
-    const y = placeTipStack(
-      stack,
-      targets,
-      {
-        centerX: (m?.tx ?? 0) + layer.position.x * (m?.a || 1),
-        preferredY: worldY(this.layerHomeY),
-        minY: -lowest,
-        maxY: Math.max(-lowest, screen.height - TIP_TOP_INSET - highest),
-        step: PLACE_STEP,
-      },
-      titleSource(),
-      textSource(),
-    );
-    layer.setPosition(layer.position.x, (y - baseY) / scaleY, layer.position.z);
   }
 
   /** Texts of the tips on screen, oldest first (tests, diagnostics). */

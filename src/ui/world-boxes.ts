@@ -1,14 +1,12 @@
 /**
  * Where nodes lie on screen, in world (design) coordinates: a node's box, the overlap of two boxes,
- * and the boxes of the tap targets drawn under a node. The floating tips keep clear of those, and
- * the browser tests check labels and buttons with the same boxes.
+ * whether a node takes taps, and how much of a rectangle covers the texts under a node. The guide
+ * places its bubbles with them, and the page probe measures buttons and labels with the same boxes.
  */
 import type { Node } from "../engine/node";
 import { listensForTouches } from "../engine/touch";
 import { Button } from "../engine/ui/button";
 import { Label } from "../engine/ui/label";
-import { Mask } from "../engine/ui/mask";
-import { ScrollView } from "../engine/ui/scroll-view";
 import { UITransform } from "../engine/ui-transform";
 
 /** A rectangle in world (design) coordinates, y up. */
@@ -48,44 +46,6 @@ export function intersect(a: WorldRect, b: WorldRect): WorldRect | null {
 /** Takes a tap: a button or a node listening for touches. */
 export function takesTaps(node: Node): boolean {
   return node.getComponent(Button) !== null || listensForTouches(node);
-}
-
-/**
- * The boxes of the tap targets drawn under the root, each clipped to the list windows (masks) it
- * lies in; `skip` names nodes left out with their subtrees. A list's drag area is no button (its
- * rows' buttons count).
- */
-export function tapTargetBoxes(root: Node, skip: readonly string[] = [], out: WorldRect[] = []): WorldRect[] {
-  const walk = (node: Node, windows: readonly WorldRect[]) => {
-    if (!node.activeInHierarchy || skip.includes(node.name)) return;
-    let inside = windows;
-    if (node.getComponent(Mask)) {
-      const box = boxOf(node);
-      if (box) inside = [...windows, box];
-    }
-    if (takesTaps(node) && !node.getComponent(ScrollView)) {
-      let box = boxOf(node);
-      for (const w of inside) box = box && intersect(box, w);
-      if (box) out.push(box);
-    }
-    for (const child of node.children) walk(child, inside);
-  };
-  walk(root, []);
-  return out;
-}
-
-/** The boxes of the shown nodes of that name under the root. */
-export function namedBoxes(root: Node, name: string, out: WorldRect[] = []): WorldRect[] {
-  const walk = (node: Node) => {
-    if (!node.activeInHierarchy) return;
-    if (node.name === name) {
-      const box = boxOf(node);
-      if (box) out.push(box);
-    }
-    for (const child of node.children) walk(child);
-  };
-  walk(root);
-  return out;
 }
 
 /** The boxes of the texts shown under the root (enabled labels with something to read). */

@@ -49,7 +49,7 @@ function rewardFrame(name: string, title: string, help: string[], h: number, rew
   const f = popupFrame(name, title, 580, h);
   if (help.length > 0) helpLines(f.content, help, h);
   const reward = uiNode(f.content, "rewardGrp", { y: rewardY, w: 500, h: 64 });
-  label(reward, "lb_reward_lead", "奖励：", { x: -170, w: 120, h: 44, size: 28, align: "right" });
+  label(reward, "lb_reward_lead", "奖励：", { x: -176, w: 120, h: 44, size: 28, align: "right" });
   const coin = uiNode(reward, "sp_gold", { x: -80, w: 56, h: 56 });
   sprite(coin, itemIconPath(GOLD_ITEM));
   const lbGold = label(reward, "lb_gold", "0", {

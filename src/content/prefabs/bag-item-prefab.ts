@@ -19,10 +19,10 @@ export function buildBagItem(size = BAG_ITEM_SIZE): Node {
   const cell = root.addComponent(BagItem);
   const icon = uiNode(root, "sp_item", { y: 4, w: size - 20, h: size - 20 });
   cell.sp_item = sprite(icon, Art.white);
+  // Right-aligned with room to the frame on both sides, so a long amount (108.86万) shrinks clear of it.
   cell.lb_count = label(root, "lb_count", "", {
-    x: 4,
     y: -size / 2 + 16,
-    w: size - 12,
+    w: size - 10,
     h: 28,
     size: 22,
     color: Colors.text,

@@ -16,7 +16,7 @@ export function buildPetExpPopup(): Node {
   sprite(tree, WORLD_TREE_ICON);
   const fruit = uiNode(c, "sp_exp", { x: -200, y: 40, w: 56, h: 56 });
   sprite(fruit, PET_EXP_ICON);
-  view.lb_exp = label(c, "lb_exp", "0/0", {
+  view.lb_exp = label(c, "lb_exp", "0.0000/10000", {
     x: 20,
     y: 40,
     w: 400,

@@ -3,8 +3,6 @@
  * button, the list of pets below it, the three tabs, and the skill list region of the "信息" tab
  * with the world tree button. Laid out for the 720 × 1280 portrait design.
  */
-
-import { TipStr } from "../../definitions/tip-str";
 import type { Node } from "../../engine/node";
 import { Button } from "../../engine/ui/button";
 import { LIST_SELECTED_MARK } from "../../ui/views/common/virtual-list";
@@ -174,14 +172,6 @@ export function buildPetPopup(): Node {
   view.selectRegion = buildSelectRegion(f.content);
   buildTabRegion(f.content);
   view.infoRegion = buildInfoRegion(f.content);
-  view.lb_tabClosed = label(f.content, "lb_tabClosed", TipStr.TipNotOpen, {
-    y: -120,
-    w: 560,
-    h: 44,
-    size: 26,
-    color: Colors.muted,
-  });
-  view.lb_tabClosed.node.active = false;
   // Shown once the "信息" tab is chosen.
   view.infoRegion.node.active = false;
   return f.root;

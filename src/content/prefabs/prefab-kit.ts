@@ -89,9 +89,17 @@ export function listEdgeHints(list: VirtualList, size = 20): void {
   list.snapToCells = true;
 }
 
-/** A hold-to-repeat button: a tap fires once, holding fires every 0.03 s after a second. */
+/**
+ * Seconds a hold-to-repeat button is held before it repeats: a deliberate press and a look at
+ * what it did end well before, so a player who wanted one step lets go in time; only a hold meant
+ * to repeat reaches it.
+ */
+export const LONG_PRESS_TRIGGER_SECONDS = 1.5;
+
+/** A hold-to-repeat button: a tap fires once, holding fires every 0.03 s after the trigger time. */
 export function longPress(button: Node, owner: Node, component: string, method: string): LongPressButton {
   const lp = button.addComponent(LongPressButton);
+  lp.trggerTime = LONG_PRESS_TRIGGER_SECONDS;
   lp.longPressEvents = [handler(owner, component, method)];
   return lp;
 }

@@ -24,7 +24,20 @@ interface Character {
   bubble: Node;
 }
 
-function character(name: string, npcName: string, art: string, greeting: string, bubbleW: number): Character {
+/**
+ * The characters stand left and right of the hero, inside the HUD's button columns; each bubble
+ * leans towards the middle of the screen so that it covers none of those buttons.
+ */
+const ADVEN_BUBBLE = { w: 340, x: 88 };
+const REBIRTH_BUBBLE = { w: 300, x: -68 };
+
+function character(
+  name: string,
+  npcName: string,
+  art: string,
+  greeting: string,
+  place: { w: number; x: number },
+): Character {
   const root = uiNode(null, name, { w: FIGURE_W, h: FIGURE_H });
   const npc = uiNode(root, npcName, { w: FIGURE_W, h: FIGURE_H });
   // Standing on its feet: the breathing stretches it upwards, never down over the HUD's buttons.
@@ -32,14 +45,14 @@ function character(name: string, npcName: string, art: string, greeting: string,
   ensureUITransform(figure).setAnchorPoint(0.5, 0);
   sprite(figure, art);
   figure.addComponent(NpcIdleTween).idleType = NpcIdleTweenType.Breath;
-  const bubble = uiNode(npc, "chatNode", { y: FIGURE_H / 2 + 90, w: bubbleW, h: 170 });
+  const bubble = uiNode(npc, "chatNode", { x: place.x, y: FIGURE_H / 2 + 90, w: place.w, h: 170 });
   sprite(bubble, Art.panel, { sliced: true });
-  label(bubble, "lb_chat", greeting, { y: 48, w: bubbleW - 24, h: 40, size: 24, color: Colors.text });
+  label(bubble, "lb_chat", greeting, { y: 48, w: place.w - 24, h: 40, size: 24, color: Colors.text });
   return { root, npc, bubble };
 }
 
 export function buildNpcAdven(): Node {
-  const c = character("NpcAdven", "npc_adven", NPC_ART.adven, "道友，要去历练一番吗？", 340);
+  const c = character("NpcAdven", "npc_adven", NPC_ART.adven, "道友，要去历练一番吗？", ADVEN_BUBBLE);
   const logic = c.root.addComponent(NpcAdvenLogic);
   logic.npc_adven = c.npc;
   logic.chatNode = c.bubble;
@@ -49,7 +62,13 @@ export function buildNpcAdven(): Node {
 }
 
 export function buildNpcRebirth(): Node {
-  const c = character("NpcRebirth", "npc_rebirth", NPC_ART.rebirth, "境界圆满，可愿转世重修？", 340);
+  const c = character(
+    "NpcRebirth",
+    "npc_rebirth",
+    NPC_ART.rebirth,
+    "境界圆满，可愿转世重修？",
+    REBIRTH_BUBBLE,
+  );
   const logic = c.root.addComponent(NpcRebirthLogic);
   logic.npc_rebirth = c.npc;
   logic.chatNode = c.bubble;

@@ -31,7 +31,8 @@ export function buildTimeTravelPopup(): Node {
   sprite(weekIcon, itemIconPath(TRAVEL_KEY_ITEM));
   label(week, "lb_week", "每周", { y: -34, w: 90, h: 26, size: 20 });
   view.btn_week = week;
-  const mark = uiNode(week, "btn_week_key", { x: 34, y: 38, w: 56, h: 30 });
+  // The badge sits in the button's corner, inside its box.
+  const mark = uiNode(week, "btn_week_key", { x: 18, y: 31, w: 56, h: 30 });
   sprite(mark, Art.btnGold, { sliced: true });
   label(mark, "lb_mark", "可领", { w: 52, h: 26, size: 18, color: Colors.dark });
   view.btn_week_key = mark;

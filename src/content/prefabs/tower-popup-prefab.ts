@@ -12,6 +12,9 @@ import { listNode } from "./prefab-kit";
 
 const ROW_W = 592;
 const ROW_H = 140;
+/** The floor's texts start this far right of the portrait's frame. */
+const TEXT_X = -48;
+const TEXT_W = 210;
 
 export function buildTowerFloorItem(): Node {
   const root = uiNode(null, "TowerChallengeItem", { w: ROW_W, h: ROW_H });
@@ -22,24 +25,24 @@ export function buildTowerFloorItem(): Node {
   const icon = uiNode(iconBg, "sp_icon", { w: 100, h: 100 });
   item.sp_icon = sprite(icon, Art.white);
   item.lb_title = label(root, "lb_title", "第1层", {
-    x: -60,
+    x: TEXT_X,
     y: 40,
-    w: 220,
+    w: TEXT_W,
     h: 40,
     size: 30,
     color: Colors.gold,
     align: "left",
   });
   item.lb_remainCount = label(root, "lb_remainCount", "剩余次数:0", {
-    x: -60,
+    x: TEXT_X,
     y: 0,
-    w: 220,
+    w: TEXT_W,
     h: 32,
     size: 22,
     color: Colors.muted,
     align: "left",
   });
-  item.lb_drop = label(root, "lb_drop", "", { x: -60, y: -38, w: 220, h: 32, size: 22, align: "left" });
+  item.lb_drop = label(root, "lb_drop", "", { x: TEXT_X, y: -38, w: TEXT_W, h: 32, size: 22, align: "left" });
   const unlock = uiNode(root, "unLockNode", { x: 190, w: 200, h: ROW_H });
   item.unLockNode = unlock;
   item.challengeBtn = button(unlock, "challengeBtn", "挑战", { y: 30, w: 160, h: 72 });

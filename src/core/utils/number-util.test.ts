@@ -84,18 +84,3 @@ describe("NumberUtil truncation, tests and clamp", () => {
     expect(NumberUtil.clamp(v, lo, hi)).toBe(out);
   });
 });
-
-describe("NumberUtil.compactFormat", () => {
-  it.each([
-    [0, "0"],
-    [416.6667, "417"],
-    [9999.4, "9999"],
-    [9999.6, "1万"],
-    [10000, "1万"],
-    [15_990, "1.5万"],
-    [2.56e8, "2.5亿"],
-    [-3, "-3"],
-  ])("compactFormat(%s) = %s", (value, text) => {
-    expect(NumberUtil.compactFormat(value)).toBe(text);
-  });
-});

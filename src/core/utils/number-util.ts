@@ -1,7 +1,8 @@
 /**
  * Numbers as the player sees them. Amounts from ten thousand up take the largest Chinese unit
- * that fits and two truncated decimals: truncation is taken on doubles, so 11500 shows as
- * "1.14万" (1.15 × 100 is just under 115). Saves and texts rely on exactly this output.
+ * that fits and two truncated decimals. Truncation looks past a double's rounding error: a value
+ * that lands a hair below a whole step counts as that step, so 11500 shows as "1.15万" although
+ * 1.15 × 100 is just under 115 in double precision.
  */
 import { MgrRegistered } from "../decorators/m-descriptor";
 
@@ -91,21 +92,6 @@ export class NumberUtil {
       if (x >= unit) return NumberUtil.formatTruncatedDecimal(x / unit, 2) + sign;
     }
     return NumberUtil.formatTruncatedDecimal(x, decimals);
-  }
-
-  /**
-   * A short amount for tight places (a HUD button's status): the whole number below 10^4, else the
-   * amount over its unit with at most one truncated decimal and the unit ("1万", "2.5亿").
-   */
-  static compactFormat(value: number): string {
-    const x = Math.round(value);
-    if (!Number.isFinite(x)) return String(x);
-    const bands = NumberUtil.bands;
-    for (let k = bands.length - 1; k >= 0; k--) {
-      const [unit, sign] = bands[k];
-      if (x >= unit) return String(NumberUtil.truncateDecimal(x / unit, 1)) + sign;
-    }
-    return String(x);
   }
 
   static clamp(value: number, min: number, max: number): number {

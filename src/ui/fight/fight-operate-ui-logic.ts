@@ -56,6 +56,8 @@ import {
 export const HUD_REFRESH_INTERVAL = 1;
 /** A button's status label. */
 export const STATUS_LABEL = "lb_active";
+/** The ribbon under a status label; shown only while the label shows something. */
+export const STATUS_RIBBON = "statusBg";
 
 /** The HUD's buttons, in the panel's property order. */
 export const HUD_BUTTONS = [
@@ -424,11 +426,13 @@ export class FightOperateUILogic extends BaseComponent {
     const running = FsmMgr.instance.isFightTypeRunning(FightType.StageBoss);
     if (running) this.setLabel(this.btn_stage, { text: HudText.challenging, tone: "attention" });
     label.active = running;
+    syncRibbon(this.btn_stage);
   }
 
   hideStageLabel(): void {
     const label = statusLabelNode(this.btn_stage);
     if (label) label.active = false;
+    syncRibbon(this.btn_stage);
   }
 
   onExpTaskData(): void {
@@ -472,6 +476,7 @@ export class FightOperateUILogic extends BaseComponent {
     if (!label) return;
     label.string = value.text;
     label.color = toneColor(value.tone);
+    syncRibbon(button);
     // A button whose feature is locked is grey as well as saying so.
     setLockedLook(button, value.text === HudText.locked ? value.text : null);
   }
@@ -491,6 +496,12 @@ export class FightOperateUILogic extends BaseComponent {
 
 function statusLabelNode(button: Node | null): Node | null {
   return button?.getChildByName(STATUS_LABEL) ?? null;
+}
+
+function syncRibbon(button: Node | null): void {
+  const ribbon = button?.getChildByName(STATUS_RIBBON);
+  const label = statusLabelNode(button);
+  if (ribbon) ribbon.active = !!label?.active && label.getComponent(Label)?.string !== "";
 }
 
 function setVisible(node: Node | null, visible: boolean): void {

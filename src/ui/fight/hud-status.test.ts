@@ -34,13 +34,12 @@ describe("HUD status labels", () => {
     expect(taskLabel(open, data)).toEqual({ text, tone });
   });
 
-  it("the double reward shows that it doubles and the hours, minutes and seconds while it runs, else the not-activated text", () => {
-    expect(doubleRewardLabel(true, (3600 + 2 * 60 + 3) * 1000)).toEqual({
-      text: "×2 01:02:03",
-      tone: "attention",
-    });
-    expect(doubleRewardLabel(true, 125 * 3600 * 1000).text).toBe("×2 125:00:00");
-    expect(doubleRewardLabel(false, 5000)).toEqual({ text: HudText.notActivated, tone: "plain" });
+  it.each([
+    ["1 h 2 min 3 s left", true, (3600 + 2 * 60 + 3) * 1000, "01:02:03", "attention"],
+    ["over a hundred hours", true, 125 * 3600 * 1000, "125:00:00", "attention"],
+    ["run out", false, 5000, HudText.notActivated, "plain"],
+  ])("the double reward: %s", (_case, active, remain, text, tone) => {
+    expect(doubleRewardLabel(active, remain)).toEqual({ text, tone });
   });
 
   it.each([
@@ -57,8 +56,15 @@ describe("HUD status labels", () => {
     expect(recordLabel(EnumRecordStatus.Stop).text).toBe(HudText.recordEnded);
   });
 
-  it("pet experience rounds both numbers; tones map to the two colours", () => {
-    expect(petExpLabel(1234.5, 9999.4).text).toBe("1235/9999");
+  it.each([
+    [1234.5, 9999.4, "1235/9999"],
+    [10_000, 10_000, "10000/10000"],
+    [0.4, 12_345.6, "0/12346"],
+  ])("pet experience %s of %s, each to the nearest whole number: %s", (pending, cap, text) => {
+    expect(petExpLabel(pending, cap)).toEqual({ text, tone: "attention" });
+  });
+
+  it("tones map to the two colours", () => {
     expect(toneColor("attention")).toBe(HUD_ATTENTION_COLOR);
     expect(toneColor("plain")).toBe(HUD_PLAIN_COLOR);
   });

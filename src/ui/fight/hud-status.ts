@@ -4,7 +4,6 @@
  */
 
 import { TimeUtil } from "../../core/time/time-util";
-import { NumberUtil } from "../../core/utils/number-util";
 import { EnumTaskState } from "../../definitions/enums/enum-task-state";
 import { EnumRecordStatus } from "../../definitions/platform-define";
 import { Color } from "../../engine/math";
@@ -24,8 +23,6 @@ export const HudText = {
   /** Before "count/max)" of a task waiting to be accepted. */
   taskPrefix: "可接(",
   challenging: "挑战中",
-  /** Before the time left on the double-reward buff, under its caption: fights pay double now. */
-  doubled: "×2 ",
 } as const;
 
 export type HudTone = "attention" | "plain";
@@ -68,10 +65,10 @@ export function taskLabel(isOpen: boolean, data: TaskLabelData): HudLabel {
   }
 }
 
-/** The double-reward buff: that fights pay double, and the time it has left, while it runs. */
+/** The double-reward buff: the time it has left while it runs. */
 export function doubleRewardLabel(active: boolean, remainMs: number): HudLabel {
   return active
-    ? { text: `${HudText.doubled}${hudTimeText(remainMs)}`, tone: "attention" }
+    ? { text: hudTimeText(remainMs), tone: "attention" }
     : { text: HudText.notActivated, tone: "plain" };
 }
 
@@ -99,6 +96,5 @@ export function recordLabel(status: EnumRecordStatus): HudLabel {
 
 /** Pending pet experience over its cap, each to the nearest whole number. */
 export function petExpLabel(pending: number, cap: number): HudLabel {
-  // Short amounts, so "1万/1万" fits inside the button where "10000/10000" spilled over it.
-  return { text: `${NumberUtil.compactFormat(pending)}/${NumberUtil.compactFormat(cap)}`, tone: "attention" };
+  return { text: `${Math.round(pending)}/${Math.round(cap)}`, tone: "attention" };
 }

@@ -18,16 +18,21 @@ import { Vec3 } from "../../engine/math";
 import { type Node, NodeEventType } from "../../engine/node";
 import { sys } from "../../engine/sys";
 import type { EventTouch } from "../../engine/touch";
-import type { Label } from "../../engine/ui/label";
+import { Label } from "../../engine/ui/label";
+import { ProgressBar } from "../../engine/ui/progress-bar";
 import { ensureUITransform, UITransform } from "../../engine/ui-transform";
 import { FightPorts } from "../../fight/fight-ports";
 import { DataMgr } from "../../models/data-mgr";
 import { GuideModel } from "../../models/guide-model";
+import { UIFight } from "../fight/ui-fight";
+import { TIP_MAX_WIDTH as TIP_STRIP_WIDTH } from "../tip-item";
+import { MAX_TIPS, TIP_SPACING } from "../tip-mgr";
 import { setExplainGuideRegistrar } from "../ui-explain-popup";
 import { setGuideStarter } from "../ui-main";
 import { UIManager } from "../ui-manager";
 import { BTN_CLOSE } from "../ui-view";
-import { boundsOf, textCovered } from "../world-boxes";
+import { boundsOf, boxOf, takesTaps, type WorldRect } from "../world-boxes";
+import { placeBubble } from "./guide-bubble-place";
 import { GuideEvent, GuideMissionType } from "./guide-define";
 import { GuideKey } from "./guide-keys";
 import { GuideTaskConfig } from "./guide-task-config";
@@ -35,6 +40,18 @@ import { GuideTaskItem } from "./guide-task-item";
 
 /** Seconds between two runs of the step driver. */
 export const GUIDE_INTERVAL = 0.1;
+/** How far the pointer bobs. */
+export const POINTER_BOB = 12;
+/** Top strip of the screen that tall phones may cover: no bubble there. */
+const SCREEN_TOP_INSET = 80;
+/** The bubble's narrowest and widest, and the room left and right of its text. */
+const TIP_MIN_WIDTH = 160;
+const TIP_MAX_WIDTH = 440;
+const TIP_PADDING = 24;
+/** Runs of the driver a placed bubble stays put for while its step and target stay the same. */
+const REPLACE_RUNS = 5;
+/** A floating tip's strip height. */
+const TIP_STRIP_HEIGHT = 28;
 
 /**
  * The touch stopper's area: its rectangle less the highlighted target. The target itself is tested
@@ -91,6 +108,8 @@ export class GuideMgr extends Component {
   /** The highlight, placed on the target and sized like it. */
   mask: Node | null = null;
   lb_guide: Label | null = null;
+  /** The floating tips' layer: the bubble keeps clear of the column they stack in. */
+  tipRoot: Node | null = null;
 
   readonly nodeMap = new Map<string, Node>();
   /** The target the shown step points at; null while hidden. */
@@ -100,6 +119,9 @@ export class GuideMgr extends Component {
   /** What the current mission waits for before it points anywhere (its feature is locked); empty when not waiting. */
   waitingText = "";
 
+  /** What the bubble was last placed for, and the driver's runs since. */
+  private placedKey = "";
+  private placedRuns = 0;
   /** The mission the driver read at its last run. */
   private driverMission: GuideMissionType | undefined;
   /** `startGuide` has run: before it the models may not exist yet. */
@@ -124,6 +146,7 @@ export class GuideMgr extends Component {
 
   hideGuide(): void {
     this.shownTarget = null;
+    this.placedKey = "";
     this.showingWayBack = false;
     this.waitingText = "";
     if (this.guideNode) this.guideNode.active = false;
@@ -152,7 +175,7 @@ export class GuideMgr extends Component {
     if (step.tipText) {
       if (this.lb_guide) this.lb_guide.string = step.tipText;
       if (tipNode) {
-        this.placeTip(tipNode, x, y, height);
+        this.placeTip(tipNode, target);
         tipNode.active = true;
       }
     } else if (tipNode) {
@@ -307,10 +330,7 @@ export class GuideMgr extends Component {
     if (this.lb_guide) this.lb_guide.string = text;
     if (!tipNode) return;
     const anchor = this.nodeMap.get(GuideKey.guideButton);
-    if (anchor?.isValid && anchor.activeInHierarchy) {
-      const { x, y, height } = this.targetBox(anchor);
-      this.placeTip(tipNode, x, y, height);
-    }
+    if (anchor?.isValid && anchor.activeInHierarchy) this.placeTip(tipNode, anchor);
     tipNode.active = true;
   }
 
@@ -426,39 +446,74 @@ export class GuideMgr extends Component {
   }
 
   /**
-   * The bubble above a target in the lower half of the screen, below one in the upper half; on the
-   * other side instead when that hides less of the text of the view on top, so the player can read
-   * what the step asks about (a task's goal above its accept button). Never off the screen.
+   * The bubble fits its text and goes near the target where it covers neither the target, the
+   * pointer nor a bar of the view on top (a fight's hit points and time), and as little of that
+   * view's text as the screen allows, so the player reads what the step is about; it keeps clear
+   * of the column the floating tips stack in while there is room elsewhere.
    */
-  private placeTip(tip: Node, x: number, y: number, targetHeight: number): void {
-    const own = ensureUITransform(this.node);
+  private placeTip(tip: Node, target: Node): void {
+    const own = this.node;
+    const screen = boxOf(own);
+    const at = boxOf(target) ?? boundsOf(target, 0, 0, 0, 0);
+    if (!screen) return;
+    const top = UIManager.instance.getTopView()?.node ?? null;
+    // The same step on an unmoved target keeps its place for a while: the look round is not free.
+    const key = `${this.lb_guide?.string}|${top?.id}|${[at.x, at.y, at.width, at.height].map(Math.round)}`;
+    if (key === this.placedKey && ++this.placedRuns < REPLACE_RUNS) return;
+    this.placedKey = key;
+    this.placedRuns = 0;
     const tipT = ensureUITransform(tip);
-    const gap = 90;
-    const dy = targetHeight / 2 + tipT.height / 2 + gap;
-    const maxX = Math.max(0, own.width / 2 - tipT.width / 2 - 12);
-    const px = Math.max(-maxX, Math.min(maxX, x));
-    const usual = y < 0 ? y + dy : y - dy;
-    const other = y < 0 ? y - dy : y + dy;
-    const onScreen = (cy: number) => Math.abs(cy) + tipT.height / 2 <= own.height / 2;
-    let py = usual;
-    if (onScreen(other)) {
-      const top = UIManager.instance.getTopView()?.node ?? null;
-      const hidden = (cy: number) =>
-        top
-          ? textCovered(
-              top,
-              boundsOf(
-                this.node,
-                px - tipT.width / 2,
-                cy - tipT.height / 2,
-                px + tipT.width / 2,
-                cy + tipT.height / 2,
-              ),
-            )
-          : 0;
-      if (!onScreen(usual) || hidden(other) < hidden(usual)) py = other;
+    this.fitTip(tipT);
+    const keepClear: WorldRect[] = [];
+    for (const part of this.guideNode?.children ?? []) {
+      const box = part.activeInHierarchy ? boxOf(part) : null;
+      // The pointer bobs up and down by a little.
+      if (box) keepClear.push({ ...box, y: box.y - POINTER_BOB, height: box.height + POINTER_BOB * 2 });
     }
-    tip.setPosition(px, py);
+    const { bars, texts } = top ? viewBoxes(top) : { bars: [], texts: [] };
+    keepClear.push(...bars);
+    const scale = own.getWorldScale();
+    const inset = SCREEN_TOP_INSET * (scale.y || 1);
+    const centre = placeBubble(
+      {
+        screen: { ...screen, height: screen.height - inset },
+        target: at,
+        keepClear,
+        texts,
+        avoid: this.tipColumn(),
+      },
+      tipT.width * (scale.x || 1),
+      tipT.height * (scale.y || 1),
+    );
+    scratchWorld.set(centre.x, centre.y, 0);
+    ensureUITransform(own).convertToNodeSpaceAR(scratchWorld, scratchLocal);
+    tip.setPosition(scratchLocal.x, scratchLocal.y);
+  }
+
+  /** The bubble as wide as its text (one line), within its widest. */
+  private fitTip(tipT: UITransform): void {
+    const label = this.lb_guide;
+    const box = label?.node.getComponent(UITransform);
+    if (!label || !box) return;
+    box.setContentSize(TIP_MAX_WIDTH - TIP_PADDING * 2, box.height);
+    let ink = 0;
+    for (const line of label.layout.lines) ink = Math.max(ink, line.width);
+    const width = Math.max(TIP_MIN_WIDTH, Math.min(TIP_MAX_WIDTH, Math.ceil(ink) + TIP_PADDING * 2));
+    box.setContentSize(width - TIP_PADDING * 2, box.height);
+    tipT.setContentSize(width, tipT.height);
+  }
+
+  /** Where the floating tips stack: a column above the tip layer, as high as a full stack. */
+  private tipColumn(): WorldRect[] {
+    const root = this.tipRoot;
+    if (!root?.isValid || !root.activeInHierarchy) return [];
+    const m = root.getWorldMatrix();
+    const sx = m.a || 1;
+    const sy = m.d || 1;
+    const half = (TIP_STRIP_WIDTH / 2) * sx;
+    const low = (TIP_SPACING - TIP_STRIP_HEIGHT / 2) * sy;
+    const high = (TIP_SPACING * MAX_TIPS + TIP_STRIP_HEIGHT / 2) * sy;
+    return [{ x: m.tx - half, y: m.ty + low, width: half * 2, height: high - low }];
   }
 
   /**
@@ -504,4 +559,27 @@ export const DimPiece = {
 /** The registry the guide's targets register with, while an overlay has loaded. */
 export function registerGuideTarget(key: string, node: Node | null | undefined): void {
   if (node) GuideMgr.instance?.rigisterNode(key, node);
+}
+
+/**
+ * What a bubble must not hide under the root: its bars, and its texts and buttons (what the player
+ * reads and presses). The fight field's monsters and damage numbers are left out.
+ */
+function viewBoxes(root: Node): { bars: WorldRect[]; texts: WorldRect[] } {
+  const bars: WorldRect[] = [];
+  const texts: WorldRect[] = [];
+  const screen = boxOf(root);
+  // A popup's backdrop takes taps too; it hides nothing.
+  const backdrop = screen ? (screen.width * screen.height) / 4 : Number.POSITIVE_INFINITY;
+  const walk = (n: Node) => {
+    if (!n.activeInHierarchy || n.getComponent(UIFight)) return;
+    const label = n.getComponent(Label);
+    const box = boxOf(n);
+    if (box && n.getComponent(ProgressBar)) bars.push(box);
+    else if (box && label?.enabled && label.string.trim() !== "") texts.push(box);
+    else if (box && takesTaps(n) && box.width * box.height < backdrop) texts.push(box);
+    for (const c of n.children) walk(c);
+  };
+  walk(root);
+  return { bars, texts };
 }

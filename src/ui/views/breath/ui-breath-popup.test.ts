@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LONG_PRESS_TRIGGER_SECONDS } from "../../../content/prefabs/prefab-kit";
 import { NumberUtil } from "../../../core/utils/number-util";
 import { EnumAdScenario } from "../../../definitions/ad-define";
 import { TipStr } from "../../../definitions/tip-str";
@@ -148,7 +149,7 @@ describe("UIBreathPopup", () => {
     const view = await openBreath();
     const btn = view.btn_breath as Node;
     fireTouch(btn, NodeEventType.TOUCH_START);
-    g.step(2);
+    g.step(LONG_PRESS_TRIGGER_SECONDS + 1);
     fireTouch(btn, NodeEventType.TOUCH_END);
     g.step();
     expect(breath().remainCount).toBe(0);

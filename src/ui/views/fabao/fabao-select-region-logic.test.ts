@@ -62,6 +62,21 @@ describe("FabaoSelectRegionLogic", () => {
     expect(activeConditionText(row as Parameters<typeof activeConditionText>[0])).toBe(text);
   });
 
+  it.each([
+    ["level", 0, "青锋剑(1/0级)"],
+    ["star", 1, "青锋剑(0/0星)"],
+  ])(
+    "with no levels open (a cap of 0) the %s tab still names the progress and cap",
+    async (_name, tab, text) => {
+      const g = freshViewGame();
+      vi.spyOn(g.mgr.skillModel, "getMaxSkillLevel").mockReturnValue(0);
+      const view = await openFabao(g, EnumSkillType.Phy);
+      tap(tabCell(g, tab));
+      g.step();
+      expect(view.selectRegion?.lb_name?.string).toBe(text);
+    },
+  );
+
   it("switching to the star tab turns the name and every cell to stars with the same cap", async () => {
     const g = freshViewGame();
     const data = g.mgr.skillModel.getSkillDataByCid(7001)!;

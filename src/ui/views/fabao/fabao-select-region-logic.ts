@@ -103,13 +103,10 @@ export class FabaoSelectRegionLogic extends BaseComponent {
       if (!data || !row) this.lb_name.string = "";
       else {
         const cap = skillModel.getMaxSkillLevel(cid);
-        // A cap of 0 means the rebirth row opens no levels of this kind yet: no "(1/0级)".
         this.lb_name.string =
-          cap <= 0
-            ? row.name
-            : model.curPopupTab === EnumFabaoPopupTab.UpLevel
-              ? `${row.name}(${data.skLv}/${cap}级)`
-              : `${row.name}(${data.skStar}/${cap}星)`;
+          model.curPopupTab === EnumFabaoPopupTab.UpLevel
+            ? `${row.name}(${data.skLv}/${cap}级)`
+            : `${row.name}(${data.skStar}/${cap}星)`;
       }
     }
     if (this.btn_active_desc) this.btn_active_desc.string = activeConditionText(row);

@@ -26,8 +26,8 @@ describe("UIFabaoPopup", () => {
   it.each([
     [EnumSkillType.Phy, "物理法宝", `青锋剑(1/${CAP}级)`, ""],
     [EnumSkillType.Mag, "法术法宝", `紫霄雷印(1/${CAP}级)`, ""],
-    // No divine levels open before its rebirths: the name alone, no price, the activation greyed.
-    [EnumSkillType.Shenqi, "神 器", "轩辕剑", "3转1级可激活"],
+    // No divine levels open before its rebirths: a cap of 0 all the same, no price, the activation greyed.
+    [EnumSkillType.Shenqi, "神 器", "轩辕剑(1/0级)", "3转1级可激活"],
   ])(
     "type %s opens on its title, its first skill and the level-up region",
     async (type, title, name, locked) => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { flushPromises } from "../../../../test/async";
+import { LONG_PRESS_TRIGGER_SECONDS } from "../../../content/prefabs/prefab-kit";
 import { TimeMgr } from "../../../core/time/time-mgr";
 import { NumberUtil } from "../../../core/utils/number-util";
 import { EnumAdScenario } from "../../../definitions/ad-define";
@@ -47,7 +48,7 @@ describe("UIGatherPopup", () => {
     hero().setCurrency(9004, 12_345);
     const view = await open();
     expect(view.lb_exp?.string).toBe(`${u(2 * row(0).expAdd)}/${u(store())}`);
-    expect(view.pro_bar?.progress).toBeCloseTo((2 * row(0).expAdd) / store(), 5);
+    expect(view.pro_bar?.progress).toBeCloseTo(0.5, 5);
     expect(view.lb_rewardPerS?.string).toBe(`每分钟产出修为${u(row(0).expAdd, 2)}`);
     expect(view.lb_ad_remain?.string).toBe("剩余次数:2/2");
     expect(view.lb_title?.string).toBe(`采集能力(0/${rebirth0Cap("maxGatherLevel")})`);
@@ -56,15 +57,15 @@ describe("UIGatherPopup", () => {
     expect(view.lb_property_to?.string).toBe(`${GatherText.propertyLead}${u(row(1).expAdd, 2)}`);
   });
 
-  it("fills its bar by the gathered share of the store, whole periods at a time, full at the limit", async () => {
+  it("restarts the bar at every whole period, also with the store full", async () => {
     gatheredFor(CYCLE_MS - 100);
     const view = await open();
-    expect(view.pro_bar?.progress).toBe(0);
+    expect(view.pro_bar?.progress).toBeGreaterThan(0.99);
     g.step(0.2);
-    expect(view.pro_bar?.progress).toBeCloseTo(row(0).expAdd / store(), 5);
+    expect(view.pro_bar?.progress).toBeLessThan(0.01);
     gatheredFor(STORE_S * 1000 + CYCLE_MS - 100);
     g.step(0.2);
-    expect(view.pro_bar?.progress).toBe(1);
+    expect(view.pro_bar?.progress).toBeLessThan(0.01);
   });
 
   it("stops at the store limit: both sides show it and waiting changes nothing", async () => {
@@ -119,7 +120,7 @@ describe("UIGatherPopup", () => {
       const view = await open();
       const btn = view.btn_upLevel as Node;
       fireTouch(btn, NodeEventType.TOUCH_START);
-      g.step(1.5);
+      g.step(LONG_PRESS_TRIGGER_SECONDS + 0.5);
       fireTouch(btn, NodeEventType.TOUCH_END);
       expect(data().level).toBeGreaterThan(5);
     });

@@ -2,7 +2,7 @@
  * The gathering popup (采集, UI id 49): the experience gathered in whole periods up to the store
  * limit, the claim, the level with the next level's yield and its price (hold to buy level after
  * level), and the advertised boost that fills the store at once a few times a day. The model keeps
- * every value; the popup redraws on its event and twice a second, the store bar every frame.
+ * every value; the popup redraws on its event and twice a second, the period bar every frame.
  */
 import { throttle } from "../../../core/decorators/m-descriptor";
 import { EnumEvent } from "../../../core/event/enum-event";
@@ -106,9 +106,8 @@ export class UIGatherPopup extends UIView {
     const elapsed = DataMgr.instance.gatherModel.getCostTime() * Constant.MS2S;
     // A clock set back (a start in the future) counts as no time, not a negative one.
     this.cycleTime = Math.max(0, elapsed) % cycle;
-    // The bar under "gathered/cap" shows that share, so the two never disagree.
-    const [gathered, maximum] = DataMgr.instance.gatherModel.getGatherExp();
-    if (this.pro_bar) this.pro_bar.progress = maximum > 0 ? Math.min(1, Math.max(0, gathered / maximum)) : 0;
+    // The running period, also once the store is full.
+    if (this.pro_bar) this.pro_bar.progress = this.cycleTime / cycle;
   }
 
   refreshLabels(): void {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LONG_PRESS_TRIGGER_SECONDS } from "../../../content/prefabs/prefab-kit";
 import { NumberUtil } from "../../../core/utils/number-util";
 import { EnumHeroPosType } from "../../../definitions/enums/enum-hero-pos-type";
 import { UIEnum } from "../../../definitions/ui-enum";
@@ -189,7 +190,7 @@ describe("UIHeroPopup", () => {
     const view = await openHero();
     const btn = view.jingluoRegion?.btn_upgrade as Node;
     fireTouch(btn, NodeEventType.TOUCH_START);
-    g.step(1.5);
+    g.step(LONG_PRESS_TRIGGER_SECONDS + 0.5);
     fireTouch(btn, NodeEventType.TOUCH_END);
     const held = pos(EnumHeroPosType.Ears).jingluoLv;
     expect(held).toBeGreaterThan(5);

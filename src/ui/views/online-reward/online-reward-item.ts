@@ -1,6 +1,7 @@
 /**
  * One stage row of the online reward popup: the stage's rewards as item cells, its countdown
- * while it waits, then the claim button, and the received mark once claimed. The row redraws its
+ * while it waits, then the claim button (grey while the stage waits), and the received mark once
+ * claimed. The row redraws its
  * countdown every second by itself (one counter per stage).
  */
 import { throttle } from "../../../core/decorators/m-descriptor";
@@ -14,6 +15,7 @@ import { registerClass } from "../../../engine/component-registry";
 import type { Node } from "../../../engine/node";
 import type { Label } from "../../../engine/ui/label";
 import { ScrollView } from "../../../engine/ui/scroll-view";
+import { Sprite } from "../../../engine/ui/sprite";
 import { DataMgr } from "../../../models/data-mgr";
 import { RewardUtil } from "../../../models/reward-util";
 import { BaseComponent } from "../../base-component";
@@ -78,10 +80,14 @@ export class OnlineRewardItem extends BaseComponent {
     if (this.lbRemainTime) this.lbRemainTime.node.active = !received;
     if (this.lb_hadReceived) this.lb_hadReceived.node.active = received;
     if (this.itemList) this.itemList.numItems = this.bagDatas.length;
+    const waiting = stage.remainSeconds > 0;
     if (this.lbRemainTime) {
-      this.lbRemainTime.string =
-        stage.remainSeconds <= 0 ? ONLINE_READY_TEXT : TimeUtil.formatTime(stage.remainSeconds * 1000);
+      this.lbRemainTime.string = waiting
+        ? TimeUtil.formatTime(stage.remainSeconds * 1000)
+        : ONLINE_READY_TEXT;
     }
+    // Still tappable (it says how long to wait), but plainly not ready.
+    if (this.itemBtn) for (const s of this.itemBtn.getComponentsInChildren(Sprite)) s.grayscale = waiting;
   }
 
   onListRender(item: Node, index: number): void {

@@ -5,6 +5,7 @@ import { Reward } from "../../../data/reward";
 import { TipStr } from "../../../definitions/tip-str";
 import { UIEnum } from "../../../definitions/ui-enum";
 import { EnumItemId } from "../../../tables/config-enum";
+import { showsLockedLook } from "../../locked-look";
 import { shown } from "../common/feature-view-test-kit";
 import { freshPetRewardGame, type PetRewardGame } from "../common/settings-pet-reward-test-kit";
 import type { UIItemDetailPopup } from "../reward/ui-item-detail-popup";
@@ -52,12 +53,16 @@ describe("UIOnlineRewardPopup", () => {
     expect(row(v, 0).bagDatas.map((d) => d.cid)).toEqual([EnumItemId.Gold]);
   });
 
-  it("counts 61 seconds down to the ready text, and the claim then pays the stage", async () => {
+  it("counts 61 seconds down to the ready text with a grey button till then, and the claim then pays the stage", async () => {
     stages()[0].remainSeconds = 61;
     const v = await open();
     expect(row(v, 0).lbRemainTime?.string).toBe("00:01:01");
-    for (let i = 0; i < 61; i++) playSecond();
+    expect(showsLockedLook(row(v, 0).itemBtn)).toBe(true);
+    for (let i = 0; i < 60; i++) playSecond();
+    expect(showsLockedLook(row(v, 0).itemBtn)).toBe(true);
+    playSecond();
     expect(row(v, 0).lbRemainTime?.string).toBe(ONLINE_READY_TEXT);
+    expect(showsLockedLook(row(v, 0).itemBtn)).toBe(false);
     const gold = g.mgr.heroModel.getCurrency(EnumItemId.Gold);
     const paid = stages()[0].rewards.find((r) => r.itemId === EnumItemId.Gold)?.count ?? 0;
     g.step(0.15);

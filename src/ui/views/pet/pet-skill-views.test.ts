@@ -15,7 +15,7 @@ import { freshPetRewardGame, type PetRewardGame } from "../common/settings-pet-r
 import { EnumPetPopupTab, setCurPetPopupTab } from "./pet-popup-tab";
 import { PetSkillItem } from "./pet-skill-item";
 import { PET_LINE_AHEAD, PET_LINE_REACHED } from "./pet-skill-text";
-import type { UIPetExpPopup } from "./ui-pet-exp-popup";
+import { type UIPetExpPopup, worldTreeExpText } from "./ui-pet-exp-popup";
 import type { UIPetPopup } from "./ui-pet-popup";
 import type { UIPetSkillDetailPopup } from "./ui-pet-skill-detail-popup";
 
@@ -210,25 +210,40 @@ describe("UIPetExpPopup", () => {
     g.data.petExpData.receivedTime = TimeMgr.instance.curServerTimeStamp - ms;
   };
 
-  it("after 36 seconds at rate 0 shows 4.16 of 1万 and 416.66 an hour, in the game's amounts", async () => {
-    harvestedAgo(36_000);
-    const v = await open();
-    expect(v.lb_exp?.string).toBe("4.16/1.00万");
-    expect(v.lb_rewardPerS?.string).toBe("产出速度：416.66/小时");
-    expect(v.pro_bar?.progress).toBeCloseTo(4.1667 / 10_000, 5);
+  it.each([
+    ["36 seconds", 36_000, "4.1667/10000", 0.6],
+    ["one second", 1_000, "0.1157/10000", 0.1],
+    ["a day and 3.5 seconds: held at the cap, the bar cycling on", 86_403_500, "10000.0000/10000", 0.35],
+  ])(
+    "%s after a harvest at rate 0: four rounded decimals of the cap, 416.6667 an hour, the 10-second bar",
+    async (_n, ago, exp, bar) => {
+      harvestedAgo(ago);
+      const v = await open();
+      expect(v.lb_exp?.string).toBe(exp);
+      expect(v.lb_rewardPerS?.string).toBe("产出速度：416.6667/小时");
+      expect(v.pro_bar?.progress).toBeCloseTo(bar, 5);
+    },
+  );
+
+  it.each([
+    [10_000.4, 10_000.9, "10000.4000/10000"],
+    [1.23456, 12_345.99, "1.2346/12345"],
+    [0, 0, "0.0000/0"],
+  ])("figures %s of %s read %s", (claimable, cap, text) => {
+    expect(worldTreeExpText(claimable, cap)).toBe(text);
   });
 
-  it("redraws every frame; its bar shows the claimable share of the cap, full at the cap", async () => {
+  it("redraws every frame; the bar fills every 10 seconds and keeps cycling after the cap", async () => {
     harvestedAgo(2 * 86_400_000);
     const v = await open();
-    expect(v.lb_exp?.string).toBe("1.00万/1.00万");
+    expect(v.lb_exp?.string).toBe("10000.0000/10000");
     g.step(3.5);
-    expect(v.pro_bar?.progress).toBe(1);
+    expect(v.pro_bar?.progress).toBeCloseTo(0.35, 1);
+    g.step(10);
+    expect(v.pro_bar?.progress).toBeCloseTo(0.35, 1);
     g.press(v.btn_reveice);
-    g.step(0.1);
-    expect(v.pro_bar?.progress).toBeLessThan(0.001);
-    g.step(8640);
-    expect(v.pro_bar?.progress).toBeCloseTo(0.1, 3);
+    g.step(2.5);
+    expect(v.pro_bar?.progress).toBeCloseTo(0.25, 1);
   });
 
   it("a harvest more than a day after the last yields exactly the cap, a stored time of 0 too", async () => {
@@ -236,9 +251,9 @@ describe("UIPetExpPopup", () => {
     const v = await open();
     g.press(v.btn_reveice);
     expect(g.mgr.petExpModel.getExp()).toBe(10_000);
-    expect(v.lb_exp?.string).toBe("0.00/1.00万");
+    expect(v.lb_exp?.string).toBe("0.0000/10000");
     g.step(1);
-    expect(v.lb_exp?.string).toBe("0.11/1.00万");
+    expect(v.lb_exp?.string).toBe("0.1157/10000");
   });
 
   it("at the harvest's own millisecond there is nothing: the tip", async () => {
@@ -253,7 +268,7 @@ describe("UIPetExpPopup", () => {
     const v = await open();
     (v.lb_exp as Label).string = "stale";
     g.mgr.petExpModel.updateExp(5);
-    expect(v.lb_exp?.string).toBe("4.16/1.00万");
+    expect(v.lb_exp?.string).toBe("4.1667/10000");
     g.ui.close(v);
     const listeners = EventManager.instance.listener._eventListeners.get(EnumEvent.UpdatePetExp) ?? [];
     expect(listeners.some((l) => l.target === v)).toBe(false);

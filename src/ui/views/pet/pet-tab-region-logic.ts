@@ -6,7 +6,7 @@ import { BaseComponent } from "../../base-component";
 import type { VirtualList } from "../common/virtual-list";
 import {
   curPetPopupTab,
-  EnumPetPopupTab,
+  type EnumPetPopupTab,
   isPetPopupTab,
   PET_POPUP_TABS,
   setCurPetPopupTab,
@@ -22,8 +22,7 @@ export class PetTabRegionLogic extends BaseComponent {
     const list = this.btnList;
     if (!list) return;
     list.numItems = this.tabNames.length;
-    // A first opening shows the pet's skills rather than an empty panel under unchosen tabs.
-    if (!curPetPopupTab()) setCurPetPopupTab(EnumPetPopupTab.Info);
+    // No tab is chosen before the player picks one.
     const tab = curPetPopupTab();
     list.selectedId = tab ? this.tabNames.indexOf(tab) : -1;
   }

@@ -1,11 +1,11 @@
 /**
  * The world tree popup (UI id 44): the pet experience (恶魔果实) grown since the last harvest out
- * of one day's yield with a bar of that share, the hourly rate, and the harvest button.
+ * of one day's yield, the hourly rate, a bar that fills every 10 seconds (also once the cap is
+ * reached), and the harvest button.
  * It redraws every frame and on every pet experience change.
  */
 import { EnumEvent } from "../../../core/event/enum-event";
 import { EventManager } from "../../../core/event/event-manager";
-import { NumberUtil } from "../../../core/utils/number-util";
 import { registerClass } from "../../../engine/component-registry";
 import type { Node } from "../../../engine/node";
 import type { Label } from "../../../engine/ui/label";
@@ -20,6 +20,16 @@ export const WorldTreeText = {
   rateLead: "产出速度：",
   rateClose: "/小时",
 } as const;
+
+/** The claimable amount with four rounded decimals over the cap rounded down. */
+export function worldTreeExpText(claimable: number, cap: number): string {
+  return `${claimable.toFixed(4)}/${Math.floor(cap)}`;
+}
+
+/** The hourly rate with four rounded decimals between its lead and closing texts. */
+export function worldTreeRateText(perHour: number): string {
+  return `${WorldTreeText.rateLead}${perHour.toFixed(4)}${WorldTreeText.rateClose}`;
+}
 
 @registerClass("UIPetExpPopup")
 export class UIPetExpPopup extends UIView {
@@ -59,15 +69,10 @@ export class UIPetExpPopup extends UIView {
   refreshUI(): void {
     const model = DataMgr.instance.petExpModel;
     const [claimable, cap] = model.getCanReceiveExp();
-    // The game's own amounts (416.66, 1.00万) rather than raw four-decimal digits.
-    if (this.lb_exp)
-      this.lb_exp.string = `${NumberUtil.unitFormat(claimable, 2)}/${NumberUtil.unitFormat(Math.floor(cap))}`;
-    if (this.lb_rewardPerS) {
-      this.lb_rewardPerS.string = `${WorldTreeText.rateLead}${NumberUtil.unitFormat(model.getRewardPerH(), 2)}${WorldTreeText.rateClose}`;
-    }
+    if (this.lb_exp) this.lb_exp.string = worldTreeExpText(claimable, cap);
+    if (this.lb_rewardPerS) this.lb_rewardPerS.string = worldTreeRateText(model.getRewardPerH());
     this.counter = model.getPassedSeconds() % WORLD_TREE_CYCLE_SECONDS;
-    // The bar under "claimable/cap" shows that share, so the two never disagree.
-    if (this.pro_bar) this.pro_bar.progress = cap > 0 ? Math.min(1, Math.max(0, claimable / cap)) : 0;
+    if (this.pro_bar) this.pro_bar.progress = this.counter / WORLD_TREE_CYCLE_SECONDS;
   }
 
   on_click_btn_reveice(): void {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TipStr } from "../../../definitions/tip-str";
 import { UIEnum } from "../../../definitions/ui-enum";
 import { type Node, Node as SceneNode } from "../../../engine/node";
+import { Label } from "../../../engine/ui/label";
 import { PetTable } from "../../../tables/skill-tables";
 import type { PetRow } from "../../../tables/table-rows";
 import { showsLockedLook } from "../../locked-look";
@@ -50,11 +51,12 @@ async function chooseTab(v: UIPetPopup, tab: EnumPetPopupTab): Promise<void> {
 }
 
 describe("UIPetPopup selection", () => {
-  it("before any pet or tab was chosen shows the first pet on the info tab with its skills", async () => {
+  it("before any pet or tab was chosen shows the first pet, no selected tab and no skill list", async () => {
     const v = await open();
     expect(curSelectPetCid()).toBe(SNIPER);
-    expect(curPetPopupTab()).toBe(EnumPetPopupTab.Info);
-    expect(shown(v.infoRegion?.node)).toBe(true);
+    expect(curPetPopupTab()).toBeUndefined();
+    expect(v.ui("tabRegion")?.getComponent(PetTabRegionLogic)?.btnList?.selectedId).toBe(-1);
+    expect(shown(v.infoRegion?.node)).toBe(false);
   });
 
   it("opened with the mage's id after the sniper, every region follows the mage", async () => {
@@ -141,17 +143,22 @@ describe("UIPetPopup recruiting", () => {
 });
 
 describe("UIPetPopup tabs", () => {
-  it("信息 shows the skill list; 升级 and 升星 say they are not open yet; the tab outlives the popup", async () => {
+  it("信息 shows the skill list; 升级 and 升星 leave the area empty; the tab outlives the popup", async () => {
     const v = await open(SNIPER);
+    const texts = () =>
+      v.node
+        .getComponentsInChildren(Label)
+        .filter((l) => shown(l.node))
+        .map((l) => l.string);
+    const frame = texts();
     await chooseTab(v, EnumPetPopupTab.Info);
     expect(shown(v.infoRegion?.node)).toBe(true);
-    expect(shown(v.lb_tabClosed?.node)).toBe(false);
     expect(skillTitles(v)).toEqual(["灵源汲取(1级)", "灵力共鸣(0级)", "疾风(0级)", "连珠(0级)"]);
     for (const tab of [EnumPetPopupTab.UpLevel, EnumPetPopupTab.UpStar]) {
       await chooseTab(v, tab);
       expect(shown(v.infoRegion?.node), tab).toBe(false);
-      expect(shown(v.lb_tabClosed?.node), tab).toBe(true);
-      expect(v.lb_tabClosed?.string).toBe(TipStr.TipNotOpen);
+      expect(texts(), tab).toEqual(frame);
+      expect(texts(), tab).not.toContain(TipStr.TipNotOpen);
     }
     await chooseTab(v, EnumPetPopupTab.Info);
     g.ui.close(v);

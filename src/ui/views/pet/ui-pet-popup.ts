@@ -8,7 +8,6 @@ import { EnumEvent } from "../../../core/event/enum-event";
 import { EventManager } from "../../../core/event/event-manager";
 import { Logger } from "../../../core/logger";
 import { registerClass } from "../../../engine/component-registry";
-import type { Label } from "../../../engine/ui/label";
 import { DataMgr } from "../../../models/data-mgr";
 import { UIView } from "../../ui-view";
 import { curPetPopupTab, curSelectPet, EnumPetPopupTab, setCurSelectPetCid } from "./pet-popup-tab";
@@ -22,8 +21,6 @@ export class UIPetPopup extends UIView {
   /** The skill list of the selected pet (the "信息" tab). */
   infoRegion: PetSkillListRegionLogic | null = null;
   selectRegion: PetSelectRegionLogic | null = null;
-  /** Stands under a tab that has no region yet. */
-  lb_tabClosed: Label | null = null;
 
   override onEnable(): void {
     EventManager.instance.addEventListener(EnumEvent.UpdatePetPopupTab, this.onUpdatePetPopupTab, this);
@@ -59,12 +56,10 @@ export class UIPetPopup extends UIView {
     this.selectTabUI();
   }
 
-  /** Only the "信息" tab has a region; under the other tabs a line says they are not open yet. */
+  /** Only the "信息" tab has a region; the other tabs and no tab leave the area below the tabs empty. */
   selectTabUI(): void {
     const info = this.infoRegion?.node;
     if (!info) return;
-    const tab = curPetPopupTab();
-    info.active = tab === EnumPetPopupTab.Info;
-    if (this.lb_tabClosed) this.lb_tabClosed.node.active = tab !== undefined && !info.active;
+    info.active = curPetPopupTab() === EnumPetPopupTab.Info;
   }
 }
