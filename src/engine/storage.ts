@@ -92,6 +92,44 @@ export class WebStorage implements DeviceStorage {
   }
 }
 
+/**
+ * A store that keeps to `primary` while it answers and to memory once it fails (blocked, broken):
+ * for what stands in for a remote service and may not keep the player out over a local fault.
+ * A refused write (quota) stays a refusal.
+ */
+export class MemoryWhenFailing implements DeviceStorage {
+  private readonly memory = new MemoryStorage();
+  private failed = false;
+  constructor(private readonly primary: DeviceStorage) {}
+
+  private use<T>(call: (store: DeviceStorage) => T): T {
+    if (!this.failed) {
+      try {
+        return call(this.primary);
+      } catch (e) {
+        if (e instanceof StorageWriteError) throw e;
+        this.failed = true;
+      }
+    }
+    return call(this.memory);
+  }
+  getItem(key: string): string | null {
+    return this.use((store) => store.getItem(key));
+  }
+  setItem(key: string, value: string): void {
+    this.use((store) => store.setItem(key, value));
+  }
+  removeItem(key: string): void {
+    this.use((store) => store.removeItem(key));
+  }
+  clear(): void {
+    this.use((store) => store.clear());
+  }
+  keys(): string[] {
+    return this.use((store) => store.keys());
+  }
+}
+
 let active: DeviceStorage = new MemoryStorage();
 
 export function getStorage(): DeviceStorage {
