@@ -2,9 +2,11 @@
 // the full player for one day of one hour, then for 14 such days, each day booting the game anew on
 // the same store as the simulator does. Speed is game time over real time (the plain way to spend
 // that game time being to wait it out); memory is the process's peak resident size after each day,
-// beside the one-day run's, which the 14 days should stay near if a boot lets go of the last one's.
+// beside the one-day run's, which the 14 days should stay near if a boot lets go of the last one's
+// (the collector is held near the live heap as the simulator holds it).
 import { parseSimArgs } from "../scripts/sim";
 import { runDays } from "../scripts/sim/day-sim";
+import { keepHeapNearLive } from "../scripts/sim/heap-growth";
 import type { BenchFile, BenchReport } from "./harness";
 
 const HOURS_PER_DAY = 1;
@@ -31,6 +33,7 @@ async function play(days: number, onDay: () => void = () => {}): Promise<number>
   return (performance.now() - start) / 1000;
 }
 
+keepHeapNearLive();
 const oneDaySeconds = await play(1);
 const oneDayPeak = peakMB();
 const byDay: number[] = [];

@@ -30,8 +30,11 @@ import { setOtherPagePrompt } from "./save-writer";
 
 export const PRELOAD_TITLE = "青岚录";
 
-/** The question asked when the save does not load, over the loading screen; hidden until then. */
-function buildSaveRecoveryPanel(parent: Node): void {
+/**
+ * The question asked when the save does not load, over the loading screen; hidden until then. It
+ * is also where any other start-up failure says what went wrong, with 重试.
+ */
+function buildSaveRecoveryPanel(parent: Node): SaveRecoveryPanel {
   const root = uiNode(parent, "SaveRecovery", { w: 720, h: 1280 });
   sprite(root, Art.white, { color: Colors.background });
   const panel = root.addComponent(SaveRecoveryPanel);
@@ -43,6 +46,7 @@ function buildSaveRecoveryPanel(parent: Node): void {
   for (const b of [panel.btn_retry, panel.btn_backup, panel.btn_new]) b.addComponent(Button);
   root.active = false;
   setSaveRecoveryPrompt(panel.ask);
+  return panel;
 }
 
 /** Over everything: the game is open in another page; hidden until then. */
@@ -108,8 +112,9 @@ export function buildGameScene(): Scene {
   const health = uiNode(preloadNode, "Health", { y: -H / 2 + 130, w: 672, h: 200 });
   label(health, "Title", HEALTH_TITLE, { y: 70, w: 672, h: 40, size: 28 });
   label(health, "Text", HEALTH_TEXT, { y: -20, w: 672, h: 120, size: 22, color: Colors.muted });
-  buildSaveRecoveryPanel(preloadNode);
+  const messagePanel = buildSaveRecoveryPanel(preloadNode);
   const preload = preloadNode.addComponent(UIPreloadView);
+  preload.messagePanel = messagePanel;
   preload.prog = prog;
   preload.lb_prog = lbProg;
   preload.lb_version = lbVersion;
