@@ -27,8 +27,11 @@ import { BasicModule } from "./basic-module";
 
 export const PRELOAD_TITLE = "青岚录";
 
-/** The question asked when the save does not load, over the loading screen; hidden until then. */
-function buildSaveRecoveryPanel(parent: Node): void {
+/**
+ * The question asked when the save does not load, over the loading screen; hidden until then. It
+ * is also where any other start-up failure says what went wrong, with 重试.
+ */
+function buildSaveRecoveryPanel(parent: Node): SaveRecoveryPanel {
   const root = uiNode(parent, "SaveRecovery", { w: 720, h: 1280 });
   sprite(root, Art.white, { color: Colors.background });
   const panel = root.addComponent(SaveRecoveryPanel);
@@ -40,6 +43,7 @@ function buildSaveRecoveryPanel(parent: Node): void {
   for (const b of [panel.btn_retry, panel.btn_backup, panel.btn_new]) b.addComponent(Button);
   root.active = false;
   setSaveRecoveryPrompt(panel.ask);
+  return panel;
 }
 
 export function buildGameScene(): Scene {
@@ -91,8 +95,9 @@ export function buildGameScene(): Scene {
   const health = uiNode(preloadNode, "Health", { y: -H / 2 + 130, w: 672, h: 200 });
   label(health, "Title", HEALTH_TITLE, { y: 70, w: 672, h: 40, size: 28 });
   label(health, "Text", HEALTH_TEXT, { y: -20, w: 672, h: 120, size: 22, color: Colors.muted });
-  buildSaveRecoveryPanel(preloadNode);
+  const messagePanel = buildSaveRecoveryPanel(preloadNode);
   const preload = preloadNode.addComponent(UIPreloadView);
+  preload.messagePanel = messagePanel;
   preload.prog = prog;
   preload.lb_prog = lbProg;
   preload.lb_version = lbVersion;

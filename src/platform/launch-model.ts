@@ -2,6 +2,7 @@
  * Owner of the run's launch information and of the user key under which the game keeps its
  * save, so each channel and user has a save of its own.
  */
+import { runRandom } from "../engine/run-random";
 import { type DeviceStorage, getStorage } from "../engine/storage";
 import { channelMemberName, EnumChannelName } from "../protocol/channel-name";
 import { LaunchInfo } from "./launch-info";
@@ -60,7 +61,7 @@ export class LaunchModel {
 
   constructor(
     private readonly storage: DeviceStorage = getStorage(),
-    private readonly random: RandomSource = Math.random,
+    private readonly random: RandomSource = runRandom,
   ) {
     this.initDeviceCode();
   }

@@ -92,6 +92,24 @@ export class SaveRecoveryPanel extends BaseComponent {
     });
   };
 
+  /**
+   * The loading screen's message slot for a start-up that failed for another reason (login, the
+   * backend): the message and 重试 only, until the player taps it.
+   */
+  askRetry(message: string): Promise<void> {
+    this.wire();
+    if (this.lb_message) this.lb_message.string = message;
+    if (this.btn_backup) this.btn_backup.active = false;
+    if (this.btn_new) this.btn_new.active = false;
+    this.node.active = true;
+    return new Promise((resolve) => {
+      this.answer = () => {
+        if (this.btn_new) this.btn_new.active = true;
+        resolve();
+      };
+    });
+  }
+
   private choose(choice: SaveRecoveryChoice): void {
     const answer = this.answer;
     if (!answer) return;
