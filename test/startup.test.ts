@@ -16,6 +16,7 @@ import type { Node } from "../src/engine/node";
 import { type DeviceStorage, MemoryStorage } from "../src/engine/storage";
 import { tap } from "../src/engine/touch";
 import { BasicModule } from "../src/game/basic-module";
+import { CONFIG_LOAD_FAIL_MESSAGE } from "../src/game/game-load-config-state";
 import {
   DATA_LOAD_RETRY_MS,
   GameLoadDataState,
@@ -23,6 +24,7 @@ import {
   LOGIN_TIMEOUT_MS,
   NO_ENTRY_MESSAGE,
 } from "../src/game/game-load-data-state";
+import { BUNDLE_FAIL_MESSAGE } from "../src/game/game-preload-state";
 import { GameSimulator } from "../src/game/game-simulator";
 import { LocalBackend } from "../src/host/local-backend";
 import { ScriptedBackend } from "../src/host/scripted-backend";
@@ -441,13 +443,43 @@ describe("the loading view", () => {
   });
 });
 
+const messagePanel = () =>
+  BasicModule.instance?.uiPreload?.node.getChildByName("SaveRecovery")?.getComponent(SaveRecoveryPanel);
+/** The loading view's message and whether its 重试 shows; undefined while no message is up. */
+const shownMessage = () => {
+  const p = messagePanel();
+  return p?.node.active ? { message: p.lb_message?.string, retry: p.btn_retry?.active } : undefined;
+};
+
+describe("a start-up whose configuration or bundles do not load", () => {
+  it.each([
+    ["the configuration", "GameLoadConfigState", "config", "GameConfig", CONFIG_LOAD_FAIL_MESSAGE],
+    ["the icon bundle", "GamePreloadState", "icon", undefined, BUNDLE_FAIL_MESSAGE],
+  ])(
+    "%s: its message and 重试 stay on the loading view; 重试 loads it again",
+    async (_name, state, bundle, path, message) => {
+      const w = world();
+      const game = await boot(w, {
+        prepare: () => assetManager.injectFailure(bundle, path),
+        waitSeconds: 0,
+      });
+      await game.step(120);
+      expect(game.startupState).toBe(state);
+      expect(game.tipTexts()).toEqual([]);
+      expect(shownMessage()).toEqual({ message, retry: true });
+      expect(game.describeStartup()).toContain(`stopped in ${state}`);
+      // The network is back.
+      assetManager.clearInjectedFailures();
+      tap(messagePanel()?.btn_retry as Node);
+      expect(await game.runUntil(() => game.mainViewOpen, 30)).toBe(true);
+      expect(shownMessage()).toBeUndefined();
+    },
+  );
+});
+
 describe("a start-up that cannot log in", () => {
-  const panel = () =>
-    BasicModule.instance?.uiPreload?.node.getChildByName("SaveRecovery")?.getComponent(SaveRecoveryPanel);
-  const shown = () => {
-    const p = panel();
-    return p?.node.active ? { message: p.lb_message?.string, retry: p.btn_retry?.active } : undefined;
-  };
+  const panel = messagePanel;
+  const shown = shownMessage;
 
   it.each([
     {
