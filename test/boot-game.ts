@@ -30,6 +30,7 @@ import { fileSource } from "../src/engine/asset-source-file";
 import { assetManager } from "../src/engine/assets";
 import { setClock, VirtualClock } from "../src/engine/clock";
 import { director } from "../src/engine/director";
+import { setPageLock } from "../src/engine/page-lock";
 import { HeadlessBackend } from "../src/engine/render/headless-backend";
 import { Renderer } from "../src/engine/render/renderer";
 import { seedRunRandom } from "../src/engine/run-random";
@@ -44,6 +45,7 @@ import { EntityMgr } from "../src/fight/entity/entity-mgr";
 import { FightViewHelper } from "../src/fight/entity/fight-view-helper";
 import { BasicModule } from "../src/game/basic-module";
 import { launchBundleDefinitions } from "../src/game/launch-bundles";
+import { resetSaveWriterForTests } from "../src/game/save-writer";
 import { startLaunch } from "../src/game/start-launch";
 import { describeStartup, type StartupStatus } from "../src/game/startup-report";
 import { startupStatus } from "../src/game/startup-status";
@@ -164,6 +166,8 @@ export function resetGameProcess(): void {
   for (const key of Object.values(EnumUpdateTime)) UpdateTimeMgr.instance.remove(key);
   EventManager.instance.listener._eventListeners.clear();
   setBackendClient(undefined);
+  setPageLock(undefined);
+  resetSaveWriterForTests();
 }
 
 let shippedFileSource: AssetSource | undefined;

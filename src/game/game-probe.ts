@@ -100,6 +100,10 @@ export interface GamePageProbe {
   topViewNodeRect(name: string, index?: number): PageRect | null;
   /** The page rectangle of the index-th active node of that name on the loading view (start-up's questions). */
   loadingNodeRect(name: string, index?: number): PageRect | null;
+  /** The page rectangle of the first active node of that name anywhere in the game scene. */
+  sceneNodeRect(name: string): PageRect | null;
+  /** Saves at once, as a hide does, and says how it ended ("saved", "notWriter", ...). */
+  saveNow(): string;
   /** Kind of the running fight (FightType), null between fights. */
   fightType(): number | null;
   /** The saved progress a reload must bring back. */
@@ -494,6 +498,11 @@ export function installGameProbe(): void {
       const top = UIManager.instance.getTopView();
       return top ? pageRect(findActive(top.node, name, index)) : null;
     },
+    sceneNodeRect: (name: string) => {
+      const root = BasicModule.hasInstance ? BasicModule.instance?.node : undefined;
+      return root ? pageRect(findActive(root, name, 0)) : null;
+    },
+    saveNow: () => UserCacheMgr.instance.save(),
     loadingNodeRect: (name: string, index = 0) => {
       const loading = BasicModule.hasInstance ? BasicModule.instance?.uiPreload?.node : undefined;
       return loading ? pageRect(findActive(loading, name, index)) : null;

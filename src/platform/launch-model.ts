@@ -146,6 +146,27 @@ export class LaunchModel {
     }
   }
 
+  /**
+   * The store could not be read at launch but answers now: the ids are read again (made where
+   * missing), so the run finds the save they point at. True when the ids changed.
+   */
+  rereadIdKeys(): boolean {
+    if (!this.idsUnread) return false;
+    const before = this.launchInfo.fullUserId;
+    try {
+      for (const name of this.keptIds.keys()) this.storage.getItem(LaunchStoreKey[name]);
+    } catch {
+      return false;
+    }
+    this.idsUnread = false;
+    this.remadeIds.clear();
+    const names = [...this.keptIds.keys()];
+    this.keptIds.clear();
+    if (names.includes("deviceCode")) this.initDeviceCode();
+    if (names.includes("platformUid")) this.loadPlatformUid();
+    return this.launchInfo.fullUserId !== before;
+  }
+
   private readOrMake(name: IdKeyName, make: () => string): string {
     const key = LaunchStoreKey[name];
     let stored: string | null = null;
