@@ -318,7 +318,7 @@ function buildOperateUI(parent: Node): Node {
 const SKILL_BAR_WIDTH = 524;
 const SKILL_BAR_GAP = 4;
 /** Above the pets, who stand at 250 beside the hero and are 110 tall, with room for their breathing. */
-const SKILL_BAR_BOTTOM = 362;
+const SKILL_BAR_BOTTOM = 372;
 
 /**
  * The skill bar: small buttons in at most two centred rows between the HUD's side columns, above
