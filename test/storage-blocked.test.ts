@@ -5,7 +5,7 @@
  */
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Logger } from "../src/core/logger";
-import { STORAGE_FAILED_TIP } from "../src/data/save-tips";
+import { SAVE_RESUMED_TIP, STORAGE_FAILED_TIP } from "../src/data/save-tips";
 import { UserCacheMgr } from "../src/data/user-cache-mgr";
 import { VirtualClock } from "../src/engine/clock";
 import { FaultyStorage } from "../src/engine/faulty-storage-test-kit";
@@ -16,6 +16,7 @@ import { BasicModule } from "../src/game/basic-module";
 import { LocalBackend } from "../src/host/local-backend";
 import { DataMgr } from "../src/models/data-mgr";
 import { SaveRecoveryPanel } from "../src/ui/save-recovery-panel";
+import { TipMgr } from "../src/ui/tip-mgr";
 import { bootGame } from "./boot-game";
 
 /** 2026-03-04 10:00 UTC+8. */
@@ -80,5 +81,37 @@ describe("storage blocked from the start", () => {
     storage.heal();
     expect(await game.runUntil(() => game.mainViewOpen, 30)).toBe(true);
     expect(DataMgr.instance.heroModel.getLevel()).toBe(12);
+  });
+});
+
+describe("storage failing mid-session", () => {
+  it("no save rejects or throws out of the hide handler; the player gets a tip, and saving resumes", async () => {
+    quiet();
+    const storage = new FaultyStorage();
+    const game = await bootGame({ storage, backend: cloud(), clock: new VirtualClock(START), seed: 1 });
+    expect(game.mainViewOpen).toBe(true);
+    DataMgr.instance.heroModel.heroData.curLevel = 15;
+    const tips = vi.spyOn(TipMgr.prototype, "showTip");
+    const tipped = () => tips.mock.calls.map((call) => String(call[0]));
+    storage.fail("readsThrow");
+    const rejected = vi.fn();
+    process.on("unhandledRejection", rejected);
+    try {
+      await game.step(65);
+      expect(() => game.hide()).not.toThrow();
+      await game.step(1);
+    } finally {
+      process.off("unhandledRejection", rejected);
+    }
+    expect(rejected).not.toHaveBeenCalled();
+    expect(tipped()).toEqual([STORAGE_FAILED_TIP]);
+
+    storage.heal();
+    await game.step(31);
+    expect(tipped()).toEqual([STORAGE_FAILED_TIP, SAVE_RESUMED_TIP]);
+    expect((await bootGame({ storage, backend: cloud(), clock: game.clock, seed: 1 })).mainViewOpen).toBe(
+      true,
+    );
+    expect(DataMgr.instance.heroModel.getLevel()).toBe(15);
   });
 });
