@@ -133,6 +133,16 @@ function expectBubbleLeavesViewReadable(st: GuideStepProbe, what: string): void 
   ).toEqual([]);
 }
 
+/** No floating tip lies on the guide's bubble: the tips stack elsewhere. */
+async function expectNoTipOn(page: Page, bubble: PageRect | null, what: string): Promise<void> {
+  if (!bubble) return;
+  const tips = await page.evaluate(() => window.__game!.tipRects!());
+  expect(
+    tips.filter((t) => overlaps(t, bubble)),
+    `${what}: floating tips lie on the bubble`,
+  ).toEqual([]);
+}
+
 /** The buttons of the HUD's two columns. */
 const HUD_COLUMNS = [
   "btn_doubleReward",
@@ -192,6 +202,7 @@ async function followGuide(page: Page, pace: string, readMs: number): Promise<Wa
       if (st.waiting) {
         // The mission's feature is still locked: nothing points anywhere; the player plays on.
         expectBubbleLeavesViewReadable(st, `${pace}: ${st.mission} waiting`);
+        await expectNoTipOn(page, st.tipRect, `${pace}: ${st.mission} waiting`);
         if (walk.waited.at(-1) !== st.waiting) walk.waited.push(st.waiting);
         await sleep(500);
       } else if ((await stack(page)).length > 1 && (await pointsNowhere(page))) {
@@ -219,6 +230,7 @@ async function followGuide(page: Page, pace: string, readMs: number): Promise<Wa
           false,
         );
       expectBubbleLeavesViewReadable(shown, what);
+      await expectNoTipOn(page, shown.tipRect, what);
     }
     if (shown.closesView) {
       const hit = await touchAt(page, centre(shown.rect));

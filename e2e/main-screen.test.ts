@@ -82,6 +82,25 @@ describe("the main screen in the browser", () => {
     expect(session?.errors).toEqual([]);
   });
 
+  it("draws the unit signs of damage numbers (万, 亿, 兆) as tall as their digits", async () => {
+    const inks = await page.evaluate(() => {
+      const g = window.__game!;
+      return ["damage/phy", "damage/mag", "damage/ele", "damage/crit"].flatMap((font) =>
+        ["3", "8", ":", ";", "<"].map((ch) => ({ font, ch, ink: g.glyphInk!(font, ch) })),
+      );
+    });
+    const height = (i: (typeof inks)[number]) => (i.ink ? i.ink.bottom - i.ink.top + 1 : 0);
+    const off: string[] = [];
+    for (const sign of inks.filter((i) => ":;<".includes(i.ch))) {
+      const digits = inks.filter((i) => i.font === sign.font && "38".includes(i.ch)).map(height);
+      const digit = Math.max(...digits);
+      const ratio = height(sign) / digit;
+      if (!(ratio >= 0.94 && ratio <= 1.06))
+        off.push(`${sign.font} "${sign.ch}": ${height(sign)} px beside digits of ${digit} px`);
+    }
+    expect(off).toEqual([]);
+  });
+
   it("pops numbers where they were struck, at the field's edges, under the HUD and together", async () => {
     await page.waitForFunction(() => (window.__game?.damageNumbers?.() ?? []).length === 0, null, {
       polling: "raf",
@@ -142,10 +161,20 @@ describe("the main screen in the browser", () => {
     ) {
       await page.waitForFunction(() => window.__game?.guideTargetRect?.() != null, null, { timeout: 10_000 });
       const target = await page.evaluate(() => window.__game!.guideTargetRect!());
+      const step = await page.evaluate(() => window.__game!.guideStep!());
       await clickRect(page, target);
+      // The next step may point at the same button (a mission's last step and the next one's first).
       await page.waitForFunction(
-        (before) => JSON.stringify(window.__game?.guideTargetRect?.() ?? null) !== before,
-        JSON.stringify(target),
+        ([before, was]) => {
+          const g = window.__game;
+          const now = g?.guideStep?.();
+          return (
+            JSON.stringify(g?.guideTargetRect?.() ?? null) !== before ||
+            now?.mission !== was.mission ||
+            now?.step !== was.step
+          );
+        },
+        [JSON.stringify(target), { mission: step.mission, step: step.step }] as const,
         { timeout: 10_000 },
       );
     }

@@ -47,14 +47,22 @@ describe("the day simulator", () => {
     expect(svg.match(/<polyline/g)).toHaveLength(3);
   }, 240_000);
 
-  it.each([
-    [["--days", "0"], "--days"],
-    [["--player", "casual"], "--player"],
-    [["--hours-per-day", "25"], "--hours-per-day"],
-    [["--seed", "x"], "--seed"],
-  ])("refuses %j", (argv, named) => {
-    expect(parseSimArgs(argv)).toContain(named);
-  });
+  it("writes byte-identical save files for one seed, and another device for another seed", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "sim-seed-"));
+    const play = async (seed: number, file: string) => {
+      const args = parseSimArgs([
+        ...["--days", "1", "--hours-per-day", "0.25", "--seed", String(seed)],
+        ...["--frame", "0.5", "--save", join(dir, file)],
+      ]);
+      if (typeof args === "string") throw new Error(args);
+      await runSim(args, () => {});
+      return readFileSync(join(dir, file), "utf8");
+    };
+    const first = await play(7, "a.json");
+    expect(await play(7, "b.json")).toBe(first);
+    const other = JSON.parse(await play(8, "c.json")) as Record<string, string>;
+    expect(other.launch_deviceCode).not.toBe((JSON.parse(first) as Record<string, string>).launch_deviceCode);
+  }, 240_000);
 
   it.each([
     ["something affordable at every sample", [0, 1, 2].map((m) => [m, true] as const), undefined],

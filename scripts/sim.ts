@@ -13,8 +13,8 @@
  * same player.
  */
 import { writeFileSync } from "node:fs";
-import { parseArgs } from "node:util";
 import { FileStorage } from "../src/engine/storage-file";
+import { parseOptions, withUsage } from "./cli-args";
 import { dayChartSvg } from "./sim/day-chart";
 import { type DaySimOptions, runDays, upgradeWaits } from "./sim/day-sim";
 import { formatRow, toCsv } from "./sim/day-table";
@@ -34,11 +34,15 @@ export interface SimArgs extends DaySimOptions {
   chart?: string;
 }
 
-/** The command line as options; a message for the first thing it cannot take. */
+export const SIM_USAGE =
+  "npm run sim -- [--days N] [--hours-per-day H] [--player light|full] [--seed N] [--out run.csv] " +
+  "[--chart run.svg] [--frame SECONDS] [--look MINUTES] [--save file.json]";
+
+/** The command line as options; one line (the fault and the usage) for the first thing it cannot take. */
 export function parseSimArgs(argv: string[]): SimArgs | string {
-  const { values } = parseArgs({
-    args: argv,
-    options: {
+  const values = parseOptions(
+    argv,
+    {
       days: { type: "string", default: "7" },
       "hours-per-day": { type: "string", default: "1" },
       player: { type: "string", default: "light" },
@@ -49,17 +53,21 @@ export function parseSimArgs(argv: string[]): SimArgs | string {
       look: { type: "string", default: "30" },
       save: { type: "string" },
     },
-  });
+    SIM_USAGE,
+  );
+  if (typeof values === "string") return values;
+  const refuse = (problem: string) => withUsage(problem, SIM_USAGE);
   const days = Number(values.days);
   const hoursPerDay = Number(values["hours-per-day"]);
   const frame = Number(values.frame);
   const lookMinutes = Number(values.look);
-  if (!Number.isInteger(days) || days < 1) return "--days takes a whole number of days, 1 or more";
-  if (!(hoursPerDay > 0 && hoursPerDay <= 24)) return "--hours-per-day takes hours above 0, at most 24";
-  if (!(frame > 0) || !(lookMinutes > 0)) return "--frame and --look take positive numbers";
-  if (values.player !== "light" && values.player !== "full") return "--player is light or full";
+  if (!Number.isInteger(days) || days < 1) return refuse("--days takes a whole number of days, 1 or more");
+  if (!(hoursPerDay > 0 && hoursPerDay <= 24))
+    return refuse("--hours-per-day takes hours above 0, at most 24");
+  if (!(frame > 0) || !(lookMinutes > 0)) return refuse("--frame and --look take positive numbers");
+  if (values.player !== "light" && values.player !== "full") return refuse("--player is light or full");
   const seed = values.seed === undefined ? undefined : Number(values.seed);
-  if (seed !== undefined && !Number.isSafeInteger(seed)) return "--seed takes a whole number";
+  if (seed !== undefined && !Number.isSafeInteger(seed)) return refuse("--seed takes a whole number");
   return {
     days,
     hoursPerDay,

@@ -30,8 +30,10 @@ import { fileSource } from "../src/engine/asset-source-file";
 import { assetManager } from "../src/engine/assets";
 import { setClock, VirtualClock } from "../src/engine/clock";
 import { director } from "../src/engine/director";
+import { setPageLock } from "../src/engine/page-lock";
 import { HeadlessBackend } from "../src/engine/render/headless-backend";
 import { Renderer } from "../src/engine/render/renderer";
+import { seedRunRandom } from "../src/engine/run-random";
 import { type DeviceStorage, MemoryStorage, setStorage } from "../src/engine/storage";
 import { configureSys, resetSys } from "../src/engine/sys";
 import { TweenManager } from "../src/engine/tween";
@@ -43,6 +45,7 @@ import { EntityMgr } from "../src/fight/entity/entity-mgr";
 import { FightViewHelper } from "../src/fight/entity/fight-view-helper";
 import { BasicModule } from "../src/game/basic-module";
 import { launchBundleDefinitions } from "../src/game/launch-bundles";
+import { resetSaveWriterForTests } from "../src/game/save-writer";
 import { startLaunch } from "../src/game/start-launch";
 import { describeStartup, type StartupStatus } from "../src/game/startup-report";
 import { startupStatus } from "../src/game/startup-status";
@@ -101,6 +104,8 @@ export interface BootedGame {
   clock: VirtualClock;
   render: HeadlessBackend;
   audio: RecordingAudioOutput;
+  /** Seconds per frame of `step` and `runUntil` from now on. */
+  frameSeconds: number;
   /** Runs frames for `seconds` of game time, letting promises settle after each frame (and then calling `afterFrame`). */
   step(seconds: number, afterFrame?: () => void): Promise<void>;
   /** Runs frames until `done` holds or `maxSeconds` pass; true when it held. */
@@ -161,6 +166,8 @@ export function resetGameProcess(): void {
   for (const key of Object.values(EnumUpdateTime)) UpdateTimeMgr.instance.remove(key);
   EventManager.instance.listener._eventListeners.clear();
   setBackendClient(undefined);
+  setPageLock(undefined);
+  resetSaveWriterForTests();
 }
 
 let shippedFileSource: AssetSource | undefined;
@@ -221,11 +228,15 @@ export async function bootGame(options: BootOptions = {}): Promise<BootedGame> {
   await warmShippedFiles();
   resetGameProcess();
   const clock = options.clock ?? new VirtualClock();
+  // A reload on the same clock: the last page's timers went with it.
+  clock.cancelAll();
   setClock(clock);
   const storage = options.storage ?? new MemoryStorage();
   setStorage(storage);
   configureSys({ isDebug: options.debug ?? false });
   setNewPlayerSeed(options.seed);
+  // The device's own codes and the store's salts follow the seed too: a seeded run writes the same bytes.
+  seedRunRandom(options.seed, clock.now());
   // The configuration inflates natively, as in the browser.
   setZipInflater(zlibInflater);
   if (options.host) installHostEnvironment(options.host, options.hostApi ?? {});
@@ -247,7 +258,7 @@ export async function bootGame(options: BootOptions = {}): Promise<BootedGame> {
   assetManager.registerBundle(configBundleDefinition(delayedFiles(shippedFiles(), options.fileDelayMs)));
   registerContentBundles(assetManager);
 
-  const frame = options.frameSeconds ?? 1 / 60;
+  let frame = options.frameSeconds ?? 1 / 60;
   let frames = 0;
   let bootFrames: number | undefined;
   const mainViewOpen = () => UIManager.instance.getView(UIEnum.UIMain) !== null;
@@ -289,6 +300,12 @@ export async function bootGame(options: BootOptions = {}): Promise<BootedGame> {
     clock,
     render,
     audio,
+    get frameSeconds() {
+      return frame;
+    },
+    set frameSeconds(seconds: number) {
+      frame = seconds;
+    },
     step,
     runUntil,
     hide: () => director.emitHide(),

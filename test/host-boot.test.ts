@@ -5,7 +5,9 @@
  * plays through to its reward.
  */
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { director } from "../src/engine/director";
 import { MemoryStorage } from "../src/engine/storage";
+import { Label } from "../src/engine/ui/label";
 import { FakeDouyinHost } from "../src/host/fake-douyin-host";
 import { FakeMiniGameHost, type TwinHostKind } from "../src/host/fake-mini-game-host";
 import { LocalBackend } from "../src/host/local-backend";
@@ -24,6 +26,7 @@ import { RuviChannel } from "../src/platform/ruvi-channel";
 import { WechatChannel } from "../src/platform/wechat-channel";
 import { BridgeFunction } from "../src/protocol/bridge-define";
 import { EnumChannelName } from "../src/protocol/channel-name";
+import { FightOperateUILogic } from "../src/ui/fight/fight-operate-ui-logic";
 import { type BootedGame, bootGame } from "./boot-game";
 
 let rejections: unknown[];
@@ -45,6 +48,17 @@ async function playAd(game: BootedGame): Promise<boolean[]> {
   Platform.instance.showAd("any", (w) => answers.push(w));
   await game.runUntil(() => answers.length > 0, 5);
   return answers;
+}
+
+/**
+ * A few seconds of play on the main screen, its fight HUD started: every call the game makes of
+ * the channel is answered (an operation the host lacks throws out of the frame and fails the test).
+ */
+async function playOn(game: BootedGame): Promise<void> {
+  await game.step(3);
+  const hud = director.getScene()?.getComponentInChildren(FightOperateUILogic);
+  // The last of the HUD's labels that its start sets.
+  expect(hud?.btn_online_reward?.getComponentInChildren(Label)?.string).toBeTruthy();
 }
 
 type MiniCase = {
@@ -116,6 +130,7 @@ describe.each(MINI_GAME_HOSTS)("a run inside $name", (c) => {
     backend.setOperatorSettings({ hideFeature: c.hideFeature });
     const game = await bootGame({ storage, backend, prepare: () => host.install() });
     expect(game.mainViewOpen).toBe(true);
+    await playOn(game);
     expect(LaunchModel.instance.launchInfo.channel).toBe(c.channel);
     expect(Platform.instance.channel).toBeInstanceOf(c.Clazz);
     expect(LaunchModel.instance.getUserKey().startsWith(`${EnumChannelName[c.channel]}_`)).toBe(true);
@@ -149,6 +164,7 @@ describe("a run inside the Android shell", () => {
         },
       });
       expect(game.mainViewOpen).toBe(true);
+      await playOn(game);
       expect(Platform.instance.channel).toBeInstanceOf(Clazz);
       const info = LaunchModel.instance.launchInfo;
       expect(info.platformUid).toBe(shell.loginAnswer.platformUid);

@@ -1,12 +1,14 @@
 /**
  * The soak: many game days headless, the page reloaded every game hour, checked all the way. Each
  * reload must load exactly the save text last written; no currency may turn negative or any stored
- * number NaN; no error may escape; each calendar day's reset must run exactly once. A player looks
- * in every hour (claims, spends, challenges the next stage boss); every fourth hour the page goes
- * away in the middle of that boss fight. `npm run soak` prints a line per day; the tests run one day.
+ * number NaN; no error may escape; each calendar day's reset must run exactly once. The game idles
+ * through each hour at a coarse frame; at its end the simulator's light player looks in at the
+ * simulator's frame (claims, rebirths, upgrades, stage bosses until one is lost), and every fourth
+ * hour the page goes away in the middle of a further boss fight. `npm run soak` prints a line per
+ * day; the tests run one day.
  */
 
-import { spendGreedily } from "../scripts/sim/upgrade-options";
+import { type LookContext, lightLook } from "../scripts/sim/sim-players";
 import { EnumEvent } from "../src/core/event/enum-event";
 import { EventManager } from "../src/core/event/event-manager";
 import { FsmMgr } from "../src/core/fsm/fsm-mgr";
@@ -27,8 +29,10 @@ const HOUR_MS = 3_600_000;
 
 export interface SoakOptions {
   days: number;
-  /** Seconds per frame. */
+  /** Seconds per frame of the player's looks and fights (the simulator's 1/60 in `npm run soak`). */
   frameSeconds: number;
+  /** Seconds per frame while the game idles through the hour. */
+  idleFrameSeconds: number;
   seed: number;
   /** Clock at the first start; 2026-03-04 10:00 UTC+8 by default. */
   startMs?: number;
@@ -43,6 +47,9 @@ export interface SoakResult {
   resets: Map<number, number>;
   /** Stage boss fights fought to their end, and those the page left in the middle. */
   bosses: { won: number; lost: number; leftMidFight: number };
+  /** Where the player stands at the end. */
+  stage: number;
+  rebirths: number;
   breaches: string[];
   seconds: number;
   summary: string;
@@ -88,44 +95,20 @@ function currencyBreaches(): string[] {
   return out;
 }
 
-/** What an idle player does when they look in: claims what is ready and spends it. */
-function lookIn(): void {
-  const dm = DataMgr.instance;
-  dm.idleRewardModel.receiveIdleReward();
-  dm.onlineRewardModel.receiveAllOnlineReward();
-  dm.recoveryModel.avgUpgradeAll(25);
-  spendGreedily(dm);
-  for (let i = 0; i < 50 && dm.breathModel.breathData.remainCount > 0; i++) dm.breathModel.receivedReward();
-}
-
-/** Longest game time the soak's player sits through a boss fight before quitting it. */
-const BOSS_MAX_SECONDS = 600;
 /** Every this many hours the page is left while a boss fight runs. */
 const MID_FIGHT_EVERY = 4;
 
-type BossOutcome = "won" | "lost" | "left" | "none";
-
-/**
- * Challenges the next stage boss. With `leave` the fight is left running (the caller hides the
- * page in its middle); otherwise it is fought to its end, or quit after the longest sitting.
- */
-async function stageBoss(game: BootedGame, leave: boolean): Promise<BossOutcome> {
+/** Challenges the next stage boss and leaves the fight running (the caller hides the page in its middle). */
+async function leaveInBossFight(game: BootedGame): Promise<boolean> {
   const stage = DataMgr.instance.stageModel;
   const next = stage.stageData.nextCfg;
   const inChallenge = () => FsmMgr.instance.isInChallenge();
-  if (!next || !stage.hasNextStage() || inChallenge()) return "none";
-  const before = stage.stageData.cid;
+  if (!next || !stage.hasNextStage() || inChallenge()) return false;
   EventManager.instance.dispatchEvent(EnumEvent.ReqEnterChallenge, {
     cid: next.id,
     fightType: FightType.StageBoss,
   });
-  if (!(await game.runUntil(inChallenge, 2))) return "none";
-  if (leave) return "left";
-  if (!(await game.runUntil(() => !inChallenge(), BOSS_MAX_SECONDS))) {
-    EventManager.instance.dispatchEvent(EnumEvent.ReqQuitChallenge);
-    await game.runUntil(() => !inChallenge(), 10);
-  }
-  return stage.stageData.cid !== before ? "won" : "lost";
+  return game.runUntil(inChallenge, 2);
 }
 
 export async function runSoak(options: SoakOptions): Promise<SoakResult> {
@@ -179,6 +162,8 @@ export async function runSoak(options: SoakOptions): Promise<SoakResult> {
           clock,
           seed: options.seed,
           frameSeconds: options.frameSeconds,
+          // The soak checks saves and numbers; nothing it looks at is drawn.
+          draw: false,
         });
         if (hour > 0) reloads++;
         if (!game.mainViewOpen) {
@@ -186,15 +171,13 @@ export async function runSoak(options: SoakOptions): Promise<SoakResult> {
           break;
         }
         const until = start + (hour + 1) * HOUR_MS;
-        await game.step((until - clock.now()) / 1000 - 1);
-        lookIn();
-        const leave = hour % MID_FIGHT_EVERY === MID_FIGHT_EVERY - 1;
-        if (!leave) await game.step((until - clock.now()) / 1000);
-        const outcome = await stageBoss(game, leave);
-        if (outcome === "won") bosses.won++;
-        else if (outcome === "lost") bosses.lost++;
-        else if (outcome === "left") bosses.leftMidFight++;
-        if (outcome === "won") lookIn();
+        game.frameSeconds = options.idleFrameSeconds;
+        await game.step((until - clock.now()) / 1000);
+        game.frameSeconds = options.frameSeconds;
+        await lightLook(lookContext(game, bosses));
+        if (hour % MID_FIGHT_EVERY === MID_FIGHT_EVERY - 1 && (await leaveInBossFight(game))) {
+          bosses.leftMidFight++;
+        }
         for (const b of currencyBreaches()) breaches.push(`hour ${hour}: ${b}`);
         game.hide();
         expectedSave = LocalCache.getInstance(UserCacheMgr.Key).read(SAVE_DATA_KEY);
@@ -221,9 +204,34 @@ export async function runSoak(options: SoakOptions): Promise<SoakResult> {
   const summary =
     `soak: ${options.days} game days, ${reloads} reloads (${loadsChecked} loads checked), ` +
     `${totalResets} daily resets, stage bosses ${bosses.won} won / ${bosses.lost} lost / ` +
-    `${bosses.leftMidFight} left mid-fight, ${breaches.length} breaches, ${seconds.toFixed(1)} s`;
-  return { days: options.days, reloads, resets, bosses, breaches, seconds, summary };
+    `${bosses.leftMidFight} left mid-fight, stage ${stageOf()}, ${rebirthsOf()} rebirths, ` +
+    `${breaches.length} breaches, ${seconds.toFixed(1)} s`;
+  return {
+    days: options.days,
+    reloads,
+    resets,
+    bosses,
+    stage: stageOf(),
+    rebirths: rebirthsOf(),
+    breaches,
+    seconds,
+    summary,
+  };
 }
+
+/** The simulator's light player, its wins and losses counted. */
+function lookContext(game: BootedGame, bosses: SoakResult["bosses"]): LookContext {
+  return {
+    game,
+    last: false,
+    upgraded: () => {},
+    bossWon: () => bosses.won++,
+    bossLost: () => bosses.lost++,
+  };
+}
+
+const stageOf = (): number => DataMgr.instance.stageModel.stageData.cfg?.stage ?? 0;
+const rebirthsOf = (): number => DataMgr.instance.rebirthModel.rebirthData.rebirthCount;
 
 function saveKeyOf(storage: MemoryStorage): string {
   return storage.keys().find((k) => k.endsWith(`${UserCacheMgr.Key}_${SAVE_DATA_KEY}`)) ?? "";
@@ -237,7 +245,8 @@ function dayLine(day: number, now: number, resets: Map<number, number>): string 
   return [
     `day ${String(day).padStart(3)}`,
     `level ${hero.getLevel()}`,
-    `stage ${dm.stageModel.stageData.cfg?.stage ?? "?"}`,
+    `stage ${stageOf()}`,
+    `rebirths ${rebirthsOf()}`,
     `gold ${f(hero.getGold())}`,
     `breath ${f(hero.getBreath())}`,
     `gather ${f(hero.getGather())}`,

@@ -12,9 +12,19 @@ import { UIEnum } from "../src/definitions/ui-enum";
 import { assetManager } from "../src/engine/assets";
 import { getClock, VirtualClock } from "../src/engine/clock";
 import { director } from "../src/engine/director";
+import type { Node } from "../src/engine/node";
 import { type DeviceStorage, MemoryStorage } from "../src/engine/storage";
+import { tap } from "../src/engine/touch";
 import { BasicModule } from "../src/game/basic-module";
-import { DATA_LOAD_RETRY_MS, GameLoadDataState } from "../src/game/game-load-data-state";
+import { CONFIG_LOAD_FAIL_MESSAGE } from "../src/game/game-load-config-state";
+import {
+  DATA_LOAD_RETRY_MS,
+  GameLoadDataState,
+  LOGIN_FAIL_MESSAGE,
+  LOGIN_TIMEOUT_MS,
+  NO_ENTRY_MESSAGE,
+} from "../src/game/game-load-data-state";
+import { BUNDLE_FAIL_MESSAGE } from "../src/game/game-preload-state";
 import { GameSimulator } from "../src/game/game-simulator";
 import { LocalBackend } from "../src/host/local-backend";
 import { ScriptedBackend } from "../src/host/scripted-backend";
@@ -23,6 +33,8 @@ import { GameTimeModel } from "../src/models/game-time-model";
 import { OfflineHelper } from "../src/models/offline-helper";
 import { Platform } from "../src/platform/platform";
 import { CloudFunction } from "../src/protocol/cloud-functions";
+import { SaveRecoveryPanel } from "../src/ui/save-recovery-panel";
+import { TipMgr } from "../src/ui/tip-mgr";
 import { UIManager } from "../src/ui/ui-manager";
 import { type BootedGame, type BootOptions, bootGame, countBusEvents } from "./boot-game";
 
@@ -251,6 +263,31 @@ const scenarios: Scenario[] = [
       expect(spies.newWeek).toBe(0);
     },
   },
+  ...(
+    [
+      ["the same day", 3_600_000, []],
+      ["the next day", ONE_DAY_MS, [1]],
+    ] as const
+  ).map(
+    ([when, later, newDays]): Scenario => ({
+      name: `the backend's login record is damaged, ${when}: it is rebuilt, the save plays on, the save's day decides`,
+      async setup() {
+        const w = await savedWorld();
+        w.storage.setItem("__backend__/players", '{"cut short');
+        return { w, opts: { clock: new VirtualClock(START + later) } };
+      },
+      check(game, w, spies) {
+        expect(game.mainViewOpen).toBe(true);
+        expect(w.loginTimes).toHaveLength(1);
+        expect(spies.newDay).toEqual(newDays);
+        // The save of the first start, not a new one.
+        const calendar = DataMgr.instance.getModel(GameTimeModel).gameTimeData;
+        expect(calendar.firstDayIndex).toBe(TimeUtil.getDayFrom20240101(START));
+        expect(UserCacheMgr.instance.problem).toBeUndefined();
+        expect(w.storage.getItem("__backend__/players.unreadable")).toBe('{"cut short');
+      },
+    }),
+  ),
   {
     name: "the week advances: the new week is announced once",
     async setup() {
@@ -403,5 +440,102 @@ describe("the loading view", () => {
     await game.step(3);
     expect(view?.viewCurProgress).toBe(before);
     expect(GameLoadDataState.StateName).toBe(game.startupState);
+  });
+});
+
+const messagePanel = () =>
+  BasicModule.instance?.uiPreload?.node.getChildByName("SaveRecovery")?.getComponent(SaveRecoveryPanel);
+/** The loading view's message and whether its 重试 shows; undefined while no message is up. */
+const shownMessage = () => {
+  const p = messagePanel();
+  return p?.node.active ? { message: p.lb_message?.string, retry: p.btn_retry?.active } : undefined;
+};
+
+describe("a start-up whose configuration or bundles do not load", () => {
+  it.each([
+    ["the configuration", "GameLoadConfigState", "config", "GameConfig", CONFIG_LOAD_FAIL_MESSAGE],
+    ["the icon bundle", "GamePreloadState", "icon", undefined, BUNDLE_FAIL_MESSAGE],
+  ])(
+    "%s: its message and 重试 stay on the loading view; 重试 loads it again",
+    async (_name, state, bundle, path, message) => {
+      const w = world();
+      const game = await boot(w, {
+        prepare: () => assetManager.injectFailure(bundle, path),
+        waitSeconds: 0,
+      });
+      await game.step(120);
+      expect(game.startupState).toBe(state);
+      expect(game.tipTexts()).toEqual([]);
+      expect(shownMessage()).toEqual({ message, retry: true });
+      expect(game.describeStartup()).toContain(`stopped in ${state}`);
+      // The network is back.
+      assetManager.clearInjectedFailures();
+      tap(messagePanel()?.btn_retry as Node);
+      expect(await game.runUntil(() => game.mainViewOpen, 30)).toBe(true);
+      expect(shownMessage()).toBeUndefined();
+    },
+  );
+});
+
+describe("a start-up that cannot log in", () => {
+  const panel = messagePanel;
+  const shown = shownMessage;
+
+  it.each([
+    {
+      name: "the login reply never arrives: each attempt times out",
+      fault: (w: World) =>
+        w.backend.script(CloudFunction.getVersion, ...[1, 2, 3].map(() => ({ delayMs: 3_600_000 }))),
+      tip: TipStr.TipServerTimeout,
+      message: LOGIN_FAIL_MESSAGE,
+    },
+    {
+      name: "a malformed login reply",
+      fault: (w: World) =>
+        w.backend.script(CloudFunction.getVersion, ...[1, 2, 3].map(() => ({ answer: "{garbled" }))),
+      tip: TipStr.TipDataLoadFail,
+      message: LOGIN_FAIL_MESSAGE,
+    },
+    {
+      name: "a reply that is no record at all",
+      fault: (w: World) =>
+        w.backend.script(CloudFunction.getVersion, ...[1, 2, 3].map(() => ({ answer: 42 }))),
+      tip: TipStr.TipDataLoadFail,
+      message: LOGIN_FAIL_MESSAGE,
+    },
+    {
+      name: "the backend does not let the player in, with its notice",
+      fault: (w: World) => w.local.setOperatorSettings({ canEnter: false, noticeText: "停服维护中" }),
+      tip: "停服维护中",
+      message: "停服维护中",
+    },
+    {
+      name: "the backend does not let the player in, without a notice",
+      fault: (w: World) => w.local.setOperatorSettings({ canEnter: false }),
+      tip: undefined,
+      message: NO_ENTRY_MESSAGE,
+    },
+  ])("$name: the message and 重试 stay on the loading view until the player taps it", async (c) => {
+    const w = world();
+    c.fault(w);
+    const tips = vi.spyOn(TipMgr.prototype, "showTip");
+    const game = await boot(w, { waitSeconds: 0 });
+    await game.step(3 * (LOGIN_TIMEOUT_MS / 1000 + 2));
+    if (c.tip) expect(tips.mock.calls.map(([text]) => text)).toContain(c.tip);
+    expect(game.describeStartup()).toContain("stopped in GameLoadDataState");
+    expect(BasicModule.instance?.uiPreload?.isRunning).toBe(false);
+    // Long after the tips have faded the message is still there.
+    await game.step(600);
+    expect(game.tipTexts()).toEqual([]);
+    expect(shown()).toEqual({ message: c.message, retry: true });
+    expect(game.mainViewOpen).toBe(false);
+
+    // The fault is gone; 重试 starts the attempts over and the game opens.
+    w.local.setOperatorSettings({ canEnter: true, noticeText: "" });
+    const attemptsBefore = w.loginTimes.length;
+    tap(panel()?.btn_retry as Node);
+    expect(await game.runUntil(() => game.mainViewOpen, 30)).toBe(true);
+    expect(w.loginTimes.length).toBe(attemptsBefore + 1);
+    expect(shown()).toBeUndefined();
   });
 });

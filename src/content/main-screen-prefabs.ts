@@ -14,7 +14,7 @@ import { Color } from "../engine/math";
 import type { Node } from "../engine/node";
 import { getRegisteredPrefab, instantiate, registerPrefab } from "../engine/prefab";
 import { CACHED_LAYER } from "../engine/render/walk";
-import type { Label } from "../engine/ui/label";
+import { Label } from "../engine/ui/label";
 import { Layout, LayoutType, ResizeMode, VerticalDirection } from "../engine/ui/layout";
 import { ProgressBar } from "../engine/ui/progress-bar";
 import { FillType, type Sprite, SpriteType } from "../engine/ui/sprite";
@@ -113,17 +113,6 @@ const STATUS_OUTLINE = Color.fromHex("#10161c");
 /** The status ribbon: it stays inside the screen at a column and clear of its neighbours. */
 const STATUS_WIDTH = 104;
 const STATUS_HEIGHT = 24;
-
-function textLabel(
-  parent: Node,
-  name: string,
-  text: string,
-  box: Box,
-  size: number,
-  color = Colors.text,
-): Label {
-  return label(parent, name, text, { ...box, size, color });
-}
 
 /** A node placed against its parent's edges. */
 function pin(node: Node, margins: Parameters<Widget["align"]>[0]): Node {
@@ -326,20 +315,20 @@ function buildOperateUI(parent: Node): Node {
 }
 
 /** Room for the skill bar's rows between the HUD's two side columns. */
-const SKILL_BAR_WIDTH = 482;
-const SKILL_BAR_GAP = 10;
+const SKILL_BAR_WIDTH = 524;
+const SKILL_BAR_GAP = 4;
 /** Above the pets, who stand at 250 beside the hero and are 110 tall, with room for their breathing. */
 const SKILL_BAR_BOTTOM = 372;
 
 /**
- * The skill bar: centred rows of buttons between the HUD's side columns, filled left to right as
- * they are added; a full row wraps and the next row sits above it, so no button ever covers a HUD
- * button or leaves the screen.
+ * The skill bar: small buttons in at most two centred rows between the HUD's side columns, above
+ * the figures at the bottom of the field, so the fight above them stays in sight; filled left to
+ * right as they are added, the rows as even as they can be.
  */
 function buildSkillBar(parent: Node): Node {
-  // The lowest row keeps clear of the heads of the characters and the pets beside the hero.
-  const bar = uiNode(parent, "SkillBar", { y: SKILL_BAR_BOTTOM, w: SKILL_BAR_WIDTH, h: 80 });
+  const bar = uiNode(parent, "SkillBar", { y: SKILL_BAR_BOTTOM, w: SKILL_BAR_WIDTH, h: SKILL_BUTTON_SIZE });
   ensureUITransform(bar).setAnchorPoint(0.5, 0);
+  // Twelve a row: every castable skill (four families of six) fits in two rows.
   bar.addComponent(FightSkillUILogic).rowWidth = SKILL_BAR_WIDTH;
   bar.addComponent(Layout).configure({
     type: LayoutType.Grid,
@@ -351,35 +340,62 @@ function buildSkillBar(parent: Node): Node {
   return bar;
 }
 
+/** Captions of the challenge panel's two bars. */
+export const HP_BAR_CAPTION = "血量";
+export const TIME_BAR_CAPTION = "时间";
+const PANEL_WIDTH = 696;
+const PANEL_HEIGHT = HEAD_HEIGHT - 2;
+/** Over the head bar, outside the field: no boss ever walks under the panel. */
+const PANEL_Y = 1280 - HEAD_TOP - HEAD_HEIGHT / 2;
+
 function buildFightInfo(parent: Node): Node {
-  // Its top stays below the guide bar's bottom edge (COLUMN_TOP - 42), so the two never overlap.
-  const root = uiNode(parent, "FightInfo", { y: COLUMN_TOP - 42 - 24 - 110, w: 460, h: 220 });
+  const root = uiNode(parent, "FightInfo", { y: PANEL_Y, w: PANEL_WIDTH, h: PANEL_HEIGHT });
   const info = root.addComponent(FightInfoUILogic);
-  const panel = uiNode(root, "fightInfoNode", { w: 460, h: 220 });
+  const panel = uiNode(root, "fightInfoNode", { w: PANEL_WIDTH, h: PANEL_HEIGHT });
   sprite(panel, Art.panel, { sliced: true });
   info.fightInfoNode = panel;
-  info.lb_challenge_name = textLabel(
-    panel,
-    "lb_challenge_name",
-    "",
-    { y: 82, w: 420, h: 36 },
-    30,
-    Colors.gold,
-  );
-  info.time_pro_bar = progressBar(panel, "time_pro_bar", { x: -40, y: 48, w: 320, h: 20 }, "ui/bar_jade");
+  // Left: the title over the mode's two lines; middle: the two bars, captioned; right: quit.
+  info.lb_challenge_name = label(panel, "lb_challenge_name", "", {
+    x: -224,
+    y: 28,
+    w: 220,
+    h: 34,
+    size: 26,
+    color: Colors.gold,
+    align: "left",
+  });
+  // Two lines (monsters left, what they paid) at a readable size.
+  info.lb_custom = label(panel, "lb_custom", "", { x: -220, y: -20, w: 228, h: 50, size: 22, align: "left" });
+  info.lb_custom.lineHeight = 24;
+  label(panel, "lb_hp_caption", HP_BAR_CAPTION, {
+    x: -80,
+    y: 22,
+    w: 44,
+    h: 26,
+    size: 18,
+    color: Colors.muted,
+  });
+  info.hp_pro_bar = progressBar(panel, "hp_pro_bar", { x: 80, y: 22, w: 268, h: 18 }, "ui/bar_gold");
+  label(panel, "lb_time_caption", TIME_BAR_CAPTION, {
+    x: -80,
+    y: -20,
+    w: 44,
+    h: 26,
+    size: 18,
+    color: Colors.muted,
+  });
+  info.time_pro_bar = progressBar(panel, "time_pro_bar", { x: 46, y: -20, w: 200, h: 18 }, "ui/bar_jade");
   info.lb_remain_time = label(panel, "lb_remain_time", "", {
-    x: 170,
-    y: 48,
-    w: 80,
-    h: 30,
-    size: 24,
+    x: 184,
+    y: -20,
+    w: 64,
+    h: 28,
+    size: 22,
     align: "right",
   });
-  info.hp_pro_bar = progressBar(panel, "hp_pro_bar", { y: 18, w: 410, h: 20 }, "ui/bar_gold");
-  // Two lines (monsters left, what they paid) at a readable size.
-  info.lb_custom = label(panel, "lb_custom", "", { y: -22, w: 420, h: 48, size: 22, color: Colors.text });
-  info.lb_custom.lineHeight = 24;
-  info.btn_quit = button(panel, "btn_quit", QUIT_CHALLENGE_TEXT, { y: -80, w: 180, h: 52 }, Art.btnJade);
+  info.btn_quit = button(panel, "btn_quit", QUIT_CHALLENGE_TEXT, { x: 284, w: 116, h: 60 }, Art.btnJade);
+  const quit = info.btn_quit.getChildByName("Label")?.getComponent(Label);
+  if (quit) quit.fontSize = 22;
   return root;
 }
 
@@ -412,16 +428,16 @@ export function buildSceneRoot(): Node {
 
 // ---- skill button --------------------------------------------------------------------------------
 
-export const SKILL_BUTTON_SIZE = 72;
+export const SKILL_BUTTON_SIZE = 40;
 
 export function buildSkillItem(): Node {
   const s = SKILL_BUTTON_SIZE;
   const root = uiNode(null, "FightSkillItem", { w: s, h: s });
   sprite(root, MainScreenArt.hudButton, { sliced: true });
   const item = root.addComponent(FightSkillItem);
-  const icon = uiNode(root, "sp_skill", { w: s - 10, h: s - 10 });
+  const icon = uiNode(root, "sp_skill", { w: s - 6, h: s - 6 });
   item.sp_skill = sprite(icon, "icon/skill_physical");
-  const mask = uiNode(root, "sp_mask", { w: s - 10, h: s - 10 });
+  const mask = uiNode(root, "sp_mask", { w: s - 6, h: s - 6 });
   const maskSprite: Sprite = sprite(mask, "ui/circle", { color: new Color(0, 0, 0, 150) });
   maskSprite.type = SpriteType.Filled;
   maskSprite.fillType = FillType.Radial;

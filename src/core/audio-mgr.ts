@@ -10,6 +10,7 @@ import { Node } from "../engine/node";
 import { AudioSource } from "../engine/ui/audio-source";
 import { MgrRegistered } from "./decorators/m-descriptor";
 import { LocalCache } from "./local-cache";
+import { Logger } from "./logger";
 import { ResMgr } from "./res-mgr";
 import { isFullCountPlatform } from "./time/update-time-mgr";
 
@@ -71,7 +72,7 @@ export class AudioMgr {
     const v = clamp01(value);
     this.m_musicVolume = v;
     if (this.m_musicSource) this.m_musicSource.volume = v;
-    this.store.writeFloat(AudioCacheKey.MusicVolume, v);
+    this.keep(AudioCacheKey.MusicVolume, v);
   }
 
   get soundVolume(): number {
@@ -82,7 +83,16 @@ export class AudioMgr {
     if (value === this.m_soundVolume) return;
     const v = clamp01(value);
     this.m_soundVolume = v;
-    this.store.writeFloat(AudioCacheKey.SoundVolume, v);
+    this.keep(AudioCacheKey.SoundVolume, v);
+  }
+
+  /** Stores a volume; a store that fails keeps it for this run only (the player hears it anyway). */
+  private keep(key: string, volume: number): void {
+    try {
+      this.store.writeFloat(key, volume);
+    } catch (e) {
+      Logger.warn(`AudioMgr: the volume could not be stored (${key}); kept for this run`, e);
+    }
   }
 
   private async clip(path: string): Promise<AudioClip> {

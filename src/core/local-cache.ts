@@ -75,12 +75,21 @@ export class LocalCache {
     return `${LocalCache.prekey}${this._name}_${key}`;
   }
 
-  /** The stored text; the default itself when nothing (or "") is stored and a default is given. */
+  /**
+   * The stored text; the default itself when nothing (or "") is stored and a default is given, or
+   * when the store cannot be read at all.
+   */
   read(key: string): string | undefined;
   read<D>(key: string, defaultValue: D): string | D;
   read<D>(key: string, defaultValue?: D): string | D | undefined {
     const deviceKey = this.localKey(key);
-    let text: string | undefined = getStorage().getItem(deviceKey) ?? undefined;
+    let text: string | undefined;
+    try {
+      text = getStorage().getItem(deviceKey) ?? undefined;
+    } catch (e) {
+      // Storage blocked or broken: the value reads as absent; the save reads through `readChecked`.
+      Logger.warn(`LocalCache: ${deviceKey} could not be read; taken as absent`, e);
+    }
     if (LocalCache.encoded && text) text = this.decodeOrSetAside(deviceKey, text);
     if ((text === undefined || text === "") && defaultValue !== null && defaultValue !== undefined) {
       return defaultValue;

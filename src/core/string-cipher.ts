@@ -7,6 +7,7 @@
  * A password whose seed gives a multiplier below 2 would make a useless keystream; enciphering
  * with it throws instead of returning "" (an empty stored save would read as a new player).
  */
+import { runRandom } from "../engine/run-random";
 import { buildSettings } from "../settings/build-settings";
 
 const MODULUS = 2147483647;
@@ -96,7 +97,7 @@ export class StringCipher {
    * Enciphers a text; "" stays "". Throws {@link CipherPasswordError} for a password that cannot
    * encipher, so a non-empty text never turns into "". `random` draws the salt.
    */
-  static encrypt(text: string, password?: string, random: () => number = Math.random): string {
+  static encrypt(text: string, password?: string, random: () => number = runRandom): string {
     if (text === "") return "";
     const plain = percentEncode(text);
     const encodedPassword = percentEncode(password || StringCipher.defaultPassword);

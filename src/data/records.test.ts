@@ -55,7 +55,11 @@ const RESET_FORMS: [string, () => CacheData, Record<string, unknown>][] = [
       isRecordReceived: false,
     },
   ],
-  ["ad boost", () => AdBuffCacheData.Create(), { fightDoubleRewardEndTimeStamp: 0, hadAdCountToday: 0 }],
+  [
+    "ad boost",
+    () => AdBuffCacheData.Create(),
+    { fightDoubleRewardEndTimeStamp: 0, hadAdCountToday: 0, buffCheckedTimeStamp: 0 },
+  ],
   ["entity counter", () => AutoIncreateCacheData.Create(), {}],
   ["dungeon", () => DungeonCacheData.Create(), { cid: -1, remainCount: 0, remianAd: 0, isPassed: false }],
   [

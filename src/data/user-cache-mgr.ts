@@ -90,7 +90,9 @@ export type SaveOutcome =
   /** The device took the write but does not hold it; the last good copy was left alone. */
   | "dropped"
   /** The store's writes are switched off for the rest of the run. */
-  | "writeDisabled";
+  | "writeDisabled"
+  /** Another page of the same save is its writer; this page writes nothing. */
+  | "notWriter";
 
 /** A save text ready to write, with the order in which its data was captured. */
 interface PreparedSave {
@@ -125,6 +127,8 @@ export class UserCacheMgr {
   saving = false;
   /** Why the last `init` did not load; unset once loaded. */
   problem: SaveProblem | undefined;
+  /** False once another page of the same save took over writing it: saves write nothing. */
+  isWriter = true;
 
   /**
    * The device value of the save key that loaded or that this run wrote. Only that value is worth
@@ -141,6 +145,11 @@ export class UserCacheMgr {
 
   private get store(): LocalCache {
     return LocalCache.getInstance(UserCacheMgr.Key);
+  }
+
+  /** The device key of the save under this run's prefix (what another page's writes are watched on). */
+  static saveDeviceKey(): string {
+    return LocalCache.getInstance(UserCacheMgr.Key).localKey(SAVE_DATA_KEY);
   }
 
   /** The records; only valid after `init` returned true. */
@@ -223,6 +232,16 @@ export class UserCacheMgr {
     const checked = this.check({ kind: "absent" });
     if ("kind" in checked) throw new Error("UserCacheMgr: an empty save must load");
     this.load(checked);
+  }
+
+  /** The store answers a read of the save (a blocked store throws). */
+  storeReadable(): boolean {
+    try {
+      this.store.readChecked(SAVE_DATA_KEY);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   /** The store holds a save or a backup under this run's prefix (true when it cannot tell). */
@@ -405,6 +424,7 @@ export class UserCacheMgr {
   private write(prepared: PreparedSave, sum: { checksum: string; seed: number }): SaveOutcome {
     if (prepared.seq < this.written) return "superseded";
     if (!LocalCache.isWriteEnabled) return "writeDisabled";
+    if (!this.isWriter) return "notWriter";
     const text = buildSaveText(sum.checksum, sum.seed, prepared.dataText);
     let outcome: SaveOutcome;
     try {

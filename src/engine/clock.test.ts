@@ -27,6 +27,18 @@ describe("VirtualClock", () => {
     expect(clock.pending).toBe(0);
   });
 
+  it("drops every waiting timer on cancelAll (a reload), and fires the ones set after it", () => {
+    const clock = new VirtualClock(0);
+    const fired: string[] = [];
+    clock.setTimeout(() => fired.push("old page"), 10);
+    clock.setTimeout(() => fired.push("old page, later"), 5000);
+    clock.cancelAll();
+    clock.setTimeout(() => fired.push("new page"), 10);
+    clock.advance(10_000);
+    expect(fired).toEqual(["new page"]);
+    expect(clock.pending).toBe(0);
+  });
+
   it("keeps due order through many interleaved sets and cancels, and drops what was cancelled", () => {
     const clock = new VirtualClock(0);
     const fired: string[] = [];

@@ -83,6 +83,13 @@ export class VirtualClock implements Clock {
     if (heap.length > 64 && heap.length > 2 * this.live) this.rebuild();
   }
 
+  /** Drops every waiting timer (the page they belong to is gone). */
+  cancelAll(): void {
+    for (const t of this.heap) this.free(t);
+    this.heap.length = 0;
+    this.live = 0;
+  }
+
   /** Number of timers still waiting. */
   get pending(): number {
     return this.live;

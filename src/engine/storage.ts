@@ -57,32 +57,76 @@ export class MemoryStorage implements DeviceStorage {
   }
 }
 
-/** The browser's local storage behind the same interface. */
+/**
+ * The browser's local storage behind the same interface, reached anew on every call: where the
+ * browser blocks site storage, reaching it throws (SecurityError), and so does each call, which
+ * the game then handles like any failing store.
+ */
 export class WebStorage implements DeviceStorage {
-  constructor(private readonly store: Storage) {}
+  constructor(private readonly store: () => Storage) {}
   getItem(key: string): string | null {
-    return this.store.getItem(key);
+    return this.store().getItem(key);
   }
   setItem(key: string, value: string): void {
+    const store = this.store();
     try {
-      this.store.setItem(key, value);
+      store.setItem(key, value);
     } catch (e) {
       throw new StorageWriteError(key, e);
     }
   }
   removeItem(key: string): void {
-    this.store.removeItem(key);
+    this.store().removeItem(key);
   }
   clear(): void {
-    this.store.clear();
+    this.store().clear();
   }
   keys(): string[] {
+    const store = this.store();
     const out: string[] = [];
-    for (let i = 0; i < this.store.length; i++) {
-      const k = this.store.key(i);
+    for (let i = 0; i < store.length; i++) {
+      const k = store.key(i);
       if (k !== null) out.push(k);
     }
     return out;
+  }
+}
+
+/**
+ * A store that keeps to `primary` while it answers and to memory once it fails (blocked, broken):
+ * for what stands in for a remote service and may not keep the player out over a local fault.
+ * A refused write (quota) stays a refusal.
+ */
+export class MemoryWhenFailing implements DeviceStorage {
+  private readonly memory = new MemoryStorage();
+  private failed = false;
+  constructor(private readonly primary: DeviceStorage) {}
+
+  private use<T>(call: (store: DeviceStorage) => T): T {
+    if (!this.failed) {
+      try {
+        return call(this.primary);
+      } catch (e) {
+        if (e instanceof StorageWriteError) throw e;
+        this.failed = true;
+      }
+    }
+    return call(this.memory);
+  }
+  getItem(key: string): string | null {
+    return this.use((store) => store.getItem(key));
+  }
+  setItem(key: string, value: string): void {
+    this.use((store) => store.setItem(key, value));
+  }
+  removeItem(key: string): void {
+    this.use((store) => store.removeItem(key));
+  }
+  clear(): void {
+    this.use((store) => store.clear());
+  }
+  keys(): string[] {
+    return this.use((store) => store.keys());
   }
 }
 

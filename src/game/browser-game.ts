@@ -7,7 +7,9 @@
 import { LaunchArt } from "../content/launch-scene";
 import { fetchSource } from "../engine/asset-source";
 import { assetManager } from "../engine/assets";
+import { browserPageLock } from "../engine/browser/page-lock-browser";
 import { DirectorEvent, director } from "../engine/director";
+import { setPageLock } from "../engine/page-lock";
 import { pendingWork } from "../engine/pending-work";
 import { setStorage, WebStorage } from "../engine/storage";
 import { configureSys } from "../engine/sys";
@@ -47,7 +49,9 @@ export async function startBrowserGame(canvas: HTMLCanvasElement): Promise<void>
   director.on(DirectorEvent.AFTER_DRAW, watch);
 
   configureSys({ isDebug: buildSettings.debug });
-  setStorage(new WebStorage(window.localStorage));
+  // Reached on every call: a browser that blocks site storage throws there, not here.
+  setStorage(new WebStorage(() => window.localStorage));
+  setPageLock(browserPageLock(window));
   // The launch screen's own art first; the rest is drawn while it shows ("?wholeAtlas": all of it
   // before the first frame, the old way the start-up benchmark compares with).
   const wholeAtlas = new URLSearchParams(window.location.search).has("wholeAtlas");

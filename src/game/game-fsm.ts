@@ -23,6 +23,8 @@ export abstract class GameFsmState extends FsmState<GameFsmData> {
   waitingFor: string | undefined;
   /** The routine has ended (in a state that did not change on, start-up stopped there). */
   ended = false;
+  /** Start-up stopped here and waits for the player (the message on the loading view). */
+  awaitingPlayer: string | undefined;
 
   get root(): BasicModule {
     return this.fsm.data.basicModule;
@@ -53,6 +55,16 @@ export abstract class GameFsmState extends FsmState<GameFsmData> {
       return await work;
     } finally {
       if (this.waitingFor === what) this.waitingFor = undefined;
+    }
+  }
+
+  /** Awaits the player's answer to a failure; start-up counts as stopped meanwhile. */
+  protected async waitForPlayer<T>(message: string, answer: Promise<T>): Promise<T> {
+    this.awaitingPlayer = message;
+    try {
+      return await answer;
+    } finally {
+      this.awaitingPlayer = undefined;
     }
   }
 

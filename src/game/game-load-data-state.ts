@@ -1,7 +1,9 @@
 /**
  * Third start-up state: the login record from the backend, the server clock, the player's save,
  * the models, and the new-day and new-week announcements. Up to three attempts, 1000 ms apart,
- * when an attempt fails in a way worth retrying.
+ * when an attempt fails in a way worth retrying; a login that does not answer in time is such a
+ * failure. When the attempts are spent, the loading view says why and offers 重试 until the
+ * player takes it, then the attempts start over.
  */
 
 import { Logger } from "../core/logger";
@@ -19,6 +21,12 @@ import { loadPlayerSave } from "./save-recovery-flow";
 
 export const DATA_LOAD_ATTEMPTS = 3;
 export const DATA_LOAD_RETRY_MS = 1000;
+/** The longest one attempt waits for the login reply. */
+export const LOGIN_TIMEOUT_MS = 15_000;
+/** What the loading view says, with 重试, when no attempt got through. */
+export const LOGIN_FAIL_MESSAGE = "无法连接服务器，请检查网络后重试";
+/** What it says when the backend does not let the player in and gave no notice of its own. */
+export const NO_ENTRY_MESSAGE = "暂时无法进入游戏，请稍后重试";
 /** Seconds the notice, data-load and save tips stay. */
 export const DATA_TIP_SECONDS = 30;
 /** The login record's notice text when the operator has nothing to say; any other text is shown. */
@@ -27,6 +35,26 @@ export const NO_NOTICE_TEXT = "";
 export interface AttemptResult {
   success: boolean;
   retry: boolean;
+  /** What the loading view says should start-up stop on this result. */
+  message?: string;
+}
+
+/** The login reply did not come within {@link LOGIN_TIMEOUT_MS}. */
+export class LoginTimeoutError extends Error {
+  constructor() {
+    super(`no login reply within ${LOGIN_TIMEOUT_MS} ms`);
+    this.name = "LoginTimeoutError";
+  }
+}
+
+/** The login, or a time-out error once its time is up; a reply after that is dropped. */
+function loginWithin<T>(login: Promise<T>, ms: number): Promise<T> {
+  const timeUp = TimeUtil.waitTime(ms).then(() => {
+    throw new LoginTimeoutError();
+  });
+  login.catch(() => {});
+  timeUp.catch(() => {});
+  return Promise.race([login, timeUp]);
 }
 
 /** The first rewarded advertisement starts loading once the player is known; a host without it is fine. */
@@ -54,36 +82,51 @@ export class GameLoadDataState extends GameFsmState {
   attempts = 0;
 
   protected async handle(): Promise<void> {
-    let succeeded = false;
+    for (;;) {
+      const failed = await this.attemptAll();
+      if (failed === undefined) break;
+      const preload = this.root.uiPreload;
+      if (!preload) return;
+      await this.waitForPlayer(failed, preload.askRetry(failed));
+    }
+    this.next("GamePreloadState");
+  }
+
+  /** Up to three attempts; undefined once one succeeded, else what the loading view says. */
+  private async attemptAll(): Promise<string | undefined> {
+    let message = LOGIN_FAIL_MESSAGE;
     for (let i = 0; i < DATA_LOAD_ATTEMPTS; i++) {
       this.attempts++;
       const result = await this.attempt();
-      if (result.success) {
-        succeeded = true;
-        break;
-      }
+      if (result.success) return undefined;
+      message = result.message ?? LOGIN_FAIL_MESSAGE;
       if (!result.retry) break;
       await this.waitFor(
         `${DATA_LOAD_RETRY_MS} ms before the next attempt`,
         TimeUtil.waitTime(DATA_LOAD_RETRY_MS),
       );
     }
-    if (!succeeded) {
-      this.root.uiPreload?.endLoading();
-      return;
-    }
-    this.next("GamePreloadState");
+    return message;
   }
 
   async attempt(): Promise<AttemptResult> {
     const localBase = getClock().now();
     try {
       const login = DataMgr.instance.loginModel;
-      const ok = await this.waitFor("the login record from the backend", login.load());
+      const ok = await this.waitFor(
+        "the login record from the backend",
+        loginWithin(login.load(), LOGIN_TIMEOUT_MS),
+      );
       const record = login.getLoginData();
       if (ok !== true) return { success: false, retry: true };
-      if (record.noticeText !== NO_NOTICE_TEXT) TipMgr.instance.showTip(record.noticeText, DATA_TIP_SECONDS);
-      if (record.canEnter !== true) return { success: false, retry: false };
+      const notice = record.noticeText;
+      if (notice !== NO_NOTICE_TEXT) TipMgr.instance.showTip(notice, DATA_TIP_SECONDS);
+      if (record.canEnter !== true)
+        return {
+          success: false,
+          retry: false,
+          message: notice !== NO_NOTICE_TEXT ? notice : NO_ENTRY_MESSAGE,
+        };
       TimeMgr.instance.init(record.serverTime as number, localBase);
       await loadPlayerSave();
       const models = DataMgr.instance;
@@ -101,7 +144,8 @@ export class GameLoadDataState extends GameFsmState {
       ReportHelper.reportError(error).catch((e: unknown) =>
         Logger.error("[start-up] error report failed", e),
       );
-      TipMgr.instance.showTip(TipStr.TipDataLoadFail, DATA_TIP_SECONDS);
+      const timedOut = error instanceof LoginTimeoutError;
+      TipMgr.instance.showTip(timedOut ? TipStr.TipServerTimeout : TipStr.TipDataLoadFail, DATA_TIP_SECONDS);
       return { success: false, retry: true };
     }
   }

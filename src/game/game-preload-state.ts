@@ -1,6 +1,7 @@
 /**
  * Fourth start-up state: the icon, sound and prefab bundles, one after the other, then the music.
- * A bundle that fails stops start-up here with a tip and an error report, never silently.
+ * A bundle that fails stops start-up here with a tip, an error report and its message and 重试 on
+ * the loading view, never silently.
  */
 
 import { AudioMgr } from "../core/audio-mgr";
@@ -15,22 +16,29 @@ import { GameFsmState } from "./game-fsm";
 
 export const PRELOAD_BUNDLES = [EnumAbname.icon, EnumAbname.sound, EnumAbname.prefabs] as const;
 export const BUNDLE_FAIL_TIP_SECONDS = 60;
+/** What the loading view says, with 重试, when a bundle did not load. */
+export const BUNDLE_FAIL_MESSAGE = "资源加载失败，请检查网络后重试";
 
 export class GamePreloadState extends GameFsmState {
   static override StateName = "GamePreloadState";
 
   protected async handle(): Promise<void> {
     for (const name of PRELOAD_BUNDLES) {
-      try {
-        await this.waitFor(`bundle "${name}"`, ResMgr.instance.loadBundle(name));
-      } catch (error) {
-        Logger.error(`[start-up] bundle "${name}" failed to load:`, error);
-        TipMgr.instance.showTip(TipStr.TipBundleLoadFail, BUNDLE_FAIL_TIP_SECONDS);
-        this.root.uiPreload?.endLoading();
-        ReportHelper.reportError(error).catch((e: unknown) =>
-          Logger.error("[start-up] error report failed", e),
-        );
-        return;
+      for (;;) {
+        try {
+          await this.waitFor(`bundle "${name}"`, ResMgr.instance.loadBundle(name));
+          break;
+        } catch (error) {
+          Logger.error(`[start-up] bundle "${name}" failed to load:`, error);
+          TipMgr.instance.showTip(TipStr.TipBundleLoadFail, BUNDLE_FAIL_TIP_SECONDS);
+          const preload = this.root.uiPreload;
+          preload?.endLoading();
+          ReportHelper.reportError(error).catch((e: unknown) =>
+            Logger.error("[start-up] error report failed", e),
+          );
+          if (!preload) return;
+          await this.waitForPlayer(BUNDLE_FAIL_MESSAGE, preload.askRetry(BUNDLE_FAIL_MESSAGE));
+        }
       }
     }
     AudioMgr.instance

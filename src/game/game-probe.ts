@@ -11,14 +11,17 @@ import { RefPoolMgr } from "../core/pool/ref-pool-mgr";
 import { UserCacheMgr } from "../data/user-cache-mgr";
 import { EnumEntityType } from "../definitions/enums/enum-entity-type";
 import { EnumFsmName } from "../definitions/enums/enum-fsm-name";
+import { FightType } from "../definitions/enums/fight-type";
 import { UIEnum } from "../definitions/ui-enum";
 import { CanvasBackend } from "../engine/browser/canvas-backend";
 import { createPlainCanvasBackend } from "../engine/browser/plain-canvas-backend";
 import { DirectorEvent, director } from "../engine/director";
 import type { Node } from "../engine/node";
 import type { RenderBackend } from "../engine/render/batcher";
+import { FrameRegion } from "../engine/render/frame-region";
 import { Renderer } from "../engine/render/renderer";
 import { hitTestTouchTarget } from "../engine/touch";
+import { getGlyphFont } from "../engine/ui/glyph-font";
 import { GlyphLabel } from "../engine/ui/glyph-label";
 import { Label } from "../engine/ui/label";
 import { ProgressBar } from "../engine/ui/progress-bar";
@@ -97,6 +100,10 @@ export interface GamePageProbe {
   topViewNodeRect(name: string, index?: number): PageRect | null;
   /** The page rectangle of the index-th active node of that name on the loading view (start-up's questions). */
   loadingNodeRect(name: string, index?: number): PageRect | null;
+  /** The page rectangle of the first active node of that name anywhere in the game scene. */
+  sceneNodeRect(name: string): PageRect | null;
+  /** Saves at once, as a hide does, and says how it ended ("saved", "notWriter", ...). */
+  saveNow(): string;
   /** Kind of the running fight (FightType), null between fights. */
   fightType(): number | null;
   /** The saved progress a reload must bring back. */
@@ -113,6 +120,8 @@ export interface GamePageProbe {
   petFlyers(): number;
   /** The damage numbers on the field: text, glyph font, on-screen digit height at full size, place. */
   damageNumbers(): DamageNumberProbe[];
+  /** Rows of a glyph font's character image that hold ink (alpha over half): first and last, in its frame's pixels. */
+  glyphInk(font: string, ch: string): { top: number; bottom: number } | null;
   /** Shows one damage number of a font id at a point of the damage layer (a look at the fonts). */
   showDamageNumber(fontId: number, damage: number, x: number, y: number): void;
   /** The last drawn frame: batches, image draws and the draw's milliseconds. */
@@ -132,6 +141,15 @@ export interface GamePageProbe {
   drawFrame(mode: DrawMode): void;
   /** Closes the views above the main view. */
   closeViewsAboveMain(): void;
+  /** Unlocks every skill the hero can cast (the ones already unlocked keep their levels); how many there are then. */
+  unlockSkills(): number;
+  /**
+   * Starts a challenge fight as its popup's button would, past the popup's checks: the next
+   * stage's bosses, the world boss, or the lowest tower floor not passed yet.
+   */
+  startFight(kind: "stageBoss" | "worldBoss" | "tower"): void;
+  /** Ends the running challenge as the panel's quit button does. */
+  quitChallenge(): void;
   /** Leaves the guide (its quit button). */
   quitGuide(): void;
   /** Moves the save on to one that has played for weeks (see `played-save`). */
@@ -480,6 +498,11 @@ export function installGameProbe(): void {
       const top = UIManager.instance.getTopView();
       return top ? pageRect(findActive(top.node, name, index)) : null;
     },
+    sceneNodeRect: (name: string) => {
+      const root = BasicModule.hasInstance ? BasicModule.instance?.node : undefined;
+      return root ? pageRect(findActive(root, name, 0)) : null;
+    },
+    saveNow: () => UserCacheMgr.instance.save(),
     loadingNodeRect: (name: string, index = 0) => {
       const loading = BasicModule.hasInstance ? BasicModule.instance?.uiPreload?.node : undefined;
       return loading ? pageRect(findActive(loading, name, index)) : null;
@@ -553,6 +576,28 @@ export function installGameProbe(): void {
       }
       return n;
     },
+    glyphInk: (font: string, ch: string) => {
+      const region = getGlyphFont(font)?.glyph(ch)?.frame.data;
+      if (!(region instanceof FrameRegion) || !region.texture.source) return null;
+      const { x, y, width, height } = region.rect;
+      const canvas = document.createElement("canvas");
+      canvas.width = width;
+      canvas.height = height;
+      const ctx = canvas.getContext("2d");
+      if (!ctx) return null;
+      ctx.drawImage(region.texture.source, x, y, width, height, 0, 0, width, height);
+      const alpha = ctx.getImageData(0, 0, width, height).data;
+      let top = -1;
+      let bottom = -1;
+      for (let row = 0; row < height; row++)
+        for (let col = 0; col < width; col++)
+          if (alpha[(row * width + col) * 4 + 3] > 128) {
+            if (top < 0) top = row;
+            bottom = row;
+            break;
+          }
+      return top < 0 ? null : { top, bottom };
+    },
     showDamageNumber: (fontId: number, damage: number, x: number, y: number) => {
       const data = RefPoolMgr.instance.get(DamageFontUserData);
       data.pos!.setData(x, y, 0);
@@ -599,6 +644,24 @@ export function installGameProbe(): void {
       for (let top = ui.getTopView(); top && !ui.isTopView(UIEnum.UIMain); top = ui.getTopView())
         ui.close(top);
     },
+    unlockSkills: () => {
+      const skills = DataMgr.instance.skillModel;
+      for (const skill of skills.skillDatas) if (skill.skillCfg?.canActive) skill.isActive = true;
+      skills.onUpdateSkillData();
+      return skills.getUnlockAciveSkillIds().length;
+    },
+    startFight: (kind) => {
+      const mgr = DataMgr.instance;
+      const floor = mgr.towerChallengeModel.challengeDatas.find((f) => !f.isPassed);
+      const request =
+        kind === "stageBoss"
+          ? { cid: mgr.stageModel.stageData.cid + 1, fightType: FightType.StageBoss }
+          : kind === "worldBoss"
+            ? { fightType: FightType.WorldBossChallenge }
+            : { cid: floor?.cid, fightType: FightType.TowerChallenge };
+      EventManager.instance.dispatchEvent(EnumEvent.ReqEnterChallenge, request);
+    },
+    quitChallenge: () => EventManager.instance.dispatchEvent(EnumEvent.ReqQuitChallenge),
     quitGuide: () => GuideMgr.instance?.quitGuide(),
     playOn: () => playOn(),
     viewLabels,

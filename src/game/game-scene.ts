@@ -10,8 +10,9 @@ import { LaunchArtPath } from "../content/launch-art";
 import { HEALTH_TEXT, HEALTH_TITLE } from "../content/launch-scene";
 import { Art, button, Colors, fullNode, label, sprite, uiNode } from "../content/ui-kit";
 import { setSaveRecoveryPrompt } from "../data/save-recovery-prompt";
-import { type Node, Scene } from "../engine/node";
+import { type Node, NodeEventType, Scene } from "../engine/node";
 import { sys } from "../engine/sys";
+import type { EventTouch } from "../engine/touch";
 import { Button } from "../engine/ui/button";
 import { Camera } from "../engine/ui/camera";
 import { Canvas } from "../engine/ui/canvas";
@@ -19,16 +20,21 @@ import { ProgressBar } from "../engine/ui/progress-bar";
 import { Widget } from "../engine/ui/widget";
 import { createUINode, ensureUITransform } from "../engine/ui-transform";
 import { BgCoverFit } from "../platform/bg-cover-fit";
+import { OtherPagePanel, OtherPageText } from "../ui/other-page-panel";
 import { SaveRecoveryPanel, SaveRecoveryText } from "../ui/save-recovery-panel";
 import { TIP_MAX_WIDTH } from "../ui/tip-item";
 import { TIP_ROOT_TOP } from "../ui/tip-mgr";
 import { UIPreloadView } from "../ui/ui-preload-view";
 import { BasicModule } from "./basic-module";
+import { setOtherPagePrompt } from "./save-writer";
 
 export const PRELOAD_TITLE = "青岚录";
 
-/** The question asked when the save does not load, over the loading screen; hidden until then. */
-function buildSaveRecoveryPanel(parent: Node): void {
+/**
+ * The question asked when the save does not load, over the loading screen; hidden until then. It
+ * is also where any other start-up failure says what went wrong, with 重试.
+ */
+function buildSaveRecoveryPanel(parent: Node): SaveRecoveryPanel {
   const root = uiNode(parent, "SaveRecovery", { w: 720, h: 1280 });
   sprite(root, Art.white, { color: Colors.background });
   const panel = root.addComponent(SaveRecoveryPanel);
@@ -40,6 +46,21 @@ function buildSaveRecoveryPanel(parent: Node): void {
   for (const b of [panel.btn_retry, panel.btn_backup, panel.btn_new]) b.addComponent(Button);
   root.active = false;
   setSaveRecoveryPrompt(panel.ask);
+  return panel;
+}
+
+/** Over everything: the game is open in another page; hidden until then. */
+function buildOtherPagePanel(parent: Node): void {
+  const root = uiNode(parent, "OtherPage", { w: 720, h: 1280 });
+  sprite(root, Art.white, { color: Colors.background });
+  // Nothing below it takes a touch while it shows.
+  root.on(NodeEventType.TOUCH_START, (e: EventTouch) => e.stopPropagation());
+  const panel = root.addComponent(OtherPagePanel);
+  panel.lb_message = label(root, "lb_message", OtherPageText.message, { y: 200, w: 680, h: 200, size: 32 });
+  panel.btn_play_here = button(root, "btn_play_here", OtherPageText.playHere, { y: -150, w: 440, h: 96 });
+  panel.btn_play_here.addComponent(Button);
+  root.active = false;
+  setOtherPagePrompt(() => panel.ask());
 }
 
 export function buildGameScene(): Scene {
@@ -91,13 +112,16 @@ export function buildGameScene(): Scene {
   const health = uiNode(preloadNode, "Health", { y: -H / 2 + 130, w: 672, h: 200 });
   label(health, "Title", HEALTH_TITLE, { y: 70, w: 672, h: 40, size: 28 });
   label(health, "Text", HEALTH_TEXT, { y: -20, w: 672, h: 120, size: 22, color: Colors.muted });
-  buildSaveRecoveryPanel(preloadNode);
+  const messagePanel = buildSaveRecoveryPanel(preloadNode);
   const preload = preloadNode.addComponent(UIPreloadView);
+  preload.messagePanel = messagePanel;
   preload.prog = prog;
   preload.lb_prog = lbProg;
   preload.lb_version = lbVersion;
 
   const guide = buildGuideLayer(canvasNode, W, H);
+
+  buildOtherPagePanel(canvasNode);
 
   // Tips go over everything, the guide's dimming included, so a tip is never hidden or dimmed.
   // They rise from just under the head bar's middle: the stack covers the top strip, the head bar

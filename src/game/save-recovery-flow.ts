@@ -6,12 +6,15 @@
 import { LocalCache } from "../core/local-cache";
 import { Logger } from "../core/logger";
 import { TimeMgr } from "../core/time/time-mgr";
-import { askSaveRecovery } from "../data/save-recovery-prompt";
+import { TimeUtil } from "../core/time/time-util";
+import { askSaveRecovery, type SaveRecoveryChoice } from "../data/save-recovery-prompt";
 import { type SaveProblem, UserCacheMgr } from "../data/user-cache-mgr";
 import { TipStr } from "../definitions/tip-str";
+import { getPageLock } from "../engine/page-lock";
 import { LaunchModel } from "../platform/launch-model";
 import { ReportHelper } from "../platform/report-helper";
 import { TipMgr } from "../ui/tip-mgr";
+import { claimSaveWriter } from "./save-writer";
 
 /** Seconds the save tips stay. */
 const SAVE_TIP_SECONDS = 30;
@@ -49,16 +52,38 @@ async function offerSaveElsewhere(): Promise<void> {
     if (choice === "new") return;
     if (choice === "backup") {
       LocalCache.init(launch.adoptUserKey(found.prefix));
+      getPageLock().watch(UserCacheMgr.saveDeviceKey());
       return;
     }
   }
 }
 
+/** The store answers again after it could not be read at launch: the ids stored there name the save. */
+function takeStoredIds(): void {
+  const launch = LaunchModel.instance;
+  if (!launch.rereadIdKeys()) return;
+  LocalCache.init(launch.getUserKey());
+  getPageLock().watch(UserCacheMgr.saveDeviceKey());
+}
+
+/** Seconds between two looks at a blocked store while the player is asked. */
+const STORE_LOOK_MS = 2000;
+
+/** Resolves "retry" once the store answers reads again (the player allowed site storage), unless answered first. */
+async function storeBack(answered: { done: boolean }): Promise<SaveRecoveryChoice> {
+  do await TimeUtil.waitTime(STORE_LOOK_MS);
+  while (!answered.done && !UserCacheMgr.instance.storeReadable());
+  return "retry";
+}
+
 /** Resolves once a save (the stored one, the backup or a new one) is loaded. */
 export async function loadPlayerSave(): Promise<void> {
   const mgr = UserCacheMgr.instance;
+  await claimSaveWriter();
   await offerSaveElsewhere();
-  while (!mgr.init()) {
+  for (;;) {
+    takeStoredIds();
+    if (mgr.init()) return;
     const problem = mgr.problem ?? { kind: "unreadable", detail: "unknown" };
     TipMgr.instance.showTip(PROBLEM_TIPS[problem.kind], SAVE_TIP_SECONDS);
     ReportHelper.reportError(`save ${problem.kind}: ${problem.detail}`).catch((e: unknown) =>
@@ -66,7 +91,11 @@ export async function loadPlayerSave(): Promise<void> {
     );
     const info = mgr.backupInfo();
     const backup = info && ageOf(info.savedAt);
-    const choice = await askSaveRecovery({ problem, backup });
+    const answered = { done: false };
+    const asked = askSaveRecovery({ problem, backup });
+    const choice =
+      problem.kind === "blocked" ? await Promise.race([asked, storeBack(answered)]) : await asked;
+    answered.done = true;
     Logger.warn(`[start-up] the save did not load (${problem.kind}); the player chose: ${choice}`);
     if (choice === "backup" && mgr.restoreBackup()) return;
     if (choice === "new") {

@@ -10,6 +10,7 @@ import { type AssetManager, assetManager } from "../engine/assets";
 import { DirectorEvent, director } from "../engine/director";
 import type { Scene } from "../engine/node";
 import { SceneAsset } from "../engine/scene-asset";
+import { getStorage, MemoryWhenFailing } from "../engine/storage";
 import { LocalBackend } from "../host/local-backend";
 import { LaunchUtil } from "../platform/launch-util";
 import { platformLogger } from "../platform/platform-log";
@@ -29,8 +30,9 @@ export interface StartLaunchOptions {
  */
 export async function startLaunch(options: StartLaunchOptions = {}): Promise<Scene> {
   const manager = options.manager ?? assetManager;
-  // Without a real backend, the cloud functions are answered from the device store.
-  setDefaultBackendClient(() => new LocalBackend());
+  // Without a real backend, the cloud functions are answered from the device store (from memory
+  // when that store is blocked: a stand-in for the cloud must not keep the player out over it).
+  setDefaultBackendClient(() => new LocalBackend({ storage: new MemoryWhenFailing(getStorage()) }));
   LaunchUtil.manager = manager;
   registerLaunchBundles(manager);
   const main = await manager.loadBundle(BundleName.main);

@@ -22,7 +22,7 @@ export function startupStatus(): StartupStatus {
   return {
     state: current.name,
     waitingFor: state?.waitingFor,
-    stopped: !mainViewOpen && state?.ended === true,
+    stopped: !mainViewOpen && (state?.ended === true || state?.awaitingPlayer !== undefined),
     mainViewOpen,
     inFlight,
   };

@@ -163,6 +163,46 @@ describe("refusals", () => {
   });
 });
 
+describe("a damaged login record", () => {
+  const other = { platform: 1, version: "1.0.0", firstLoginAt: 1, lastLoginAt: 2, lastLoginDay: 3 };
+  it.each([
+    ["cut short", '{"ABCDE123":{"platform":1,'],
+    ["not JSON", "\u0000\u0001garbage"],
+    ["null", "null"],
+    ["a list", "[1,2]"],
+    ["a number", "42"],
+    ["this player's entry not a record", JSON.stringify({ ABCDE123: 5, other })],
+    ["this player's day not a number", JSON.stringify({ ABCDE123: { ...other, lastLoginDay: "x" }, other })],
+  ])("%s: the login answers, the record is rebuilt, the damaged text is kept aside", async (_name, text) => {
+    store.setItem("__backend__/players", text);
+    const b = backend();
+    const reply = await login(b);
+    expect(reply.userId).toBe(player.uid);
+    // Whether the day is new is then the save's to say, not the rebuilt record's.
+    expect(reply.isNewDay).toBe(false);
+    expect(b.getPlayer(player.uid)?.lastLoginDay).toBe(
+      Math.floor((clock.now() + 8 * 3_600_000) / 86_400_000),
+    );
+    expect(store.getItem("__backend__/players.unreadable")).toBe(text);
+    if (text.includes('"other"')) expect(b.getPlayer("other")).toEqual(other);
+    // The next login reads the rebuilt record as usual.
+    clock.advance(86_400_000);
+    expect((await login(b)).isNewDay).toBe(true);
+  });
+
+  it.each([
+    ["not JSON", "{oops"],
+    [
+      "fields of the wrong kind",
+      JSON.stringify({ noticeText: 7, canEnter: "yes", exemptAdUids: "ABCDE123" }),
+    ],
+  ])("damaged operator settings (%s) read as the defaults and let the player in", async (_name, text) => {
+    store.setItem("__backend__/operator", text);
+    const reply = await login(backend());
+    expect([reply.canEnter, reply.noticeText, reply.isExemptAd]).toEqual([true, "", false]);
+  });
+});
+
 describe("scripted failures", () => {
   it("plays failures, delays and the time-out marker, then passes through", async () => {
     const scripted = new ScriptedBackend(backend());

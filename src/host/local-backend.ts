@@ -111,8 +111,23 @@ export class LocalBackend implements BackendClient {
 
   // --- operator side -------------------------------------------------------------------------
 
+  /** The operators' settings; a damaged field (or record) reads as its default, so nobody is shut out by it. */
   getOperatorSettings(): OperatorSettings {
-    return { ...DEFAULT_OPERATOR, ...this.read<Partial<OperatorSettings>>("operator", {}) };
+    let stored: unknown;
+    try {
+      stored = this.read<unknown>("operator", {});
+    } catch (error) {
+      Logger.warn("local backend: the operator settings are damaged; using the defaults", error);
+      return { ...DEFAULT_OPERATOR };
+    }
+    const r = stored !== null && typeof stored === "object" ? (stored as Record<string, unknown>) : {};
+    const uids = r.exemptAdUids;
+    return {
+      noticeText: typeof r.noticeText === "string" ? r.noticeText : DEFAULT_OPERATOR.noticeText,
+      canEnter: typeof r.canEnter === "boolean" ? r.canEnter : DEFAULT_OPERATOR.canEnter,
+      hideFeature: typeof r.hideFeature === "boolean" ? r.hideFeature : DEFAULT_OPERATOR.hideFeature,
+      exemptAdUids: Array.isArray(uids) ? uids.filter((u): u is string => typeof u === "string") : [],
+    };
   }
 
   setOperatorSettings(patch: Partial<OperatorSettings>): void {
@@ -133,7 +148,7 @@ export class LocalBackend implements BackendClient {
   }
 
   getPlayer(uid: string): PlayerRecord | undefined {
-    return this.read<Record<string, PlayerRecord>>("players", {})[uid];
+    return this.readPlayers().players[uid];
   }
 
   getSnapshot(uid: string): SnapshotRecord | undefined {
@@ -149,7 +164,7 @@ export class LocalBackend implements BackendClient {
     const version = requireText(params, "version", fn);
     const now = getClock().now();
     const today = gameDay(now);
-    const players = this.read<Record<string, PlayerRecord>>("players", {});
+    const { players, damaged } = this.readPlayers();
     const before = players[uid];
     players[uid] = {
       platform,
@@ -168,7 +183,8 @@ export class LocalBackend implements BackendClient {
       serverTime: now,
       noticeText: op.noticeText,
       canEnter: op.canEnter,
-      isNewDay: before === undefined || before.lastLoginDay < today,
+      // A record rebuilt after damage knows no last day: the save's own day index decides.
+      isNewDay: before === undefined ? !damaged.has(uid) && !damaged.has(ALL) : before.lastLoginDay < today,
       isExemptAd: op.exemptAdUids.includes(uid),
       hideFeature: op.hideFeature,
     };
@@ -214,6 +230,38 @@ export class LocalBackend implements BackendClient {
   // --- records -------------------------------------------------------------------------------
 
   /**
+   * The login records. They are bookkeeping the save on this device can do without, so a damaged
+   * one never keeps the player out: what does not read is set aside (under ".unreadable") and
+   * rebuilt by this login. `damaged` names the users whose entry was lost ({@link ALL}: all).
+   */
+  private readPlayers(): { players: Record<string, PlayerRecord>; damaged: Set<string> } {
+    const name = "players";
+    const damaged = new Set<string>();
+    const text = this.storage.getItem(this.prefix + name);
+    if (text === null || text === "") return { players: {}, damaged };
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      parsed = undefined;
+    }
+    const players: Record<string, PlayerRecord> = {};
+    if (parsed === null || typeof parsed !== "object" || Array.isArray(parsed)) {
+      damaged.add(ALL);
+    } else {
+      for (const [uid, entry] of Object.entries(parsed)) {
+        if (isPlayerRecord(entry)) players[uid] = entry;
+        else damaged.add(uid);
+      }
+    }
+    if (damaged.size > 0) {
+      Logger.warn(`local backend: the "${name}" record is damaged; rebuilding it from this login`);
+      this.writeBestEffort(`${name}.unreadable`, text);
+    }
+    return { players, damaged };
+  }
+
+  /**
    * A record that does not parse fails the call instead of being replaced, so a broken store is
    * never silently overwritten.
    */
@@ -236,15 +284,32 @@ export class LocalBackend implements BackendClient {
     this.storage.setItem(this.prefix + name, JSON.stringify(value));
   }
 
-  /** A write whose refusal is logged and otherwise ignored. */
+  /** A write whose refusal is logged and otherwise ignored (a text is stored as it is). */
   private writeBestEffort(name: string, value: unknown): void {
     try {
-      this.write(name, value);
+      if (typeof value === "string") this.storage.setItem(this.prefix + name, value);
+      else this.write(name, value);
     } catch (error) {
       if (!(error instanceof StorageWriteError)) throw error;
       Logger.warn(`local backend: the device store refused the "${name}" record; carrying on`, error);
     }
   }
+}
+
+/** Damage to the whole login record rather than one user's entry. */
+const ALL = "\u0000all";
+
+function isPlayerRecord(value: unknown): value is PlayerRecord {
+  if (value === null || typeof value !== "object") return false;
+  const r = value as Record<string, unknown>;
+  const finite = (v: unknown) => typeof v === "number" && Number.isFinite(v);
+  return (
+    finite(r.platform) &&
+    typeof r.version === "string" &&
+    finite(r.firstLoginAt) &&
+    finite(r.lastLoginAt) &&
+    Number.isSafeInteger(r.lastLoginDay)
+  );
 }
 
 function gameDay(ms: number): number {

@@ -66,6 +66,39 @@ describe("buff time", () => {
   });
 });
 
+describe("a clock that jumps", () => {
+  const DAY = 24 * 60 * MIN;
+  it.each([
+    ["set back a day", -DAY, 90 * MIN],
+    ["set back a minute", -MIN, 90 * MIN],
+    ["put forward ten minutes", 10 * MIN, 80 * MIN],
+    ["put forward past the end", DAY, 0],
+  ])("%s: the buff's remaining time never grows", (_name, jump, left) => {
+    for (let i = 0; i < 3; i++) model.addBuff(DOUBLE);
+    expect(model.getBuffRemainTime(DOUBLE)).toBe(90 * MIN);
+    game.clock.setNow(game.clock.now() + jump);
+    expect(model.getBuffRemainTime(DOUBLE)).toBe(left);
+    // Once it has been seen, the buff runs on from the new time as usual.
+    game.clock.advance(5 * MIN);
+    expect(model.getBuffRemainTime(DOUBLE)).toBe(Math.max(0, left - 5 * MIN));
+  });
+
+  it("set back between two sessions (the saved end and the time it was seen): the time left stays", () => {
+    for (let i = 0; i < 2; i++) model.addBuff(DOUBLE);
+    const saved = JSON.parse(JSON.stringify(model.adBufferData)) as Record<string, number>;
+    game.clock.setNow(game.clock.now() - DAY);
+    Object.assign(model.adBufferData, saved);
+    expect(model.getBuffRemainTime(DOUBLE)).toBe(60 * MIN);
+    model.addBuff(DOUBLE);
+    expect(model.getBuffRemainTime(DOUBLE)).toBe(90 * MIN);
+  });
+
+  it("a stored end further ahead than the cap runs no longer than the cap", () => {
+    model.adBufferData.fightDoubleRewardEndTimeStamp = now() + 10 * L;
+    expect(model.getBuffRemainTime(DOUBLE)).toBe(L);
+  });
+});
+
 describe("the day's advertisements", () => {
   it.each([
     [9, false],

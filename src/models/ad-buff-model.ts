@@ -65,7 +65,26 @@ export class AdBuffModel extends BaseModel {
   }
 
   getBuffEndTime(type: EnumAdBuffType): number {
+    this.settleClock();
     return this.adBufferData[type];
+  }
+
+  /**
+   * A clock set back (during play or between two sessions) moves every running end back by as
+   * much, so what is left never grows; and nothing runs longer than the cap ahead of now.
+   */
+  private settleClock(): void {
+    const data = this.adBufferData;
+    const t = now();
+    const back = data.buffCheckedTimeStamp - t;
+    const cap = t + constant(EnumConstantId.BufferMaxTimeMs);
+    for (const type of Object.values(EnumAdBuffType)) {
+      let end = data[type];
+      if (!(end > 0)) continue;
+      if (back > 0) end -= back;
+      data[type] = Math.min(end, cap);
+    }
+    data.buffCheckedTimeStamp = t;
   }
 
   isBuffActive(type: EnumAdBuffType): boolean {
@@ -76,6 +95,7 @@ export class AdBuffModel extends BaseModel {
   /** One advertisement's span: on top of a running buff up to the cap ahead of now, else from now. */
   addBuff(type: EnumAdBuffType): void {
     const add = constant(EnumConstantId.BufferAddTimeMs);
+    this.settleClock();
     const t = now();
     const data = this.adBufferData;
     data[type] = this.isBuffActive(type)

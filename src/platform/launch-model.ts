@@ -2,6 +2,7 @@
  * Owner of the run's launch information and of the user key under which the game keeps its
  * save, so each channel and user has a save of its own.
  */
+import { runRandom } from "../engine/run-random";
 import { type DeviceStorage, getStorage } from "../engine/storage";
 import { channelMemberName, EnumChannelName } from "../protocol/channel-name";
 import { LaunchInfo } from "./launch-info";
@@ -60,7 +61,7 @@ export class LaunchModel {
 
   constructor(
     private readonly storage: DeviceStorage = getStorage(),
-    private readonly random: RandomSource = Math.random,
+    private readonly random: RandomSource = runRandom,
   ) {
     this.initDeviceCode();
   }
@@ -143,6 +144,27 @@ export class LaunchModel {
       if (stored === value || (this.idsUnread && stored !== null && stored !== "")) continue;
       this.storage.setItem(key, value);
     }
+  }
+
+  /**
+   * The store could not be read at launch but answers now: the ids are read again (made where
+   * missing), so the run finds the save they point at. True when the ids changed.
+   */
+  rereadIdKeys(): boolean {
+    if (!this.idsUnread) return false;
+    const before = this.launchInfo.fullUserId;
+    try {
+      for (const name of this.keptIds.keys()) this.storage.getItem(LaunchStoreKey[name]);
+    } catch {
+      return false;
+    }
+    this.idsUnread = false;
+    this.remadeIds.clear();
+    const names = [...this.keptIds.keys()];
+    this.keptIds.clear();
+    if (names.includes("deviceCode")) this.initDeviceCode();
+    if (names.includes("platformUid")) this.loadPlatformUid();
+    return this.launchInfo.fullUserId !== before;
   }
 
   private readOrMake(name: IdKeyName, make: () => string): string {

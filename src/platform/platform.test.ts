@@ -7,7 +7,7 @@ import { EnumChannelName } from "../protocol/channel-name";
 import { type AdCallback, ChannelBase, type ReportFields } from "./channel-base";
 import { DEBUG_AD_MS, DebugChannel } from "./debug-channel";
 import { LaunchModel } from "./launch-model";
-import { AD_OUTCOME_TIMEOUT_MS, Platform } from "./platform";
+import { AD_OUTCOME_TIMEOUT_MS, Platform, TIP_AD_REQUEST, TIP_AD_TIMEOUT } from "./platform";
 import { RecordingLogger } from "./platform-log";
 import { resetPlatformServices, setPlatformServices } from "./platform-services";
 
@@ -39,6 +39,7 @@ class HeldAdChannel extends ChannelBase {
 
 let clock: VirtualClock;
 let trace: string[];
+let tips: string[];
 let adCount: number;
 let loginExempt: boolean;
 let popupOff: boolean;
@@ -60,11 +61,15 @@ beforeEach(async () => {
   clock = new VirtualClock();
   setClock(clock);
   trace = [];
+  tips = [];
   adCount = 0;
   loginExempt = false;
   popupOff = false;
   setPlatformServices({
-    showTip: (text) => trace.push(`tip:${text.length > 0}`),
+    showTip: (text) => {
+      tips.push(text);
+      trace.push(`tip:${text.length > 0}`);
+    },
     isExemptAd: () => loginExempt,
     exemptAdToday: () => adCount >= 10,
     addAdCount: () => {
@@ -155,6 +160,7 @@ describe("rewarded-advertisement flow", () => {
         "cb:false:count=0:playing=true",
         `report:${EnumReportEvent.AdFail}`,
         "popup",
+        "tip:true",
       ],
       count: 0,
     },
@@ -215,18 +221,25 @@ describe("rewarded-advertisement flow", () => {
     expect(adCount).toBe(1);
   });
 
-  it("an outcome after the time-out is ignored, and the next ad plays", () => {
-    const first = recorder();
-    platform.showAd(EnumAdScenario.Common, first.cb);
-    clock.advance(AD_OUTCOME_TIMEOUT_MS);
-    channel.end(true);
-    expect(first.answers).toEqual([false]);
-    expect(adCount).toBe(0);
-    const next = recorder();
-    platform.showAd(EnumAdScenario.Common, next.cb);
-    channel.end(true);
-    expect(next.answers).toEqual([true]);
-  });
+  it.each([
+    [true, [TIP_AD_REQUEST, TIP_AD_TIMEOUT, TIP_AD_TIMEOUT]],
+    [false, [TIP_AD_REQUEST, TIP_AD_TIMEOUT]],
+  ])(
+    "an outcome (watched: %s) after the time-out pays nothing and says so, and the next ad plays",
+    (watched, said) => {
+      const first = recorder();
+      platform.showAd(EnumAdScenario.Common, first.cb);
+      clock.advance(AD_OUTCOME_TIMEOUT_MS);
+      channel.end(watched);
+      expect(first.answers).toEqual([false]);
+      expect(adCount).toBe(0);
+      expect(tips).toEqual(said);
+      const next = recorder();
+      platform.showAd(EnumAdScenario.Common, next.cb);
+      channel.end(true);
+      expect(next.answers).toEqual([true]);
+    },
+  );
 
   it("the tenth ad is played and counted; from the eleventh on ads are waived", () => {
     adCount = 9;

@@ -22,6 +22,9 @@ import { platformServices } from "./platform-services";
 /** Shown whenever a real rewarded advertisement is requested. */
 export const TIP_AD_REQUEST = "广告加载中，请稍候";
 
+/** Shown when the wait for an ad's outcome ran out, and again should the ad report watched after it. */
+export const TIP_AD_TIMEOUT = "广告超时，未获得奖励";
+
 /** The longest the facade waits for a channel's ad outcome before answering false (ms). */
 export const AD_OUTCOME_TIMEOUT_MS = 120_000;
 
@@ -102,10 +105,13 @@ export class Platform {
     const timer = clock.setTimeout(() => {
       this.logger.warn(`[platform] no ad outcome within ${this.adTimeoutMs} ms; answering false`);
       finish(false);
+      platformServices().showTip(TIP_AD_TIMEOUT);
     }, this.adTimeoutMs);
     const finish = (watched: boolean): void => {
       if (settled) {
         this.logger.warn("[platform] ad outcome after the request ended; ignored");
+        // The player sat through it: say why nothing came.
+        if (watched) platformServices().showTip(TIP_AD_TIMEOUT);
         return;
       }
       settled = true;

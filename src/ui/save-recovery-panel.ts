@@ -18,7 +18,7 @@ export const SaveRecoveryText = {
   unreadable: "存档无法读取，进度已另行保存。",
   checksum: "存档校验失败，进度已另行保存。",
   missing: "未找到存档，但它的备份还在。",
-  blocked: "无法读取本地存储，进度暂时无法读取或保存。请允许本网站存储数据后重试。",
+  blocked: "无法读取本地存储，进度暂时无法读取或保存。\n请允许本网站存储数据后重试。",
   elsewhere: "本设备的存档标识已丢失，但找到了一份存档。",
   withFound: "可重试、使用找到的存档或开始新游戏，存档不会删除。",
   found: "使用找到的存档",
@@ -91,6 +91,24 @@ export class SaveRecoveryPanel extends BaseComponent {
       this.answer = resolve;
     });
   };
+
+  /**
+   * The loading screen's message slot for a start-up that failed for another reason (login, the
+   * backend): the message and 重试 only, until the player taps it.
+   */
+  askRetry(message: string): Promise<void> {
+    this.wire();
+    if (this.lb_message) this.lb_message.string = message;
+    if (this.btn_backup) this.btn_backup.active = false;
+    if (this.btn_new) this.btn_new.active = false;
+    this.node.active = true;
+    return new Promise((resolve) => {
+      this.answer = () => {
+        if (this.btn_new) this.btn_new.active = true;
+        resolve();
+      };
+    });
+  }
 
   private choose(choice: SaveRecoveryChoice): void {
     const answer = this.answer;

@@ -4,6 +4,7 @@
  * step at most every 0.1 s of frames, and it freezes where it is when start-up ends it.
  */
 
+import { Logger } from "../core/logger";
 import { UpdateTimeMgr } from "../core/time/update-time-mgr";
 import { EnumUpdateTime } from "../definitions/enums/enum-update-time";
 import { registerClass } from "../engine/component-registry";
@@ -11,6 +12,7 @@ import type { Label } from "../engine/ui/label";
 import type { ProgressBar } from "../engine/ui/progress-bar";
 import { Platform } from "../platform/platform";
 import { BaseComponent } from "./base-component";
+import type { SaveRecoveryPanel } from "./save-recovery-panel";
 
 export const PRELOAD_FULL = 100;
 const FAST_LIMIT = 80;
@@ -23,6 +25,8 @@ export class UIPreloadView extends BaseComponent {
   prog: ProgressBar | null = null;
   lb_prog: Label | null = null;
   lb_version: Label | null = null;
+  /** The loading screen's one message slot (the save question uses it too). */
+  messagePanel: SaveRecoveryPanel | null = null;
 
   isRunning = false;
   viewCurProgress = 0;
@@ -44,6 +48,20 @@ export class UIPreloadView extends BaseComponent {
 
   endLoading(): void {
     this.isRunning = false;
+  }
+
+  /**
+   * A failed start-up's message with a 重试 button; it stays (tips may fade) until the player taps
+   * 重试, then the view runs again.
+   */
+  async askRetry(message: string): Promise<void> {
+    this.endLoading();
+    if (!this.messagePanel) {
+      Logger.error(`[start-up] no message slot on the loading view; start-up waits: ${message}`);
+      return new Promise(() => {});
+    }
+    await this.messagePanel.askRetry(message);
+    this.startLoading();
   }
 
   override update(dt: number): void {

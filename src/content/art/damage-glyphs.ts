@@ -3,7 +3,7 @@
  * format's characters stand for (":" draws 万 ...), and the kind's marks, each drawn once into the
  * shared atlas in the kind's colours with a dark outline, so numbers need no text drawing and
  * batch with the field's sprites. Line height is GLYPH_LINE font pixels; a digit's ink is
- * DIGIT_INK of it.
+ * DIGIT_INK of it, and a unit sign's or a mark's ink is as tall, so 3万 reads as one number.
  */
 
 import { getRegisteredSpriteFrame } from "../../engine/sprite-frame";
@@ -17,11 +17,11 @@ import { registerLateArt } from "./late-art-pages";
 
 export const GLYPH_LINE = 64;
 export const DIGIT_INK = 42;
-const SIGN_INK = 48;
+const SIGN_INK = DIGIT_INK;
 const DIGIT_CELL = 44;
 const DIGIT_ADVANCE = 34;
-const SIGN_CELL = 66;
-const SIGN_ADVANCE = 60;
+const SIGN_CELL = 60;
+const SIGN_ADVANCE = 54;
 
 interface GlyphStyle {
   /** Fill from the top of the ink to its bottom. */

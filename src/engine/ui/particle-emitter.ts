@@ -10,6 +10,7 @@ import { regionOf } from "../render/frame-region";
 import { ColorFormat, Material } from "../render/render-data";
 import { getNodeOpacity } from "../render/render-state";
 import { UIRenderer } from "../render/ui-renderer";
+import { mulberry32 } from "../run-random";
 import type { SpriteFrame } from "../sprite-frame";
 
 interface Particle {
@@ -23,18 +24,6 @@ interface Particle {
   size1: number;
   spin: number;
   angle: number;
-}
-
-/** Small seeded generator so an emitter is reproducible in tests. */
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 @registerClass("ParticleEmitter")

@@ -383,7 +383,9 @@ export class FightOperateUILogic extends BaseComponent {
 
   refreshRecordLabel(): void {
     const p = platformReady();
-    this.setLabel(this.btn_record, recordLabel(p ? p.getRecorderStatus() : EnumRecordStatus.Idle));
+    // Only a recording channel has a recorder to ask; the others are always idle.
+    const status = p?.canRecord() ? p.getRecorderStatus() : EnumRecordStatus.Idle;
+    this.setLabel(this.btn_record, recordLabel(status));
   }
 
   refreshOnlineReward(): void {

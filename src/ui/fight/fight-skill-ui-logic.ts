@@ -70,13 +70,15 @@ export class FightSkillUILogic extends Component {
     this.fitRow();
   }
 
-  /** As wide as the buttons of the fullest row, so the layout wraps after it. */
+  /** As wide as the buttons of the fullest row (the rows as even as they can be), so the layout wraps after it. */
   private fitRow(): void {
     const first = this.node.children[0]?.getComponent(UITransform);
     if (this.rowWidth <= 0 || !first) return;
     const gap = this.node.getComponent(Layout)?.spacingX ?? 0;
-    const perRow = Math.max(1, Math.floor((this.rowWidth + gap) / (first.width + gap)));
-    const columns = Math.min(this.node.children.length, perRow);
+    const count = this.node.children.length;
+    const fits = Math.max(1, Math.floor((this.rowWidth + gap) / (first.width + gap)));
+    const rows = Math.ceil(count / fits);
+    const columns = Math.min(count, Math.ceil(count / rows));
     const bar = this.node.getComponent(UITransform);
     bar?.setContentSize(columns * first.width + (columns - 1) * gap, bar.height);
   }
