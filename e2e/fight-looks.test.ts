@@ -222,9 +222,17 @@ describe.each(["new", "played"])("challenge fights of a %s save with every skill
         HP_BAR,
         { polling: "raf", timeout: 10_000 },
       );
+    // Looked at again when the bosses fell between the wait and the look.
+    const lookStanding = async () => {
+      for (let tries = 0; ; tries++) {
+        await standing();
+        const seen = await look(page);
+        if ((seen.enemies.length > 0 && seen.hpBar) || tries >= 5) return seen;
+      }
+    };
     await standing();
     await page.screenshot({ path: join(SHOTS, `fight-${save}-${mode}.png`) });
-    const first = await look(page);
+    const first = await lookStanding();
     expect(
       first.pictures.filter((p) => p.path.endsWith("/SkillBar/FightSkillItem")).length,
     ).toBeGreaterThanOrEqual(18);
@@ -232,8 +240,7 @@ describe.each(["new", "played"])("challenge fights of a %s save with every skill
     expect(faults(mode, first)).toEqual([]);
     // The bosses move on: looked at again a moment later.
     await page.waitForTimeout(700);
-    await standing();
-    expect(faults(mode, await look(page))).toEqual([]);
+    expect(faults(mode, await lookStanding())).toEqual([]);
     await page.evaluate(() => window.__game!.quitChallenge!());
     await page.waitForFunction(() => window.__game?.fightType?.() === 1, null, { timeout: 10_000 });
     expect(session?.errors).toEqual([]);
