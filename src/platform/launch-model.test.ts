@@ -108,3 +108,63 @@ describe("user key", () => {
     expect(() => m.getUserKey()).toThrow(/channel/);
   });
 });
+
+describe("ids lost, damaged or unreadable", () => {
+  const stored = (deviceCode: string | null, platformUid: string | null) => {
+    const storage = new MemoryStorage();
+    if (deviceCode !== null) storage.setItem(LaunchStoreKey.deviceCode, deviceCode);
+    if (platformUid !== null) storage.setItem(LaunchStoreKey.platformUid, platformUid);
+    return storage;
+  };
+  const launched = (storage: MemoryStorage) => {
+    const model = new LaunchModel(storage, seq(0.1));
+    model.launchInfo.channel = EnumChannelName.WebDebug;
+    model.loadPlatformUid();
+    return model;
+  };
+
+  it.each<[string, string | null, string | null, string[]]>([
+    ["both stored", "ABCDE", "1700000000123", []],
+    ["device code missing", null, "1700000000123", ["deviceCode"]],
+    ["device code damaged", "ab?", "1700000000123", ["deviceCode"]],
+    ["user id damaged", "ABCDE", "12x", ["platformUid"]],
+  ])(
+    "%s: made anew only where lost, and an old save's key may then be this player's",
+    (_n, code, uid, remade) => {
+      const model = launched(stored(code, uid));
+      expect([...model.remadeIds]).toEqual(remade);
+      const oldKey = "WebDebug_ABCDE1700000000123";
+      expect(model.mayBeOurs(oldKey)).toBe(remade.length > 0);
+      // Another player's save agrees on no id that was kept.
+      expect(model.mayBeOurs("WebDebug_ZZZZZ1600000000000")).toBe(false);
+      expect(model.mayBeOurs("wx_ABCDE1700000000123")).toBe(false);
+    },
+  );
+
+  it("taking a found save's key puts its ids back in the store", () => {
+    const storage = stored(null, "1700000000123");
+    const model = launched(storage);
+    expect(model.adoptUserKey("WebDebug_ABCDE1700000000123")).toBe("WebDebug_ABCDE1700000000123");
+    expect(storage.getItem(LaunchStoreKey.deviceCode)).toBe("ABCDE");
+  });
+
+  it("ids go back where the store lost them, but never over ids a blocked launch could not read", () => {
+    const storage = stored("ABCDE", "1700000000123");
+    const model = launched(storage);
+    storage.clear();
+    model.rewriteIdKeys();
+    expect(storage.getItem(LaunchStoreKey.deviceCode)).toBe("ABCDE");
+
+    const blocked = stored("ABCDE", "1700000000123");
+    const getItem = blocked.getItem.bind(blocked);
+    blocked.getItem = () => {
+      throw new Error("The operation is insecure.");
+    };
+    const unread = launched(blocked);
+    blocked.getItem = getItem;
+    unread.rewriteIdKeys();
+    expect(blocked.getItem(LaunchStoreKey.deviceCode)).toBe("ABCDE");
+    expect(unread.rereadIdKeys()).toBe(true);
+    expect(unread.getUserKey()).toBe("WebDebug_ABCDE1700000000123");
+  });
+});

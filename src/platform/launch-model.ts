@@ -98,8 +98,11 @@ export class LaunchModel {
     if (!userKey.startsWith(lead)) return undefined;
     const full = userKey.slice(lead.length);
     const deviceCode = full.slice(0, DEVICE_CODE_LENGTH);
+    const platformUid = full.slice(DEVICE_CODE_LENGTH);
+    // An id this run keeps in the store must be one the store would take back next time.
     if (!DEVICE_CODE_FORM.test(deviceCode)) return undefined;
-    return { deviceCode, platformUid: full.slice(DEVICE_CODE_LENGTH) };
+    if (this.keptIds.has("platformUid") && !PLATFORM_UID_FORM.test(platformUid)) return undefined;
+    return { deviceCode, platformUid };
   }
 
   /**
