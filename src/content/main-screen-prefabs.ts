@@ -345,6 +345,12 @@ export const HP_BAR_CAPTION = "血量";
 export const TIME_BAR_CAPTION = "时间";
 const PANEL_WIDTH = 696;
 const PANEL_HEIGHT = HEAD_HEIGHT - 2;
+/**
+ * The bars' rows keep to the panel's upper part: the newest floating tip rises from the head bar's
+ * lower edge, so a tip at a fight's start leaves both bars in sight.
+ */
+const HP_ROW_Y = 32;
+const TIME_ROW_Y = 0;
 /** Over the head bar, outside the field: no boss ever walks under the panel. */
 const PANEL_Y = 1280 - HEAD_TOP - HEAD_HEIGHT / 2;
 
@@ -369,25 +375,30 @@ function buildFightInfo(parent: Node): Node {
   info.lb_custom.lineHeight = 24;
   label(panel, "lb_hp_caption", HP_BAR_CAPTION, {
     x: -80,
-    y: 22,
+    y: HP_ROW_Y,
     w: 44,
     h: 26,
     size: 18,
     color: Colors.muted,
   });
-  info.hp_pro_bar = progressBar(panel, "hp_pro_bar", { x: 80, y: 22, w: 268, h: 18 }, "ui/bar_gold");
+  info.hp_pro_bar = progressBar(panel, "hp_pro_bar", { x: 80, y: HP_ROW_Y, w: 268, h: 18 }, "ui/bar_gold");
   label(panel, "lb_time_caption", TIME_BAR_CAPTION, {
     x: -80,
-    y: -20,
+    y: TIME_ROW_Y,
     w: 44,
     h: 26,
     size: 18,
     color: Colors.muted,
   });
-  info.time_pro_bar = progressBar(panel, "time_pro_bar", { x: 46, y: -20, w: 200, h: 18 }, "ui/bar_jade");
+  info.time_pro_bar = progressBar(
+    panel,
+    "time_pro_bar",
+    { x: 46, y: TIME_ROW_Y, w: 200, h: 18 },
+    "ui/bar_jade",
+  );
   info.lb_remain_time = label(panel, "lb_remain_time", "", {
     x: 184,
-    y: -20,
+    y: TIME_ROW_Y,
     w: 64,
     h: 28,
     size: 22,
