@@ -80,6 +80,8 @@ describe("a save that does not load", () => {
   });
 
   it.each<[string, (storage: MemoryStorage, key: string) => void]>([
+    ["missing", (storage, key) => storage.removeItem(key)],
+    ["empty", (storage, key) => storage.setItem(key, "")],
     ["cut in half", (storage, key) => storage.setItem(key, (storage.getItem(key) as string).slice(0, 300))],
     [
       "edited under its checksum",
@@ -97,6 +99,7 @@ describe("a save that does not load", () => {
     const storage = new MemoryStorage();
     const clock = new VirtualClock(START);
     await playedTwice(storage, clock);
+    const backupKey = saveKey(storage).replace(/data$/, SAVE_BACKUP_KEY);
     spoil(storage, saveKey(storage));
     clock.advance(2 * 3_600_000);
     const game = await bootGame({ storage, clock, seed: 1, waitSeconds: 5 });
@@ -104,6 +107,10 @@ describe("a save that does not load", () => {
     expect(panel.node.active).toBe(true);
     expect(panel.btn_backup?.active).toBe(true);
     expect(buttonText(panel.btn_backup)).toBe("使用备份（5小时前）");
+    // However long the question waits, no save writes over the backup meanwhile.
+    const backup = storage.getItem(backupKey);
+    await game.step(65);
+    expect(storage.getItem(backupKey)).toBe(backup);
     tap(panel.btn_backup as Node);
     expect(await game.runUntil(() => game.mainViewOpen, 30)).toBe(true);
     expect(DataMgr.instance.heroModel.getLevel()).toBe(12);
