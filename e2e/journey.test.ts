@@ -133,6 +133,37 @@ function expectBubbleLeavesViewReadable(st: GuideStepProbe, what: string): void 
   ).toEqual([]);
 }
 
+/** How far the pointer bobs toward its target (page pixels at this window's size). */
+const POINTER_SWING = 12;
+/** The pointer's rectangle stretched by its swing toward the target. */
+function swingOf(pointer: PageRect, target: PageRect): PageRect {
+  const dx = target.x + target.width / 2 - (pointer.x + pointer.width / 2);
+  const dy = target.y + target.height / 2 - (pointer.y + pointer.height / 2);
+  const r = { ...pointer };
+  if (Math.abs(dy) >= Math.abs(dx)) {
+    r.height += POINTER_SWING;
+    if (dy < 0) r.y -= POINTER_SWING;
+  } else {
+    r.width += POINTER_SWING;
+    if (dx < 0) r.x -= POINTER_SWING;
+  }
+  return r;
+}
+const within = (a: PageRect, b: PageRect) =>
+  a.x >= b.x - 2 &&
+  a.y >= b.y - 2 &&
+  a.x + a.width <= b.x + b.width + 2 &&
+  a.y + a.height <= b.y + b.height + 2;
+
+/** The pointer, all its swing counted, hides no text of the view but the target's own caption. */
+function expectPointerLeavesViewReadable(st: GuideStepProbe, target: PageRect, what: string): void {
+  const pointer = st.pointerRect;
+  if (!pointer) return;
+  const swing = swingOf(pointer, target);
+  const texts = st.texts.filter((t) => !within(t.rect, target) && overlaps(swing, t.rect)).map((t) => t.text);
+  expect(texts, `${what}: the pointer covers texts of the view`).toEqual([]);
+}
+
 /** No floating tip lies on the guide's bubble: the tips stack elsewhere. */
 async function expectNoTipOn(page: Page, bubble: PageRect | null, what: string): Promise<void> {
   if (!bubble) return;
@@ -223,6 +254,7 @@ async function followGuide(page: Page, pace: string, readMs: number): Promise<Wa
       await page.screenshot({
         path: join(SHOTS, `journey-step-${shown.mission}-${shown.step}${shown.detour ? "-back" : ""}.png`),
       });
+    expectPointerLeavesViewReadable(shown, shown.rect, what);
     if (shown.tipRect) {
       expect(overlaps(shown.tipRect, shown.rect), `${what}: the bubble covers its target`).toBe(false);
       if (shown.pointerRect)

@@ -9,13 +9,13 @@ import type { Node } from "../engine/node";
 import { Node as SceneNode } from "../engine/node";
 import { tween } from "../engine/tween";
 import { Widget } from "../engine/ui/widget";
-import { DimPiece, GuideHoleTransform, GuideMgr, POINTER_BOB } from "../ui/guide/guide-mgr";
+import { DimPiece, GuideHoleTransform, GuideMgr, POINTER_BOB, POINTER_SIZE } from "../ui/guide/guide-mgr";
 import { MainScreenArt, registerMainScreenArt } from "./art/main-screen-art";
 import { Art, button, Colors, label, sprite, uiNode } from "./ui-kit";
 
 export const GUIDE_QUIT_TEXT = "退出引导";
-/** Height the pointer floats above its target's centre, and its bob. */
-export const POINTER_LIFT = 70;
+/** Height the pointer floats above its target's centre until the guide places it. */
+const POINTER_LIFT = 70;
 
 function dimPiece(parent: Node, name: string): void {
   const n = uiNode(parent, name, { w: 0, h: 0 });
@@ -44,12 +44,14 @@ export function buildGuideLayer(parent: Node, width: number, height: number): Gu
   sprite(rim, MainScreenArt.guideFrame, { sliced: true });
   const stopper = touchStopper(mask, mask);
 
+  // The guide turns and places the hand by the side it points from; the art bobs toward the target.
   const pointer = uiNode(layer, "guideNode", { w: 1, h: 1 });
-  const hand = uiNode(pointer, "sp_pointer", { y: POINTER_LIFT, w: 72, h: 72 });
-  sprite(hand, MainScreenArt.guidePointer);
-  tween(hand)
-    .to(0.4, { position: new Vec3(0, POINTER_LIFT - POINTER_BOB, 0) }, { easing: "sineInOut" })
-    .to(0.4, { position: new Vec3(0, POINTER_LIFT, 0) }, { easing: "sineInOut" })
+  const hand = uiNode(pointer, "sp_pointer", { y: POINTER_LIFT, w: POINTER_SIZE, h: POINTER_SIZE });
+  const art = uiNode(hand, "sp_art", { w: POINTER_SIZE, h: POINTER_SIZE });
+  sprite(art, MainScreenArt.guidePointer);
+  tween(art)
+    .to(0.4, { position: new Vec3(0, -POINTER_BOB, 0) }, { easing: "sineInOut" })
+    .to(0.4, { position: new Vec3(0, 0, 0) }, { easing: "sineInOut" })
     .repeatForever()
     .start();
 

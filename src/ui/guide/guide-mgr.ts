@@ -35,6 +35,7 @@ import { boundsOf, boxOf, takesTaps, type WorldRect } from "../world-boxes";
 import { placeBubble } from "./guide-bubble-place";
 import { GuideEvent, GuideMissionType } from "./guide-define";
 import { GuideKey } from "./guide-keys";
+import { placePointer } from "./guide-pointer-place";
 import { GuideTaskConfig } from "./guide-task-config";
 import { GuideTaskItem } from "./guide-task-item";
 
@@ -42,6 +43,8 @@ import { GuideTaskItem } from "./guide-task-item";
 export const GUIDE_INTERVAL = 0.1;
 /** How far the pointer bobs. */
 export const POINTER_BOB = 12;
+/** The pointer's side (its art is square). */
+export const POINTER_SIZE = 72;
 /** Top strip of the screen that tall phones may cover: no bubble there. */
 const SCREEN_TOP_INSET = 80;
 /** The bubble's narrowest and widest, and the room left and right of its text. */
@@ -169,6 +172,7 @@ export class GuideMgr extends Component {
     if (this.guideNode) {
       this.guideNode.setPosition(x, y);
       this.guideNode.active = true;
+      this.placePointer(this.guideNode, target);
     }
     if (this.btn_quit) this.btn_quit.active = !step.isHideQuitBtn;
     const tipNode = this.guideContentNode;
@@ -468,7 +472,13 @@ export class GuideMgr extends Component {
     for (const part of this.guideNode?.children ?? []) {
       const box = part.activeInHierarchy ? boxOf(part) : null;
       // The pointer bobs up and down by a little.
-      if (box) keepClear.push({ ...box, y: box.y - POINTER_BOB, height: box.height + POINTER_BOB * 2 });
+      if (box)
+        keepClear.push({
+          x: box.x - POINTER_BOB,
+          y: box.y - POINTER_BOB,
+          width: box.width + POINTER_BOB * 2,
+          height: box.height + POINTER_BOB * 2,
+        });
     }
     const { bars, texts } = top ? viewBoxes(top) : { bars: [], texts: [] };
     keepClear.push(...bars);
@@ -488,6 +498,29 @@ export class GuideMgr extends Component {
     scratchWorld.set(centre.x, centre.y, 0);
     ensureUITransform(own).convertToNodeSpaceAR(scratchWorld, scratchLocal);
     tip.setPosition(scratchLocal.x, scratchLocal.y);
+  }
+
+  /** The hand comes from the side of the target where it hides none of the view's texts. */
+  private placePointer(pointer: Node, target: Node): void {
+    const hand = pointer.children[0];
+    const screen = boxOf(this.node);
+    const at = boxOf(target);
+    if (!hand || !screen || !at) return;
+    const top = UIManager.instance.getTopView()?.node ?? null;
+    const scale = this.node.getWorldScale();
+    const sx = scale.x || 1;
+    const sy = scale.y || 1;
+    const place = placePointer(
+      {
+        screen,
+        target: at,
+        texts: top ? viewBoxes(top).texts : [],
+      },
+      POINTER_SIZE * sy,
+      POINTER_BOB * sy,
+    );
+    hand.setPosition(place.dx / sx, place.dy / sy);
+    hand.angle = place.angle;
   }
 
   /** The bubble as wide as its text (one line), within its widest. */
