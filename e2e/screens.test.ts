@@ -368,12 +368,15 @@ async function checkTipsClear(shot: string, texts: string[]): Promise<void> {
   });
   await waitFrames(page, 2);
   await page.screenshot({ path: join(SHOTS, shot) });
-  const [tips, layers] = await page.evaluate(() => [
+  const [tips, layers, step] = await page.evaluate(() => [
     window.__game!.tipRects!(),
     window.__game!.viewTapLayers!(),
+    window.__game!.guideStep!(),
   ]);
   expect(tips.length).toBeGreaterThanOrEqual(texts.length);
   expect(tipFaults(tips, layers.targets)).toEqual([]);
+  // Nor over a bar the player watches (a challenge's hit points and time).
+  expect(tips.filter((t) => step.bars.some((b) => overlaps(t, b)))).toEqual([]);
 }
 
 const BUSY_TIPS = ["获得灵气 +17.57万", "正在挑战中，请先结束当前挑战", "境界提升23级"];

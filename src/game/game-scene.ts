@@ -24,6 +24,7 @@ import { OtherPagePanel, OtherPageText } from "../ui/other-page-panel";
 import { SaveRecoveryPanel, SaveRecoveryText } from "../ui/save-recovery-panel";
 import { TIP_MAX_WIDTH } from "../ui/tip-item";
 import { TIP_ROOT_TOP } from "../ui/tip-mgr";
+import { TipRootPlace } from "../ui/tip-root-place";
 import { UIPreloadView } from "../ui/ui-preload-view";
 import { BasicModule } from "./basic-module";
 import { setOtherPagePrompt } from "./save-writer";
@@ -124,10 +125,12 @@ export function buildGameScene(): Scene {
   buildOtherPagePanel(canvasNode);
 
   // Tips go over everything, the guide's dimming included, so a tip is never hidden or dimmed.
-  // They rise from just under the head bar's middle: the stack covers the top strip, the head bar
-  // and a tall popup's title bar, where no button lies within a strip's width.
+  // Over a popup they rise from just under the head bar's middle: the stack covers the top strip,
+  // the head bar and a tall popup's title bar, where no button lies within a strip's width; over
+  // the main screen they float lower, off the head bar and a challenge's panel.
   const uiTip = uiNode(canvasNode, "UITip", { w: TIP_MAX_WIDTH, h: 0 });
   uiTip.addComponent(Widget).align({ top: TIP_ROOT_TOP });
+  uiTip.addComponent(TipRootPlace);
   guide.tipRoot = uiTip;
 
   const root = canvasNode.addComponent(BasicModule);

@@ -36,6 +36,11 @@ export const TIP_SPACING = 30;
  * first row.
  */
 export const TIP_ROOT_TOP = 205;
+/**
+ * The same over the main screen: a full stack lies between the HUD's upper rows (the guide's task
+ * bar included) and the fight's figures, clear of the head bar and a challenge's panel and bars.
+ */
+export const TIP_ROOT_TOP_OVER_MAIN = 600;
 
 /** Where tips are placed; the game scene's tip layer once the scene has loaded. */
 let tipLayerSource: () => Node | null = () => null;

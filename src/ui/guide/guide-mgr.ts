@@ -27,6 +27,7 @@ import { GuideModel } from "../../models/guide-model";
 import { UIFight } from "../fight/ui-fight";
 import { TIP_MAX_WIDTH as TIP_STRIP_WIDTH } from "../tip-item";
 import { MAX_TIPS, TIP_SPACING } from "../tip-mgr";
+import { TipRootPlace } from "../tip-root-place";
 import { setExplainGuideRegistrar } from "../ui-explain-popup";
 import { setGuideStarter } from "../ui-main";
 import { UIManager } from "../ui-manager";
@@ -540,6 +541,8 @@ export class GuideMgr extends Component {
   private tipColumn(): WorldRect[] {
     const root = this.tipRoot;
     if (!root?.isValid || !root.activeInHierarchy) return [];
+    // A popup that just closed moves the layer this frame, perhaps after this run.
+    root.getComponent(TipRootPlace)?.place();
     const m = root.getWorldMatrix();
     const sx = m.a || 1;
     const sy = m.d || 1;
