@@ -51,6 +51,41 @@ function findGetter(target: object, key: string): Getter | null {
   return null;
 }
 
+interface Accessors {
+  setter: Setter | null;
+  getter: Getter | null;
+}
+
+const NO_ACCESSORS: Accessors = { setter: null, getter: null };
+/** Per prototype and key, what a target without an own property of that key finds up its chain. */
+const inherited = new WeakMap<object, Map<string, Accessors>>();
+const hasOwn = Object.prototype.hasOwnProperty;
+
+function lookUpAccessors(target: object, key: string): Accessors {
+  const setter = findSetter(target, key);
+  return setter === null ? NO_ACCESSORS : { setter, getter: findGetter(target, key) };
+}
+
+/**
+ * `findSetter` and its getter, looked up once per prototype and key: pooled targets restart their
+ * tweens all the time, and each descriptor looked at is an object made.
+ */
+function accessorsOf(target: object, key: string): Accessors {
+  const proto = Object.getPrototypeOf(target) as object | null;
+  if (proto === null || hasOwn.call(target, key)) return lookUpAccessors(target, key);
+  let known = inherited.get(proto);
+  if (known === undefined) {
+    known = new Map();
+    inherited.set(proto, known);
+  }
+  let found = known.get(key);
+  if (found === undefined) {
+    found = lookUpAccessors(proto, key);
+    known.set(key, found);
+  }
+  return found;
+}
+
 export function cloneValue(value: object): AnyRecord {
   const c = (value as { clone?: unknown }).clone;
   if (typeof c === "function") return c.call(value) as AnyRecord;
@@ -335,9 +370,9 @@ export class TrackTable {
     for (let tr = t0; tr < t0 + this.trackCount[s]; tr++) {
       const key = this.key[tr];
       if (this.checked[tr] !== target) {
-        const setter = findSetter(target, key);
+        const { setter, getter } = accessorsOf(target, key);
         this.setter[tr] = setter;
-        this.getter[tr] = setter !== null ? findGetter(target, key) : null;
+        this.getter[tr] = getter;
         this.checked[tr] = target;
         this.kind[tr] = (this.kind[tr] & ~THROUGH_SETTER) | (setter !== null ? THROUGH_SETTER : 0);
         if (this.kind[tr] === NUMBER) this.store[tr] = storeFor(key);
