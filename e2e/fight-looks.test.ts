@@ -109,9 +109,12 @@ const inside = (a: PageRect, b: PageRect) =>
   a.x + a.width <= b.x + b.width + SLACK &&
   a.y + a.height <= b.y + b.height + SLACK;
 
+/** The head bar and the challenge panel lying over it, above the field. */
+const isOverHead = (path: string) => path.includes("/HeadRoot/") || path.includes("/FightInfo/");
+
 interface Look {
   screen: PageRect;
-  enemies: PageRect[];
+  enemies: (PageRect & { spawnedHigh: boolean })[];
   hero: PageRect | null;
   hpBar: PageRect | null;
   pictures: DrawnProbe[];
@@ -160,7 +163,9 @@ function faults(mode: Mode, { screen, enemies, hero, hpBar, pictures }: Look): s
     // A roaming boss turns at the field's edges with part of it past them: its middle stays in view.
     const middle = { x: e.x + e.width / 2, y: e.y + e.height / 2, width: 0, height: 0 };
     if (!inside(middle, screen)) out.push(`boss ${i} is off the screen`);
-    for (const p of roaming) if (overlaps(e, p.box)) out.push(`boss ${i} is under ${p.path}`);
+    // A boss spawned near the area's top reaches over the field's top edge until it has come down.
+    const over = e.spawnedHigh ? roaming.filter((p) => !isOverHead(p.path)) : roaming;
+    for (const p of over) if (overlaps(e, p.box)) out.push(`boss ${i} is under ${p.path}`);
   }
   if (hero) under("the hero", hero, overField);
   else out.push("no hero");

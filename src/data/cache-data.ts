@@ -92,12 +92,13 @@ const LEVEL_FIELD = /(Lv|Level|level|Star|star)$/;
  * seed's NaN) takes any finite value.
  */
 export function nearestValidNumber(value: number, defaultValue: number, where: string): number {
+  const floor = ID_FIELD.test(where) ? Math.min(defaultValue, 0) : 0;
   if (!Number.isFinite(value)) {
-    Logger.warn(`save: ${where} holds ${value}; the default ${defaultValue} is kept`);
-    return defaultValue;
+    const kept = Number.isNaN(defaultValue) ? defaultValue : Math.max(floor, defaultValue);
+    Logger.warn(`save: ${where} holds ${value}; ${kept} is taken`);
+    return kept;
   }
   if (Number.isNaN(defaultValue)) return value;
-  const floor = ID_FIELD.test(where) ? Math.min(defaultValue, 0) : 0;
   const whole = LEVEL_FIELD.test(where) ? Math.floor(value) : value;
   const kept = Math.max(floor, whole);
   if (kept !== value) Logger.warn(`save: ${where} holds ${value}, which no play reaches; ${kept} is taken`);

@@ -30,6 +30,7 @@ import { UITransform } from "../engine/ui-transform";
 import type { Enemy } from "../fight/entity/enemy";
 import { EntityMgr } from "../fight/entity/entity-mgr";
 import { DamageFontUserData } from "../fight/entity/entity-user-data";
+import { FightViewHelper } from "../fight/entity/fight-view-helper";
 import type { Hero } from "../fight/entity/hero";
 import type { Pet } from "../fight/entity/pet";
 import type { FlyerEntity } from "../fight/flyer/flyer-entity";
@@ -110,8 +111,11 @@ export interface GamePageProbe {
   progress(): ProgressProbe;
   /** Entities on the fight field. */
   fieldCounts(): { heroes: number; enemies: number };
-  /** Page rectangles of the enemies' pictures on the field. */
-  enemyRects(): PageRect[];
+  /**
+   * Page rectangles of the enemies' pictures on the field; `spawnedHigh` while an enemy's box still
+   * reaches above the area enemies move in (a spawn near its top, not yet turned down).
+   */
+  enemyRects(): (PageRect & { spawnedHigh: boolean })[];
   /** Recruits both pets, whatever the rebirth count, as the pet popup does once it allows. */
   recruitPets(): void;
   /** Page rectangles of the hero's and the pets' pictures, each with its entity's config id. */
@@ -548,10 +552,13 @@ export function installGameProbe(): void {
       return out;
     },
     enemyRects: () => {
-      const out: PageRect[] = [];
+      const out: (PageRect & { spawnedHigh: boolean })[] = [];
+      const areaTop = FightViewHelper.instance.enemyMaxY;
       for (const e of EntityMgr.instance.getEntities(EnumEntityType.Enemy)?.values() ?? []) {
-        const r = pageRect((e as Enemy).avatarLogic?.sp?.node);
-        if (r) out.push(r);
+        const enemy = e as Enemy;
+        const r = pageRect(enemy.avatarLogic?.sp?.node);
+        const height = enemy.collisionLogic?.getColliderSize()[1] ?? 0;
+        if (r) out.push({ ...r, spawnedHigh: enemy.getPosition().y + height > areaTop });
       }
       return out;
     },
