@@ -112,42 +112,40 @@ export class FightCollisionSimulator extends Component {
 
   /** The grid's candidates, newest first like the full walk, against the projectile's circle. */
   private testNearEnemies(flyer: FlyerEntity): void {
-    const collision = flyer.collisionLogic!;
-    const node = collision.colliderNode;
-    const tsf = collision.colliderTsf;
-    if (!node || !tsf) return;
-    if (EntityMgr.instance.getEnemyList().version !== this.indexedVersion) this.indexEnemies();
+    const r = this.flyerCircle(flyer);
+    if (r < 0) return;
     const own = this.flyerCentre;
-    const r = hitCircleOf(node, own, tsf);
     const grid = this.grid;
     const n = grid.query(own.x, own.y, r);
-    for (let k = 0; k < n; k++) {
-      const i = grid.foundAt(k);
-      const enemy = grid.item(i);
-      if (!EntityUtil.isEnemyValid(enemy)) continue;
-      const touching = CollisionUtil.circlesOverlap(own.x, own.y, r, grid.x(i), grid.y(i), grid.r(i));
-      if (!touching || !collision.tryHit(enemy, true)) continue;
-      if (this.landAndCheckFull(flyer, enemy)) return;
-    }
+    for (let k = 0; k < n; k++) if (this.testIndexed(flyer, grid.foundAt(k), r)) return;
   }
 
   /** Every enemy's circle, newest first, against the projectile's (the plain pair loop). */
   private testEveryEnemy(flyer: FlyerEntity): void {
+    const r = this.flyerCircle(flyer);
+    if (r < 0) return;
+    for (let i = 0; i < this.grid.size; i++) if (this.testIndexed(flyer, i, r)) return;
+  }
+
+  /** The projectile's hit radius, its centre in `flyerCentre`, with the enemies indexed; −1 without a collider. */
+  private flyerCircle(flyer: FlyerEntity): number {
     const collision = flyer.collisionLogic!;
     const node = collision.colliderNode;
     const tsf = collision.colliderTsf;
-    if (!node || !tsf) return;
+    if (!node || !tsf) return -1;
     if (EntityMgr.instance.getEnemyList().version !== this.indexedVersion) this.indexEnemies();
-    const own = this.flyerCentre;
-    const r = hitCircleOf(node, own, tsf);
+    return hitCircleOf(node, this.flyerCentre, tsf);
+  }
+
+  /** Tests the i-th indexed enemy against the projectile's circle; true once the projectile is spent. */
+  private testIndexed(flyer: FlyerEntity, i: number, r: number): boolean {
     const grid = this.grid;
-    for (let i = 0; i < grid.size; i++) {
-      const enemy = grid.item(i);
-      if (!EntityUtil.isEnemyValid(enemy)) continue;
-      const touching = CollisionUtil.circlesOverlap(own.x, own.y, r, grid.x(i), grid.y(i), grid.r(i));
-      if (!touching || !collision.tryHit(enemy, true)) continue;
-      if (this.landAndCheckFull(flyer, enemy)) return;
-    }
+    const enemy = grid.item(i);
+    if (!EntityUtil.isEnemyValid(enemy)) return false;
+    const own = this.flyerCentre;
+    const touching = CollisionUtil.circlesOverlap(own.x, own.y, r, grid.x(i), grid.y(i), grid.r(i));
+    if (!touching || !flyer.collisionLogic!.tryHit(enemy, true)) return false;
+    return this.landAndCheckFull(flyer, enemy);
   }
 
   /** True stops the walk: the projectile has used its last hit. */
