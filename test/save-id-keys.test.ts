@@ -11,21 +11,18 @@ import type { Node } from "../src/engine/node";
 import { MemoryStorage } from "../src/engine/storage";
 import { tap } from "../src/engine/touch";
 import { Label } from "../src/engine/ui/label";
-import { BasicModule } from "../src/game/basic-module";
 import { DataMgr } from "../src/models/data-mgr";
 import { LaunchStoreKey } from "../src/platform/launch-model";
-import { SaveRecoveryPanel } from "../src/ui/save-recovery-panel";
+import type { SaveRecoveryPanel } from "../src/ui/save-recovery-panel";
 import { bootGame } from "./boot-game";
+import { loadingPanel } from "./loading-panel";
 
 /** 2026-03-04 10:00 UTC+8. */
 const START = Date.UTC(2026, 2, 4, 2, 0, 0);
 
 afterEach(() => vi.restoreAllMocks());
 
-const panel = () =>
-  BasicModule.instance?.uiPreload?.node
-    .getChildByName("SaveRecovery")
-    ?.getComponent(SaveRecoveryPanel) as SaveRecoveryPanel;
+const panel = () => loadingPanel() as SaveRecoveryPanel;
 
 /** A player at level 430, saved, the page closed. */
 async function played(storage: MemoryStorage, clock: VirtualClock): Promise<Record<string, string>> {

@@ -11,12 +11,12 @@ import { VirtualClock } from "../src/engine/clock";
 import type { Node } from "../src/engine/node";
 import { MemoryStorage } from "../src/engine/storage";
 import { tap } from "../src/engine/touch";
-import { BasicModule } from "../src/game/basic-module";
 import { DataMgr } from "../src/models/data-mgr";
 import { HeroRebirthTable } from "../src/tables/hero-tables";
 import { StageTable } from "../src/tables/progression-tables";
-import { SaveRecoveryPanel } from "../src/ui/save-recovery-panel";
+import type { SaveRecoveryPanel } from "../src/ui/save-recovery-panel";
 import { bootGame } from "./boot-game";
+import { loadingPanel } from "./loading-panel";
 
 /** 2026-03-04 10:00 UTC+8. */
 const START = Date.UTC(2026, 2, 4, 2, 0, 0);
@@ -157,9 +157,7 @@ describe("a save nested deeper than the format holds", () => {
 
     const game = await bootGame({ storage, clock, seed: 1, debug: true, waitSeconds: 5 });
     expect(game.startupState).toBe("GameLoadDataState");
-    const panel = BasicModule.instance?.uiPreload?.node
-      .getChildByName("SaveRecovery")
-      ?.getComponent(SaveRecoveryPanel) as SaveRecoveryPanel;
+    const panel = loadingPanel() as SaveRecoveryPanel;
     expect(panel.node.active).toBe(true);
     expect(panel.btn_backup?.active).toBe(true);
     tap(panel.btn_backup as Node);

@@ -12,10 +12,10 @@ import type { Node } from "../src/engine/node";
 import { MemoryStorage } from "../src/engine/storage";
 import { tap } from "../src/engine/touch";
 import { Label } from "../src/engine/ui/label";
-import { BasicModule } from "../src/game/basic-module";
 import { DataMgr } from "../src/models/data-mgr";
-import { SaveRecoveryPanel } from "../src/ui/save-recovery-panel";
+import type { SaveRecoveryPanel } from "../src/ui/save-recovery-panel";
 import { bootGame } from "./boot-game";
+import { loadingPanel } from "./loading-panel";
 
 /** 2026-03-04 10:00 UTC+8. */
 const START = Date.UTC(2026, 2, 4, 2, 0, 0);
@@ -26,10 +26,7 @@ afterEach(() => vi.restoreAllMocks());
 const saveKey = (storage: MemoryStorage) =>
   storage.keys().find((k) => k.endsWith(`${UserCacheMgr.Key}_${SAVE_DATA_KEY}`)) as string;
 
-function recoveryPanel(): SaveRecoveryPanel {
-  const node = BasicModule.instance?.uiPreload?.node.getChildByName("SaveRecovery");
-  return node?.getComponent(SaveRecoveryPanel) as SaveRecoveryPanel;
-}
+const recoveryPanel = () => loadingPanel() as SaveRecoveryPanel;
 
 const buttonText = (node: Node | null) => node?.getChildByName("Label")?.getComponent(Label)?.string;
 

@@ -33,10 +33,10 @@ import { GameTimeModel } from "../src/models/game-time-model";
 import { OfflineHelper } from "../src/models/offline-helper";
 import { Platform } from "../src/platform/platform";
 import { CloudFunction } from "../src/protocol/cloud-functions";
-import { SaveRecoveryPanel } from "../src/ui/save-recovery-panel";
 import { TipMgr } from "../src/ui/tip-mgr";
 import { UIManager } from "../src/ui/ui-manager";
 import { type BootedGame, type BootOptions, bootGame, countBusEvents } from "./boot-game";
+import { loadingPanel } from "./loading-panel";
 
 /** 2026-03-04 10:00 UTC+8, a Wednesday. */
 const START = Date.UTC(2026, 2, 4, 2, 0, 0);
@@ -443,8 +443,7 @@ describe("the loading view", () => {
   });
 });
 
-const messagePanel = () =>
-  BasicModule.instance?.uiPreload?.node.getChildByName("SaveRecovery")?.getComponent(SaveRecoveryPanel);
+const messagePanel = loadingPanel;
 /** The loading view's message and whether its 重试 shows; undefined while no message is up. */
 const shownMessage = () => {
   const p = messagePanel();

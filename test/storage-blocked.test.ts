@@ -12,22 +12,19 @@ import { FaultyStorage } from "../src/engine/faulty-storage-test-kit";
 import type { Node } from "../src/engine/node";
 import { MemoryStorage } from "../src/engine/storage";
 import { tap } from "../src/engine/touch";
-import { BasicModule } from "../src/game/basic-module";
 import { LocalBackend } from "../src/host/local-backend";
 import { DataMgr } from "../src/models/data-mgr";
-import { SaveRecoveryPanel } from "../src/ui/save-recovery-panel";
+import type { SaveRecoveryPanel } from "../src/ui/save-recovery-panel";
 import { TipMgr } from "../src/ui/tip-mgr";
 import { bootGame } from "./boot-game";
+import { loadingPanel } from "./loading-panel";
 
 /** 2026-03-04 10:00 UTC+8. */
 const START = Date.UTC(2026, 2, 4, 2, 0, 0);
 
 afterEach(() => vi.restoreAllMocks());
 
-const panel = () =>
-  BasicModule.instance?.uiPreload?.node
-    .getChildByName("SaveRecovery")
-    ?.getComponent(SaveRecoveryPanel) as SaveRecoveryPanel;
+const panel = () => loadingPanel() as SaveRecoveryPanel;
 
 /** The backend is the cloud's, not on the device: it keeps working whatever the device store does. */
 const cloud = () => new LocalBackend({ storage: new MemoryStorage() });
